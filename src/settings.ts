@@ -1,0 +1,91 @@
+// The build settings of one shop's build: read from a JSON file at build time, checked here,
+// and compiled into the launcher and the bundle as a constant.
+
+export interface Settings {
+  /** The one shop this build serves: 24 hexadecimal digits. */
+  storeId: string;
+  /** Base address of the store API (and the version service); ends in "/". */
+  api_base_url: string;
+  /** The asset host's path segment under which the bundle host serves the bundle files. */
+  bundle_path_prefix: string;
+  /** Scheme, host and port of the bundle host, for the launcher's content policy. */
+  bundle_origin: string;
+  /** Base address of the push server: scheme, host and port, no trailing "/". */
+  pushd_url: string;
+  /** The push sender id: 12 decimal digits. */
+  push_sender_id: string;
+  /** Base address of the image CDN; ends in "/". */
+  image_base_url: string;
+  /** The platform's home page, opened by the platform link. */
+  platform_home_url: string;
+  /** Host suffix of shop web addresses: a shop without a domain lives at cname + "." + suffix. */
+  shop_host_suffix: string;
+  /** Host (and port) of the express-checkout pages. */
+  paypal_host: string;
+  /** Base address of the place-lookup service; ends in "/". */
+  place_lookup_url: string;
+  /** Base address of the pickup-store service; ends in "/". */
+  pickup_store_url: string;
+  /** Base address of the static map images; ends in "/". */
+  static_map_url: string;
+  /** A store API request with no answer after this many milliseconds counts as a transport failure. */
+  request_timeout_ms: number;
+}
+
+type Rule = { test: (value: unknown) => boolean; expected: string };
+
+const text = (pattern: RegExp, expected: string): Rule => ({
+  test: (value) => typeof value === 'string' && pattern.test(value),
+  expected,
+});
+const baseAddress: Rule = text(/^https?:\/\/[^\s/]+(\/[^\s]*)?\/$/, 'an http(s) address ending in "/"');
+const origin: Rule = text(/^https?:\/\/[^\s/]+$/, 'scheme, host and optional port, with no trailing "/"');
+const host: Rule = text(/^[A-Za-z0-9.-]+(:\d{1,5})?$/, 'a host name with an optional port');
+
+const RULES: Record<keyof Settings, Rule> = {
+  storeId: text(/^[0-9a-fA-F]{24}$/, '24 hexadecimal digits'),
+  api_base_url: baseAddress,
+  bundle_path_prefix: text(/^[A-Za-z0-9._-]+$/, 'one path segment (letters, digits, ".", "_" or "-")'),
+  bundle_origin: origin,
+  pushd_url: origin,
+  push_sender_id: text(/^\d{12}$/, '12 decimal digits'),
+  image_base_url: baseAddress,
+  platform_home_url: text(/^https?:\/\/\S+$/, 'an http(s) address'),
+  shop_host_suffix: host,
+  paypal_host: host,
+  place_lookup_url: baseAddress,
+  pickup_store_url: baseAddress,
+  static_map_url: baseAddress,
+  request_timeout_ms: {
+    test: (value) => typeof value === 'number' && Number.isInteger(value) && value > 0,
+    expected: 'a whole number of milliseconds above 0',
+  },
+};
+
+const DEFAULTS: Partial<Settings> = { request_timeout_ms: 30000 };
+
+export const SETTING_KEYS = Object.keys(RULES) as (keyof Settings)[];
+
+/** Checks a parsed settings file and returns it typed; throws an error that names the first bad key. */
+export function checkSettings(raw: unknown, source = 'settings'): Settings {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    throw new Error(`${source}: expected a JSON object of settings`);
+  }
+  const given = raw as Record<string, unknown>;
+  const checked: Record<string, unknown> = {};
+  for (const key of SETTING_KEYS) {
+    const value = key in given ? given[key] : DEFAULTS[key];
+    if (value === undefined) throw new Error(`${source}: the setting "${key}" is missing`);
+    if (!RULES[key].test(value)) {
+      throw new Error(`${source}: the setting "${key}" is malformed: expected ${RULES[key].expected}, got ${JSON.stringify(value)}`);
+    }
+    checked[key] = value;
+  }
+  return checked as unknown as Settings;
+}
+
+declare const __STOREFRONT_SETTINGS__: Settings;
+
+/** The settings compiled into this build (the build and the test runner define them; plain Node has none). */
+export const settings: Settings =
+  typeof __STOREFRONT_SETTINGS__ === 'undefined' ? (undefined as unknown as Settings) : __STOREFRONT_SETTINGS__;
