@@ -60,6 +60,8 @@ export interface Device {
   connectionType(): string | undefined;
   /** Calls back when the network connection changes; returns a function that stops listening. */
   onConnectionChange(listener: () => void): () => void;
+  /** The device's language and its list of preferred languages, as the device writes them (not normalised). */
+  languages(): { language: string; preferred: readonly string[] };
   /** The user-agent text the platform reports ("" when it reports none). */
   userAgent(): string;
   hideSplash(): void;
