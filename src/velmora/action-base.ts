@@ -1,0 +1,32 @@
+// The base of every action: keeps its arguments, computes a payload, and dispatches one record.
+import { Dispatcher } from './dispatcher';
+import type { ContextKey } from './instance';
+
+/** An action class, identified by the class itself (a subclass is a different class). */
+export type ActionClass<P> = abstract new (...args: never[]) => ActionBase<unknown[], P>;
+
+export class ActionBase<A extends unknown[] = [], P = void> {
+  /** The constructor's arguments, in order; `action` receives them. */
+  readonly args: A;
+  /** Chooses a keyed dispatcher; none means the default dispatcher. */
+  ctx: ContextKey | undefined;
+
+  constructor(...args: A) {
+    this.args = args;
+  }
+
+  /** Produces the payload, at once or asynchronously; each action overrides it. The base's payload is empty. */
+  action(..._args: A): P | Promise<P> {
+    return undefined as P;
+  }
+
+  /**
+   * Runs `action` (its synchronous part at once) and dispatches {action: this class, payload} once the
+   * payload is complete, never before `exec` has returned. Fails, dispatching nothing, if `action` fails.
+   */
+  async exec(): Promise<void> {
+    const dispatcher = Dispatcher.getInstance(this.ctx);
+    const payload = await this.action(...this.args);
+    dispatcher.dispatch<P>({ action: this.constructor as ActionClass<P>, payload });
+  }
+}

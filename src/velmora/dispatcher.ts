@@ -1,0 +1,105 @@
+// The one dispatcher: delivers each record synchronously to every registered store, in registration order.
+import type { ActionClass } from './action-base';
+import { Instance } from './instance';
+import { ACTION_HANDLER, DISPATCH_TOKEN, INIT, type StoreBase } from './store-base';
+
+/** What an action dispatches: its exact class and its payload. */
+export interface DispatchRecord<P = unknown> {
+  action: ActionClass<P>;
+  payload: P;
+}
+
+type Callback = (record: DispatchRecord) => void;
+
+function nameOf(store: StoreBase): string {
+  return store.constructor.name || 'store';
+}
+
+export class Dispatcher extends Instance {
+  private readonly callbacks = new Map<string, Callback>();
+  private readonly pending = new Set<string>();
+  private readonly handled = new Set<string>();
+  private dispatching = false;
+  private currentRecord: DispatchRecord | undefined;
+  private lastToken = 0;
+
+  /** Registers the store's dispatch callback and keeps the token on the store. INIT_STORE must have run first. */
+  register(store: StoreBase): string {
+    const callback = store[ACTION_HANDLER];
+    if (!store[INIT] || !callback) {
+      throw new Error(`Dispatcher.register(...): ${nameOf(store)} must run INIT_STORE before it is registered.`);
+    }
+    const token = store[DISPATCH_TOKEN];
+    if (token !== undefined && this.callbacks.has(token)) {
+      throw new Error(`Dispatcher.register(...): ${nameOf(store)} is already registered.`);
+    }
+    const next = `ID_${++this.lastToken}`;
+    this.callbacks.set(next, callback);
+    store[DISPATCH_TOKEN] = next;
+    return next;
+  }
+
+  /** Removes the store's callback; the store must be registered. */
+  unregister(store: StoreBase): void {
+    const token = this.tokenOf(store, 'unregister');
+    this.callbacks.delete(token);
+    store[DISPATCH_TOKEN] = undefined;
+  }
+
+  /**
+   * During a dispatch, runs the callbacks of the given stores now, unless they have already run for
+   * the current record. Waiting for a store whose callback is still running is a circular wait.
+   */
+  waitFor(stores: StoreBase | readonly StoreBase[]): void {
+    if (!this.dispatching || !this.currentRecord) {
+      throw new Error('Dispatcher.waitFor(...): Must be invoked while dispatching.');
+    }
+    const list: readonly StoreBase[] = Array.isArray(stores) ? stores : [stores as StoreBase];
+    for (const store of list) {
+      const token = this.tokenOf(store, 'waitFor');
+      if (this.pending.has(token)) {
+        if (this.handled.has(token)) continue;
+        throw new Error(`Dispatcher.waitFor(...): Circular dependency detected while waiting for ${nameOf(store)}.`);
+      }
+      this.invoke(token, this.currentRecord);
+    }
+  }
+
+  /** Delivers one record to every registered store; refused while another record is being delivered. */
+  dispatch<P>(record: DispatchRecord<P>): void {
+    if (this.dispatching) throw new Error('Cannot dispatch in the middle of a dispatch.');
+    this.pending.clear();
+    this.handled.clear();
+    this.currentRecord = record as DispatchRecord;
+    this.dispatching = true;
+    try {
+      for (const token of this.callbacks.keys()) {
+        if (!this.pending.has(token)) this.invoke(token, record as DispatchRecord);
+      }
+    } finally {
+      this.currentRecord = undefined;
+      this.dispatching = false;
+    }
+  }
+
+  /** True while a record is being delivered. */
+  isDispatching(): boolean {
+    return this.dispatching;
+  }
+
+  private invoke(token: string, record: DispatchRecord): void {
+    const callback = this.callbacks.get(token);
+    if (!callback) return;
+    this.pending.add(token);
+    callback(record);
+    this.handled.add(token);
+  }
+
+  private tokenOf(store: StoreBase, operation: string): string {
+    const token = store[DISPATCH_TOKEN];
+    if (token === undefined || !this.callbacks.has(token)) {
+      throw new Error(`Dispatcher.${operation}(...): ${nameOf(store)} is not registered with this dispatcher.`);
+    }
+    return token;
+  }
+}
