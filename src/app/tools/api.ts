@@ -1,0 +1,190 @@
+// The store API's conventions in one place: addresses, headers, time-out, and how replies are judged.
+// Actions call these functions and turn what they return into typed records; nothing else sees a raw reply.
+
+import { settings } from '../../settings';
+
+export type QueryValue = string | number | boolean;
+/** Query keys and values, sent in this order. */
+export type Query = ReadonlyArray<readonly [key: string, value: QueryValue]>;
+
+export interface ApiRequest {
+  method?: 'GET' | 'POST' | 'PUT';
+  /** A path of `storePaths`, appended to the base address as it stands. */
+  path: string;
+  query?: Query;
+  /** Sent as JSON. */
+  body?: unknown;
+  /** The current token, sent as `authorization` exactly as received. */
+  token: string;
+  /** Adds the `userid` header: only the shop record, the orders list and the Facebook account lookup carry it. */
+  userid?: boolean;
+}
+
+export interface ApiReply {
+  status: number;
+  /** The parsed JSON body; undefined when the body is not JSON. */
+  body: unknown;
+}
+
+/** The fixed `userid` header value the platform expects on the three requests that carry it. */
+export const USERID = '00000000000';
+
+/** Path segments taken from records are encoded so that an id can never reach another address. */
+const segment = (id: string): string => encodeURIComponent(id);
+
+/** Every store API path. Four carry a leading slash of their own, giving two slashes after the base. */
+export const storePaths = {
+  token: 'token',
+  shopRecord: 'stores',
+  currencyRates: 'currency',
+  customPages: 'pages_setting',
+  memberGroups: '/member_groups',
+  promotions: '/activities',
+  signIn: 'login',
+  createAccount: 'user',
+  facebookLookup: '/user/login',
+  orders: 'orders',
+  orderQuestionThread: 'qa_orders',
+  orderQuestion: (threadId: string): string => `qa_order/${segment(threadId)}/update/`,
+  paymentNotice: (orderId: string): string => `order/${segment(orderId)}/update/`,
+  placeOrder: 'order',
+  products: 'products',
+  categories: 'categories',
+  types: 'types',
+  productQuestion: (productId: string): string => `/qa_product/${segment(productId)}/update/`,
+  layout: 'layout_setting',
+} as const;
+
+/** Percent-encodes a query text but keeps "," so that fixed values such as "_id,-1" go out as written. */
+export function encodeQueryText(text: string): string {
+  return encodeURIComponent(text).replace(/%2C/g, ',');
+}
+
+/** The full address of a store API path with its query. */
+export function apiAddress(path: string, query: Query = []): string {
+  const search = query.map(([key, value]) => `${encodeQueryText(key)}=${encodeQueryText(String(value))}`).join('&');
+  return settings.api_base_url + path + (search ? `?${search}` : '');
+}
+
+/** Sends one store API request. Null means no reply: a transport failure or no answer within the time-out. Never throws. */
+export function apiRequest(request: ApiRequest): Promise<ApiReply | null> {
+  const headers: Record<string, string> = { authorization: request.token };
+  if (request.userid) headers.userid = USERID;
+  return send(request.method ?? 'GET', apiAddress(request.path, request.query), headers, request.body);
+}
+
+async function send(method: string, address: string, headers: Record<string, string>, body: unknown): Promise<ApiReply | null> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), settings.request_timeout_ms);
+  try {
+    const init: RequestInit = { method, headers, signal: controller.signal };
+    if (body !== undefined) {
+      init.body = JSON.stringify(body);
+      headers['content-type'] = 'application/json';
+    }
+    const response = await fetch(address, init);
+    const text = await response.text();
+    return { status: response.status, body: parseJson(text) };
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isSuccessCode = (code: unknown): boolean => code === 200 || code === '200';
+
+/** The envelope of a status 200 reply whose body is a JSON object. */
+function successEnvelope(reply: ApiReply | null): Record<string, unknown> | undefined {
+  if (!reply || reply.status !== 200 || !isRecord(reply.body)) return undefined;
+  return reply.body;
+}
+
+/** A list read: the records of `data` when the status is 200 and `data` has a first element; else []. */
+export function readList<T>(reply: ApiReply | null): T[] {
+  const data = successEnvelope(reply)?.data;
+  if (!Array.isArray(data) || data.length === 0) return [];
+  // Entries that are not records cannot be read as records, so they are left out rather than passed on.
+  return data.filter(isRecord) as T[];
+}
+
+/** A record read: the first element of `data` when the status is 200 and it is a record; else undefined. */
+export function readFirst<T>(reply: ApiReply | null): T | undefined {
+  const data = successEnvelope(reply)?.data;
+  if (!Array.isArray(data) || !isRecord(data[0])) return undefined;
+  return data[0] as T;
+}
+
+/** The reads that only ask that `data` be present (currency table, custom pages, layout block products). */
+export function readData<T>(reply: ApiReply | null): T | undefined {
+  const data = successEnvelope(reply)?.data;
+  return data === undefined || data === null ? undefined : (data as T);
+}
+
+/** The server clock in seconds: trunc(`time` ÷ 1,000,000); undefined when the reply carries no time. */
+export function serverTime(reply: ApiReply | null): number | undefined {
+  const time = isRecord(reply?.body) ? reply.body.time : undefined;
+  return typeof time === 'number' && Number.isFinite(time) ? Math.trunc(time / 1_000_000) : undefined;
+}
+
+/** The token request, sent without `authorization`. Any failure gives "", which makes the shop record request fail. */
+export async function requestToken(storeId: string): Promise<string> {
+  const address = apiAddress(storePaths.token, [['from', 'store'], ['storeId', storeId]]);
+  const first = readFirst<{ token?: unknown }>(await send('GET', address, {}, undefined));
+  return typeof first?.token === 'string' ? first.token : '';
+}
+
+export type SignInResult<User> = { outcome: 'signed-in'; user: User; token: string } | { outcome: 'refused' };
+
+/**
+ * Sign-in is judged by the body's `code` alone, whatever the status. Null: no reply at all (nothing is shown).
+ * A code 200 without a user record or a token text is refused: accepting it would sign in nobody.
+ */
+export function judgeSignIn<User>(reply: ApiReply | null): SignInResult<User> | null {
+  if (!reply) return null;
+  const body = reply.body;
+  if (!isRecord(body) || !isSuccessCode(body.code)) return { outcome: 'refused' };
+  if (!isRecord(body.data) || typeof body.token !== 'string') return { outcome: 'refused' };
+  return { outcome: 'signed-in', user: body.data as User, token: body.token };
+}
+
+export type AccountCreationResult<User> = { outcome: 'created'; user: User } | { outcome: 'refused'; error: string };
+
+/**
+ * Account creation: a body with an `error` member is a refusal with that text, whatever the status; otherwise the
+ * user is the `data` member of the body's `data`. Null: no reply, or no user in it (nothing to show).
+ */
+export function judgeAccountCreation<User>(reply: ApiReply | null): AccountCreationResult<User> | null {
+  if (!reply || !isRecord(reply.body)) return null;
+  const body = reply.body;
+  if ('error' in body) {
+    return { outcome: 'refused', error: typeof body.error === 'string' ? body.error : JSON.stringify(body.error) };
+  }
+  const user = isRecord(body.data) ? body.data.data : undefined;
+  return isRecord(user) ? { outcome: 'created', user: user as User } : null;
+}
+
+/** The Facebook account lookup: status 200, body `code` 200 and a `data` record with an `_id`; else null. */
+export function judgeFacebookAccount<User>(reply: ApiReply | null): User | null {
+  const body = successEnvelope(reply);
+  if (!body || !isSuccessCode(body.code) || !isRecord(body.data)) return null;
+  const id = body.data._id;
+  return id === undefined || id === null || id === '' ? null : (body.data as User);
+}
+
+/** Placing an order gives the whole reply body for the checkout to judge; null when there is no reply or no JSON object. */
+export function readOrderReply(reply: ApiReply | null): Record<string, unknown> | null {
+  return reply && isRecord(reply.body) ? reply.body : null;
+}
