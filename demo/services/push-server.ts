@@ -1,0 +1,73 @@
+// Push server: devices register as subscribers, subscribe to events, and notifications for an event queue up for them.
+import type { FastifyInstance } from 'fastify';
+import { join } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { PushStore, type Notification, type SubscriberRecord } from './push-store';
+import { sendError } from './replies';
+
+const EVENT_NAME = /^[A-Za-z0-9._:-]{1,200}$/;
+const SUBSCRIBER_ID = /^[0-9a-f]{20}$/;
+const PROTO = /^[A-Za-z0-9._-]{1,100}$/;
+const TOKEN = /^\S{1,4096}$/;
+
+/** A subscriber record from a request body, with its defaults, or what is wrong with it. */
+export function readSubscriberRecord(body: unknown): SubscriberRecord | { error: string } {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return { error: 'the subscriber must be a JSON object' };
+  }
+  const { proto, token, lang = 'en', badge = 0, category = '', contentAvailable = false } = body as Record<string, unknown>;
+  if (typeof proto !== 'string' || !PROTO.test(proto)) {
+    return { error: 'proto is required: letters, digits, ".", "_" or "-"' };
+  }
+  if (typeof token !== 'string' || !TOKEN.test(token)) return { error: 'token is required: text without spaces' };
+  if (typeof lang !== 'string' || lang.length > 35) return { error: 'lang must be a language tag' };
+  if (typeof badge !== 'number' || !Number.isInteger(badge) || badge < 0) return { error: 'badge must be a whole number' };
+  if (typeof category !== 'string' || category.length > 100) return { error: 'category must be a short text' };
+  if (typeof contentAvailable !== 'boolean') return { error: 'contentAvailable must be true or false' };
+  return { proto, token, lang, badge, category, contentAvailable };
+}
+
+let activeStore: PushStore | undefined;
+
+/** The push server's records of the running demo platform, for the channel that delivers notifications. */
+export function pushStore(): PushStore | undefined {
+  return activeStore;
+}
+
+/** Queues a notification for every subscriber of the event; nothing is queued while no push server runs. */
+export function notify(event: string, message: Record<string, unknown>): Notification[] {
+  return activeStore ? activeStore.notify(event, message) : [];
+}
+
+export interface PushServerOptions {
+  /** Keeps the records in this folder across restarts; in memory when absent. */
+  dataDir?: string;
+}
+
+export function registerPushServer(app: FastifyInstance, prefix: string, options: PushServerOptions = {}): PushStore {
+  if (options.dataDir) mkdirSync(options.dataDir, { recursive: true });
+  const store = new PushStore(options.dataDir ? join(options.dataDir, 'push.sqlite') : ':memory:');
+  activeStore = store;
+  app.addHook('onClose', async () => {
+    if (activeStore === store) activeStore = undefined;
+    store.close();
+  });
+
+  app.post(`${prefix}subscribers`, async (request, reply) => {
+    const record = readSubscriberRecord(request.body);
+    if ('error' in record) return sendError(reply, 400, record.error);
+    return { id: store.addSubscriber(record) };
+  });
+
+  app.post<{ Params: { id: string; event: string } }>(
+    `${prefix}subscriber/:id/subscriptions/:event`,
+    async (request, reply) => {
+      const { id, event } = request.params;
+      if (!EVENT_NAME.test(event)) return sendError(reply, 400, 'the event name must be letters, digits, ".", "_", ":" or "-"');
+      if (!SUBSCRIBER_ID.test(id) || !store.subscribe(id, event)) return sendError(reply, 404, 'no such subscriber');
+      return reply.code(204).send();
+    },
+  );
+
+  return store;
+}
