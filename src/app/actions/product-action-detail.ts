@@ -1,0 +1,91 @@
+// The product detail actions: showing a product, choosing, long texts and questions, and shop links.
+import { device } from '../../platform/device';
+import { ActionBase } from '../../velmora/action-base';
+import { toProductTextRecord, type ProductTextRecord } from '../records/catalogue';
+import { apiRequest, readFirst, storePaths } from '../tools/api';
+import { sanitizeRichText } from '../tools/rich-text';
+
+/** Which product to show: from a list (its position there), or from a layout (its position in the catalogue). */
+export interface ProductIdRequest {
+  _id?: string;
+  index?: number;
+  fromHome?: boolean;
+}
+
+export class ProductIdAction extends ActionBase<[ProductIdRequest?], ProductIdRequest | undefined> {
+  action(request?: ProductIdRequest): ProductIdRequest | undefined {
+    return request;
+  }
+}
+
+/** A choice on one choice row: the value's id, or on the quantity row the quantity as text. */
+export interface ProductChoice {
+  _id: string;
+  index: number;
+}
+
+export class ProductIdChooseAction extends ActionBase<[ProductChoice], ProductChoice> {
+  action(choice: ProductChoice): ProductChoice {
+    return choice;
+  }
+}
+
+export interface ProductTextRequest {
+  _id: string;
+  token: string;
+}
+
+export interface ProductTextPayload extends ProductTextRequest {
+  /** An empty record when the request failed, so it is not asked for again. */
+  product: ProductTextRecord;
+}
+
+export const PRODUCT_TEXT_FIELDS = 'info,description,note,qa';
+
+export class ProductsTextAction extends ActionBase<[ProductTextRequest], ProductTextPayload> {
+  async action(request: ProductTextRequest): Promise<ProductTextPayload> {
+    const reply = await apiRequest({
+      path: storePaths.products,
+      query: [
+        ['_id', request._id],
+        ['fields', PRODUCT_TEXT_FIELDS],
+      ],
+      token: request.token,
+    });
+    return { ...request, product: toProductTextRecord(readFirst<Record<string, unknown>>(reply), sanitizeRichText) };
+  }
+}
+
+/** Opens or closes the question panel. */
+export class ProductQaAction extends ActionBase {}
+
+export interface QuestionRequest {
+  email: string;
+  question: string;
+  /** The push subscriber id; read from the device when the caller gives none. */
+  deviceId?: string;
+  _id: string;
+  token: string;
+}
+
+/** Sends a question about a product without waiting for the answer, which is never looked at. */
+export class SendQaAction extends ActionBase<[QuestionRequest], QuestionRequest> {
+  action(request: QuestionRequest): QuestionRequest {
+    const deviceId = request.deviceId ?? device().storage.getItem('deviceId') ?? undefined;
+    const sent = { ...request, deviceId };
+    void apiRequest({
+      method: 'PUT',
+      path: storePaths.productQuestion(request._id),
+      body: { qa: { email: sent.email, question: sent.question, deviceId } },
+      token: request.token,
+    });
+    return sent;
+  }
+}
+
+/** A shop link to follow: a category, a product, a promotion, the product list, a custom page or an outside address. */
+export class LinkAction extends ActionBase<[string], string> {
+  action(link: string): string {
+    return link;
+  }
+}

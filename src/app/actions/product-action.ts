@@ -1,0 +1,25 @@
+// The actions of the catalogue and of product detail.
+export {
+  CategoryAction,
+  ProductAction,
+  PushProductsAction,
+  SearchProductsAction,
+  ShowTypeAction,
+  TypesAction,
+  type CatalogueRequest,
+  type ProductPayload,
+  type ShowType,
+} from './product-action-catalogue';
+export {
+  LinkAction,
+  ProductIdAction,
+  ProductIdChooseAction,
+  ProductQaAction,
+  ProductsTextAction,
+  SendQaAction,
+  type ProductChoice,
+  type ProductIdRequest,
+  type ProductTextPayload,
+  type ProductTextRequest,
+  type QuestionRequest,
+} from './product-action-detail';
