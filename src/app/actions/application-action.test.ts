@@ -1,0 +1,176 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installDevice } from '../../platform/device';
+import { createTestDevice, type TestDevice } from '../../platform/test-device';
+import { settings } from '../../settings';
+import { fakeFetch, type FakeServer } from '../../testing/fake-fetch';
+import { fallbackCurrencyData } from '../records/shop';
+import { ApplicationAction, RememberedPasswordAction } from './application-action';
+
+const base = settings.api_base_url;
+const storeId = settings.storeId;
+const shop = { _id: storeId, name: 'Daily Goods', currency: 'TWD', status: { store: '1' } };
+const rates = { USD: 1, TWD: 31.42 };
+const pagesReply = {
+  data: [
+    { title: 'Visit us', layout: 'l2', url: 'visit-us', isLink: false, status: 1 },
+    { title: 'Journal', layout: '', url: 'journal', isLink: true },
+    { title: 'About', layout: 'l1', url: 'about' },
+  ],
+};
+
+function scriptBootstrap(server: FakeServer, store: Record<string, unknown> = shop) {
+  server.reply(200, { code: 200, data: [{ token: 'store-token' }], time: 1 });
+  server.reply(200, { data: [store], time: 1_700_000_000_123_456 });
+  server.reply(200, { data: rates });
+}
+
+const run = () => new ApplicationAction(storeId).action(storeId);
+
+describe('ApplicationAction', () => {
+  it('sends token, shop record, currency and pages in sequence, with their exact addresses and headers', async () => {
+    const server = fakeFetch();
+    scriptBootstrap(server);
+    server.reply(200, pagesReply);
+    const payload = await run();
+    expect(server.requests.map(({ method, url, headers }) => ({ method, url, headers }))).toEqual([
+      { method: 'GET', url: `${base}token?from=store&storeId=${storeId}`, headers: {} },
+      { method: 'GET', url: `${base}stores?_id=${storeId}`, headers: { authorization: 'store-token', userid: '00000000000' } },
+      { method: 'GET', url: `${base}currency`, headers: { authorization: 'store-token' } },
+      {
+        method: 'GET',
+        url: `${base}pages_setting?sort=_id,-1&status=1&isHome=false&storeId=${storeId}`,
+        headers: { authorization: 'store-token' },
+      },
+    ]);
+    expect(payload).toMatchObject({ token: 'store-token', now: 1_700_000_000, currencyData: rates });
+    expect(payload.store).toMatchObject({ _id: storeId, name: 'Daily Goods', currency: 'TWD', status: { store: true } });
+    // Link pages are left out; the others keep their reply order.
+    expect(payload.pages).toEqual([
+      { title: 'Visit us', layout: 'l2', url: 'visit-us' },
+      { title: 'About', layout: 'l1', url: 'about' },
+    ]);
+  });
+
+  it('waits for each reply before sending the next request', async () => {
+    const server = fakeFetch();
+    const token = server.hang();
+    const running = run();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(server.requests).toHaveLength(1);
+    server.reply(200, { data: [shop], time: 1 });
+    server.reply(200, { data: rates });
+    server.reply(200, pagesReply);
+    token.reply(200, { data: [{ token: 'late-token' }] });
+    await running;
+    expect(server.requests.slice(1).map((request) => request.headers.authorization)).toEqual([
+      'late-token',
+      'late-token',
+      'late-token',
+    ]);
+  });
+
+  it('uses the shop record’s own pages without asking for them', async () => {
+    const server = fakeFetch();
+    const mobilePages = [{ title: 'Linked', layout: 'l9', url: 'linked', isLink: true }];
+    scriptBootstrap(server, { ...shop, mobilePages });
+    const payload = await run();
+    expect(server.requests.map((request) => request.url.slice(base.length))).toEqual([
+      `token?from=store&storeId=${storeId}`,
+      `stores?_id=${storeId}`,
+      'currency',
+    ]);
+    expect(payload.pages).toEqual([{ title: 'Linked', layout: 'l9', url: 'linked' }]);
+  });
+
+  it.each<[string, (server: FakeServer) => void]>([
+    ['a transport failure', (server) => server.fail()],
+    ['status 500', (server) => server.reply(500, { data: [{ token: 'x' }] })],
+    ['a body that is not JSON', (server) => server.replyText(200, '<html>')],
+  ])('goes on with an empty token after %s of the token request', async (_name, failToken) => {
+    const server = fakeFetch();
+    failToken(server);
+    server.reply(401, { error: 'no token' });
+    server.reply(401, {});
+    server.reply(401, {});
+    const payload = await run();
+    expect(server.requests.slice(1).map((request) => request.headers.authorization)).toEqual(['', '', '']);
+    expect(payload.token).toBe('');
+    expect(payload.store.status.store).toBe(false);
+    expect(payload).not.toHaveProperty('now');
+    expect(payload.currencyData).toBe(fallbackCurrencyData);
+    expect(payload.pages).toEqual([]);
+  });
+
+  it.each<[string, (server: FakeServer) => void]>([
+    ['a transport failure', (server) => server.fail()],
+    ['status 404', (server) => server.reply(404, { data: [shop] })],
+    ['an empty data list', (server) => server.reply(200, { data: [], time: 5_000_000 })],
+  ])('gives the empty shop record and no time after %s of the shop request', async (_name, failShop) => {
+    const server = fakeFetch();
+    server.reply(200, { data: [{ token: 'store-token' }] });
+    failShop(server);
+    server.reply(200, { data: rates });
+    server.reply(200, pagesReply);
+    const payload = await run();
+    expect(payload.store).toMatchObject({ _id: '', name: '', currency: '', status: { store: false }, apps: [] });
+    expect(payload).not.toHaveProperty('now');
+  });
+
+  it.each<[string, (server: FakeServer) => void]>([
+    ['a transport failure', (server) => server.fail()],
+    ['status 500', (server) => server.reply(500, { data: rates })],
+    ['a reply without data', (server) => server.reply(200, { code: 200 })],
+    ['a table without one rate', (server) => server.reply(200, { data: { USD: 'one', TWD: -3 } })],
+  ])('uses the built-in rate table after %s of the currency request', async (_name, failCurrency) => {
+    const server = fakeFetch();
+    server.reply(200, { data: [{ token: 'store-token' }] });
+    server.reply(200, { data: [shop], time: 1 });
+    failCurrency(server);
+    server.reply(200, pagesReply);
+    expect((await run()).currencyData).toBe(fallbackCurrencyData);
+  });
+
+  it.each<[string, (server: FakeServer) => void]>([
+    ['a transport failure', (server) => server.fail()],
+    ['status 500', (server) => server.reply(500, pagesReply)],
+    ['data that is not a list', (server) => server.reply(200, { data: { title: 'x' } })],
+  ])('gives no pages after %s of the pages request', async (_name, failPages) => {
+    const server = fakeFetch();
+    scriptBootstrap(server);
+    failPages(server);
+    expect((await run()).pages).toEqual([]);
+  });
+});
+
+describe('RememberedPasswordAction', () => {
+  let testDevice: TestDevice;
+  const password = () => new RememberedPasswordAction().action();
+
+  beforeEach(() => {
+    testDevice = createTestDevice();
+    installDevice(testDevice);
+  });
+
+  it.each<[string, Record<string, string>, Record<string, string>, string]>([
+    ['nothing remembered', {}, {}, ''],
+    ['the secure store’s password', {}, { userPassword: 's3cret' }, 's3cret'],
+    ['a password an older install left in plain storage', { userPassword: 'old' }, {}, 'old'],
+    ['the secure copy over a plain one left beside it', { userPassword: 'old' }, { userPassword: 'new' }, 'new'],
+  ])('gives %s', async (_name, storage, credentials, expected) => {
+    testDevice = createTestDevice({ storage, credentials });
+    installDevice(testDevice);
+    expect(await password()).toBe(expected);
+    expect(testDevice.storage.getItem('userPassword')).toBeNull();
+    expect(testDevice.credentials.items.get('userPassword') ?? '').toBe(expected);
+  });
+
+  it('keeps the plain copy when the secure store cannot take it, and reads "" when it cannot be read', async () => {
+    testDevice.storage.setItem('userPassword', 'old');
+    testDevice.credentials.get = () => Promise.reject(new Error('locked'));
+    testDevice.credentials.set = () => Promise.reject(new Error('locked'));
+    expect(await password()).toBe('old');
+    expect(testDevice.storage.getItem('userPassword')).toBe('old');
+    testDevice.storage.removeItem('userPassword');
+    expect(await password()).toBe('');
+  });
+});

@@ -1,0 +1,171 @@
+// The state of the running app: the shop and what follows from it, the current page and its history,
+// the shopper's settings. Account, orders and checkout fields are filled by their own handlers.
+import { device } from '../../platform/device';
+import { settings } from '../../settings';
+import { SetLocaleAction } from '../../velmora/actions/set-locale';
+import { handle, StoreBase } from '../../velmora/store-base';
+import {
+  ApplicationAction,
+  BackRouteAction,
+  CurrencyAction,
+  LayoutIdAction,
+  RememberedPasswordAction,
+  type ApplicationPayload,
+} from '../actions/application-action';
+import type { CurrencyTable, PageRecord, ShopRecord } from '../records/shop';
+import { displayCurrency } from '../rules/currency-rate';
+import { shopFeatures } from '../rules/features';
+import { initialToolBar, moveTo, toolBarKeys, type ToolBarTab } from '../rules/navigation';
+import { defaultColors, themeColors } from '../rules/theme';
+
+/** Order-list paging; gains `orders` once the orders are loaded. */
+export interface OrderDisplay {
+  count: number;
+  offset: number;
+  limit: number;
+  more: boolean;
+  maxOffset: number;
+  show: unknown[];
+  orders?: unknown[];
+}
+
+/** A custom page layout, filled by the layout handler. */
+export interface PageLayout {
+  name: string;
+  content: unknown;
+}
+
+/** The local keys the store restores and writes. */
+export const storageKeys = Object.freeze({
+  lang: 'lang',
+  currency: 'currency',
+  rememberMe: 'rememberMe',
+  userEmail: 'userEmail',
+});
+
+export class ApplicationStore extends StoreBase {
+  readonly storeId: string = settings.storeId;
+  /** True once a shop record has been accepted; never goes back. */
+  ready = false;
+  route = 'Home';
+  routeHistory: readonly string[] = ['Home'];
+  toolBar: readonly ToolBarTab[] = initialToolBar();
+  readonly toolBarKeys = toolBarKeys;
+  /** The language chosen in the side menu; orders carry it. It does not choose the interface language at start. */
+  lang: string;
+  /** The display currency. */
+  currency: string | undefined;
+  /** Multiplier from shop-currency amounts to display-currency amounts. */
+  rate = 1;
+  rememberMe: boolean;
+  userEmail: string;
+  /** Read from the secure credential store after construction (`RememberedPasswordAction`). */
+  userPassword = '';
+  displayActivities: unknown[] = [];
+  nextPlace: Record<string, unknown[]> = {};
+  nextEzShip: Record<string, unknown[]> = {};
+  pages: PageRecord[] = [];
+  layouts: Record<string, PageLayout> = {};
+  /** The custom page being shown. */
+  layoutId = '';
+  display: OrderDisplay = { count: 0, offset: 0, limit: 20, more: true, maxOffset: 0, show: [] };
+  bulkdiscount = 1;
+  activeBulkdiscount = 1;
+  /** Theme colours; entry 6 (a shade of entry 2) is added once the shop is loaded. */
+  colors: string[] = [...defaultColors];
+  qa_orders: Record<string, unknown> = {};
+
+  // Present once the shop record has been accepted.
+  declare token?: string;
+  declare store?: ShopRecord;
+  /** The server time at start-up, in seconds. */
+  declare now?: number;
+  declare useCurrency?: boolean;
+  declare useLanguage?: boolean;
+  declare useFacebook?: boolean;
+  declare useHidePrice?: boolean;
+  declare discount_points?: boolean;
+  /** Units of each currency per US dollar; kept only when the shop offers a currency choice. */
+  declare currencyData?: CurrencyTable;
+
+  constructor() {
+    super();
+    const storage = device().storage;
+    this.lang = storage.getItem(storageKeys.lang) || 'zh-TW';
+    this.currency = storage.getItem(storageKeys.currency) || undefined;
+    this.rememberMe = storage.getItem(storageKeys.rememberMe) === 'true';
+    this.userEmail = storage.getItem(storageKeys.userEmail) ?? '';
+  }
+
+  get handlers() {
+    return [
+      handle(ApplicationAction, this.handleApplication),
+      handle(BackRouteAction, this.handleBackRoute),
+      handle(SetLocaleAction, this.handleSetLocale),
+      handle(CurrencyAction, this.handleCurrency),
+      handle(LayoutIdAction, this.handleLayoutId),
+      handle(RememberedPasswordAction, this.handleRememberedPassword),
+    ];
+  }
+
+  /** Accepts the shop record (or, without `status.store`, changes nothing) and derives features, currency and colours. */
+  handleApplication(payload: ApplicationPayload): void {
+    const { store } = payload;
+    if (!store.status.store) return;
+    this.token = payload.token;
+    this.store = store;
+    if (payload.now !== undefined) this.now = payload.now;
+    this.pages = payload.pages;
+    Object.assign(this, shopFeatures(store.apps));
+    if (this.useCurrency) {
+      this.currencyData = payload.currencyData;
+      this.setDisplayCurrency(this.currency ?? store.currency);
+    } else {
+      this.currency = store.currency;
+      this.rate = 1;
+    }
+    this.ready = true;
+    this.colors = themeColors(store, this.colors);
+    this.emit('change');
+  }
+
+  /** The shopper's display currency; written to the device only when prices can be shown in it. */
+  handleCurrency(code: string): void {
+    this.setDisplayCurrency(code);
+    if (this.currency === code) device().storage.setItem(storageKeys.currency, code);
+    this.emit('change');
+  }
+
+  private setDisplayCurrency(code: string): void {
+    const shown = displayCurrency(code, this.store?.currency ?? '', this.currencyData ?? {});
+    this.currency = shown.currency;
+    this.rate = shown.rate;
+  }
+
+  /** Keeps the chosen language for orders and the language list; the locale store's change redraws the pages. */
+  handleSetLocale(tag: string): void {
+    this.lang = tag;
+    device().storage.setItem(storageKeys.lang, tag);
+  }
+
+  /** Moves to a route, or steps back for "History"; a step back with nowhere to go leaves everything as it is. */
+  handleBackRoute(target: string): void {
+    const next = moveTo(this, target);
+    if (!next) return;
+    this.route = next.route;
+    this.routeHistory = next.routeHistory;
+    this.toolBar = next.toolBar;
+    this.emit('change');
+  }
+
+  /** Opens the custom page of the layout id. */
+  handleLayoutId(layoutId: string): void {
+    this.layoutId = layoutId;
+    this.handleBackRoute('CustomPage');
+  }
+
+  handleRememberedPassword(password: string): void {
+    this.userPassword = password;
+    this.emit('change');
+  }
+}
