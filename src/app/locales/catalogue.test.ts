@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { installDevice } from '../../platform/device';
 import { createTestDevice } from '../../platform/test-device';
-import { DetectBrowserLanguageAction } from '../../velmora/actions/detect-browser-language';
-import { DetectIntlAction } from '../../velmora/actions/detect-intl';
-import { LoadLocalesAction } from '../../velmora/actions/load-locales';
 import { Dispatcher } from '../../velmora/dispatcher';
+import { FileDriver } from '../../velmora/file-driver';
 import { Locale } from '../../velmora/locale';
-import { INIT_STORE } from '../../velmora/store-base';
 import { LocaleStore } from '../../velmora/stores/locale-store';
 import enUS from './en-US.json';
 import { createLocale } from './index';
@@ -18,12 +15,7 @@ async function startOn(language: string) {
   installDevice(createTestDevice({ language }));
   Dispatcher.getInstance().destroy();
   LocaleStore.getInstance().destroy();
-  const store = LocaleStore.getInstance();
-  store[INIT_STORE]();
-  Dispatcher.getInstance().register(store);
-  await new DetectIntlAction().exec();
-  await new DetectBrowserLanguageAction().exec();
-  await new LoadLocalesAction().exec();
+  await new FileDriver({ component: () => null, stores: [] }).started;
 }
 
 describe('message catalogues', () => {
