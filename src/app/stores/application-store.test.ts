@@ -3,6 +3,7 @@ import { config } from '../../config';
 import { installDevice } from '../../platform/device';
 import { createTestDevice, type TestDevice } from '../../platform/test-device';
 import { settings } from '../../settings';
+import { fakeFetch, type FakeServer } from '../../testing/fake-fetch';
 import { Dispatcher } from '../../velmora/dispatcher';
 import { Locale } from '../../velmora/locale';
 import { INIT_STORE } from '../../velmora/store-base';
@@ -46,8 +47,13 @@ function payload(shop: Record<string, unknown> = {}, currencyData: CurrencyTable
   };
 }
 
+let server: FakeServer;
+
 beforeEach(() => {
   registeredStore();
+  // The catalogue downloads an accepted shop starts find an empty catalogue.
+  server = fakeFetch();
+  server.when('GET', () => true).reply(200, { data: [] });
 });
 
 describe('construction', () => {
@@ -117,15 +123,23 @@ describe('handleApplication', () => {
       expect(store.pages).toEqual([]);
       expect(changes()).toBe(0);
     }
+    expect(server.requests).toEqual([]);
   });
 
-  it('accepts the shop record with one change event', () => {
+  it('accepts the shop record with one change event, and starts the catalogue downloads at once', () => {
     const store = registeredStore();
     const changes = countChanges(store);
     store.handleApplication(payload());
     expect(store).toMatchObject({ ready: true, token: 'store-token', now: 1_700_000_000, pages: [{ title: 'About' }] });
     expect(store.store?.name).toBe('Daily Goods');
     expect(changes()).toBe(1);
+    const sent = server.requests.map((request) => [request.url.slice(settings.api_base_url.length).split('?')[0], request.headers.authorization]);
+    expect(sent).toEqual([
+      ['categories', 'store-token'],
+      ['products', 'store-token'],
+      ['types', 'store-token'],
+    ]);
+    expect(server.requests.every((request) => request.url.includes(`storeId=${settings.storeId}`))).toBe(true);
   });
 
   it.each<[string, ReturnType<typeof app>[], string[]]>([

@@ -3,6 +3,7 @@
 import { device } from '../../platform/device';
 import { settings } from '../../settings';
 import { SetLocaleAction } from '../../velmora/actions/set-locale';
+import { debugLog } from '../../velmora/debug-log';
 import { handle, StoreBase } from '../../velmora/store-base';
 import {
   ApplicationAction,
@@ -12,6 +13,7 @@ import {
   RememberedPasswordAction,
   type ApplicationPayload,
 } from '../actions/application-action';
+import { CategoryAction, ProductAction, TypesAction } from '../actions/product-action';
 import type { CurrencyTable, PageRecord, ShopRecord } from '../records/shop';
 import { displayCurrency } from '../rules/currency-rate';
 import { shopFeatures } from '../rules/features';
@@ -112,6 +114,7 @@ export class ApplicationStore extends StoreBase {
   handleApplication(payload: ApplicationPayload): void {
     const { store } = payload;
     if (!store.status.store) return;
+    this.defaultNeedData(payload.token);
     this.token = payload.token;
     this.store = store;
     if (payload.now !== undefined) this.now = payload.now;
@@ -127,6 +130,14 @@ export class ApplicationStore extends StoreBase {
     this.ready = true;
     this.colors = themeColors(store, this.colors);
     this.emit('change');
+  }
+
+  /** Starts the category, product and type downloads together, without waiting for them. */
+  defaultNeedData(token: string): void {
+    const request = { storeId: this.storeId, token };
+    for (const download of [new CategoryAction(request), new ProductAction(request), new TypesAction(request)]) {
+      download.exec().catch((error: unknown) => debugLog(`${download.constructor.name} failed.`, error));
+    }
   }
 
   /** The shopper's display currency; written to the device only when prices can be shown in it. */
