@@ -43,7 +43,7 @@ export class StoreBase extends Instance {
   [INIT] = false;
   [ACTION_HANDLER]: ((record: DispatchRecord) => void) | undefined;
   [DISPATCH_TOKEN]: string | undefined;
-  private readonly listeners = new Map<string, Listener[]>();
+  private readonly eventListeners = new Map<string, Listener[]>();
 
   /** The store's handler table, in order; each store overrides it. */
   get handlers(): readonly HandlerEntry[] {
@@ -87,21 +87,21 @@ export class StoreBase extends Instance {
 
   /** Adds a listener for an event; a listener added twice runs twice. */
   addListener(event: string, listener: Listener): void {
-    const list = this.listeners.get(event);
+    const list = this.eventListeners.get(event);
     if (list) list.push(listener);
-    else this.listeners.set(event, [listener]);
+    else this.eventListeners.set(event, [listener]);
   }
 
   /** Removes the most recent registration of the listener for the event, if any. */
   removeListener(event: string, listener: Listener): void {
-    const list = this.listeners.get(event);
+    const list = this.eventListeners.get(event);
     const index = list ? list.lastIndexOf(listener) : -1;
     if (list && index >= 0) list.splice(index, 1);
   }
 
   /** Runs the event's listeners in the order they were added; a listener removed meanwhile still runs this time. */
   emit(event: string, ...args: unknown[]): void {
-    const list = this.listeners.get(event);
+    const list = this.eventListeners.get(event);
     if (!list) return;
     for (const listener of [...list]) listener(...args);
   }
