@@ -1,3 +1,4 @@
+// @vitest-environment-options { "settings": { "handleDisabledFileLoadingAsSuccess": true, "enableIframePageLoading": true } }
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Device } from './device';
 import { createWebDevice } from './web';
@@ -195,6 +196,13 @@ describe('in-app browser', () => {
     browser.close();
     expect(exit).toHaveBeenCalledTimes(1);
     expect(document.querySelector('.device-browser')).toBeNull();
+  });
+
+  it('reports the load of a page it can read, even one that loads at once', async () => {
+    const browser = device.openInAppBrowser('about:blank', '_blank', 'location=yes');
+    const loaded = await new Promise<string>((resolve) => browser.addEventListener('loadstop', ({ url }) => resolve(url)));
+    expect(loaded).toBe('about:blank');
+    browser.close();
   });
 
   it('closes the overlay on Back instead of passing the press to the app', async () => {

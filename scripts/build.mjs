@@ -1,0 +1,56 @@
+// Builds the storefront for the settings file named by STOREFRONT_SETTINGS (default settings/demo.json):
+// OUT/app (the launcher page, its scripts, the development page with its copy of the bundle) and
+// OUT/bundle (the bundle the bundle host serves). OUT is dist unless `--out DIR` says otherwise.
+import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { tsImport } from 'tsx/esm/api';
+
+const { values: options } = parseArgs({
+  options: {
+    out: { type: 'string', default: 'dist' },
+    entry: { type: 'string' },
+  },
+});
+
+const outRoot = resolve(options.out);
+const { loadSettings, settingsFilePath } = await tsImport('../src/settings-file.ts', import.meta.url);
+const { storefrontBuilds, storefrontPages, BUNDLE_ENTRY } = await tsImport('../vite.config.ts', import.meta.url);
+const { build } = await import('vite');
+
+function stop(message) {
+  console.error(`Build stopped: ${message}`);
+  process.exit(1);
+}
+
+let settings;
+try {
+  settings = loadSettings();
+} catch (error) {
+  stop(error.message);
+}
+
+const bundleEntry = options.entry ?? BUNDLE_ENTRY;
+if (!existsSync(bundleEntry)) stop(`the bundle entry ${bundleEntry} does not exist.`);
+
+rmSync(join(outRoot, 'app'), { recursive: true, force: true });
+rmSync(join(outRoot, 'bundle'), { recursive: true, force: true });
+
+for (const { label, config } of storefrontBuilds(settings, outRoot, bundleEntry)) {
+  try {
+    await build(config);
+  } catch (error) {
+    stop(`${label}: ${error.message}`);
+  }
+}
+
+const appDir = join(outRoot, 'app');
+const bundleDir = join(outRoot, 'bundle');
+mkdirSync(appDir, { recursive: true });
+for (const { fileName, html } of storefrontPages(settings)) writeFileSync(join(appDir, fileName), html);
+// The development page loads the bundle from the package itself.
+for (const file of readdirSync(bundleDir)) copyFileSync(join(bundleDir, file), join(appDir, file));
+
+console.log(
+  `Built for ${relative('.', settingsFilePath()) || settingsFilePath()}: ${relative('.', appDir) || appDir}/ (launcher page) and ${relative('.', bundleDir) || bundleDir}/ (bundle).`,
+);
