@@ -1,0 +1,33 @@
+// The command line of the demo platform: `--reset`, `--catalogue N`, `--test-mode`, and PORT and HOST from the environment.
+
+export interface CliOptions {
+  reset: boolean;
+  testMode: boolean;
+  catalogueSize?: number;
+  port?: number;
+  host?: string;
+}
+
+export const USAGE = 'usage: demo [--reset] [--catalogue N] [--test-mode]   (environment: PORT, HOST, STOREFRONT_SETTINGS)';
+
+/** Reads the arguments and environment; throws an error that says what was wrong. */
+export function parseCliOptions(argv: readonly string[], env: NodeJS.ProcessEnv): CliOptions {
+  const options: CliOptions = { reset: false, testMode: false };
+  for (let position = 0; position < argv.length; position += 1) {
+    const argument = argv[position];
+    const [name, inline] = argument.split(/=(.*)/s, 2);
+    if (argument === '--reset') options.reset = true;
+    else if (argument === '--test-mode') options.testMode = true;
+    else if (name === '--catalogue') {
+      const value = inline ?? argv[++position];
+      if (value === undefined || !/^\d{1,7}$/.test(value)) throw new Error(`--catalogue needs a number of products, got ${JSON.stringify(value ?? '')}`);
+      options.catalogueSize = Number(value);
+    } else throw new Error(`unknown argument ${JSON.stringify(argument)}\n${USAGE}`);
+  }
+  if (env.PORT !== undefined && env.PORT !== '') {
+    if (!/^\d{1,5}$/.test(env.PORT) || Number(env.PORT) > 65535) throw new Error(`PORT must be a port number, got ${JSON.stringify(env.PORT)}`);
+    options.port = Number(env.PORT);
+  }
+  if (env.HOST) options.host = env.HOST;
+  return options;
+}

@@ -1,0 +1,62 @@
+// Orders, kept whole as the store API serves them, in the order they were placed.
+import type { Database } from 'better-sqlite3';
+import type { OrderRecord, PayStatus } from '../fixture/types';
+
+/** An order as kept: the served record plus what the app sent that the shop side and push work read. */
+export type StoredOrder = OrderRecord & {
+  member?: { name: string; phone: string; tel: string };
+  userLanguage?: string;
+  userAgent?: Record<string, unknown>;
+  deviceId?: string;
+  temp?: Record<string, string>;
+};
+
+const parse = (rows: { record: string }[]): StoredOrder[] => rows.map((row) => JSON.parse(row.record) as StoredOrder);
+
+export class Orders {
+  constructor(private readonly db: Database) {}
+
+  insert(order: StoredOrder): void {
+    this.db
+      .prepare('INSERT INTO orders (id, account_id, paypal_token, record) VALUES (?, ?, ?, ?)')
+      .run(order._id, order.user._id, order.paypal?.TOKEN ?? null, JSON.stringify(order));
+  }
+
+  update(order: StoredOrder): void {
+    this.db.prepare('UPDATE orders SET record = ? WHERE id = ?').run(JSON.stringify(order), order._id);
+  }
+
+  byId(id: string): StoredOrder | undefined {
+    return parse(this.db.prepare('SELECT record FROM orders WHERE id = ?').all(id) as { record: string }[])[0];
+  }
+
+  byPaypalToken(token: string): StoredOrder | undefined {
+    return parse(this.db.prepare('SELECT record FROM orders WHERE paypal_token = ?').all(token) as { record: string }[])[0];
+  }
+
+  /** The account's orders, newest first. */
+  forAccount(accountId: string): StoredOrder[] {
+    return parse(
+      this.db.prepare('SELECT record FROM orders WHERE account_id = ? ORDER BY seq DESC').all(accountId) as { record: string }[],
+    );
+  }
+
+  /** Every order, newest first (the shop side). */
+  all(): StoredOrder[] {
+    return parse(this.db.prepare('SELECT record FROM orders ORDER BY seq DESC').all() as { record: string }[]);
+  }
+
+  count(): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+  }
+
+  /** Sets the payment status and records the change in its history. */
+  setPayStatus(order: StoredOrder, status: PayStatus, nowSeconds: number): StoredOrder {
+    const changed: StoredOrder = {
+      ...order,
+      paystatus: { status, history: [...(order.paystatus?.history ?? []), { status, time: nowSeconds }] },
+    };
+    this.update(changed);
+    return changed;
+  }
+}

@@ -1,0 +1,65 @@
+// The demo platform's tables. Records the app reads whole are kept as JSON beside the columns that are searched.
+
+export const SCHEMA_VERSION = 1;
+
+export const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+CREATE TABLE IF NOT EXISTS accounts (
+  id TEXT PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash TEXT NOT NULL,
+  record TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  account_id TEXT REFERENCES accounts(id),
+  created INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS orders (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  id TEXT NOT NULL UNIQUE,
+  account_id TEXT NOT NULL,
+  paypal_token TEXT UNIQUE,
+  record TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS orders_by_account ON orders(account_id, seq);
+
+CREATE TABLE IF NOT EXISTS order_threads (
+  id TEXT PRIMARY KEY,
+  order_id TEXT NOT NULL UNIQUE REFERENCES orders(id)
+);
+
+CREATE TABLE IF NOT EXISTS order_messages (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  thread_id TEXT NOT NULL REFERENCES order_threads(id),
+  message TEXT NOT NULL,
+  device_id TEXT
+);
+
+CREATE TABLE IF NOT EXISTS product_questions (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  id TEXT NOT NULL UNIQUE,
+  product_id TEXT NOT NULL,
+  email TEXT NOT NULL,
+  question TEXT NOT NULL,
+  device_id TEXT
+);
+CREATE INDEX IF NOT EXISTS questions_by_product ON product_questions(product_id, seq);
+
+CREATE TABLE IF NOT EXISTS product_replies (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  id TEXT NOT NULL UNIQUE,
+  question_id TEXT NOT NULL REFERENCES product_questions(id),
+  memo TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS stock_sold (
+  product_id TEXT NOT NULL,
+  variant_id TEXT NOT NULL,
+  sold INTEGER NOT NULL,
+  PRIMARY KEY (product_id, variant_id)
+);
+`;

@@ -1,0 +1,14 @@
+// What every route of the demo platform works with.
+import type { Settings } from '../src/settings';
+import type { DemoData } from './database/demo-data';
+import type { ShopData } from './shop-data';
+import type { ShopEvents } from './shop-events';
+
+export interface PlatformContext {
+  settings: Settings;
+  shop: ShopData;
+  data: DemoData;
+  events: ShopEvents;
+  /** The server clock in whole seconds, the unit of the shop's time fields. */
+  nowSeconds(): number;
+}

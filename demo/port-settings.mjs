@@ -1,0 +1,31 @@
+// Settings moved to another port: every address of the settings that names the original port names the new one.
+// Plain JavaScript, so that scripts/start.mjs can use it before any build tool is loaded.
+
+/** The port the settings' store API address names ("8080"), or the scheme's default port. */
+export function settingsPort(settings) {
+  const url = new URL(settings.api_base_url);
+  return url.port || (url.protocol === 'https:' ? '443' : '80');
+}
+
+function movedAddress(value, fromPort, toPort) {
+  if (/^https?:\/\//.test(value)) {
+    const url = new URL(value);
+    const port = url.port || (url.protocol === 'https:' ? '443' : '80');
+    if (port !== fromPort) return value;
+    // Keep the text as written apart from the port (URL would add or drop a trailing "/").
+    return value.replace(/^(https?:\/\/[^/:]+)(:\d+)?/, `$1:${toPort}`);
+  }
+  const hostAndPort = /^([A-Za-z0-9.-]+):(\d+)$/.exec(value);
+  if (hostAndPort && hostAndPort[2] === fromPort) return `${hostAndPort[1]}:${toPort}`;
+  return value;
+}
+
+/** A copy of the settings with every address on the settings' own port moved to `toPort`. */
+export function settingsOnPort(settings, toPort) {
+  const fromPort = settingsPort(settings);
+  const moved = {};
+  for (const [key, value] of Object.entries(settings)) {
+    moved[key] = typeof value === 'string' ? movedAddress(value, fromPort, String(toPort)) : value;
+  }
+  return moved;
+}

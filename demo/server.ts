@@ -1,0 +1,116 @@
+// The demo platform: one local server that plays the shop platform for the demo shop, so the app runs on one machine.
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { loadSettings } from '../src/settings-file';
+import type { Settings } from '../src/settings';
+import { openDemoData, type DemoData } from './database/demo-data';
+import { loadFixture } from './fixture/index';
+import type { Fixture } from './fixture/types';
+import { registerHosting } from './hosting/register-hosting';
+import { clientErrorStatus } from './http-error';
+import { registerPaymentPages } from './payment-pages/register-payment-pages';
+import type { PlatformContext } from './platform-context';
+import { registerOutsideServices } from './services/index';
+import { ShopData } from './shop-data';
+import { ShopEvents } from './shop-events';
+import { registerShopSide } from './shop-side/register-shop-side';
+import { failure } from './store-api/envelope';
+import { apiPath, registerStoreApi } from './store-api/register-store-api';
+import { registerTestControl } from './test-mode/register-test-control';
+
+const REPOSITORY = fileURLToPath(new URL('..', import.meta.url));
+export const DEFAULT_DATA_DIR = resolve(REPOSITORY, 'demo/data');
+export const DEFAULT_DIST_DIR = resolve(REPOSITORY, 'dist');
+
+export interface DemoPlatformOptions {
+  /** Default: the port of `api_base_url`, else 8080. */
+  port?: number;
+  /** Default: localhost. */
+  host?: string;
+  /** Default: the settings file named by STOREFRONT_SETTINGS (settings/demo.json). */
+  settings?: Settings;
+  /** Folder of the SQLite data; default demo/data/. */
+  dataDir?: string;
+  /** Folder of the built app (app/ and bundle/); default dist/. */
+  distDir?: string;
+  /** Adds the control routes under /__control/ (planned failures, reset, member-only prices). */
+  testMode?: boolean;
+  /** Serves a generated catalogue of this many products in place of the demo shop's. */
+  catalogueSize?: number;
+  /** Starts from the fixture again, dropping what was kept. */
+  reset?: boolean;
+  /** The shop to play; default the committed demo fixture. */
+  fixture?: Fixture;
+  /** Fastify's logger; default off. */
+  logger?: boolean | { level: string };
+}
+
+export interface DemoPlatform {
+  url: string;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+export interface BuiltDemoPlatform {
+  app: FastifyInstance;
+  context: PlatformContext;
+  /** Folders of the built app that were missing, so not served. */
+  missingDist: string[];
+  close(): Promise<void>;
+}
+
+/** Builds the server without listening (tests use `app.inject`). */
+export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Promise<BuiltDemoPlatform> {
+  const settings = options.settings ?? loadSettings();
+  const shop = new ShopData(options.fixture ?? loadFixture(), { shopId: settings.storeId, catalogueSize: options.catalogueSize });
+  const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
+  const data: DemoData = await openDemoData(dataDir, shop.fixture, { reset: options.reset });
+  const events = new ShopEvents();
+  const context: PlatformContext = { settings, shop, data, events, nowSeconds: () => Math.trunc(Date.now() / 1000) };
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  app.decorate('shopEvents', events);
+  app.setErrorHandler((error, request, reply) => {
+    const status = clientErrorStatus(error);
+    if (status !== undefined) return reply.code(status).send(failure(status, (error as Error).message));
+    request.log.error(error);
+    return reply.code(500).send(failure(500, 'The server could not handle this request.'));
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send(failure(404, `Nothing is served at ${request.method} ${request.url.split('?')[0].slice(0, 200)}.`)),
+  );
+  app.addHook('onClose', async () => data.close());
+
+  if (options.testMode) registerTestControl(app, context, apiPath(settings.api_base_url));
+  registerStoreApi(app, context);
+  registerPaymentPages(app, context);
+  registerShopSide(app, context);
+  await registerOutsideServices(app, { settings, testMode: options.testMode ?? false, dataDir });
+  const missingDist = await registerHosting(app, settings, options.distDir ?? DEFAULT_DIST_DIR);
+  await app.ready();
+  return { app, context, missingDist, close: () => app.close() };
+}
+
+function defaultPort(settings: Settings): number {
+  const port = new URL(settings.api_base_url).port;
+  return port === '' ? 8080 : Number(port);
+}
+
+/** Starts the demo platform listening; its address is `url`. */
+export async function startDemoPlatform(options: DemoPlatformOptions = {}): Promise<DemoPlatform> {
+  const settings = options.settings ?? loadSettings();
+  const built = await buildDemoPlatform({ ...options, settings });
+  const host = options.host ?? 'localhost';
+  const port = options.port ?? defaultPort(settings);
+  try {
+    await built.app.listen({ host, port });
+  } catch (error) {
+    await built.close();
+    throw error;
+  }
+  const address = built.app.server.address();
+  const listening = typeof address === 'object' && address ? address.port : port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return { url: `http://${shownHost}:${listening}/`, app: built.app, close: built.close };
+}

@@ -1,0 +1,57 @@
+// The demo shop's records held in memory: the fixture, filed under the shop id the settings name, and its catalogue.
+import { catalogueOf, type Catalogue } from './catalogue/catalogue';
+import { generateProducts } from './catalogue/generated-catalogue';
+import type { Fixture, StoreRecord } from './fixture/types';
+
+export interface ShopDataOptions {
+  /** The shop id the build asks for (settings `storeId`); the fixture's records are served under it. */
+  shopId: string;
+  /** Serve a generated catalogue of this many products in place of the fixture's. */
+  catalogueSize?: number;
+}
+
+/** The fixture with every shop id member set to `shopId`, so that any build's storeId finds the demo shop. */
+export function fixtureForShop(fixture: Fixture, shopId: string): Fixture {
+  const own = <T extends { storeId: string }>(record: T): T => ({ ...record, storeId: shopId });
+  return {
+    ...fixture,
+    store: { ...fixture.store, _id: shopId },
+    pages: fixture.pages.map(own),
+    categories: own(fixture.categories),
+    types: own(fixture.types),
+    products: fixture.products.map(own),
+    layouts: fixture.layouts.map(own),
+    memberGroups: own(fixture.memberGroups),
+    activities: fixture.activities.map(own),
+    users: fixture.users.map(own),
+    orders: fixture.orders.map((order) => ({ ...order, store_id: shopId })),
+  };
+}
+
+export class ShopData {
+  readonly shopId: string;
+  readonly fixture: Fixture;
+  readonly catalogue: Catalogue;
+  /** Member-only prices (the hide-price add-on), switched by the test control. */
+  hidePrice = false;
+
+  constructor(fixture: Fixture, options: ShopDataOptions) {
+    this.shopId = options.shopId;
+    this.fixture = fixtureForShop(fixture, options.shopId);
+    const products =
+      options.catalogueSize === undefined
+        ? this.fixture.products
+        : generateProducts(options.catalogueSize, {
+            shopId: options.shopId,
+            categories: this.fixture.categories.categories,
+            classes: this.fixture.types.class,
+          });
+    this.catalogue = catalogueOf(products);
+  }
+
+  /** The shop record as served now. */
+  store(): StoreRecord {
+    const store = this.fixture.store;
+    return this.hidePrice ? { ...store, apps: [...store.apps, this.fixture.hidePriceApp] } : store;
+  }
+}

@@ -1,0 +1,103 @@
+// Accounts and what depends on the member: sign-in, sign-up, the Facebook account lookup, member groups, promotions.
+import type { FastifyInstance } from 'fastify';
+import type { AccountRecord } from '../database/accounts';
+import { newObjectId } from '../database/ids';
+import { hashPassword, UNUSABLE_HASH, verifyPassword } from '../database/passwords';
+import type { MemberGroupRecord, MemberGroupsRecord } from '../fixture/types';
+import { badRequest, notFound, unauthorized } from '../http-error';
+import type { PlatformContext } from '../platform-context';
+import { requireToken, requireUserIdHeader } from './access';
+import { success } from './envelope';
+import { email, filledText, members, objectId, oneOf, text, type Members } from './input';
+import { sortedById } from './list-order';
+import { requireShop } from './shop-routes';
+
+/** Member groups as served: the join codes stay on the server, which checks them at sign-up. */
+function withoutCodes(record: MemberGroupsRecord): MemberGroupsRecord {
+  const strip = ({ code: _code, ...group }: MemberGroupRecord): MemberGroupRecord => group;
+  return { ...record, normal: strip(record.normal), groups: record.groups.map(strip) };
+}
+
+/** The member group a sign-up joins: the one whose code was typed, when the shop asks for codes. */
+function groupFor(groups: MemberGroupsRecord, typedCode: string): AccountRecord['group'] {
+  const normal = { normalId: groups.normal._id };
+  if (!groups.setting?.user?.code_status || typedCode.trim() === '') return normal;
+  const group = groups.groups.find((entry) => entry.code !== undefined && entry.code === typedCode.trim());
+  if (!group) throw badRequest('The group code is not valid.');
+  return { ...normal, groupId: group._id };
+}
+
+export function registerAccountRoutes(app: FastifyInstance, context: PlatformContext, api: string): void {
+  const { data, shop } = context;
+
+  app.post(`${api}login`, async (request) => {
+    requireToken(request, data.sessions);
+    const body = members(request.body, 'the body');
+    oneOf(body, '_type', ['shopper']);
+    requireShop(context, objectId(body, 'storeId'));
+    const account = data.accounts.byEmail(text(body, 'email', { max: 254 }));
+    const password = text(body, 'password', { max: 200 });
+    const matches = await verifyPassword(password, account?.passwordHash ?? UNUSABLE_HASH);
+    if (!account || !matches) throw unauthorized('Wrong e-mail address or password.');
+    return success(account.record, data.sessions.open(account.record._id));
+  });
+
+  // Sign-up sends {user, token}; the Facebook sign-up sends the new user record itself.
+  app.post(`${api}user`, async (request) => {
+    const access = requireToken(request, data.sessions);
+    const body = members(request.body, 'the body');
+    const user: Members = body.user === undefined ? body : members(body.user, '"user"');
+    oneOf(user, '_type', ['shopper']);
+    requireShop(context, objectId(user, 'storeId'));
+    const address = email(user, 'email');
+    const password = filledText(user, 'password', 200);
+    const fromFacebook = user.from === 'fb';
+    const facebook = fromFacebook ? { fbId: text(members(user.facebook ?? {}, '"facebook"'), 'fbId', { max: 100, optional: true }) } : undefined;
+    const record: AccountRecord = {
+      _id: newObjectId(),
+      _type: 'shopper',
+      storeId: shop.shopId,
+      email: address,
+      name: '',
+      phone: '',
+      tel: '',
+      language: text(user, 'language', { max: 20, optional: true }),
+      group: groupFor(shop.fixture.memberGroups, text(user, 'group_code', { max: 100, optional: true })),
+      points: [],
+      ...(fromFacebook ? { from: 'fb', facebook } : {}),
+    };
+    const passwordHash = await hashPassword(password);
+    data.transaction(() => {
+      data.accounts.create(record, passwordHash);
+      data.sessions.bind(access.token, record._id);
+    });
+    return success({ data: record });
+  });
+
+  // Only accounts made through a Facebook sign-up are found here, never an account with a password of its own.
+  app.get(`${api}/user/login`, async (request) => {
+    const access = requireToken(request, data.sessions);
+    requireUserIdHeader(request);
+    const query = members(request.query, 'the query');
+    requireShop(context, objectId(query, 'storeId'));
+    oneOf(query, '_type', ['fromFB']);
+    const account = data.accounts.byEmail(email(query, 'email'));
+    if (!account || account.record.from !== 'fb') throw notFound('No Facebook account has this e-mail address.');
+    data.sessions.bind(access.token, account.record._id);
+    return success(account.record);
+  });
+
+  app.get(`${api}/member_groups`, async (request) => {
+    requireToken(request, data.sessions);
+    requireShop(context, objectId(members(request.query, 'the query'), 'storeId'));
+    return success([withoutCodes(shop.fixture.memberGroups)]);
+  });
+
+  app.get(`${api}/activities`, async (request) => {
+    requireToken(request, data.sessions);
+    const query = members(request.query, 'the query');
+    requireShop(context, objectId(query, 'storeId'));
+    const online = oneOf(query, 'online', ['Y', 'N']);
+    return success(sortedById(query, shop.fixture.activities.filter((activity) => activity.online === online)));
+  });
+}

@@ -1,0 +1,76 @@
+// A shopper's orders: the list, placing one, the payment notice, and the order's question thread.
+import type { FastifyInstance } from 'fastify';
+import { newObjectId } from '../database/ids';
+import type { StoredOrder } from '../database/orders';
+import { conflict, forbidden, notFound } from '../http-error';
+import { readOrderRequest } from '../orders/order-request';
+import { orderReplyData } from '../orders/payment-forms';
+import { placeOrder } from '../orders/place-order';
+import type { PlatformContext } from '../platform-context';
+import { requireAccount, requireUserIdHeader } from './access';
+import { success } from './envelope';
+import { filledText, members, objectId, oneOf, pickFields, text } from './input';
+
+export function registerOrderRoutes(app: FastifyInstance, context: PlatformContext, api: string): void {
+  const { data } = context;
+
+  /** The order, which must be the shopper's own. */
+  function ownOrder(orderId: string, accountId: string): StoredOrder {
+    const order = data.orders.byId(orderId);
+    if (!order) throw notFound('There is no such order.');
+    if (order.user._id !== accountId) throw forbidden('This order belongs to another shopper.');
+    return order;
+  }
+
+  app.get(`${api}orders`, async (request) => {
+    const { accountId } = requireAccount(request, data.sessions);
+    requireUserIdHeader(request);
+    const query = members(request.query, 'the query');
+    const fields = text(query, 'fields', { max: 2000 });
+    const sort = oneOf(query, 'sort', ['_id,-1', '_id']);
+    if (objectId(query, 'user._id') !== accountId) throw forbidden('A shopper can only read their own orders.');
+    const newestFirst = data.orders.forAccount(accountId);
+    const orders = sort === '_id,-1' ? newestFirst : newestFirst.reverse();
+    return success(orders.map((order) => pickFields(order, fields)));
+  });
+
+  app.post(`${api}order`, async (request) => {
+    const { accountId } = requireAccount(request, data.sessions);
+    const order = placeOrder(context, accountId, readOrderRequest(request.body));
+    return success(orderReplyData(order.payment.template, order));
+  });
+
+  // The payment notice: a shopper reports a transfer, which only moves an order waiting for payment to "paid".
+  app.put(`${api}order/:orderId/update/`, async (request) => {
+    const { accountId } = requireAccount(request, data.sessions);
+    const order = ownOrder(objectId(members(request.params, 'the address'), 'orderId'), accountId);
+    const body = members(request.body, 'the body');
+    if (oneOf(members(body.paystatus, '"paystatus"'), 'status', ['paid', 'wait', 'ok', 'error', 'failed']) !== 'paid') {
+      throw forbidden('A shopper can only report a payment (status "paid").');
+    }
+    const notice = members(body.paidmsg, '"paidmsg"');
+    const paidmsg = { paidmsg: filledText(notice, 'paidmsg', 2000), time: text(notice, 'time', { max: 100, optional: true }) };
+    if (order.paystatus.status !== 'wait') throw conflict('This order is not waiting for payment.');
+    const changed = data.orders.setPayStatus({ ...order, paidmsg }, 'paid', context.nowSeconds());
+    return success([{ _id: changed._id, paystatus: changed.paystatus, paidmsg: changed.paidmsg }]);
+  });
+
+  app.get(`${api}qa_orders`, async (request) => {
+    const { accountId } = requireAccount(request, data.sessions);
+    const order = ownOrder(objectId(members(request.query, 'the query'), 'order_id'), accountId);
+    return success([data.threads.forOrder(order._id)]);
+  });
+
+  app.put(`${api}qa_order/:threadId/update/`, async (request) => {
+    const { accountId } = requireAccount(request, data.sessions);
+    const threadId = objectId(members(request.params, 'the address'), 'threadId');
+    const orderId = data.threads.orderOf(threadId);
+    if (!orderId) throw notFound('There is no such question thread.');
+    ownOrder(orderId, accountId);
+    const body = members(request.body, 'the body');
+    const question = filledText(members(body.qa, '"qa"'), 'question', 2000);
+    const deviceId = text(body, 'deviceId', { max: 200, optional: true });
+    data.threads.append(threadId, { _id: newObjectId(), question }, deviceId || undefined);
+    return success([data.threads.forOrder(orderId)]);
+  });
+}

@@ -1,0 +1,35 @@
+// The store API under the path of `api_base_url`: every request the app makes, with the platform's reply envelope.
+import type { FastifyInstance } from 'fastify';
+import type { PlatformContext } from '../platform-context';
+import { registerAccountRoutes } from './account-routes';
+import { registerCatalogueRoutes } from './catalogue-routes';
+import { registerOrderRoutes } from './order-routes';
+import { registerShopRoutes } from './shop-routes';
+
+/** The URL path the store API is served under: the path of `api_base_url`, ending in "/". */
+export function apiPath(apiBaseUrl: string): string {
+  const path = new URL(apiBaseUrl).pathname;
+  return path.endsWith('/') ? path : `${path}/`;
+}
+
+export function registerStoreApi(app: FastifyInstance, context: PlatformContext): void {
+  const api = apiPath(context.settings.api_base_url);
+
+  // A phone's web view runs the app from its own origin; the token travels in a header, never in a cookie.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith(api)) reply.header('access-control-allow-origin', '*');
+  });
+  app.options(`${api}*`, async (_request, reply) => {
+    reply
+      .header('access-control-allow-methods', 'GET, POST, PUT')
+      .header('access-control-allow-headers', 'authorization, userid, content-type')
+      .header('access-control-max-age', '600')
+      .code(204)
+      .send();
+  });
+
+  registerShopRoutes(app, context, api);
+  registerAccountRoutes(app, context, api);
+  registerCatalogueRoutes(app, context, api);
+  registerOrderRoutes(app, context, api);
+}

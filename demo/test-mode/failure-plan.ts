@@ -1,0 +1,61 @@
+// Failures that the tests switch on: the next `times` requests to a path fail in one of the forms the app must survive.
+import { badRequest } from '../http-error';
+import { members, oneOf, text, type Members } from '../store-api/input';
+
+export const FAILURE_FORMS = ['status-500', 'not-json', 'empty-data', 'no-answer'] as const;
+export type FailureForm = (typeof FAILURE_FORMS)[number];
+
+export interface Failure {
+  /** A whole URL path, or a path ending in "*" that matches every path it begins. */
+  path: string;
+  method?: string;
+  form: FailureForm;
+  remaining: number;
+}
+
+/** Reads {path, form, times, method}: `path` is a URL path, or a store API path as the app appends it ("stores", "/activities"). */
+export function readFailure(body: unknown, apiPath: string): Failure {
+  const request: Members = members(body, 'the body');
+  const path = text(request, 'path', { max: 500 });
+  if (path === '') throw badRequest('"path" must not be empty');
+  const times = request.times === undefined ? 1 : request.times;
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > 10000) {
+    throw badRequest('"times" must be a whole number from 1 to 10000');
+  }
+  const method = request.method === undefined ? undefined : oneOf(request, 'method', ['GET', 'POST', 'PUT']);
+  return {
+    path: path.startsWith(apiPath) ? path : `${apiPath}${path}`,
+    ...(method ? { method } : {}),
+    form: oneOf(request, 'form', FAILURE_FORMS),
+    remaining: times,
+  };
+}
+
+export class FailurePlan {
+  private failures: Failure[] = [];
+
+  add(failure: Failure): void {
+    this.failures.push(failure);
+  }
+
+  clear(): void {
+    this.failures = [];
+  }
+
+  list(): readonly Failure[] {
+    return this.failures;
+  }
+
+  /** The failure planned for this request, counted as used; the first planned one wins. */
+  take(method: string, path: string): Failure | undefined {
+    const failure = this.failures.find(
+      (entry) =>
+        (entry.method === undefined || entry.method === method) &&
+        (entry.path.endsWith('*') ? path.startsWith(entry.path.slice(0, -1)) : path === entry.path),
+    );
+    if (!failure) return undefined;
+    failure.remaining -= 1;
+    if (failure.remaining === 0) this.failures = this.failures.filter((entry) => entry !== failure);
+    return failure;
+  }
+}

@@ -1,0 +1,64 @@
+// The test-mode control routes under /__control/ and the failures they plan; none of this exists outside test mode.
+import type { Socket } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { badRequest } from '../http-error';
+import type { PlatformContext } from '../platform-context';
+import { serverTime } from '../store-api/envelope';
+import { members } from '../store-api/input';
+import { FailurePlan, readFailure } from './failure-plan';
+
+export const CONTROL_PATH = '/__control/';
+/** A request planned never to be answered is dropped after this long, so no socket is held for ever. */
+const NO_ANSWER_LIMIT_MS = 10 * 60 * 1000;
+
+export function registerTestControl(app: FastifyInstance, context: PlatformContext, apiPath: string): FailurePlan {
+  const plan = new FailurePlan();
+  const held = new Set<Socket>();
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith(CONTROL_PATH)) return;
+    const failure = plan.take(request.method, request.url.split('?')[0]);
+    if (!failure) return;
+    if (failure.form === 'status-500') return reply.code(500).send({ code: 500, error: 'Planned failure.', time: serverTime() });
+    if (failure.form === 'not-json') return reply.code(200).type('text/html').send('<html><body>Planned failure: not JSON</body></html>');
+    if (failure.form === 'empty-data') return reply.code(200).send({ code: 200, data: [], time: serverTime() });
+    reply.hijack();
+    const socket = request.raw.socket;
+    held.add(socket);
+    const timer = setTimeout(() => socket.destroy(), NO_ANSWER_LIMIT_MS).unref();
+    socket.once('close', () => {
+      clearTimeout(timer);
+      held.delete(socket);
+    });
+  });
+  app.addHook('preClose', async () => {
+    for (const socket of held) socket.destroy();
+  });
+
+  app.post(`${CONTROL_PATH}failures`, async (request) => {
+    plan.add(readFailure(request.body, apiPath));
+    return { code: 200, data: plan.list() };
+  });
+  app.get(`${CONTROL_PATH}failures`, async () => ({ code: 200, data: plan.list() }));
+  app.delete(`${CONTROL_PATH}failures`, async () => {
+    plan.clear();
+    return { code: 200, data: [] };
+  });
+
+  // Back to the seeded data, with no failures planned and prices shown to everybody.
+  app.post(`${CONTROL_PATH}reset`, async () => {
+    plan.clear();
+    context.shop.hidePrice = false;
+    await context.data.reseed(context.shop.fixture);
+    return { code: 200, data: {} };
+  });
+
+  app.post(`${CONTROL_PATH}hide-price`, async (request) => {
+    const on = members(request.body, 'the body').on;
+    if (typeof on !== 'boolean') throw badRequest('"on" must be true or false');
+    context.shop.hidePrice = on;
+    return { code: 200, data: { hidePrice: context.shop.hidePrice } };
+  });
+
+  return plan;
+}
