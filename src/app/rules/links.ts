@@ -6,7 +6,7 @@ export type LinkTarget =
   | { kind: 'promotion'; promotionId: string }
   | { kind: 'products' }
   | { kind: 'page'; url: string }
-  | { kind: 'outside'; address: string }
+  | { kind: 'outside' }
   /** A link that cannot be read (not text, or a malformed percent escape) leads nowhere. */
   | { kind: 'none' };
 
@@ -33,5 +33,5 @@ export function readLink(link: unknown): LinkTarget {
   if (text.includes('/activity/')) return { kind: 'promotion', promotionId: textAfter(text, '/activity/').slice(0, ID_LENGTH) };
   if (text.includes('/products')) return { kind: 'products' };
   if (text.includes('/page/')) return { kind: 'page', url: textAfter(text, '/page/') };
-  return { kind: 'outside', address: text };
+  return { kind: 'outside' };
 }

@@ -1,0 +1,71 @@
+// Small catalogues and freshly registered stores for the product and home store tests.
+import { installDevice } from '../../platform/device';
+import { createTestDevice, type TestDevice, type TestDeviceOptions } from '../../platform/test-device';
+import { Dispatcher } from '../../velmora/dispatcher';
+import { INIT_STORE, type StoreBase } from '../../velmora/store-base';
+import type { ProductRecord, VariantRecord } from '../records/catalogue';
+import { toShopRecord } from '../records/shop';
+import { ApplicationStore } from './application-store';
+import { HomeStore } from './home-store';
+import { ProductStore } from './product-store';
+
+export const CNAME = 'demoshop';
+
+/** A 24-digit id from a small number. */
+export const idOf = (n: number, prefix = 'a'): string => prefix + n.toString(16).padStart(23, '0');
+
+export function variant(fields: Partial<VariantRecord> = {}): VariantRecord {
+  return { _id: idOf(1, 'v'), type: [], quantity: 10, amount: undefined, selling_price: 100, ...fields };
+}
+
+export function product(n: number, fields: Partial<ProductRecord> = {}): ProductRecord {
+  return {
+    _id: idOf(n),
+    title: `Product ${n}`,
+    image: `p${n}.jpg`,
+    gallery: [],
+    categories: [],
+    variants: [variant({ _id: idOf(n, 'v'), selling_price: 100 + n })],
+    class: 'single',
+    storeId: 'shop',
+    ...fields,
+  };
+}
+
+export const catalogueOf = (count: number): ProductRecord[] => Array.from({ length: count }, (_, n) => product(n));
+
+export interface Stores {
+  application: ApplicationStore;
+  product: ProductStore;
+  home: HomeStore;
+  device: TestDevice;
+}
+
+/** New stores on a new device, registered in the driver's order, with an accepted shop record. */
+export function freshStores(options: TestDeviceOptions = {}): Stores {
+  const device = createTestDevice(options);
+  installDevice(device);
+  Dispatcher.getInstance().destroy();
+  ApplicationStore.getInstance().destroy();
+  HomeStore.getInstance().destroy();
+  ProductStore.getInstance().destroy();
+  const application = ApplicationStore.getInstance();
+  const home = HomeStore.getInstance();
+  const product = ProductStore.getInstance();
+  for (const store of [application, home, product] as StoreBase[]) {
+    store[INIT_STORE]();
+    Dispatcher.getInstance().register(store);
+  }
+  application.store = toShopRecord({ cname: CNAME, currency: 'TWD', status: { store: '1' } });
+  application.currency = 'TWD';
+  return { application, product, home, device };
+}
+
+/** Lets the actions started by a handler dispatch. */
+export const actionsSettled = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+export function countChanges(store: StoreBase): () => number {
+  let changes = 0;
+  store.subscribe(() => changes++);
+  return () => changes;
+}

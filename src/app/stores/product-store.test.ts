@@ -1,0 +1,180 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { ProductRecord, SearchRecord } from '../records/catalogue';
+import {
+  actionsSettled,
+  catalogueOf,
+  countChanges,
+  freshStores,
+  product,
+  type Stores,
+} from './product-store.fixture';
+import { SHOW_TYPE_KEY, ProductStore } from './product-store';
+
+let stores: Stores;
+beforeEach(() => {
+  stores = freshStores();
+});
+
+describe('construction', () => {
+  it('starts with the initial fields and an empty cart', () => {
+    const { product: store } = stores;
+    expect(store).toMatchObject({ productReady: false, typesReady: false, showType: '2', products: [], setting: false });
+    expect(store.display).toEqual({ products: [], count: 0, offset: 0, limit: 20, maxOffset: 0, show: [], more: true });
+    expect(store.cart).toEqual({ stores: [], activites: {}, quantity: 0, subtotal: 0 });
+  });
+
+  it.each([
+    ['3', '3'],
+    ['1', '1'],
+    ['7', '2'],
+    ['', '2'],
+  ])('restores the show type kept as %j as %j', (kept, showType) => {
+    freshStores({ storage: { [SHOW_TYPE_KEY]: kept } });
+    expect(ProductStore.getInstance().showType).toBe(showType);
+  });
+});
+
+describe('handleProduct', () => {
+  it('takes the catalogue and puts it on display, keeping the offset', () => {
+    const { product: store } = stores;
+    store.display.offset = 1;
+    const changes = countChanges(store);
+    store.handleProduct({ products: catalogueOf(45) });
+    expect(store.productReady).toBe(true);
+    expect(store.display).toMatchObject({ count: 45, offset: 1, maxOffset: 2, more: true });
+    expect(store.display.show).toHaveLength(40);
+    expect(changes()).toBe(1);
+  });
+
+  it('applies a filter again and shows the product list', async () => {
+    const { product: store, application } = stores;
+    store.search = { key: 'Mugs', name: 'Mugs' };
+    const changes = countChanges(store);
+    store.handleProduct({ products: [product(1, { categories: ['Mugs'] }), product(2)] });
+    expect(store.display.products.map((entry) => entry._id)).toEqual([product(1)._id]);
+    expect(changes()).toBe(0);
+    await actionsSettled();
+    expect(application.route).toBe('Products');
+  });
+
+  it('does not read a promotion kept in search as a filter', async () => {
+    const { product: store, application } = stores;
+    store.search = { _id: 'promotion', products: {} };
+    store.handleProduct({ products: catalogueOf(3) });
+    expect(store.display.count).toBe(3);
+    await actionsSettled();
+    expect(application.route).toBe('Home');
+  });
+
+  it('builds the product screen asked for before the catalogue arrived', async () => {
+    const { product: store, application } = stores;
+    store.handleProductId({ _id: product(4)._id });
+    await actionsSettled();
+    expect(application.route).toBe('ProductShow');
+    expect(store.ProductShow).toBeUndefined();
+    store.handleProduct({ products: catalogueOf(6) });
+    expect(store.ProductShow?._id).toBe(product(4)._id);
+  });
+});
+
+describe('filtering', () => {
+  const catalogue: ProductRecord[] = [
+    product(1, { title: 'Blue Mug', categories: ['Tableware-Mugs'] }),
+    product(2, { title: 'blue plate', categories: ['Tableware-Plates', 'Sale'] }),
+    product(3, { title: ' Candle ', categories: [] }),
+    product(4, { title: 'Mug Set', categories: ['Fragrance-Candles'] }),
+  ];
+  const ids = (...numbers: number[]) => numbers.map((n) => product(n)._id);
+
+  it.each<[string, SearchRecord, string[]]>([
+    ['a category key as a substring', { key: 'Tableware-', name: 'Tableware' }, ids(1, 2)],
+    ['an empty category key: every product with a category', { key: '', name: '' }, ids(1, 2, 4)],
+    ['a category by its method', { key: 'Sale', name: 'Sale', method: 'category' }, ids(2)],
+    ['a title, case-sensitively', { key: 'Mug', name: 'Mug', method: 'title' }, ids(1, 4)],
+    ['a title with the spaces as typed', { key: ' Candle', name: '', method: 'title' }, ids(3)],
+    ['a title in lower case', { key: 'blue', name: '', method: 'title' }, ids(2)],
+    ['any other method', { key: 'Mug', name: 'Mug', method: 'price' }, []],
+  ])('keeps the products matching %s', async (_case, search, expected) => {
+    const { product: store, application } = stores;
+    store.products = catalogue;
+    store.setting = true;
+    store.handleSearchProducts(search);
+    expect(store.display.products.map((entry) => entry._id)).toEqual(expected);
+    expect(store.search).toBe(search);
+    expect(store.setting).toBe(false);
+    await actionsSettled();
+    expect(application.route).toBe('Products');
+  });
+
+  it('clears the filter with nothing', () => {
+    const { product: store } = stores;
+    store.products = catalogue;
+    store.search = { key: 'x', name: 'x' };
+    store.handleSearchProducts();
+    expect(store.search).toBeUndefined();
+    expect(store.display.count).toBe(4);
+  });
+
+  it('shows as many pages of a new list as the last one reached', () => {
+    const { product: store } = stores;
+    store.products = catalogueOf(100);
+    store.handleSearchProducts();
+    store.handlePushProducts();
+    store.handlePushProducts();
+    store.handleSearchProducts({ key: 'Product', name: '', method: 'title' });
+    expect(store.display.show).toHaveLength(60);
+  });
+});
+
+describe('display paging', () => {
+  it.each([
+    [0, { count: 0, maxOffset: -1, more: false, shown: 0 }],
+    [20, { count: 20, maxOffset: 0, more: false, shown: 20 }],
+    [21, { count: 21, maxOffset: 1, more: true, shown: 20 }],
+  ])('puts %i products on display', (size, { shown, ...expected }) => {
+    const { product: store } = stores;
+    store.displayProducts(catalogueOf(size));
+    expect(store.display).toMatchObject(expected);
+    expect(store.display.show).toHaveLength(shown);
+  });
+
+  it('shows one page more until the last, then nothing more', () => {
+    const { product: store } = stores;
+    store.displayProducts(catalogueOf(41));
+    const changes = countChanges(store);
+    const shown = [1, 2, 3].map(() => {
+      store.handlePushProducts();
+      return [store.display.show.length, store.display.offset, store.display.more];
+    });
+    expect(shown).toEqual([
+      [40, 1, true],
+      [41, 2, false],
+      [41, 2, false],
+    ]);
+    expect(changes()).toBe(2);
+  });
+
+  it('shows nothing more of a list of 20', () => {
+    const { product: store } = stores;
+    store.displayProducts(catalogueOf(20));
+    const changes = countChanges(store);
+    store.handlePushProducts();
+    expect(changes()).toBe(0);
+  });
+});
+
+describe('show type', () => {
+  it('keeps a change on the device, so it survives a restart', () => {
+    const { product: store, device } = stores;
+    store.handleShowType('3');
+    expect(store.showType).toBe('3');
+    expect(device.storage.getItem(SHOW_TYPE_KEY)).toBe('3');
+  });
+
+  it('ignores a show type that is not one of the three', () => {
+    const { product: store, device } = stores;
+    store.handleShowType('9');
+    expect(store.showType).toBe('2');
+    expect(device.storage.getItem(SHOW_TYPE_KEY)).toBeNull();
+  });
+});

@@ -1,0 +1,220 @@
+// The catalogue and cart state: the whole online catalogue, the list on display, the product screen's record
+// and the cart. The product detail and link handlers live beside it and are composed in here.
+import { device } from '../../platform/device';
+import { handle, StoreBase } from '../../velmora/store-base';
+import { BackRouteAction } from '../actions/application-action';
+import {
+  CategoryAction,
+  LinkAction,
+  ProductAction,
+  ProductIdAction,
+  ProductIdChooseAction,
+  ProductQaAction,
+  ProductsTextAction,
+  PushProductsAction,
+  SearchProductsAction,
+  SendQaAction,
+  ShowTypeAction,
+  TypesAction,
+  type ProductChoice,
+  type ProductIdRequest,
+  type ProductPayload,
+  type ProductTextPayload,
+  type QuestionRequest,
+  type ShowType,
+} from '../actions/product-action';
+import { emptyCart, type CartRecord } from '../records/cart';
+import {
+  idMap,
+  type CategoryRecord,
+  type ProductClassRecord,
+  type ProductRecord,
+  type ProductTextRecord,
+  type SearchRecord,
+  type TypesTable,
+} from '../records/catalogue';
+import { availableQuantity } from '../rules/available-quantity';
+import { filterProducts } from '../rules/filter';
+import { displayList, emptyDisplay, nextPage, type DisplayRecord } from '../rules/paging';
+import { typesTable } from '../rules/types-table';
+import { ApplicationStore } from './application-store';
+import {
+  applyProductChoice,
+  buildChoiceRows,
+  keepProductText,
+  keepSentQuestion,
+  showProduct,
+  toggleQuestionPanel,
+  type ProductShowRecord,
+} from './product-store-detail';
+import { followLink } from './product-store-link';
+
+export type { ProductShowRecord } from './product-store-detail';
+
+/** The local key that keeps the product list's cell layout across restarts. */
+export const SHOW_TYPE_KEY = 'productShowType';
+const SHOW_TYPES: readonly string[] = ['1', '2', '3'];
+
+/** What a promotion's pick holds (filled by the promotions screen). */
+export interface ActivitesData {
+  add: boolean;
+  addItemCount: number;
+  products: Record<string, { _id: string; title: string; image: string }>;
+}
+
+/** A catalogue filter, as opposed to the promotion record that the promotions screen keeps in `search`. */
+function isCatalogueFilter(search: unknown): search is SearchRecord {
+  return typeof search === 'object' && search !== null && typeof (search as SearchRecord).key === 'string';
+}
+
+export class ProductStore extends StoreBase {
+  productReady = false;
+  typesReady = false;
+  showType: ShowType;
+  /** The whole online catalogue, newest first. */
+  products: ProductRecord[] = [];
+  display: DisplayRecord<ProductRecord> = emptyDisplay();
+  categories: CategoryRecord[] = [];
+  types: TypesTable = idMap();
+  /** The active product filter; on the promotions screen, the promotion being shown. */
+  search: SearchRecord | Record<string, unknown> | undefined;
+  /** The side menu is open. */
+  setting = false;
+  /** The side menu's open second-level panel. */
+  second: string | undefined;
+  productsText: Record<string, ProductTextRecord> = idMap();
+  /** The product last asked for; built once the catalogue arrives. */
+  productId: string | undefined;
+  ProductShow: ProductShowRecord | undefined;
+  cart!: CartRecord;
+  activitesData: ActivitesData | undefined;
+  activitesProductShow: boolean | undefined;
+  activitesProductData: ProductRecord | undefined;
+  productsObject: Record<string, ProductRecord> | undefined;
+  /** Questions sent before their product's texts arrived, shown once the texts are kept. */
+  readonly questionsAwaitingTexts: Record<string, QuestionRequest[]> = idMap();
+
+  constructor() {
+    super();
+    const kept = device().storage.getItem(SHOW_TYPE_KEY);
+    this.showType = kept !== null && SHOW_TYPES.includes(kept) ? kept : '2';
+    this.resetCart();
+  }
+
+  get handlers() {
+    return [
+      handle(ProductAction, this.handleProduct),
+      handle(CategoryAction, this.handleCategory),
+      handle(TypesAction, this.handleTypes),
+      handle(ShowTypeAction, this.handleShowType),
+      handle(SearchProductsAction, this.handleSearchProducts),
+      handle(ProductIdAction, this.handleProductId),
+      handle(ProductIdChooseAction, this.handleProductIdChoose),
+      handle(PushProductsAction, this.handlePushProducts),
+      handle(LinkAction, this.handleLink),
+      handle(ProductsTextAction, this.handleProductsText),
+      handle(ProductQaAction, this.handleProductQa),
+      handle(SendQaAction, this.handleSendQa),
+    ];
+  }
+
+  /** Takes a new catalogue; with a filter set it is applied again (and the product list shown). */
+  handleProduct(payload: ProductPayload): void {
+    this.productReady = true;
+    this.products = payload.products;
+    const route = ApplicationStore.getInstance().route;
+    if (isCatalogueFilter(this.search) && route !== 'ProductActivites') {
+      this.handleSearchProducts(this.search);
+      return;
+    }
+    this.display = displayList(this.products, this.display.offset);
+    if (route === 'ProductShow') this.handleProductId();
+    else this.emit('change');
+  }
+
+  handleCategory(categories: CategoryRecord[]): void {
+    this.categories = categories;
+    this.emit('change');
+  }
+
+  /** Builds the type table; an open product record gets its choice rows. */
+  handleTypes(classes: ProductClassRecord[]): void {
+    this.types = typesTable(classes);
+    this.typesReady = true;
+    if (!this.ProductShow) return;
+    this.updateFirstProductId();
+    this.emit('change');
+  }
+
+  handleShowType(showType: ShowType): void {
+    if (!SHOW_TYPES.includes(showType)) return;
+    device().storage.setItem(SHOW_TYPE_KEY, showType);
+    this.showType = showType;
+    this.emit('change');
+  }
+
+  /** Filters the catalogue (or, with nothing, clears the filter) and shows the product list. */
+  handleSearchProducts(search?: SearchRecord): void {
+    this.setting = false;
+    if (search) {
+      this.search = search;
+      this.displayProducts(filterProducts(this.products, search));
+    } else {
+      this.search = undefined;
+      this.displayProducts(this.products);
+    }
+  }
+
+  /** Puts a list on display and goes to a screen; the route change that follows redraws it. */
+  displayProducts(list: ProductRecord[], route = 'Products'): void {
+    this.display = displayList(list, this.display.offset);
+    void new BackRouteAction(route).exec();
+  }
+
+  handlePushProducts(): void {
+    const next = nextPage(this.display);
+    if (!next) return;
+    this.display = next;
+    this.emit('change');
+  }
+
+  /** How many more units of a variant the shopper may take under a limit, given the cart. */
+  updateProductIdQty(productId: string, variantId: string, limit: unknown): number {
+    return availableQuantity(this.cart, productId, variantId, limit);
+  }
+
+  resetCart(): void {
+    this.cart = emptyCart();
+  }
+
+  handleProductId(request?: ProductIdRequest): void {
+    showProduct(this, request ?? {});
+  }
+
+  /** Builds the product record's choice rows afresh, nothing chosen. */
+  updateFirstProductId(): void {
+    buildChoiceRows(this);
+  }
+
+  handleProductIdChoose(choice: ProductChoice): void {
+    if (applyProductChoice(this, choice)) this.emit('change');
+  }
+
+  handleProductsText(payload: ProductTextPayload): void {
+    keepProductText(this, payload._id, payload.product);
+    this.emit('change');
+  }
+
+  handleProductQa(): void {
+    if (toggleQuestionPanel(this)) this.emit('change');
+  }
+
+  handleSendQa(question: QuestionRequest): void {
+    keepSentQuestion(this, question);
+    this.emit('change');
+  }
+
+  handleLink(link: string): void {
+    followLink(this, link);
+  }
+}
