@@ -32,7 +32,7 @@ function addStyleSheetBesideScript(fileName: string): void {
 }
 
 /** One classic script (IIFE) from one entry, with the settings compiled in. */
-function scriptConfig(options: {
+export function scriptConfig(options: {
   settings: Settings;
   entry: string;
   outDir: string;

@@ -1,0 +1,74 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { OFFLINE_MESSAGE } from '../src/launcher/launcher';
+import { E2E_BASE_URL, E2E_OUT_DIR, e2eSettings } from './support/e2e-settings';
+
+const settings = e2eSettings();
+const versionService = `${settings.api_base_url}mobile_version`;
+const bundleHost = new URL(settings.bundle_origin);
+const bundleAddress = `${settings.bundle_origin}/${settings.bundle_path_prefix}/corlanda/app/sfx-v2.3.js`;
+const VERSION_RECORD = { protocol: bundleHost.protocol.replace(':', ''), domain: bundleHost.host, version: '2.3' };
+
+/** Answers the version lookup with this record, or with "not found" when there is none. */
+async function versionServiceAnswers(page: Page, record: object | undefined): Promise<string[]> {
+  const lookups: string[] = [];
+  await page.route(versionService, (route) => {
+    lookups.push(route.request().method());
+    return record
+      ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(record) })
+      : route.fulfill({ status: 404, body: 'Not found' });
+  });
+  return lookups;
+}
+
+/** Opens the launcher page with the device offline by the time the launcher starts. */
+async function openOffline(page: Page): Promise<void> {
+  await page.route(`${E2E_BASE_URL}/start.js`, async (route) => {
+    await page.context().setOffline(true);
+    await route.fulfill({ contentType: 'text/javascript', body: readFileSync(join(E2E_OUT_DIR, 'app', 'start.js')) });
+  });
+  await page.goto('/');
+}
+
+test.describe('launcher', () => {
+  test('online, it looks the version up once and loads the bundle it names', async ({ page }) => {
+    const lookups = await versionServiceAnswers(page, VERSION_RECORD);
+    const bundleRequest = page.waitForRequest(bundleAddress);
+    await page.goto('/');
+    await bundleRequest;
+    expect(lookups).toEqual(['GET']);
+    await expect(page.getByText(OFFLINE_MESSAGE)).toHaveCount(0);
+  });
+
+  test('offline, it shows the offline message alone', async ({ page }) => {
+    await versionServiceAnswers(page, VERSION_RECORD);
+    await openOffline(page);
+    await expect(page.locator('body')).toHaveText(OFFLINE_MESSAGE);
+    await expect(page.getByText(OFFLINE_MESSAGE)).toBeVisible();
+  });
+
+  test('back online without a version service, the message stays', async ({ page }) => {
+    const lookups = await versionServiceAnswers(page, undefined);
+    await openOffline(page);
+    await expect(page.getByText(OFFLINE_MESSAGE)).toBeVisible();
+    await page.context().setOffline(false);
+    await expect.poll(() => lookups.length).toBe(1);
+    await expect(page.locator('body')).toHaveText(OFFLINE_MESSAGE);
+  });
+
+  test('back online with a version service, it loads the bundle', async ({ page }) => {
+    await versionServiceAnswers(page, VERSION_RECORD);
+    await openOffline(page);
+    const bundleRequest = page.waitForRequest(bundleAddress);
+    await page.context().setOffline(false);
+    await bundleRequest;
+  });
+
+  test('the content policy refuses a bundle from another host', async ({ page }) => {
+    await versionServiceAnswers(page, { ...VERSION_RECORD, domain: `127.0.0.1:${bundleHost.port}` });
+    const refused = page.waitForEvent('console', (message) => /Content Security Policy/i.test(message.text()));
+    await page.goto('/');
+    await refused;
+  });
+});
