@@ -1,8 +1,14 @@
-// Runs every test: unit and component tests (Vitest), then the browser tests (Playwright, Chromium).
+// Runs every test: unit and component tests (Vitest), then the browser tests (Playwright on Chromium).
+// Both always run, each ending with its own summary; the exit code is non-zero when either failed.
 import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 
-const run = (command, args) => spawnSync(command, args, { stdio: 'inherit', shell: false }).status ?? 1;
+const run = (runner, args) => {
+  const result = spawnSync(join('node_modules', '.bin', runner), args, { stdio: 'inherit' });
+  if (result.error) console.error(`${runner} could not start: ${result.error.message}`);
+  return result.status ?? 1;
+};
 
-const unit = run('npx', ['vitest', 'run']);
-const browser = run('npx', ['playwright', 'test']);
-process.exit(unit || browser);
+const unit = run('vitest', ['run']);
+const browser = run('playwright', ['test']);
+process.exit(unit !== 0 || browser !== 0 ? 1 : 0);

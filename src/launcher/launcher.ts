@@ -18,7 +18,7 @@ export interface Launcher {
 }
 
 export interface LauncherEnvironment {
-  device: Device;
+  device: Pick<Device, 'onReady' | 'connectionType'>;
   settings: Pick<Settings, 'api_base_url' | 'bundle_path_prefix'>;
   document: Document;
   /** Makes the request of the version lookup. */

@@ -14,6 +14,14 @@ export { setAppBadge, playNotificationSound } from './web/notifications';
 /** The id of the launcher page's splash element. */
 export const SPLASH_ELEMENT_ID = 'splash';
 
+/** The two services the launcher needs, without the rest of the web device, so that the launcher stays small. */
+export function createWebStartDevice(window: Window = globalThis.window): Pick<Device, 'onReady' | 'connectionType'> {
+  return {
+    onReady: (callback) => callback(),
+    connectionType: () => webConnectionType(window.navigator),
+  };
+}
+
 /** The web device. Listeners and page elements are only added when first needed, so creating it is harmless. */
 export function createWebDevice(window: Window = globalThis.window): Device {
   const { document, navigator } = window;
@@ -21,9 +29,8 @@ export function createWebDevice(window: Window = globalThis.window): Device {
   const dialogs = new WebDialogs(document, backButton);
 
   return {
+    ...createWebStartDevice(window),
     platformName: 'browser',
-    onReady: (callback) => callback(),
-    connectionType: () => webConnectionType(navigator),
     onConnectionChange: (listener) => onWebConnectionChange(window, listener),
     languages: () => {
       const language = navigator.language ?? '';

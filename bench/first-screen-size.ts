@@ -1,0 +1,58 @@
+// The bytes the first screen needs: the launcher page and its scripts and styles, then the bundle
+// and its style sheet, raw and compressed, against the budget.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import {
+  BUNDLE_SCRIPT,
+  BUNDLE_STYLES,
+  LAUNCHER_SCRIPT,
+  LAUNCHER_STYLES,
+  START_SCRIPT,
+} from '../vite.config';
+import type { Benchmark } from './benchmark';
+import { kilobytes, table } from './format';
+
+export const FIRST_SCREEN_BUDGET_GZIP_BYTES = 60 * 1024;
+
+function readIfPresent(path: string): Buffer | undefined {
+  try {
+    return readFileSync(path);
+  } catch {
+    return undefined;
+  }
+}
+
+export const firstScreenSize: Benchmark = {
+  name: 'First screen size',
+  async run({ outRoot }) {
+    const files = [
+      ['launcher page', join(outRoot, 'app', 'index.html')],
+      ['launcher script', join(outRoot, 'app', LAUNCHER_SCRIPT)],
+      ['start script', join(outRoot, 'app', START_SCRIPT)],
+      ['launcher styles', join(outRoot, 'app', LAUNCHER_STYLES)],
+      ['bundle script', join(outRoot, 'bundle', BUNDLE_SCRIPT)],
+      ['bundle styles', join(outRoot, 'bundle', BUNDLE_STYLES)],
+    ] as const;
+    const rows = [['file', 'raw', 'gzip']];
+    let raw = 0;
+    let gzip = 0;
+    for (const [label, path] of files) {
+      const content = readIfPresent(path);
+      if (!content) {
+        rows.push([label, 'absent', 'absent']);
+        continue;
+      }
+      const compressed = gzipSync(content, { level: 9 }).length;
+      raw += content.length;
+      gzip += compressed;
+      rows.push([label, kilobytes(content.length), kilobytes(compressed)]);
+    }
+    rows.push(['total', kilobytes(raw), kilobytes(gzip)]);
+    const verdict = gzip <= FIRST_SCREEN_BUDGET_GZIP_BYTES ? 'within' : 'OVER';
+    return [
+      ...table(rows),
+      `budget ${kilobytes(FIRST_SCREEN_BUDGET_GZIP_BYTES)} gzip: ${verdict} (${kilobytes(Math.abs(FIRST_SCREEN_BUDGET_GZIP_BYTES - gzip))} ${gzip <= FIRST_SCREEN_BUDGET_GZIP_BYTES ? 'to spare' : 'too much'})`,
+    ];
+  },
+};

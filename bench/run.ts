@@ -1,0 +1,20 @@
+// `npm run bench`: builds the app for the demo settings into dist-bench, then runs each benchmark
+// and prints its figures. A new benchmark is a module exporting a Benchmark, added to the list below.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import type { Benchmark } from './benchmark';
+import { firstScreenSize } from './first-screen-size';
+
+const BENCHMARKS: Benchmark[] = [firstScreenSize];
+const outRoot = resolve('dist-bench');
+
+const built = spawnSync(process.execPath, ['scripts/build.mjs', '--out', outRoot], { stdio: 'inherit' });
+if (built.status !== 0) {
+  console.error('Benchmarks stopped: the build failed.');
+  process.exit(1);
+}
+
+for (const benchmark of BENCHMARKS) {
+  console.log(`\n${benchmark.name}`);
+  for (const line of await benchmark.run({ outRoot })) console.log(`  ${line}`);
+}
