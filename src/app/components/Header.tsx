@@ -1,0 +1,58 @@
+// The header of the page frame: the back button where the page wants one, the title (a tap goes home), and search.
+import { BackRouteAction } from '../actions/application-action';
+import { headerBackTarget, headerHasSearch, headerTitle } from '../rules/header';
+import type { ApplicationStore } from '../stores/application-store';
+import { styles } from '../styles/Header';
+import { merge } from '../tools/tools';
+import { platform } from '../tools/DeviceReady';
+import { Icon } from './Icon';
+
+export interface HeaderProps {
+  application: ApplicationStore;
+  /** True: the page is a browsing page, whose left place belongs to the side menu's button. False: a back button. */
+  barShow?: boolean;
+  title?: string;
+}
+
+/** Moves to the target unless the page is already there. */
+function goTo(application: ApplicationStore, target: string): void {
+  if (target === application.route) return;
+  void new BackRouteAction(target).exec();
+}
+
+function tapTo(application: ApplicationStore, target: string) {
+  return (event: Event) => {
+    event.stopPropagation();
+    goTo(application, target);
+  };
+}
+
+export function Header({ application, barShow = true, title }: HeaderProps) {
+  const { route, colors } = application;
+  const backTarget = barShow ? undefined : headerBackTarget(route);
+  const headerStyle = merge(
+    { backgroundColor: colors[1], color: colors[2] },
+    platform === 'iOS' ? merge(styles.headerIOS, styles.header) : styles.header,
+  );
+  return (
+    <header style={headerStyle}>
+      {backTarget ? (
+        <button type="button" style={styles.button} aria-label="back" onClick={tapTo(application, backTarget)}>
+          <Icon name="chevron-left" size={30} />
+        </button>
+      ) : (
+        <span style={styles.place} />
+      )}
+      <h1 style={styles.title} onClick={tapTo(application, 'Home')}>
+        {headerTitle(title, application.store)}
+      </h1>
+      {headerHasSearch(route) ? (
+        <button type="button" style={styles.button} aria-label="search" onClick={tapTo(application, 'Search')}>
+          <Icon name="magnify" size={26} />
+        </button>
+      ) : (
+        <span style={styles.place} />
+      )}
+    </header>
+  );
+}

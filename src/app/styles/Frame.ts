@@ -1,0 +1,7 @@
+import { StyleSheet } from '../../velmora/styles';
+import { base } from './styles';
+
+export const styles = StyleSheet.create({
+  /** Whatever the header's height, the content takes the room between the bars. */
+  body: { flex: '1 1 0', minHeight: 0, width: '100%', scroll: base.scroll, layer: base.scrollChildren },
+});

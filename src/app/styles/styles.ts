@@ -1,0 +1,33 @@
+// The shared style pieces that the style tables nest into their rules.
+
+/** The height of the bars around a page's content: the 44 px header and the 49 px tab bar. */
+export const HEADER_HEIGHT = 44;
+export const IOS_HEADER_HEIGHT = 70;
+export const FOOTER_HEIGHT = 49;
+
+const touchMomentum = { WebkitOverflowScrolling: 'touch' };
+
+export const base = {
+  /** A page's content: the full height less the header and the tab bar. */
+  height: { height: `calc(100% - ${HEADER_HEIGHT + FOOTER_HEIGHT}px)` },
+  displayFlex: { display: 'flex' },
+  textEllipsis: { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  flexFlow: { rowWrap: { flexFlow: 'row wrap' } },
+  scrollX: { overflowX: 'auto', overflowY: 'hidden', touchMomentum },
+  scroll: { overflowY: 'auto', overflowX: 'hidden', touchMomentum },
+  /** Its own compositing layer, so that scrolling stays smooth. */
+  scrollChildren: { transform: 'translateZ(0)' },
+  alignItems: {
+    center: { alignItems: 'center' },
+    Flexend: { alignItems: 'flex-end' },
+    Flexstart: { alignItems: 'flex-start' },
+  },
+  justifyContent: {
+    spaceAround: { justifyContent: 'space-around' },
+    center: { justifyContent: 'center' },
+  },
+  flexDirection: {
+    column: { flexDirection: 'column' },
+    row: { flexDirection: 'row' },
+  },
+} as const;
