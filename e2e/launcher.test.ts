@@ -39,6 +39,17 @@ test.describe('launcher', () => {
     await bundleRequest;
     expect(lookups).toEqual(['GET']);
     await expect(page.getByText(OFFLINE_MESSAGE)).toHaveCount(0);
+    // The bundle adds its style sheet from beside its own address.
+    await expect(page.locator(`link[rel="stylesheet"][href="${bundleAddress.replace(/\.js$/, '.css')}"]`)).toHaveCount(1);
+  });
+
+  test('the development page loads the bundle it carries, without the lookup', async ({ page }) => {
+    const lookups = await versionServiceAnswers(page, VERSION_RECORD);
+    const bundleRequest = page.waitForRequest(`${E2E_BASE_URL}/sfx-v2.3.js`);
+    await page.goto('/dev.html');
+    expect((await (await bundleRequest).response())?.status()).toBe(200);
+    expect(await page.evaluate(() => window.storeId)).toBe(settings.storeId);
+    expect(lookups).toEqual([]);
   });
 
   test('offline, it shows the offline message alone', async ({ page }) => {

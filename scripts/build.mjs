@@ -6,22 +6,28 @@ import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { tsImport } from 'tsx/esm/api';
 
-const { values: options } = parseArgs({
-  options: {
-    out: { type: 'string', default: 'dist' },
-    entry: { type: 'string' },
-  },
-});
+function stop(message) {
+  console.error(`Build stopped: ${message}`);
+  process.exit(1);
+}
+
+let options;
+try {
+  ({ values: options } = parseArgs({
+    options: {
+      out: { type: 'string', default: 'dist' },
+      // Another bundle entry than the app's, e.g. to try the launcher on a small page.
+      entry: { type: 'string' },
+    },
+  }));
+} catch (error) {
+  stop(`${error.message}. Usage: node scripts/build.mjs [--out DIR] [--entry FILE]`);
+}
 
 const outRoot = resolve(options.out);
 const { loadSettings, settingsFilePath } = await tsImport('../src/settings-file.ts', import.meta.url);
 const { storefrontBuilds, storefrontPages, BUNDLE_ENTRY } = await tsImport('../vite.config.ts', import.meta.url);
 const { build } = await import('vite');
-
-function stop(message) {
-  console.error(`Build stopped: ${message}`);
-  process.exit(1);
-}
 
 let settings;
 try {

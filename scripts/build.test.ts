@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const scratch = mkdtempSync(join(tmpdir(), 'storefront-build-'));
+const entry = join(scratch, 'entry.ts');
+writeFileSync(entry, "document.body.dataset.bundle = 'ran';\n");
+
+function runBuild(out: string, settingsFile?: string) {
+  const env = { ...process.env };
+  if (settingsFile) env.STOREFRONT_SETTINGS = settingsFile;
+  else delete env.STOREFRONT_SETTINGS;
+  return spawnSync(process.execPath, ['scripts/build.mjs', '--out', out, '--entry', entry], { env, encoding: 'utf8' });
+}
+
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+describe('build', () => {
+  it('writes the app package and the bundle, with every page placeholder filled', () => {
+    const out = join(scratch, 'out');
+    const result = runBuild(out);
+    expect(result.status, result.stderr).toBe(0);
+    for (const file of ['app/index.html', 'app/dev.html', 'app/launcher.js', 'app/start.js', 'app/dev-start.js', 'app/sfx-v2.3.js', 'bundle/sfx-v2.3.js']) {
+      expect(existsSync(join(out, file)), file).toBe(true);
+    }
+    const index = readFileSync(join(out, 'app/index.html'), 'utf8');
+    const development = readFileSync(join(out, 'app/dev.html'), 'utf8');
+    expect(index).not.toMatch(/%[A-Z_]+%/);
+    expect(index).toContain("script-src 'self' http://localhost:8080;");
+    expect(development).toMatch(/<script src="dev-start.js"><\/script>\s*<script src="sfx-v2.3.js"><\/script>/);
+    expect(readFileSync(join(out, 'bundle/sfx-v2.3.js'), 'utf8')).toContain('sfx-v2.3.css');
+  }, 60_000);
+
+  it.each([
+    ['a malformed setting', { storeId: 'not-hex' }, /"storeId" is malformed/],
+    ['a missing setting', { api_base_url: undefined }, /"api_base_url" is missing/],
+  ])('stops on %s, naming the key', (_case, change, message) => {
+    const settings = { ...JSON.parse(readFileSync('settings/demo.json', 'utf8')), ...change };
+    const file = join(scratch, 'settings.json');
+    writeFileSync(file, JSON.stringify(settings));
+    const out = join(scratch, 'refused');
+    const result = runBuild(out, file);
+    expect(result.status).toBe(1);
+    expect(result.stderr).toMatch(message);
+    expect(existsSync(join(out, 'app'))).toBe(false);
+  }, 60_000);
+});
