@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// Markup is sanitised on the way in, which needs a standards-true DOM.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
 import { installDevice } from '../../platform/device';

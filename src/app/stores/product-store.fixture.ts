@@ -2,7 +2,10 @@
 import { installDevice } from '../../platform/device';
 import { createTestDevice, type TestDevice, type TestDeviceOptions } from '../../platform/test-device';
 import { Dispatcher } from '../../velmora/dispatcher';
+import { Locale } from '../../velmora/locale';
+import { LocaleStore } from '../../velmora/stores/locale-store';
 import { INIT_STORE, type StoreBase } from '../../velmora/store-base';
+import { createLocale } from '../locales';
 import type { ProductRecord, VariantRecord } from '../records/catalogue';
 import { toShopRecord } from '../records/shop';
 import { ApplicationStore } from './application-store';
@@ -49,10 +52,12 @@ export function freshStores(options: TestDeviceOptions = {}): Stores {
   ApplicationStore.getInstance().destroy();
   HomeStore.getInstance().destroy();
   ProductStore.getInstance().destroy();
+  LocaleStore.getInstance().destroy();
+  createLocale();
   const application = ApplicationStore.getInstance();
   const home = HomeStore.getInstance();
   const product = ProductStore.getInstance();
-  for (const store of [application, home, product] as StoreBase[]) {
+  for (const store of [application, home, product, LocaleStore.getInstance()] as StoreBase[]) {
     store[INIT_STORE]();
     Dispatcher.getInstance().register(store);
   }
@@ -60,6 +65,9 @@ export function freshStores(options: TestDeviceOptions = {}): Stores {
   application.currency = 'TWD';
   return { application, product, home, device };
 }
+
+/** Chooses the interface language (and its catalogue) of the fresh stores. */
+export const speak = (tag: string): Promise<void> => Locale.setLocale(tag);
 
 /** Lets the actions started by a handler dispatch. */
 export const actionsSettled = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
