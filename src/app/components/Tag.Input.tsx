@@ -1,0 +1,36 @@
+// A text field: it takes its text from `value` once, when first shown; from then on the shopper's typing is its text.
+// Callers read the current text from the field itself (`ref.current.value`) when the form's button is pressed.
+import type { InputHTMLAttributes, Ref, TargetedInputEvent } from 'preact';
+import { useState } from 'preact/hooks';
+import { styles } from '../styles/Tag';
+import { merge } from '../tools/tools';
+
+export interface InputProps {
+  type?: 'text' | 'email' | 'password' | 'tel' | 'number' | 'search' | 'url';
+  placeholder?: string;
+  style?: Record<string, string | number>;
+  value?: string;
+  /** The field element, for reading its text. */
+  ref?: Ref<HTMLInputElement>;
+  name?: string;
+  id?: string;
+  class?: string;
+}
+
+export function Input({ type = 'text', placeholder = '', style, value = '', ref, name, id, class: className }: InputProps) {
+  const [text, setText] = useState(value);
+  // The field's kind varies at run time; the view layer's types tie some attributes to particular kinds.
+  const attributes = {
+    type,
+    placeholder,
+    'aria-label': placeholder || undefined,
+    style: merge(style, styles.input),
+    value: text,
+    ref,
+    name,
+    id,
+    class: className,
+    onInput: (event: TargetedInputEvent<HTMLInputElement>) => setText(event.currentTarget.value),
+  } as InputHTMLAttributes<HTMLInputElement>;
+  return <input {...attributes} />;
+}

@@ -1,0 +1,41 @@
+import { StyleSheet } from '../../velmora/styles';
+import { base } from './styles';
+
+const field = { width: '100%', height: 50, fontSize: 20 };
+
+export const styles = StyleSheet.create({
+  input: { field, padding: '0 10px', border: '1px solid #CCC', borderRadius: 0, backgroundColor: '#FFF', color: '#333' },
+  button: { width: '100%', height: 64, fontSize: 20, border: 'none', cursor: 'pointer', color: '#FFF', backgroundColor: '#777' },
+  selectBox: { field, border: '1px solid #CCC', backgroundColor: '#FFF', overflow: 'hidden' },
+  select: {
+    field,
+    padding: '0 36px 0 10px',
+    border: 'none',
+    borderRadius: 0,
+    appearance: 'none',
+    WebkitAppearance: 'none',
+    backgroundColor: 'transparent',
+    color: '#333',
+    cursor: 'pointer',
+  },
+  /** The down arrow at the list's right; it lets taps through to the list. */
+  arrow: { position: 'absolute', top: 13, right: 8, color: '#777', pointerEvents: 'none' },
+  title: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    padding: '0 36px 0 10px',
+    border: 'none',
+    backgroundColor: '#FFF',
+    color: '#333',
+    fontSize: 20,
+    textAlign: 'left',
+    cursor: 'pointer',
+    center: base.displayFlex,
+    middle: base.alignItems.center,
+    ellipsis: base.textEllipsis,
+  },
+  titleDisabled: { color: '#AAA', borderColor: '#DDD', cursor: 'default' },
+});
