@@ -59,7 +59,9 @@ export function startStaticServer(port: number, mounts: Mount[]): Promise<Runnin
     else createReadStream(file).pipe(response);
   });
   return new Promise((resolvePromise, reject) => {
-    server.once('error', reject);
+    server.once('error', (error: NodeJS.ErrnoException) =>
+      reject(error.code === 'EADDRINUSE' ? new Error(`Port ${port} is in use: stop the server that holds it (an earlier run?).`) : error),
+    );
     server.listen(port, 'localhost', () =>
       resolvePromise({
         url: `http://localhost:${port}`,

@@ -20,7 +20,11 @@ export async function setAppBadge(navigator: Navigator, count: number): Promise<
 /** Plays a sound once through an audio element; a sound the browser will not play is skipped. */
 export function playNotificationSound(document: Document, source: string): void {
   if (!source) return;
-  const audio = document.createElement('audio');
-  audio.src = source;
-  audio.play()?.catch(() => undefined);
+  try {
+    const audio = document.createElement('audio');
+    audio.src = source;
+    audio.play()?.catch(() => undefined);
+  } catch {
+    // No audio in this browser.
+  }
 }
