@@ -8,12 +8,11 @@ export function settingsPort(settings) {
 }
 
 function movedAddress(value, fromPort, toPort) {
-  if (/^https?:\/\//.test(value)) {
-    const url = new URL(value);
-    const port = url.port || (url.protocol === 'https:' ? '443' : '80');
-    if (port !== fromPort) return value;
-    // Keep the text as written apart from the port (URL would add or drop a trailing "/").
-    return value.replace(/^(https?:\/\/[^/:]+)(:\d+)?/, `$1:${toPort}`);
+  const address = /^(https?):\/\/([^/:]+)(?::(\d+))?(.*)$/.exec(value);
+  if (address) {
+    const [, scheme, host, port, rest] = address;
+    if ((port ?? (scheme === 'https' ? '443' : '80')) !== fromPort) return value;
+    return `${scheme}://${host}:${toPort}${rest}`;
   }
   const hostAndPort = /^([A-Za-z0-9.-]+):(\d+)$/.exec(value);
   if (hostAndPort && hostAndPort[2] === fromPort) return `${hostAndPort[1]}:${toPort}`;

@@ -39,9 +39,14 @@ function readLine(value: unknown, position: number): OrderRequestLine {
   return { ...read, promotion: { id: objectId(line, 'optionalId'), bundle, itemIndex: wholeNumber(line, 'itemIndex') } };
 }
 
+/** The named members as texts; place codes may come as numbers and are kept as their text. */
 function readTexts(source: Members, keys: readonly string[]): Record<string, string> {
   const read: Record<string, string> = {};
-  for (const key of keys) if (source[key] !== undefined) read[key] = text(source, key, { max: 500 });
+  for (const key of keys) {
+    const value = source[key];
+    if (value === undefined) continue;
+    read[key] = typeof value === 'number' && Number.isFinite(value) ? String(value) : text(source, key, { max: 500 });
+  }
   return read;
 }
 

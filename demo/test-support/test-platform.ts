@@ -2,7 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { InjectOptions } from 'fastify';
+import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { checkSettings } from '../../src/settings';
 import { buildDemoPlatform, type BuiltDemoPlatform, type DemoPlatformOptions } from '../server';
 import { PASSWORDS, SHOP_ID, shopFixture } from './shop-fixture';
@@ -29,7 +29,7 @@ export const TEST_SETTINGS = checkSettings({
 export interface TestPlatform extends BuiltDemoPlatform {
   dataDir: string;
   /** A request as the app sends it: `path` below the API base ("stores?_id=…", "/member_groups?…"). */
-  api(method: InjectOptions['method'], path: string, options?: { token?: string; headers?: Record<string, string>; body?: unknown }): ReturnType<BuiltDemoPlatform['app']['inject']>;
+  api(method: InjectOptions['method'], path: string, options?: { token?: string; headers?: Record<string, string>; body?: unknown }): Promise<LightMyRequestResponse>;
   storeToken(): Promise<string>;
   signIn(who: keyof typeof PASSWORDS): Promise<string>;
   /** Closes the server and removes its data folder (unless `keepData`). */

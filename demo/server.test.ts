@@ -1,0 +1,176 @@
+// @vitest-environment node
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startDemoPlatform } from './server';
+import { IDS, SHOP_ID } from './test-support/shop-fixture';
+import { newDataDir, startTestPlatform, TEST_SETTINGS, USER_ID_HEADER, type TestPlatform } from './test-support/test-platform';
+
+const running: TestPlatform[] = [];
+async function start(options: Parameters<typeof startTestPlatform>[0] = {}): Promise<TestPlatform> {
+  const platform = await startTestPlatform(options);
+  running.push(platform);
+  return platform;
+}
+afterEach(async () => {
+  for (const platform of running.splice(0)) await platform.stop();
+});
+
+const plan = (platform: TestPlatform, failure: Record<string, unknown>) =>
+  platform.app.inject({ method: 'POST', url: '/__control/failures', payload: failure });
+
+describe('planned failures in test mode', () => {
+  it.each([
+    ['status-500', 500, (body: string) => expect(JSON.parse(body)).toMatchObject({ code: 500 })],
+    ['not-json', 200, (body: string) => expect(() => JSON.parse(body)).toThrow()],
+    ['empty-data', 200, (body: string) => expect(JSON.parse(body)).toMatchObject({ code: 200, data: [] })],
+  ])('answers the next request of a path in the form %s, then as usual', async (form, status, check) => {
+    const platform = await start({ testMode: true });
+    const token = await platform.storeToken();
+    expect((await plan(platform, { path: 'stores', form })).statusCode).toBe(200);
+    const failed = await platform.api('GET', `stores?_id=${SHOP_ID}`, { token, headers: USER_ID_HEADER });
+    expect(failed.statusCode).toBe(status);
+    check(failed.body);
+    const next = await platform.api('GET', `stores?_id=${SHOP_ID}`, { token, headers: USER_ID_HEADER });
+    expect(next.json().data[0]._id).toBe(SHOP_ID);
+  });
+
+  it('counts `times`, matches the app\'s own path forms and path prefixes, and clears', async () => {
+    const platform = await start({ testMode: true });
+    const token = await platform.storeToken();
+    await plan(platform, { path: '/member_groups', form: 'status-500', times: 2 });
+    await plan(platform, { path: '/api/products*', form: 'empty-data', method: 'GET' });
+    const groups = () => platform.api('GET', `/member_groups?storeId=${SHOP_ID}`, { token });
+    expect([(await groups()).statusCode, (await groups()).statusCode, (await groups()).statusCode]).toEqual([500, 500, 200]);
+    await platform.app.inject({ method: 'DELETE', url: '/__control/failures' });
+    const products = await platform.api('GET', `products?_id=${IDS.plainProduct}&fields=title`, { token });
+    expect(products.json().data).toHaveLength(1);
+  });
+
+  it('holds a request planned never to be answered until the server stops', async () => {
+    const dataDir = newDataDir();
+    const platform = await startDemoPlatform({ settings: TEST_SETTINGS, dataDir, distDir: join(dataDir, 'none'), host: '127.0.0.1', port: 0, testMode: true });
+    try {
+      await fetch(`${platform.url}__control/failures`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: 'currency', form: 'no-answer' }) });
+      let settled = false;
+      const request = fetch(`${platform.url}api/currency`).finally(() => (settled = true));
+      // The control route still answers while the planned request hangs.
+      const list = await fetch(`${platform.url}__control/failures`);
+      expect((await list.json()).data).toEqual([]);
+      expect(settled).toBe(false);
+      await platform.close();
+      await expect(request).rejects.toThrow();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['an unknown form', { path: 'stores', form: 'slow' }],
+    ['no path', { form: 'status-500' }],
+    ['a count of 0', { path: 'stores', form: 'status-500', times: 0 }],
+  ])('refuses a plan with %s', async (_name, failure) => {
+    const platform = await start({ testMode: true });
+    expect((await plan(platform, failure)).statusCode).toBe(400);
+  });
+
+  it('has no control routes outside test mode', async () => {
+    const platform = await start();
+    expect((await plan(platform, { path: 'stores', form: 'status-500' })).statusCode).toBe(404);
+  });
+
+  it('switches member-only prices on, and resets to the seeded data', async () => {
+    const platform = await start({ testMode: true });
+    const appIds = async (token: string) =>
+      (await platform.api('GET', `stores?_id=${SHOP_ID}`, { token, headers: USER_ID_HEADER })).json().data[0].apps.map((app: { appId: string }) => app.appId);
+    const token = await platform.storeToken();
+    await platform.app.inject({ method: 'POST', url: '/__control/hide-price', payload: { on: true } });
+    expect(await appIds(token)).toContain('523fd515db610b4f1200094d');
+    await platform.app.inject({ method: 'POST', url: '/__control/reset' });
+    // The reset dropped every token and kept the seeded shoppers.
+    expect((await platform.api('GET', 'currency', { token })).statusCode).toBe(401);
+    expect(await appIds(await platform.storeToken())).not.toContain('523fd515db610b4f1200094d');
+    expect(await platform.signIn('alice')).toMatch(/^[0-9a-f]{48}$/);
+  });
+});
+
+describe('persistence', () => {
+  it('keeps accounts, orders, questions and tokens across a restart, and starts afresh with reset', async () => {
+    const dataDir = newDataDir();
+    const first = await startTestPlatform({ dataDir });
+    const token = await first.storeToken();
+    const created = await first.api('POST', 'user', { token, body: { user: { _type: 'shopper', email: 'ivy@example.com', password: 'ivy-secret', storeId: SHOP_ID } } });
+    const ivy = created.json().data.data._id;
+    await first.api('PUT', `/qa_product/${IDS.plainProduct}/update/`, { token, body: { qa: { email: 'ivy@example.com', question: 'Fresh?' } } });
+    const order = await first.api('POST', 'order', {
+      token,
+      body: {
+        store_id: SHOP_ID, user: ivy, payment: IDS.customPayment, paymentTemplate: 'custom', shipping: IDS.homeDelivery, shippingTemplate: 'tCat',
+        sendTo: { recipient: 'Ivy', phone: '1' }, paymentDomain: 'testshop.shops.localhost:8080',
+        products: [{ pId: IDS.plainProduct, vId: IDS.plainVariant, qty: 1, price: 250 }],
+      },
+    });
+    expect(order.statusCode).toBe(200);
+    await first.stop(true);
+
+    const second = await start({ dataDir });
+    const orders = await second.api('GET', `orders?fields=orderNo&sort=_id,-1&user._id=${ivy}`, { token, headers: USER_ID_HEADER });
+    expect(orders.json().data).toEqual([{ _id: order.json().data.order_id, orderNo: order.json().data.orderNo }]);
+    const signIn = await second.api('POST', 'login', { token, body: { _type: 'shopper', email: 'ivy@example.com', password: 'ivy-secret', storeId: SHOP_ID } });
+    expect(signIn.json().code).toBe(200);
+    const questions = await second.api('GET', `products?_id=${IDS.plainProduct}&fields=qa`, { token });
+    expect(questions.json().data[0].qa.map((question: { question: string }) => question.question)).toEqual(['Is it organic?', 'Fresh?']);
+    const stock = await second.api('GET', `products?_id=${IDS.plainProduct}&fields=variants`, { token });
+    expect(stock.json().data[0].variants[0].quantity).toBe(4);
+    await second.close();
+    running.splice(running.indexOf(second), 1);
+
+    const reset = await start({ dataDir, reset: true });
+    expect((await reset.api('GET', 'currency', { token })).statusCode).toBe(401);
+    const fresh = await reset.api('GET', `products?_id=${IDS.plainProduct}&fields=variants,qa`, { token: await reset.storeToken() });
+    expect(fresh.json().data[0]).toMatchObject({ variants: [{ quantity: 5 }], qa: [{ question: 'Is it organic?' }] });
+  });
+
+  it('numbers new orders after the seeded ones', async () => {
+    const platform = await start();
+    const alice = await platform.signIn('alice');
+    const order = await platform.api('POST', 'order', {
+      token: alice,
+      body: {
+        store_id: SHOP_ID, user: IDS.alice, payment: IDS.customPayment, paymentTemplate: 'custom', shipping: IDS.homeDelivery, shippingTemplate: 'tCat',
+        sendTo: { recipient: 'A', phone: '1' }, paymentDomain: 'testshop.shops.localhost:8080',
+        products: [{ pId: IDS.plainProduct, vId: IDS.plainVariant, qty: 1, price: 250 }],
+      },
+    });
+    expect(order.json().data.orderNo).toMatch(/^\d{8}00003$/);
+  });
+});
+
+describe('serving the built app and a generated catalogue', () => {
+  it('serves the launcher page at / and the bundle under the bundle path', async () => {
+    const dataDir = newDataDir();
+    const dist = join(dataDir, 'dist');
+    mkdirSync(join(dist, 'app'), { recursive: true });
+    mkdirSync(join(dist, 'bundle'), { recursive: true });
+    writeFileSync(join(dist, 'app', 'index.html'), '<!doctype html><title>launcher</title>');
+    writeFileSync(join(dist, 'bundle', 'sfx-v2.3.js'), 'console.log(1)');
+    const platform = await start({ dataDir, distDir: dist });
+    expect((await platform.app.inject({ url: '/' })).body).toContain('launcher');
+    expect((await platform.app.inject({ url: '/assets/corlanda/app/sfx-v2.3.js' })).body).toBe('console.log(1)');
+    expect((await platform.app.inject({ url: '/assets/corlanda/app/../../../etc/passwd' })).statusCode).toBe(404);
+    expect((await platform.app.inject({ url: '/api/nothing-here' })).json()).toMatchObject({ code: 404 });
+  });
+
+  it('pages a generated catalogue newest first, 80 at a time', async () => {
+    const platform = await start({ catalogueSize: 170 });
+    const token = await platform.storeToken();
+    const page = async (skip: number) =>
+      (await platform.api('GET', `products?sort=_id,-1&fields=title,variants&online=Y&storeId=${SHOP_ID}&skip=${skip}&limit=80`, { token })).json().data;
+    const pages = [await page(0), await page(80), await page(160)];
+    expect(pages.map((list) => list.length)).toEqual([80, 80, 10]);
+    const ids = pages.flat().map((product: { _id: string }) => product._id);
+    expect(new Set(ids).size).toBe(170);
+    expect([...ids].sort().reverse()).toEqual(ids);
+    expect(pages[0][0].variants[0]).toMatchObject({ _id: expect.stringMatching(/^[0-9a-f]{24}$/), selling_price: expect.any(Number) });
+  });
+});
