@@ -1,15 +1,31 @@
-// The server the browser tests talk to, on E2E_PORT. For now a static server of the built app
-// package and bundle; the demo platform (demo/server.ts) takes this place once the journeys need it:
-//   startDemoPlatform({ port: E2E_PORT, settings: e2eSettings(), distDir: E2E_OUT_DIR,
-//                       dataDir: <a throw-away folder>, testMode: true })
+// The server the browser tests talk to: the demo platform on E2E_PORT, in test mode, serving the
+// browser tests' build, with a throw-away data folder so every run starts from the demo shop's fixture.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { startDemoPlatform } from '../../demo/server';
 import { E2E_OUT_DIR, E2E_PORT, e2eSettings } from './e2e-settings';
-import { type RunningServer, startStaticServer } from './static-server';
 
-export function startPeer(): Promise<RunningServer> {
-  const settings = e2eSettings();
-  return startStaticServer(E2E_PORT, [
-    { prefix: '/', directory: join(E2E_OUT_DIR, 'app') },
-    { prefix: `/${settings.bundle_path_prefix}/corlanda/app/`, directory: join(E2E_OUT_DIR, 'bundle') },
-  ]);
+export interface RunningPeer {
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function startPeer(): Promise<RunningPeer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'storefront-e2e-'));
+  const platform = await startDemoPlatform({
+    port: E2E_PORT,
+    settings: e2eSettings(),
+    distDir: E2E_OUT_DIR,
+    dataDir,
+    testMode: true,
+    reset: true,
+  });
+  return {
+    url: platform.url,
+    async close() {
+      await platform.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
