@@ -1,5 +1,6 @@
-// The bundle's entry: starts the app on the web device.
+// The bundle's entry: starts the app on the web device, with the global style sheet in the bundle's CSS.
 import { createWebDevice } from '../platform/web';
 import { startApp } from './start-up';
+import './styles/global.css';
 
 startApp(createWebDevice());

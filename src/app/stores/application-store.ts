@@ -37,6 +37,11 @@ export interface PageLayout {
   content: unknown;
 }
 
+/** The checkout in progress, as far as the root view reads it: the choice list open over the shipping screen. */
+export interface StaticOrder {
+  shippingsSelected?: unknown;
+}
+
 /** The local keys the store restores and writes. */
 export const storageKeys = Object.freeze({
   lang: 'lang',
@@ -89,6 +94,8 @@ export class ApplicationStore extends StoreBase {
   declare discount_points?: boolean;
   /** Units of each currency per US dollar; kept only when the shop offers a currency choice. */
   declare currencyData?: CurrencyTable;
+  /** Present while a checkout is in progress. */
+  declare staticOrder?: StaticOrder;
 
   constructor() {
     super();

@@ -1,0 +1,90 @@
+// The root view: listens to the stores and the language, draws the page of the current route, and answers the
+// device's back button.
+import { Component, type VNode } from 'preact';
+import { device } from '../../platform/device';
+import { Locale } from '../../velmora/locale';
+import { BackRouteAction } from '../actions/application-action';
+import { deviceBackStep } from '../rules/device-back';
+import { HISTORY } from '../rules/navigation';
+import { ApplicationStore } from '../stores/application-store';
+import { HomeStore } from '../stores/home-store';
+import { ProductStore } from '../stores/product-store';
+import { ApplicationAction } from '../actions/application-action';
+import { Frame } from './_Page.Frame';
+import { Loading } from './Loading';
+
+export interface RootStores {
+  application: ApplicationStore;
+  product: ProductStore;
+  home: HomeStore;
+}
+
+/** The page of each route; any other route draws nothing. */
+const pages: Readonly<Record<string, (stores: RootStores) => VNode>> = {
+  Home: ({ application, product }) => <ShopStart application={application} product={product} />,
+};
+
+/** The first page: the loading view while the shop loads (it starts the bootstrap), then the shop's frame. */
+class ShopStart extends Component<Pick<RootStores, 'application' | 'product'>> {
+  componentDidMount(): void {
+    const { application } = this.props;
+    if (!application.ready) void new ApplicationAction(application.storeId).exec();
+  }
+
+  render() {
+    const { application, product } = this.props;
+    return application.ready ? <Frame application={application} product={product} /> : <Loading />;
+  }
+}
+
+const currentStores = (): RootStores => ({
+  application: ApplicationStore.getInstance(),
+  product: ProductStore.getInstance(),
+  home: HomeStore.getInstance(),
+});
+
+export class Container extends Component<Record<string, never>, RootStores> {
+  private stopBackButton: (() => void) | undefined;
+
+  constructor() {
+    super();
+    this.state = currentStores();
+  }
+
+  // Every change redraws the whole page from the stores' current fields.
+  private readonly redraw = (): void => this.setState(currentStores());
+
+  private readonly back = (): void => {
+    const { application, product } = this.state;
+    const step = deviceBackStep({
+      route: application.route,
+      activitesProductShow: product.activitesProductShow,
+      staticOrder: application.staticOrder,
+    });
+    // A promotion's product or a shipping choice list open over the page is closed by the action of the screen
+    // that opened it; the button then stays on the page.
+    if (step === HISTORY) void new BackRouteAction(HISTORY).exec();
+  };
+
+  componentDidMount(): void {
+    ApplicationStore.subscribe(this.redraw);
+    ProductStore.subscribe(this.redraw);
+    HomeStore.subscribe(this.redraw);
+    Locale.subscribe(this.redraw);
+    this.stopBackButton = device().onBackButton(this.back);
+  }
+
+  componentWillUnmount(): void {
+    ApplicationStore.unsubscribe(this.redraw);
+    ProductStore.unsubscribe(this.redraw);
+    HomeStore.unsubscribe(this.redraw);
+    Locale.unsubscribe(this.redraw);
+    this.stopBackButton?.();
+  }
+
+  render() {
+    const stores = this.state;
+    const page = Object.hasOwn(pages, stores.application.route) ? pages[stores.application.route] : undefined;
+    return page ? page(stores) : null;
+  }
+}

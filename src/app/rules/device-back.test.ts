@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { deviceBackStep, type DeviceBackState } from './device-back';
+
+describe('deviceBackStep', () => {
+  it.each<[DeviceBackState, string]>([
+    [{ route: 'ProductActivites', activitesProductShow: true }, 'closePromotionProduct'],
+    [{ route: 'ProductActivites', activitesProductShow: false }, 'History'],
+    [{ route: 'Cartshippings', staticOrder: { shippingsSelected: 'payment' } }, 'closeShippingChoice'],
+    [{ route: 'Cartshippings', staticOrder: {} }, 'History'],
+    [{ route: 'Cartshippings' }, 'History'],
+    // What lies open over one page does not hold the button on another.
+    [{ route: 'Products', activitesProductShow: true, staticOrder: { shippingsSelected: 'payment' } }, 'History'],
+  ])('%j gives %s', (state, step) => {
+    expect(deviceBackStep(state)).toBe(step);
+  });
+});
