@@ -142,7 +142,7 @@ describe('persistence', () => {
         products: [{ pId: IDS.plainProduct, vId: IDS.plainVariant, qty: 1, price: 250 }],
       },
     });
-    expect(order.json().data.orderNo).toMatch(/^\d{8}00003$/);
+    expect(order.json().data.orderNo).toMatch(/^\d{8}0003$/);
   });
 });
 

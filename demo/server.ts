@@ -63,7 +63,11 @@ export interface BuiltDemoPlatform {
 /** Builds the server without listening (tests use `app.inject`). */
 export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Promise<BuiltDemoPlatform> {
   const settings = options.settings ?? loadSettings();
-  const shop = new ShopData(options.fixture ?? loadFixture(), { shopId: settings.storeId, catalogueSize: options.catalogueSize });
+  const shop = new ShopData(options.fixture ?? loadFixture(), {
+    shopId: settings.storeId,
+    host: new URL(settings.api_base_url).host,
+    catalogueSize: options.catalogueSize,
+  });
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
   const data: DemoData = await openDemoData(dataDir, shop.fixture, { reset: options.reset });
   const events = new ShopEvents();

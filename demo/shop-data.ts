@@ -6,12 +6,24 @@ import type { Fixture, StoreRecord } from './fixture/types';
 export interface ShopDataOptions {
   /** The shop id the build asks for (settings `storeId`); the fixture's records are served under it. */
   shopId: string;
+  /** Host (and port) the server answers at, from `api_base_url`; the fixture's addresses are moved there. */
+  host?: string;
   /** Serve a generated catalogue of this many products in place of the fixture's. */
   catalogueSize?: number;
 }
 
+/** The host the fixture's addresses name (shop domain, payment domains, images in texts): the demo server on its usual port. */
+export const FIXTURE_HOST = 'localhost:8080';
+
+/** The fixture with its addresses on `host`, where this server answers. */
+function fixtureOnHost(fixture: Fixture, host: string): Fixture {
+  if (host === FIXTURE_HOST) return fixture;
+  return JSON.parse(JSON.stringify(fixture).replaceAll(FIXTURE_HOST, host)) as Fixture;
+}
+
 /** The fixture with every shop id member set to `shopId`, so that any build's storeId finds the demo shop. */
-export function fixtureForShop(fixture: Fixture, shopId: string): Fixture {
+export function fixtureForShop(given: Fixture, shopId: string, host: string = FIXTURE_HOST): Fixture {
+  const fixture = fixtureOnHost(given, host);
   const own = <T extends { storeId: string }>(record: T): T => ({ ...record, storeId: shopId });
   return {
     ...fixture,
@@ -37,7 +49,7 @@ export class ShopData {
 
   constructor(fixture: Fixture, options: ShopDataOptions) {
     this.shopId = options.shopId;
-    this.fixture = fixtureForShop(fixture, options.shopId);
+    this.fixture = fixtureForShop(fixture, options.shopId, options.host);
     const products =
       options.catalogueSize === undefined
         ? this.fixture.products

@@ -51,7 +51,7 @@ function checkQuantities(context: PlatformContext, lines: readonly OrderedLine[]
 
 function orderNumber(context: PlatformContext, now: Date): string {
   const day = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
-  return `${day}${String(context.data.nextCounter('order_number')).padStart(5, '0')}`;
+  return `${day}${String(context.data.nextCounter('order_number')).padStart(4, '0')}`;
 }
 
 export function placeOrder(context: PlatformContext, accountId: string, request: OrderRequest): StoredOrder {
