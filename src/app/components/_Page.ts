@@ -1,2 +1,3 @@
 // The parts that pages are built from.
 export { Frame } from './_Page.Frame';
+export { FooterCorlanda } from './_Page.FooterCorlanda';

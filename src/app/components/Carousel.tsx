@@ -1,0 +1,135 @@
+// A swipeable strip of images, one slide as wide as the carousel, moved only by the shopper's finger.
+import { Component, createRef } from 'preact';
+import type { LayoutImage } from '../records/layout';
+import { loadableSlides, settledSlide } from '../rules/carousel';
+import { styles } from '../styles/Carousel';
+import { merge } from '../tools/tools';
+
+export interface CarouselProps {
+  images?: LayoutImage[];
+  /** What a tap on a slide does with the slide's link. */
+  handleClick?: (link: string) => void;
+  /** The block gap around the carousel. */
+  carouselStyle?: Record<string, string | number>;
+  /** Room under the images; with some, the dots sit below the images instead of over them. */
+  wrapperStyle?: Record<string, string | number>;
+}
+
+interface CarouselState {
+  /** The strip's horizontal offset in pixels. */
+  x: number;
+  index: number;
+  width: number;
+  /** The strip is settling on a slide after the finger lifted. */
+  touchEnd: boolean;
+  /** Whether each slide's image may load yet. */
+  loaded: boolean[];
+}
+
+/** The carousel's width as laid out; the one measurement this component makes. */
+function measureWidth(element: HTMLElement | null): number {
+  return element ? element.getBoundingClientRect().width : 0;
+}
+
+const doNothing = () => {};
+
+export class Carousel extends Component<CarouselProps, CarouselState> {
+  private lastX = 0;
+  private lastY = 0;
+  private deltaX = 0;
+  private deltaY = 0;
+  private isScrolling = false;
+  private startTime = 0;
+  private readonly resistance = 1;
+  /** A slide moved under the finger, so the click that may follow is not a tap. */
+  private dragged = false;
+  private readonly carousel = createRef<HTMLDivElement>();
+
+  state: CarouselState = { x: 0, index: 0, width: 0, touchEnd: false, loaded: [true] };
+
+  componentDidMount(): void {
+    const width = measureWidth(this.carousel.current);
+    this.setState({ width, loaded: loadableSlides(this.state.loaded, this.state.x, width, this.count()) });
+  }
+
+  private count(): number {
+    return (this.props.images ?? []).length;
+  }
+
+  private onTouchStart = (event: TouchEvent): void => {
+    const touch = event.touches[0];
+    if (!touch) return;
+    this.lastX = touch.clientX;
+    this.lastY = touch.clientY;
+    this.deltaX = 0;
+    this.deltaY = 0;
+    this.dragged = false;
+    this.startTime = Date.now();
+    this.setState({ touchEnd: false });
+  };
+
+  private onTouchMove = (event: TouchEvent): void => {
+    const touch = event.touches[0];
+    if (!touch) return;
+    this.deltaX = touch.clientX - this.lastX;
+    this.deltaY = touch.clientY - this.lastY;
+    this.lastX = touch.clientX;
+    this.lastY = touch.clientY;
+    this.isScrolling = Math.abs(this.deltaY) > Math.abs(this.deltaX);
+    if (this.isScrolling) return;
+    event.preventDefault();
+    if (this.deltaX !== 0) this.dragged = true;
+    const x = this.state.x + this.deltaX / this.resistance;
+    this.setState({ x, loaded: loadableSlides(this.state.loaded, x, this.state.width, this.count()) });
+  };
+
+  private onTouchEnd = (): void => {
+    const { width } = this.state;
+    const slide = settledSlide({ x: this.state.x, width, count: this.count(), deltaX: this.deltaX, elapsed: Date.now() - this.startTime });
+    const x = slide * width;
+    this.setState({ x, index: Math.abs(slide), touchEnd: true, loaded: loadableSlides(this.state.loaded, x, width, this.count()) });
+  };
+
+  private onSlideClick(link: string): void {
+    if (this.dragged) {
+      this.dragged = false;
+      return;
+    }
+    (this.props.handleClick ?? doNothing)(link);
+  }
+
+  render() {
+    const images = this.props.images ?? [];
+    const { x, index, width, touchEnd, loaded } = this.state;
+    const stripStyle = merge(
+      { width: width * images.length, transform: `translate3d(${x}px, 0, 0)` },
+      touchEnd ? styles.settling : styles.strip,
+    );
+    return (
+      <div style={this.props.carouselStyle}>
+        <div
+          class="carousel"
+          ref={this.carousel}
+          style={merge(this.props.wrapperStyle, styles.carousel)}
+          onTouchStart={this.onTouchStart}
+          onTouchMove={this.onTouchMove}
+          onTouchEnd={this.onTouchEnd}
+          onTouchCancel={this.onTouchEnd}
+        >
+          <div class="carousel-strip" style={stripStyle}>
+            {images.map((image, k) => (
+              <div class="carousel-slide" key={k} style={merge({ width }, styles.slide)} onClick={() => this.onSlideClick(image.link)}>
+                <img style={styles.image} src={loaded[k] ? image.src : undefined} alt="" draggable={false} />
+              </div>
+            ))}
+          </div>
+          <div class="carousel-dots">
+            {images.map((_image, k) => (
+              <span key={k} class={k === index ? 'carousel-dot active' : 'carousel-dot'} />
+            ))}
+          </div>
+        </div>
+      </div>
+    );
+  }
+}

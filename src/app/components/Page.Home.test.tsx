@@ -1,0 +1,102 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../settings';
+import { ActionBase } from '../../velmora/action-base';
+import { ApplicationAction } from '../actions/application-action';
+import { HomeAction } from '../actions/home-action';
+import { LinkAction, ProductIdAction } from '../actions/product-action';
+import type { LayoutBlock } from '../records/layout';
+import { freshStores, speak, type Stores } from '../stores/product-store.fixture';
+import { Home } from './Page.Home';
+
+let stores: Stores;
+/** Every action the screen executes, with its arguments; none of them runs. */
+let executed: [Function, unknown[]][];
+
+beforeEach(async () => {
+  stores = freshStores();
+  await speak('en-US');
+  executed = [];
+  vi.spyOn(ActionBase.prototype, 'exec').mockImplementation(async function (this: ActionBase<unknown[], unknown>) {
+    executed.push([this.constructor, this.args]);
+  });
+});
+afterEach(cleanup);
+
+function showHome(layout?: LayoutBlock[]) {
+  const { application, product, home } = stores;
+  application.ready = true;
+  application.token = 'tok';
+  if (layout) {
+    home.ready = true;
+    home.layout = layout;
+  }
+  return render(<Home application={application} product={product} home={home} />);
+}
+
+const image = (name: string, link = `/link/${name}`) => ({ src: `https://cdn.test/${name}.jpg`, link });
+const imageOf = (name: string) => screen.getAllByRole('presentation').find((element) => element.getAttribute('src')?.includes(name)) as HTMLElement;
+
+describe('Page.Home', () => {
+  it('shows the loading view and starts the bootstrap while the shop is not ready', () => {
+    const { application, product, home } = stores;
+    render(<Home application={application} product={product} home={home} />);
+    expect(screen.getByRole('status')).toBeTruthy();
+    expect(executed).toEqual([[ApplicationAction, [settings.storeId]]]);
+  });
+
+  it('starts the home layout once the shop is ready, and shows the loading view until it is', () => {
+    showHome();
+    expect(screen.getByRole('status')).toBeTruthy();
+    expect(executed).toEqual([[HomeAction, [{ storeId: settings.storeId, cname: 'demoshop', token: 'tok' }]]]);
+  });
+
+  it('starts the home layout again when the shopper comes back before it arrived', () => {
+    showHome().unmount();
+    showHome();
+    expect(executed.map(([action]) => action)).toEqual([HomeAction, HomeAction]);
+  });
+
+  it('asks for no layout once it has one', () => {
+    showHome([]);
+    expect(executed).toEqual([]);
+    expect(screen.getByText('Corlanda App開店')).toBeTruthy();
+  });
+
+  it('sets gapped blocks apart by single gaps and shows no text block', () => {
+    const { container } = showHome([
+      { type: 'carousel', padding: true, images: [image('slide')] },
+      { type: 'text', padding: true, body: '<p>Opening hours</p>' },
+      { type: 'image', padding: true, src: image('banner').src, link: '' },
+      { type: 'images', padding: false, images: [image('a'), image('b')] },
+    ]);
+    const body = container.querySelector('main > div') as HTMLElement;
+    const gaps = [...body.children].slice(0, -1).map((block) => [(block as HTMLElement).style.paddingTop, (block as HTMLElement).style.paddingBottom]);
+    expect(gaps).toEqual([
+      ['10px', '10px'],
+      ['0px', '10px'],
+      ['0px', '0px'],
+    ]);
+    expect(screen.queryByText('Opening hours')).toBeNull();
+  });
+
+  it.each<[string, LayoutBlock, string, [Function, unknown[]][]]>([
+    ['a product of a row', { type: 'products', padding: false, products: [{ _id: 'p1', image: 'https://cdn.test/p1.jpg', index: 4 }, { _id: 'p2', image: 'https://cdn.test/p2.jpg', index: 5 }] }, 'p2', [[ProductIdAction, [{ _id: 'p2', index: 5, fromHome: true }]]]],
+    ['a product without a position', { type: 'products', padding: false, products: [{ _id: 'p9', image: 'https://cdn.test/p9.jpg' }] }, 'p9', [[ProductIdAction, [{ _id: 'p9', index: undefined, fromHome: true }]]]],
+    ['an image of a row', { type: 'images', padding: false, images: [image('a'), image('b', '/page/care')] }, 'b', [[LinkAction, ['/page/care']]]],
+    ['a single image', { type: 'image', padding: true, src: image('one').src, link: '/products' }, 'one', [[LinkAction, ['/products']]]],
+    ['an image without a link', { type: 'image', src: image('plain').src, link: '' }, 'plain', []],
+    ['a slide', { type: 'carousel', padding: false, images: [image('s1', `/product/${'a'.repeat(24)}`)] }, 's1', [[LinkAction, [`/product/${'a'.repeat(24)}`]]]],
+    ['a slide without a link', { type: 'carousel', padding: false, images: [image('s2', '')] }, 's2', []],
+  ])('a tap on %s executes its action', (_case, block, name, actions) => {
+    showHome([block]);
+    fireEvent.click(imageOf(name));
+    expect(executed).toEqual(actions);
+  });
+
+  it('opens the platform home page from the platform link', () => {
+    showHome([]);
+    fireEvent.click(screen.getByText('Corlanda App開店'));
+    expect(executed).toEqual([[LinkAction, [settings.platform_home_url]]]);
+  });
+});

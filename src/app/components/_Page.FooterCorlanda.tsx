@@ -1,0 +1,22 @@
+// The platform link at the foot of the layout pages: it opens the platform's home page outside the app.
+import { settings } from '../../settings';
+import { LinkAction } from '../actions/product-action';
+import { createLocale } from '../locales';
+import type { ApplicationStore } from '../stores/application-store';
+import { styles } from '../styles/FooterCorlanda';
+import { merge } from '../tools/tools';
+
+const locale = createLocale();
+
+export interface FooterCorlandaProps {
+  application: ApplicationStore;
+}
+
+export function FooterCorlanda({ application }: FooterCorlandaProps) {
+  const openPlatform = () => void new LinkAction(settings.platform_home_url).exec();
+  return (
+    <div style={merge({ color: application.colors[2] }, styles.footer)} onClick={openPlatform}>
+      {locale.format('footer-corlanda')}
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+import { StyleSheet } from '../../velmora/styles';
+
+export const styles = StyleSheet.create({
+  /** Vertical pans stay the page's; horizontal ones move the strip. */
+  carousel: { position: 'relative', overflow: 'hidden', width: '100%', touchAction: 'pan-y' },
+  strip: { transition: 'none' },
+  settling: { transition: 'transform 0.2s' },
+  slide: { overflow: 'hidden' },
+  image: { display: 'block', width: '100%' },
+});
