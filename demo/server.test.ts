@@ -3,6 +3,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startDemoPlatform } from './server';
+import { orderRecord } from './test-support/order-record';
 import { IDS, SHOP_ID } from './test-support/shop-fixture';
 import { newDataDir, startTestPlatform, TEST_SETTINGS, USER_ID_HEADER, type TestPlatform } from './test-support/test-platform';
 
@@ -104,11 +105,7 @@ describe('persistence', () => {
     await first.api('PUT', `/qa_product/${IDS.plainProduct}/update/`, { token, body: { qa: { email: 'ivy@example.com', question: 'Fresh?' } } });
     const order = await first.api('POST', 'order', {
       token,
-      body: {
-        store_id: SHOP_ID, user: ivy, payment: IDS.customPayment, paymentTemplate: 'custom', shipping: IDS.homeDelivery, shippingTemplate: 'tCat',
-        sendTo: { recipient: 'Ivy', phone: '1' }, paymentDomain: 'testshop.shops.localhost:8080',
-        products: [{ pId: IDS.plainProduct, vId: IDS.plainVariant, qty: 1, price: 250 }],
-      },
+      body: orderRecord(undefined, { user: ivy }),
     });
     expect(order.statusCode).toBe(200);
     await first.stop(true);
@@ -136,11 +133,7 @@ describe('persistence', () => {
     const alice = await platform.signIn('alice');
     const order = await platform.api('POST', 'order', {
       token: alice,
-      body: {
-        store_id: SHOP_ID, user: IDS.alice, payment: IDS.customPayment, paymentTemplate: 'custom', shipping: IDS.homeDelivery, shippingTemplate: 'tCat',
-        sendTo: { recipient: 'A', phone: '1' }, paymentDomain: 'testshop.shops.localhost:8080',
-        products: [{ pId: IDS.plainProduct, vId: IDS.plainVariant, qty: 1, price: 250 }],
-      },
+      body: orderRecord(),
     });
     expect(order.json().data.orderNo).toMatch(/^\d{8}0003$/);
   });

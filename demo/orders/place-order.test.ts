@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { IDS, SHOP_ID } from '../test-support/shop-fixture';
+import { IDS } from '../test-support/shop-fixture';
+import { orderRecord, plainTea, type OrderLine } from '../test-support/order-record';
 import { startTestPlatform, USER_ID_HEADER, type TestPlatform } from '../test-support/test-platform';
 
 let platform: TestPlatform;
@@ -12,8 +13,8 @@ beforeEach(async () => {
 });
 afterEach(() => platform.stop());
 
-type Line = Record<string, unknown>;
-const plain = (qty: number, price = 250): Line => ({ pId: IDS.plainProduct, vId: IDS.plainVariant, qty, price, cartlock: '1' });
+type Line = OrderLine;
+const plain = plainTea;
 const red = (qty: number): Line => ({ pId: IDS.colourProduct, vId: IDS.redVariant, qty, price: 99, cartlock: '1' });
 const bundleUnit = (line: Line, itemIndex: number, bundle = '1700000000001'): Line => ({
   ...line,
@@ -28,29 +29,6 @@ const bundleUnit = (line: Line, itemIndex: number, bundle = '1700000000001'): Li
   selling_price: 1,
   addPrice: 0,
 });
-
-/** An order record as the app builds it, paid by bank transfer and sent home. */
-function orderRecord(products: Line[], changes: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    store_id: SHOP_ID,
-    orderNo: true,
-    user: IDS.alice,
-    payment: IDS.customPayment,
-    shipping: IDS.homeDelivery,
-    paymentTemplate: 'custom',
-    shippingTemplate: 'tCat',
-    sendTo: { recipient: 'Alice', phone: '0912345678', tel: '', comment: 'Ring twice', street: '1 Tea Road', country: 'Taiwan', countryCode: 23424971, zip: '100' },
-    member: { name: 'Alice', phone: '0912345678', tel: '' },
-    points: false,
-    paymentDomain: 'testshop.shops.localhost:8080',
-    userLanguage: 'zh-TW',
-    otherInfo: {},
-    userAgent: { isApp: true, browserName: 'Chrome', browserVersion: '120', os: 'Android', deviceModel: '', deviceType: 'mobile' },
-    deviceId: 'device-1',
-    products,
-    ...changes,
-  };
-}
 
 const placeOrder = (record: Record<string, unknown>, token = alice) => platform.api('POST', 'order', { token, body: record });
 

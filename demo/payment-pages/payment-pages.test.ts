@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { IDS, SHOP_ID } from '../test-support/shop-fixture';
+import { orderRecord } from '../test-support/order-record';
+import { IDS } from '../test-support/shop-fixture';
 import { startTestPlatform, USER_ID_HEADER, type TestPlatform } from '../test-support/test-platform';
 
 let platform: TestPlatform;
@@ -13,21 +14,7 @@ beforeEach(async () => {
 afterEach(() => platform.stop());
 
 async function placeOrder(payment: string, paymentTemplate: string): Promise<any> {
-  const reply = await platform.api('POST', 'order', {
-    token: alice,
-    body: {
-      store_id: SHOP_ID,
-      user: IDS.alice,
-      payment,
-      paymentTemplate,
-      shipping: IDS.homeDelivery,
-      shippingTemplate: 'tCat',
-      sendTo: { recipient: 'Alice', phone: '0912' },
-      paymentDomain: 'testshop.shops.localhost:8080',
-      products: [{ pId: IDS.plainProduct, vId: IDS.plainVariant, qty: 1, price: 250 }],
-    },
-  });
-  return reply.json().data;
+  return (await platform.api('POST', 'order', { token: alice, body: orderRecord(undefined, { payment, paymentTemplate }) })).json().data;
 }
 
 async function payStatus(): Promise<{ status: string; history: { status: string }[] }> {
