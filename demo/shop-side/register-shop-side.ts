@@ -16,11 +16,19 @@ const PAY_STATUSES: PayStatus[] = ['wait', 'paid', 'ok', 'error', 'failed'];
 const isLoopback = (address: string | undefined): boolean =>
   !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
 
+const hostOf = (origin: string): string | undefined => {
+  try {
+    return new URL(origin).host;
+  } catch {
+    return undefined;
+  }
+};
+
 /** Refuses other machines, and pages of other sites posting into this one. */
 function checkCaller(request: FastifyRequest): void {
   if (!isLoopback(request.socket.remoteAddress)) throw forbidden('The shop side answers only this machine.');
   const origin = request.headers.origin;
-  if (request.method !== 'GET' && origin !== undefined && origin !== 'null' && new URL(origin).host !== request.headers.host) {
+  if (request.method !== 'GET' && origin !== undefined && hostOf(origin) !== request.headers.host) {
     throw forbidden('The shop side accepts changes only from its own page.');
   }
 }

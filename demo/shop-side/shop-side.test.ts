@@ -39,9 +39,9 @@ describe('shop side', () => {
     expect(details.json().data[0].qa[0].reply.map((reply: { memo: string }) => reply.memo)).toEqual(['Yes.', 'Certified.']);
   });
 
-  it('keeps a shop note on the order', async () => {
+  it('keeps a shop note on the order, which goes with the order though the app does not ask for it', async () => {
     await post(`/demo-shop/orders/${IDS.aliceOrder}/note`, { store_notes: 'Fragile' });
-    const orders = await platform.api('GET', `orders?fields=store_notes&sort=_id,-1&user._id=${IDS.alice}`, { token: alice, headers: USER_ID_HEADER });
+    const orders = await platform.api('GET', `orders?fields=orderNo,paystatus&sort=_id,-1&user._id=${IDS.alice}`, { token: alice, headers: USER_ID_HEADER });
     expect(orders.json().data[0].store_notes).toBe('Fragile');
   });
 

@@ -31,7 +31,8 @@ export function registerOrderRoutes(app: FastifyInstance, context: PlatformConte
     if (objectId(query, 'user._id') !== accountId) throw forbidden('A shopper can only read their own orders.');
     const newestFirst = data.orders.forAccount(accountId);
     const orders = sort === '_id,-1' ? newestFirst : newestFirst.reverse();
-    return success(orders.map((order) => pickFields(order, fields)));
+    // The shop's note goes with every order: the order page shows it, though the app's field list never names it.
+    return success(orders.map((order) => pickFields(order, `${fields},store_notes`)));
   });
 
   app.post(`${api}order`, async (request) => {
