@@ -48,36 +48,50 @@ export function Select(props: SelectProps) {
   const shown = String(chosen ? selected : defaultValue);
 
   const list = (
-    <>
-      <select
-        ref={listRef}
-        style={styles.select}
-        value={shown}
-        aria-label={title}
-        onChange={(event) => props.handleChange?.(event)}
-      >
-        {choices.length === 0 ? (
-          // Nothing to offer: the value still shows, but cannot be picked.
-          <option value={shown} disabled>
-            {shown}
+    <select
+      ref={listRef}
+      style={styles.select}
+      value={shown}
+      aria-label={title}
+      onChange={(event) => props.handleChange?.(event)}
+    >
+      {choices.length === 0 ? (
+        // Nothing to offer: the value still shows, but cannot be picked.
+        <option value={shown} disabled>
+          {shown}
+        </option>
+      ) : (
+        choices.map((choice) => (
+          <option key={String(choice.value)} value={String(choice.value)}>
+            {choice.name}
           </option>
-        ) : (
-          choices.map((choice) => (
-            <option key={String(choice.value)} value={String(choice.value)}>
-              {choice.name}
-            </option>
-          ))
-        )}
-      </select>
-      <span style={styles.arrow}>
-        <Icon name="menu-down" size={24} />
-      </span>
-    </>
+        ))
+      )}
+    </select>
+  );
+  const arrow = (
+    <span style={styles.arrow}>
+      <Icon name="menu-down" size={24} />
+    </span>
   );
 
-  if (title === undefined) return <div style={styles.selectBox}>{list}</div>;
+  if (title === undefined) {
+    return (
+      <div style={styles.selectBox}>
+        {list}
+        {arrow}
+      </div>
+    );
+  }
   const box = merge(style, styles.selectBox);
-  if (chosen) return <div style={box}>{list}</div>;
+  if (chosen) {
+    return (
+      <div style={box}>
+        {list}
+        {arrow}
+      </div>
+    );
+  }
   if (disable) {
     return (
       <div style={merge(styles.titleDisabled, box)}>
@@ -101,6 +115,7 @@ export function Select(props: SelectProps) {
       >
         {title}
       </button>
+      {arrow}
     </div>
   );
 }
