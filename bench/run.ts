@@ -3,9 +3,10 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { Benchmark } from './benchmark';
+import { catalogue } from './catalogue';
 import { firstScreenSize } from './first-screen-size';
 
-const BENCHMARKS: Benchmark[] = [firstScreenSize];
+const BENCHMARKS: Benchmark[] = [firstScreenSize, catalogue];
 const outRoot = resolve('dist-bench');
 
 const built = spawnSync(process.execPath, ['scripts/build.mjs', '--out', outRoot], { stdio: 'inherit' });

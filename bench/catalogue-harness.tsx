@@ -1,0 +1,119 @@
+// The page script of the catalogue benchmark: the app's stores and its home page, started as the app starts,
+// with hooks the benchmark reads its figures from.
+import { Component, options } from 'preact';
+import { createWebDevice } from '../src/platform/web';
+import { startApp } from '../src/app/start-up';
+import { Home } from '../src/app/components/Page.Home';
+import { filterProducts } from '../src/app/rules/filter';
+import { emptyDisplay } from '../src/app/rules/paging';
+import { ApplicationStore } from '../src/app/stores/application-store';
+import { HomeStore } from '../src/app/stores/home-store';
+import { ProductStore } from '../src/app/stores/product-store';
+import '../src/app/styles/global.css';
+
+/** One catalogue page request as the page's script saw it: from the fetch call to its body read. */
+export interface PageFetch {
+  called: number;
+  bodyRead: number;
+}
+
+export interface CatalogueBench {
+  pageFetches(): PageFetch[];
+  /** performance.now() when the catalogue reached the product store; undefined until then. */
+  catalogueArrived(): number | undefined;
+  productCount(): number;
+  homeReady(): boolean;
+  /** Medians in milliseconds over the given number of runs. */
+  titleFilter(key: string, runs: number): { milliseconds: number; matches: number };
+  homeRedraw(runs: number): number;
+  /** Lets go of the catalogue, so that the heap it held can be measured. */
+  dropCatalogue(): void;
+}
+
+declare global {
+  interface Window {
+    catalogueBench: CatalogueBench;
+  }
+}
+
+performance.setResourceTimingBufferSize(2000);
+let arrivedAt: number | undefined;
+const pageFetches: PageFetch[] = [];
+
+/** Marks each catalogue page request's call and the moment its body reached the script. */
+function watchCataloguePages(): void {
+  const realFetch = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    if (!String(input).includes('fields=categories,')) return realFetch(input, init);
+    const mark: PageFetch = { called: performance.now(), bodyRead: Number.NaN };
+    pageFetches.push(mark);
+    const response = await realFetch(input, init);
+    const readText = response.text.bind(response);
+    response.text = async () => {
+      const body = await readText();
+      mark.bodyRead = performance.now();
+      return body;
+    };
+    return response;
+  };
+}
+
+/** The home page redrawn from the stores on every change, as the root view does. */
+class HomeRoot extends Component {
+  private readonly redraw = () => {
+    if (arrivedAt === undefined && ProductStore.getInstance().productReady) arrivedAt = performance.now();
+    this.forceUpdate();
+  };
+
+  componentDidMount(): void {
+    for (const store of [ApplicationStore, HomeStore, ProductStore]) store.subscribe(this.redraw);
+  }
+
+  render() {
+    return <Home application={ApplicationStore.getInstance()} product={ProductStore.getInstance()} home={HomeStore.getInstance()} />;
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+window.catalogueBench = {
+  pageFetches: () => pageFetches,
+  catalogueArrived: () => arrivedAt,
+  productCount: () => ProductStore.getInstance().products.length,
+  homeReady: () => HomeStore.getInstance().ready,
+  titleFilter(key, runs) {
+    const { products } = ProductStore.getInstance();
+    const times: number[] = [];
+    let matches = 0;
+    for (let run = 0; run < runs; run += 1) {
+      const start = performance.now();
+      matches = filterProducts(products, { key, name: key, method: 'title' }).length;
+      times.push(performance.now() - start);
+    }
+    return { milliseconds: median(times), matches };
+  },
+  homeRedraw(runs) {
+    // Draw at once rather than on the next frame, so that one change is one measurable redraw.
+    const debounce = options.debounceRendering;
+    options.debounceRendering = (callback) => callback();
+    const times: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const start = performance.now();
+      HomeStore.getInstance().emit('change');
+      times.push(performance.now() - start);
+    }
+    options.debounceRendering = debounce;
+    return median(times);
+  },
+  dropCatalogue() {
+    const store = ProductStore.getInstance();
+    store.products = [];
+    store.display = emptyDisplay();
+  },
+};
+
+watchCataloguePages();
+startApp(createWebDevice(), { component: HomeRoot });

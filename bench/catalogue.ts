@@ -1,0 +1,137 @@
+// The catalogue at its largest: 10,000 products downloaded page by page from the demo platform in headless
+// Chromium; the download beside its page requests' own times, the heap it holds, a title filter, a home redraw.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { startDemoPlatform } from '../demo/server';
+import { chromiumPath } from '../e2e/support/chromium';
+import { loadSettings } from '../src/settings-file';
+import type { Settings } from '../src/settings';
+import { scriptConfig } from '../vite.config';
+import type { Benchmark } from './benchmark';
+import { table } from './format';
+
+const CATALOGUE_SIZE = 10_000;
+const PAGE_COUNT = Math.ceil(CATALOGUE_SIZE / 80);
+const PORT = 18_091;
+const HARNESS_SCRIPT = 'catalogue-harness.js';
+const HARNESS_STYLES = 'catalogue-harness.css';
+const TARGETS = { downloadRatio: 1.2, heapBytes: 40 * 1024 * 1024, filterMs: 10, redrawMs: 8 };
+
+/** The build settings with every address of the settings' own origin moved to the benchmark's port. */
+function settingsOnPort(settings: Settings, port: number): Settings {
+  const origin = new URL(settings.api_base_url).origin;
+  const moved = `http://localhost:${port}`;
+  return Object.fromEntries(
+    Object.entries(settings).map(([key, value]) => [key, typeof value === 'string' ? value.replaceAll(origin, moved) : value]),
+  ) as unknown as Settings;
+}
+
+interface PageRequests {
+  count: number;
+  firstCall: number;
+  /** The sum of each page request's own time on the network: its start to the end of its answer (Resource Timing). */
+  networkTimes: number;
+  /** The same as the page's script sees it: the fetch call to its body read, the browser's hand-over included. */
+  scriptTimes: number;
+}
+
+function pageRequests(page: Page): Promise<PageRequests> {
+  return page.evaluate(() => {
+    const timings = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('fields=categories,')) as PerformanceResourceTiming[];
+    const fetches = window.catalogueBench.pageFetches();
+    return {
+      count: timings.length,
+      firstCall: fetches[0].called,
+      networkTimes: timings.reduce((sum, entry) => sum + (entry.responseEnd - entry.startTime), 0),
+      scriptTimes: fetches.reduce((sum, mark) => sum + (mark.bodyRead - mark.called), 0),
+    };
+  });
+}
+
+async function usedHeap(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  await session.detach();
+  return usedSize;
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const verdict = (within: boolean) => (within ? 'within' : 'OVER');
+
+export const catalogue: Benchmark = {
+  name: `Catalogue of ${CATALOGUE_SIZE.toLocaleString('en-US')} products`,
+  async run({ outRoot }) {
+    const settings = settingsOnPort(loadSettings(), PORT);
+    const harnessDir = join(outRoot, 'bench-catalogue');
+    await build(
+      scriptConfig({ settings, entry: 'bench/catalogue-harness.tsx', outDir: harnessDir, fileName: HARNESS_SCRIPT, cssFileName: HARNESS_STYLES }),
+    );
+    const dataDir = mkdtempSync(join(tmpdir(), 'storefront-bench-'));
+    const platform = await startDemoPlatform({ port: PORT, settings, distDir: outRoot, dataDir, catalogueSize: CATALOGUE_SIZE, reset: true });
+    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    try {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'en-US' });
+      const page = await context.newPage();
+      const harness = `http://localhost:${PORT}/__bench/`;
+      await page.route(`${harness}**`, (route) => {
+        const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+        if (name === HARNESS_SCRIPT || name === HARNESS_STYLES) {
+          return route.fulfill({ contentType: name.endsWith('.js') ? 'text/javascript' : 'text/css', body: readFileSync(join(harnessDir, name)) });
+        }
+        const html = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><link rel="stylesheet" href="${HARNESS_STYLES}"></head><body><script src="${HARNESS_SCRIPT}"></script></body></html>`;
+        return route.fulfill({ contentType: 'text/html', body: html });
+      });
+      await page.goto(`${harness}index.html`);
+      await page.waitForFunction(() => window.catalogueBench?.catalogueArrived() !== undefined && window.catalogueBench.homeReady(), undefined, {
+        timeout: 180_000,
+      });
+
+      const arrived = (await page.evaluate(() => window.catalogueBench.catalogueArrived())) as number;
+      const products = await page.evaluate(() => window.catalogueBench.productCount());
+      const requests = await pageRequests(page);
+      const download = arrived - requests.firstCall;
+      const networkRatio = download / requests.networkTimes;
+      const scriptRatio = download / requests.scriptTimes;
+
+      const heapWithCatalogue = await usedHeap(page);
+      const filters = await page.evaluate(() => [
+        { key: 'Demo', ...window.catalogueBench.titleFilter('Demo', 21) },
+        { key: 'product 99', ...window.catalogueBench.titleFilter('product 99', 21) },
+        { key: 'no such title', ...window.catalogueBench.titleFilter('no such title', 21) },
+      ]);
+      const redraw = await page.evaluate(() => window.catalogueBench.homeRedraw(31));
+      await page.evaluate(() => window.catalogueBench.dropCatalogue());
+      const heapWithout = await usedHeap(page);
+      const catalogueHeap = heapWithCatalogue - heapWithout;
+
+      return [
+        `${products} products in ${requests.count} page requests (expected ${PAGE_COUNT})`,
+        ...table([
+          ['figure', 'measured', 'target', ''],
+          ['download, first page asked to catalogue in the store', ms(download), '', ''],
+          ['page requests, call to body read (summed)', ms(requests.scriptTimes), '', ''],
+          ['download ÷ requests as the script sees them', `${scriptRatio.toFixed(2)}×`, `≤ ${TARGETS.downloadRatio}×`, verdict(scriptRatio <= TARGETS.downloadRatio)],
+          ['page requests on the network (Resource Timing, summed)', ms(requests.networkTimes), '', ''],
+          ['download ÷ requests on the network', `${networkRatio.toFixed(2)}×`, `≤ ${TARGETS.downloadRatio}×`, verdict(networkRatio <= TARGETS.downloadRatio)],
+          ['heap held by the catalogue', mb(catalogueHeap), `< ${mb(TARGETS.heapBytes)}`, verdict(catalogueHeap < TARGETS.heapBytes)],
+          ['whole page heap with the catalogue', mb(heapWithCatalogue), '', ''],
+          ...filters.map((filter) => [`title filter "${filter.key}" (${filter.matches} found, median)`, ms(filter.milliseconds), `< ${TARGETS.filterMs} ms`, verdict(filter.milliseconds < TARGETS.filterMs)]),
+          ['home page redraw (median)', ms(redraw), `< ${TARGETS.redrawMs} ms`, verdict(redraw < TARGETS.redrawMs)],
+        ]),
+        'The network measure leaves out the browser handing each answer to the script, which on localhost is',
+        'a large share of a page request; the script measure counts each request as the download waits for it.',
+      ];
+    } finally {
+      await browser.close();
+      await platform.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  },
+};
