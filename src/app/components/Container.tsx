@@ -9,9 +9,7 @@ import { HISTORY } from '../rules/navigation';
 import { ApplicationStore } from '../stores/application-store';
 import { HomeStore } from '../stores/home-store';
 import { ProductStore } from '../stores/product-store';
-import { ApplicationAction } from '../actions/application-action';
-import { Frame } from './_Page.Frame';
-import { Loading } from './Loading';
+import * as Page from './Page';
 
 export interface RootStores {
   application: ApplicationStore;
@@ -21,21 +19,8 @@ export interface RootStores {
 
 /** The page of each route; any other route draws nothing. */
 const pages: Readonly<Record<string, (stores: RootStores) => VNode>> = {
-  Home: ({ application, product }) => <ShopStart application={application} product={product} />,
+  Home: ({ application, product, home }) => <Page.Home application={application} product={product} home={home} />,
 };
-
-/** The first page: the loading view while the shop loads (it starts the bootstrap), then the shop's frame. */
-class ShopStart extends Component<Pick<RootStores, 'application' | 'product'>> {
-  componentDidMount(): void {
-    const { application } = this.props;
-    if (!application.ready) void new ApplicationAction(application.storeId).exec();
-  }
-
-  render() {
-    const { application, product } = this.props;
-    return application.ready ? <Frame application={application} product={product} /> : <Loading />;
-  }
-}
 
 const currentStores = (): RootStores => ({
   application: ApplicationStore.getInstance(),

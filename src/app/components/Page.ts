@@ -1,0 +1,2 @@
+// The pages, one per route, written <Page.Home/> and so on.
+export { Home } from './Page.Home';
