@@ -32,9 +32,9 @@ function openProduct({ _id, index }: LayoutProduct): void {
 
 const gapStyle = (gap: BlockGap) => ({ paddingTop: gap.top, paddingBottom: gap.bottom });
 
-function ImageRow({ images, gap }: { images: LayoutImage[]; gap: BlockGap }) {
+function ImageRow({ images, gap, kind }: { images: LayoutImage[]; gap: BlockGap; kind: 'images' | 'image' }) {
   return (
-    <div style={merge(gapStyle(gap), styles.row)}>
+    <div data-block={kind} style={merge(gapStyle(gap), styles.row)}>
       {images.map((image, k) => (
         <div key={k} style={styles.cell} onClick={() => followLink(image.link)}>
           <img style={styles.image} src={image.src} alt="" />
@@ -46,7 +46,7 @@ function ImageRow({ images, gap }: { images: LayoutImage[]; gap: BlockGap }) {
 
 function ProductRow({ products, gap }: { products: LayoutProduct[]; gap: BlockGap }) {
   return (
-    <div style={merge(gapStyle(gap), styles.row)}>
+    <div data-block="products" style={merge(gapStyle(gap), styles.row)}>
       {products.map((entry, k) => (
         <div key={k} style={styles.cell} onClick={() => openProduct(entry)}>
           <img style={styles.image} src={entry.image} alt="" />
@@ -63,9 +63,9 @@ function Block({ block, gap }: { block: LayoutBlock; gap: BlockGap }) {
     case 'products':
       return <ProductRow products={block.products} gap={gap} />;
     case 'images':
-      return <ImageRow images={block.images} gap={gap} />;
+      return <ImageRow images={block.images} gap={gap} kind="images" />;
     case 'image':
-      return <ImageRow images={[{ src: block.src, link: block.link }]} gap={gap} />;
+      return <ImageRow images={[{ src: block.src, link: block.link }]} gap={gap} kind="image" />;
     case 'text':
       return null;
   }
