@@ -4,9 +4,10 @@ import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { Benchmark } from './benchmark';
 import { catalogue } from './catalogue';
+import { firstScreen } from './first-screen';
 import { firstScreenSize } from './first-screen-size';
 
-const BENCHMARKS: Benchmark[] = [firstScreenSize, catalogue];
+const BENCHMARKS: Benchmark[] = [firstScreenSize, firstScreen, catalogue];
 const outRoot = resolve('dist-bench');
 
 const built = spawnSync(process.execPath, ['scripts/build.mjs', '--out', outRoot], { stdio: 'inherit' });

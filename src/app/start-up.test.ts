@@ -9,7 +9,7 @@ import { startApp } from './start-up';
 
 afterEach(cleanup);
 
-it('runs the device set-up, then shows the loading view in place of the launcher page and starts the bootstrap', async () => {
+it('runs the device set-up, shows the loading view in place of the launcher page, then the shop, then reads the password', async () => {
   const server = fakeFetch();
   const token = server.hang();
   document.body.innerHTML = '<div id="splash"></div>';
@@ -19,10 +19,17 @@ it('runs the device set-up, then shows the loading view in place of the launcher
   await expect(driver.started).resolves.toBe(true);
   expect(screen.getByRole('status').textContent).toBe('loading...');
   expect(document.getElementById('splash')).toBeNull();
-  expect(server.requests.map((request) => request.url)).toEqual([
-    `${settings.api_base_url}token?from=store&storeId=${settings.storeId}`,
-  ]);
-  await waitFor(() => expect(ApplicationStore.getInstance().userPassword).toBe('s3cret'));
-  token.fail();
-  server.when('GET', () => true).reply(500, {});
+  await waitFor(() =>
+    expect(server.requests.map((request) => request.url)).toEqual([`${settings.api_base_url}token?from=store&storeId=${settings.storeId}`]),
+  );
+
+  // The secure store is left alone until the shop is on screen.
+  const application = ApplicationStore.getInstance();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(application.userPassword).toBe('');
+  server.when('GET', /\/stores\?/).reply(200, { data: [{ name: 'Daily Goods', currency: 'TWD', status: { store: '1' } }], time: 1 });
+  server.when('GET', () => true).reply(200, { data: [] });
+  token.reply(200, { data: [{ token: 'store-token' }] });
+  await waitFor(() => expect(screen.getByRole('heading').textContent).toBe('DAILY GOODS'));
+  await waitFor(() => expect(application.userPassword).toBe('s3cret'));
 });

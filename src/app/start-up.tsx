@@ -19,17 +19,27 @@ export interface StartOptions {
   stores?: readonly (typeof StoreBase)[];
 }
 
-/**
- * Installs the device, runs the device set-up, then starts the driver, which draws the root view. Once the stores
- * are registered, the remembered password is read from the secure store, which answers later than the others.
- */
+/** Installs the device, runs the device set-up, then starts the driver, which draws the root view. */
 export function startApp(device: Device, { component = Container, stores = APP_STORES }: StartOptions = {}): FileDriver {
   installDevice(device);
   DeviceReady();
   const driver = new FileDriver({ component, stores });
   void driver.started.then((started) => {
-    if (!started) return;
-    new RememberedPasswordAction().exec().catch((error: unknown) => debugLog('The remembered password could not be read.', error));
+    if (started) readPasswordOnceReady(ApplicationStore.getInstance());
   });
   return driver;
+}
+
+/**
+ * The remembered password is wanted only by the sign-in page; it is read once the shop is on screen, so that
+ * opening the secure store does not hold up the start-up's requests.
+ */
+function readPasswordOnceReady(application: ApplicationStore): void {
+  const read = () => {
+    if (!application.ready) return;
+    application.unsubscribe(read);
+    new RememberedPasswordAction().exec().catch((error: unknown) => debugLog('The remembered password could not be read.', error));
+  };
+  application.subscribe(read);
+  read();
 }

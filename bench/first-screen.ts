@@ -1,0 +1,147 @@
+// Time to the shop's frame: from opening the launcher page to the header of the shop on screen, in headless
+// Chromium against the demo platform, beside the start-up's own sequential requests measured in the same run.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
+import { settingsOnPort } from '../demo/port-settings.mjs';
+import { startDemoPlatform } from '../demo/server';
+import { chromiumPath } from '../e2e/support/chromium';
+import type { Settings } from '../src/settings';
+import { loadSettings } from '../src/settings-file';
+import type { Benchmark } from './benchmark';
+import { table } from './format';
+
+const PORT = 18_092;
+const RUNS = 7;
+const TARGET_RATIO = 1.3;
+/**
+ * On a phone the launcher page and its scripts come from the app package on the device; only the version lookup,
+ * the bundle host and the store API are on the network. The second profile gives each of those requests a
+ * phone network's round trip, the first measures everything on this machine's loopback.
+ */
+const PROFILES: readonly [name: string, latencyMs: number][] = [
+  ['loopback', 0],
+  ['phone network, 60 ms a request', 60],
+];
+
+/** The start-up's requests, one after the other, by a part of their address. */
+const SEQUENCE: readonly [name: string, matches: (address: URL, settings: Settings) => boolean][] = [
+  ['version lookup', (address, settings) => address.href === `${settings.api_base_url}mobile_version`],
+  ['bundle', (address) => /\/corlanda\/app\/sfx-v[^/]+\.js$/.test(address.pathname)],
+  ['token', (address, settings) => address.href.startsWith(`${settings.api_base_url}token?`)],
+  ['shop record', (address, settings) => address.href.startsWith(`${settings.api_base_url}stores?`)],
+  ['currencies', (address, settings) => address.href === `${settings.api_base_url}currency`],
+  ['pages', (address, settings) => address.href.startsWith(`${settings.api_base_url}pages_setting?`)],
+];
+
+interface Run {
+  /** Page opened to the shop's header drawn and painted. */
+  frame: number;
+  /** Each request of the sequence: its start to the end of its answer. */
+  requests: number[];
+}
+
+// Notes when the shop's header is first in the page, then the frame after, when it has been painted.
+const watchForHeader = () => {
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector('header')) return;
+    seen.disconnect();
+    requestAnimationFrame(() => setTimeout(() => ((window as unknown as { frameShown: number }).frameShown = performance.now())));
+  });
+  seen.observe(document, { childList: true, subtree: true });
+};
+
+/** Whether a request goes over the network on a phone: the version lookup, the store API and the bundle host. */
+function onTheNetwork(address: string, settings: Settings): boolean {
+  return address.startsWith(settings.api_base_url) || address.startsWith(`${settings.bundle_origin}/${settings.bundle_path_prefix}/`);
+}
+
+async function measure(browser: Browser, settings: Settings, launcher: string, latencyMs: number): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'en-US' });
+  try {
+    if (latencyMs > 0) {
+      await context.route('**/*', async (route) => {
+        if (onTheNetwork(route.request().url(), settings)) await new Promise((resolve) => setTimeout(resolve, latencyMs));
+        await route.continue();
+      });
+    }
+    const page = await context.newPage();
+    await page.addInitScript(watchForHeader);
+    await page.goto(launcher);
+    await page.waitForFunction(() => (window as unknown as { frameShown?: number }).frameShown !== undefined, undefined, { timeout: 60_000 });
+    const frame = await page.evaluate(() => (window as unknown as { frameShown: number }).frameShown);
+    const entries = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+        name: entry.name,
+        time: entry.responseEnd - entry.startTime,
+      })),
+    );
+    const requests = SEQUENCE.map(([name, matches]) => {
+      const entry = entries.find((candidate) => matches(new URL(candidate.name), settings));
+      if (!entry) throw new Error(`The start-up made no ${name} request.`);
+      return entry.time;
+    });
+    return { frame, requests };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+export const firstScreen: Benchmark = {
+  name: 'Time to the shop’s frame',
+  async run({ outRoot }) {
+    const settings = settingsOnPort(loadSettings(), PORT) as Settings;
+    const buildDir = join(outRoot, 'first-screen');
+    mkdirSync(buildDir, { recursive: true });
+    const settingsFile = join(buildDir, 'settings.json');
+    writeFileSync(settingsFile, JSON.stringify(settings));
+    const built = spawnSync(process.execPath, ['scripts/build.mjs', '--out', buildDir], {
+      env: { ...process.env, STOREFRONT_SETTINGS: settingsFile },
+      stdio: 'inherit',
+    });
+    if (built.status !== 0) return ['not measured: the build for the benchmark’s port failed'];
+
+    const dataDir = mkdtempSync(join(tmpdir(), 'storefront-bench-first-screen-'));
+    const platform = await startDemoPlatform({ port: PORT, settings, distDir: buildDir, dataDir, reset: true });
+    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    try {
+      const launcher = `http://localhost:${PORT}/`;
+      const lines = [`${RUNS} fresh starts at phone size for each profile, medians`];
+      for (const [profile, latencyMs] of PROFILES) {
+        // One run to warm the server and the browser, then fresh contexts: every run starts with an empty cache.
+        await measure(browser, settings, launcher, latencyMs);
+        const runs: Run[] = [];
+        for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, settings, launcher, latencyMs));
+        const frame = median(runs.map((run) => run.frame));
+        const requests = median(runs.map((run) => sum(run.requests)));
+        const ratio = median(runs.map((run) => run.frame / sum(run.requests)));
+        lines.push(
+          '',
+          profile,
+          ...table([
+            ['figure', 'measured', 'target', ''],
+            ['launcher page opened to the shop’s frame painted', ms(frame), '', ''],
+            ['the start-up’s sequential requests (Resource Timing, summed)', ms(requests), '', ''],
+            ...SEQUENCE.map(([name], index) => [`  ${name}`, ms(median(runs.map((run) => run.requests[index]!))), '', '']),
+            ['frame ÷ requests', `${ratio.toFixed(2)}×`, `≤ ${TARGET_RATIO}×`, ratio <= TARGET_RATIO ? 'within' : 'OVER'],
+          ]),
+        );
+      }
+      return lines;
+    } finally {
+      await browser.close();
+      await platform.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  },
+};
