@@ -1,5 +1,5 @@
 // The home screen: starts the shop bootstrap, then shows the shop's home layout as a column of tappable blocks.
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { ApplicationAction } from '../actions/application-action';
 import { HomeAction } from '../actions/home-action';
 import { LinkAction, ProductIdAction } from '../actions/product-action';
@@ -75,7 +75,8 @@ function Block({ block, gap }: { block: LayoutBlock; gap: BlockGap }) {
 const shownBlocks = (layout: readonly LayoutBlock[]) => layout.filter((block) => block.type !== 'text');
 
 function HomeBody({ application, home }: Pick<HomeProps, 'application' | 'home'>) {
-  useEffect(() => {
+  // Layout effects run before the first paint, so the requests start a frame earlier.
+  useLayoutEffect(() => {
     if (home.ready) return;
     const { storeId, store, token } = application;
     void new HomeAction({ storeId, cname: store?.cname ?? '', token: token ?? '' }).exec();
@@ -94,7 +95,7 @@ function HomeBody({ application, home }: Pick<HomeProps, 'application' | 'home'>
 }
 
 export function Home({ application, product, home }: HomeProps) {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!application.ready) void new ApplicationAction(application.storeId).exec();
   }, []);
   if (!application.ready) return <Loading />;
