@@ -2,6 +2,7 @@
 // Both always run, each ending with its own summary; the exit code is non-zero when either failed.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import { ensureChromium } from './ensure-chromium.mjs';
 
 const run = (runner, args) => {
   const result = spawnSync(join('node_modules', '.bin', runner), args, { stdio: 'inherit' });
@@ -10,5 +11,5 @@ const run = (runner, args) => {
 };
 
 const unit = run('vitest', ['run']);
-const browser = run('playwright', ['test']);
+const browser = ensureChromium() ? run('playwright', ['test']) : 1;
 process.exit(unit !== 0 || browser !== 0 ? 1 : 0);
