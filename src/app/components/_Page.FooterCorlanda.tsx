@@ -15,7 +15,8 @@ export interface FooterCorlandaProps {
 export function FooterCorlanda({ application }: FooterCorlandaProps) {
   const openPlatform = () => void new LinkAction(settings.platform_home_url).exec();
   return (
-    <div style={merge({ color: application.colors[2] }, styles.footer)} onClick={openPlatform}>
+    // The page text colour is made for the header's background; on the page background the bar's colour stays readable.
+    <div style={merge({ color: application.colors[1] }, styles.footer)} onClick={openPlatform}>
       {locale.format('footer-corlanda')}
     </div>
   );
