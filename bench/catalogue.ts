@@ -3,8 +3,9 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
+import { settingsOnPort } from '../demo/port-settings.mjs';
 import { startDemoPlatform } from '../demo/server';
 import { chromiumPath } from '../e2e/support/chromium';
 import { loadSettings } from '../src/settings-file';
@@ -20,14 +21,8 @@ const HARNESS_SCRIPT = 'catalogue-harness.js';
 const HARNESS_STYLES = 'catalogue-harness.css';
 const TARGETS = { downloadRatio: 1.2, heapBytes: 40 * 1024 * 1024, filterMs: 10, redrawMs: 8 };
 
-/** The build settings with every address of the settings' own origin moved to the benchmark's port. */
-function settingsOnPort(settings: Settings, port: number): Settings {
-  const origin = new URL(settings.api_base_url).origin;
-  const moved = `http://localhost:${port}`;
-  return Object.fromEntries(
-    Object.entries(settings).map(([key, value]) => [key, typeof value === 'string' ? value.replaceAll(origin, moved) : value]),
-  ) as unknown as Settings;
-}
+/** A phone's round trip, given to each catalogue page request in the second run, as the time-to-frame benchmark does. */
+const PHONE_LATENCY_MS = 60;
 
 interface PageRequests {
   count: number;
@@ -61,6 +56,32 @@ async function usedHeap(page: Page): Promise<number> {
   return usedSize;
 }
 
+/** Opens the benchmark page in a fresh context and waits until the catalogue and the home layout are in. */
+async function openHarness(browser: Browser, harnessDir: string, latencyMs: number): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'en-US' });
+  const page = await context.newPage();
+  const harness = `http://localhost:${PORT}/__bench/`;
+  await page.route(`${harness}**`, (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    if (name === HARNESS_SCRIPT || name === HARNESS_STYLES) {
+      return route.fulfill({ contentType: name.endsWith('.js') ? 'text/javascript' : 'text/css', body: readFileSync(join(harnessDir, name)) });
+    }
+    const html = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><link rel="stylesheet" href="${HARNESS_STYLES}"></head><body><script src="${HARNESS_SCRIPT}"></script></body></html>`;
+    return route.fulfill({ contentType: 'text/html', body: html });
+  });
+  if (latencyMs > 0) {
+    await page.route('**/products?**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, latencyMs));
+      await route.continue();
+    });
+  }
+  await page.goto(`${harness}index.html`);
+  await page.waitForFunction(() => window.catalogueBench?.catalogueArrived() !== undefined && window.catalogueBench.homeReady(), undefined, {
+    timeout: 180_000,
+  });
+  return page;
+}
+
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const verdict = (within: boolean) => (within ? 'within' : 'OVER');
@@ -68,7 +89,7 @@ const verdict = (within: boolean) => (within ? 'within' : 'OVER');
 export const catalogue: Benchmark = {
   name: `Catalogue of ${CATALOGUE_SIZE.toLocaleString('en-US')} products`,
   async run({ outRoot }) {
-    const settings = settingsOnPort(loadSettings(), PORT);
+    const settings = settingsOnPort(loadSettings(), PORT) as Settings;
     const harnessDir = join(outRoot, 'bench-catalogue');
     await build(
       scriptConfig({ settings, entry: 'bench/catalogue-harness.tsx', outDir: harnessDir, fileName: HARNESS_SCRIPT, cssFileName: HARNESS_STYLES }),
@@ -77,22 +98,7 @@ export const catalogue: Benchmark = {
     const platform = await startDemoPlatform({ port: PORT, settings, distDir: outRoot, dataDir, catalogueSize: CATALOGUE_SIZE, reset: true });
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'en-US' });
-      const page = await context.newPage();
-      const harness = `http://localhost:${PORT}/__bench/`;
-      await page.route(`${harness}**`, (route) => {
-        const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
-        if (name === HARNESS_SCRIPT || name === HARNESS_STYLES) {
-          return route.fulfill({ contentType: name.endsWith('.js') ? 'text/javascript' : 'text/css', body: readFileSync(join(harnessDir, name)) });
-        }
-        const html = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><link rel="stylesheet" href="${HARNESS_STYLES}"></head><body><script src="${HARNESS_SCRIPT}"></script></body></html>`;
-        return route.fulfill({ contentType: 'text/html', body: html });
-      });
-      await page.goto(`${harness}index.html`);
-      await page.waitForFunction(() => window.catalogueBench?.catalogueArrived() !== undefined && window.catalogueBench.homeReady(), undefined, {
-        timeout: 180_000,
-      });
-
+      const page = await openHarness(browser, harnessDir, 0);
       const arrived = (await page.evaluate(() => window.catalogueBench.catalogueArrived())) as number;
       const products = await page.evaluate(() => window.catalogueBench.productCount());
       const requests = await pageRequests(page);
@@ -110,6 +116,13 @@ export const catalogue: Benchmark = {
       await page.evaluate(() => window.catalogueBench.dropCatalogue());
       const heapWithout = await usedHeap(page);
       const catalogueHeap = heapWithCatalogue - heapWithout;
+      await page.context().close();
+
+      const phonePage = await openHarness(browser, harnessDir, PHONE_LATENCY_MS);
+      const phoneRequests = await pageRequests(phonePage);
+      const phoneDownload = ((await phonePage.evaluate(() => window.catalogueBench.catalogueArrived())) as number) - phoneRequests.firstCall;
+      const phoneRatio = phoneDownload / phoneRequests.networkTimes;
+      await phonePage.context().close();
 
       return [
         `${products} products in ${requests.count} page requests (expected ${PAGE_COUNT})`,
@@ -120,6 +133,9 @@ export const catalogue: Benchmark = {
           ['download ÷ requests as the script sees them', `${scriptRatio.toFixed(2)}×`, `≤ ${TARGETS.downloadRatio}×`, verdict(scriptRatio <= TARGETS.downloadRatio)],
           ['page requests on the network (Resource Timing, summed)', ms(requests.networkTimes), '', ''],
           ['download ÷ requests on the network', `${networkRatio.toFixed(2)}×`, `≤ ${TARGETS.downloadRatio}×`, verdict(networkRatio <= TARGETS.downloadRatio)],
+          [`download with ${PHONE_LATENCY_MS} ms a page request (phone network)`, ms(phoneDownload), '', ''],
+          ['page requests on that network (Resource Timing, summed)', ms(phoneRequests.networkTimes), '', ''],
+          ['download ÷ requests on a phone network', `${phoneRatio.toFixed(2)}×`, `≤ ${TARGETS.downloadRatio}×`, verdict(phoneRatio <= TARGETS.downloadRatio)],
           ['heap held by the catalogue', mb(catalogueHeap), `< ${mb(TARGETS.heapBytes)}`, verdict(catalogueHeap < TARGETS.heapBytes)],
           ['whole page heap with the catalogue', mb(heapWithCatalogue), '', ''],
           ...filters.map((filter) => [`title filter "${filter.key}" (${filter.matches} found, median)`, ms(filter.milliseconds), `< ${TARGETS.filterMs} ms`, verdict(filter.milliseconds < TARGETS.filterMs)]),
@@ -127,6 +143,7 @@ export const catalogue: Benchmark = {
         ]),
         'The network measure leaves out the browser handing each answer to the script, which on localhost is',
         'a large share of a page request; the script measure counts each request as the download waits for it.',
+        'On a phone network the round trip dominates and the hand-over is a small share again.',
       ];
     } finally {
       await browser.close();
