@@ -12,6 +12,7 @@ import { clientErrorStatus } from './http-error';
 import { registerPaymentPages } from './payment-pages/register-payment-pages';
 import type { PlatformContext } from './platform-context';
 import { registerOutsideServices } from './services/index';
+import { notifyShoppers } from './services/shop-notifications';
 import { ShopData } from './shop-data';
 import { ShopEvents } from './shop-events';
 import { registerShopSide } from './shop-side/register-shop-side';
@@ -91,6 +92,7 @@ export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Prom
   registerPaymentPages(app, context);
   registerShopSide(app, context);
   await registerOutsideServices(app, { settings, testMode: options.testMode ?? false, dataDir });
+  notifyShoppers(events, shop.shopId);
   const missingDist = await registerHosting(app, settings, options.distDir ?? DEFAULT_DIST_DIR);
   await app.ready();
   return { app, context, missingDist, close: () => app.close() };
