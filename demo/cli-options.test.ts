@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { parseCliOptions } from './cli-options';
 import { settingsOnPort } from './port-settings.mjs';
@@ -18,6 +20,7 @@ describe('command line', () => {
     [['--verbose'], {}, /unknown argument "--verbose"/],
     [[], { PORT: '80a' }, /PORT must be a port number/],
     [[], { PORT: '70000' }, /PORT must be a port number/],
+    [[], { PORT: '0' }, /PORT must be a port number/],
   ])('refuses %j with %j', (argv, env, message) => {
     expect(() => parseCliOptions(argv, env)).toThrow(message);
   });
@@ -48,5 +51,14 @@ describe('settings on another port', () => {
       storeId: '5a1b2c3d4e5f60718293a4b5',
       request_timeout_ms: 30000,
     });
+  });
+});
+
+describe('npm start', () => {
+  it.each(['0', 'abc', '70000'])('refuses PORT=%s before building anything', (port) => {
+    const run = spawnSync(process.execPath, ['scripts/start.mjs'], { env: { ...process.env, PORT: port }, encoding: 'utf8', timeout: 120_000 });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('PORT must be a port number');
+    expect(existsSync(`dist/settings-port-${port}.json`)).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 // The command line of the demo platform: `--reset`, `--catalogue N`, `--test-mode`, and PORT and HOST from the environment.
+import { readPort } from './port-settings.mjs';
 
 export interface CliOptions {
   reset: boolean;
@@ -25,8 +26,7 @@ export function parseCliOptions(argv: readonly string[], env: NodeJS.ProcessEnv)
     } else throw new Error(`unknown argument ${JSON.stringify(argument)}\n${USAGE}`);
   }
   if (env.PORT !== undefined && env.PORT !== '') {
-    if (!/^\d{1,5}$/.test(env.PORT) || Number(env.PORT) > 65535) throw new Error(`PORT must be a port number, got ${JSON.stringify(env.PORT)}`);
-    options.port = Number(env.PORT);
+    options.port = readPort(env.PORT);
   }
   if (env.HOST) options.host = env.HOST;
   return options;

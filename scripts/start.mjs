@@ -4,7 +4,7 @@
 import { spawnSync, spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { settingsOnPort, settingsPort } from '../demo/port-settings.mjs';
+import { readPort, settingsOnPort, settingsPort } from '../demo/port-settings.mjs';
 
 const settingsFile = resolve(process.env.STOREFRONT_SETTINGS || 'settings/demo.json');
 const env = { ...process.env, STOREFRONT_SETTINGS: settingsFile };
@@ -17,7 +17,16 @@ try {
   process.exit(1);
 }
 
-const port = process.env.PORT;
+let port = process.env.PORT;
+if (port) {
+  // Refused before the build, so that no app is built for addresses on a port nothing can listen on.
+  try {
+    port = String(readPort(port));
+  } catch (error) {
+    console.error(`npm start: ${error.message}`);
+    process.exit(1);
+  }
+}
 if (port && port !== settingsPort(settings)) {
   mkdirSync('dist', { recursive: true });
   env.STOREFRONT_SETTINGS = resolve(`dist/settings-port-${port}.json`);
