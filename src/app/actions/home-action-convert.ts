@@ -23,8 +23,6 @@ export interface ConversionContext {
   sanitize: (markup: string) => string;
 }
 
-const MOST_PRODUCTS_KEPT_AS_ONE_BLOCK = 5;
-
 const imagesOf = (items: readonly LayoutEntry[]) => items.map((item) => ({ src: entryImage(item), link: item.link }));
 
 function rowImage(context: ConversionContext, product: LayoutProductReply): string {
@@ -50,8 +48,7 @@ async function imageTextCustom(entry: LayoutEntry, context: ConversionContext): 
       products.push({ _id: product._id, image: rowImage(context, product) });
     }
   }
-  if (products.length > MOST_PRODUCTS_KEPT_AS_ONE_BLOCK) return splitRow(entry.padding, products);
-  if (products.length > 0) return [{ type: 'products', padding: entry.padding, products }];
+  if (products.length > 0) return splitRow(entry.padding, products);
   const fallback: LayoutBlock[] = [];
   for (const item of entry.content) {
     if (item.type === 'image') fallback.push({ type: 'image', src: entryImage(item), link: item.link });
