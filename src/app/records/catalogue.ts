@@ -160,7 +160,8 @@ function readPrice(value: unknown): number {
   return typeof price === 'number' && Number.isFinite(price) ? price : 0;
 }
 
-function readRecords(value: unknown): Record<string, unknown>[] {
+/** The records of a list; anything else, and entries that are not records, are left out. */
+export function readRecords(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 

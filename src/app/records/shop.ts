@@ -1,6 +1,7 @@
 // The shop's typed records: the shop record, its custom pages and the currency rate table,
 // converted once from the store API's replies with their defaults.
 import { isRecord } from '../tools/api';
+import { readRecords, readText } from './catalogue';
 
 /** A platform add-on the shop has enabled. */
 export interface ShopApp {
@@ -88,24 +89,19 @@ export const fallbackCurrencyData: CurrencyTable = Object.freeze({
   CHF: 0.9451,
 });
 
-const text = (value: unknown, fallback = ''): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : fallback;
-
-const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
-
 const colourList = (value: unknown): string[] | undefined =>
   Array.isArray(value) ? value.filter((colour): colour is string => typeof colour === 'string') : undefined;
 
 function toApp(raw: Record<string, unknown>): ShopApp {
-  return { appId: text(raw.appId), status: text(raw.status), show: text(raw.show), value: raw.value };
+  return { appId: readText(raw.appId), status: readText(raw.status), show: readText(raw.show), value: raw.value };
 }
 
 function toTheme(raw: Record<string, unknown>): ShopTheme {
-  return { _id: text(raw._id), colors: colourList(raw.colors) ?? [] };
+  return { _id: readText(raw._id), colors: colourList(raw.colors) ?? [] };
 }
 
 export function toPageRecord(raw: Record<string, unknown>): PageRecord {
-  return { title: text(raw.title), layout: text(raw.layout), url: text(raw.url) };
+  return { title: readText(raw.title), layout: readText(raw.layout), url: readText(raw.url) };
 }
 
 /** The shop record with its defaults; anything that is not a record gives the empty record, which is not accepted. */
@@ -114,36 +110,36 @@ export function toShopRecord(raw: unknown): ShopRecord {
   const status = isRecord(shop.status) ? shop.status : {};
   const activity = isRecord(shop.activity) ? shop.activity : {};
   const record: ShopRecord = {
-    _id: text(shop._id),
-    name: text(shop.name),
-    mobileName: text(shop.mobileName),
-    cname: text(shop.cname),
-    domain: text(shop.domain),
-    currency: text(shop.currency),
+    _id: readText(shop._id),
+    name: readText(shop.name),
+    mobileName: readText(shop.mobileName),
+    cname: readText(shop.cname),
+    domain: readText(shop.domain),
+    currency: readText(shop.currency),
     status: { store: Boolean(status.store) },
-    apps: records(shop.apps).map(toApp),
-    activeTitle: text(shop.activeTitle),
+    apps: readRecords(shop.apps).map(toApp),
+    activeTitle: readText(shop.activeTitle),
     activity: {
-      withPoints: text(activity.withPoints),
-      withBulkdiscount: text(activity.withBulkdiscount),
-      withFreeShipping: text(activity.withFreeShipping),
+      withPoints: readText(activity.withPoints),
+      withBulkdiscount: readText(activity.withBulkdiscount),
+      withFreeShipping: readText(activity.withFreeShipping),
     },
-    gateways: records(shop.gateways),
-    shippings: records(shop.shippings),
-    cartlock: text(shop.cartlock, '1') || '1',
+    gateways: readRecords(shop.gateways),
+    shippings: readRecords(shop.shippings),
+    cartlock: readText(shop.cartlock) || '1',
   };
   const mobileColor = colourList(shop.mobileColor);
   if (mobileColor) record.mobileColor = mobileColor;
   if (isRecord(shop.color2)) {
-    record.color2 = { selected: text(shop.color2.selected), themes: records(shop.color2.themes).map(toTheme) };
+    record.color2 = { selected: readText(shop.color2.selected), themes: readRecords(shop.color2.themes).map(toTheme) };
   }
-  if (Array.isArray(shop.mobilePages)) record.mobilePages = records(shop.mobilePages).map(toPageRecord);
+  if (Array.isArray(shop.mobilePages)) record.mobilePages = readRecords(shop.mobilePages).map(toPageRecord);
   return record;
 }
 
 /** The custom pages of a pages reply's `data`: every page that is not a link, in reply order; [] for anything else. */
 export function toPages(data: unknown): PageRecord[] {
-  return records(data)
+  return readRecords(data)
     .filter((page) => !page.isLink)
     .map(toPageRecord);
 }
