@@ -1,7 +1,7 @@
 // The demo platform: one local server that plays the shop platform for the demo shop, so the app runs on one machine.
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { loadSettings } from '../src/settings-file';
 import type { Settings } from '../src/settings';
 import { openDemoData, type DemoData } from './database/demo-data';
@@ -74,7 +74,16 @@ export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Prom
   const events = new ShopEvents();
   const context: PlatformContext = { settings, shop, data, events, nowSeconds: () => Math.trunc(Date.now() / 1000) };
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    // An address the router cannot decode ("/api/%") gets the same error envelope as every other refusal.
+    frameworkErrors: (error, _request, reply) => {
+      const status = clientErrorStatus(error) ?? 500;
+      const message = status === 500 ? 'The server could not handle this request.' : error.message;
+      (reply as FastifyReply).code(status).send(failure(status, message));
+    },
+  });
   app.decorate('shopEvents', events);
   app.setErrorHandler((error, request, reply) => {
     const status = clientErrorStatus(error);

@@ -299,6 +299,7 @@ describe('bad input', () => {
     ['a repeated query key', 'GET', `categories?storeId=${SHOP_ID}&storeId=${SHOP_ID}`, undefined, undefined],
     ['a limit that is not a number', 'GET', `products?sort=_id,-1&fields=title&online=Y&storeId=${SHOP_ID}&skip=0&limit=ten`, undefined, undefined],
     ['an unknown sort', 'GET', `/activities?online=Y&sort=name&storeId=${SHOP_ID}`, undefined, undefined],
+    ['an address that cannot be decoded', 'GET', 'products%', undefined, undefined],
   ])('answers %s with a 400 JSON error', async (_name, method, path, payload, contentType) => {
     const reply = await platform.api(method as 'GET' | 'POST', path, { token: storeToken, headers: contentType ? { 'content-type': contentType } : {}, body: payload });
     expect(reply.statusCode).toBe(400);
