@@ -102,22 +102,22 @@ export function storefrontBuilds(settings: Settings, outRoot: string, bundleEntr
   ];
 }
 
-/** The launcher page and the development page, filled for these settings. */
+/**
+ * The launcher page and the development page, filled for these settings from one template: the launcher page
+ * runs the launcher and its start script; the development page its own start script and the bundle it carries.
+ */
 export function storefrontPages(settings: Settings): { fileName: string; html: string }[] {
-  const values = {
-    CONTENT_SECURITY_POLICY: contentSecurityPolicy(settings),
-    LAUNCHER_STYLES,
-    LAUNCHER_SCRIPT,
-    START_SCRIPT,
-    BUNDLE_SCRIPT,
-  };
-  return [
-    { fileName: 'index.html', html: fillPage(readFileSync('src/index.html', 'utf8'), values) },
-    {
-      fileName: 'dev.html',
-      html: fillPage(readFileSync('src/dev.html', 'utf8'), { ...values, START_SCRIPT: DEVELOPMENT_START_SCRIPT }),
-    },
-  ];
+  const template = readFileSync('src/index.html', 'utf8');
+  const page = (fileName: string, scripts: [first: string, second: string]) => ({
+    fileName,
+    html: fillPage(template, {
+      CONTENT_SECURITY_POLICY: contentSecurityPolicy(settings),
+      LAUNCHER_STYLES,
+      FIRST_SCRIPT: scripts[0],
+      SECOND_SCRIPT: scripts[1],
+    }),
+  });
+  return [page('index.html', [LAUNCHER_SCRIPT, START_SCRIPT]), page('dev.html', [DEVELOPMENT_START_SCRIPT, BUNDLE_SCRIPT])];
 }
 
 /** `npx vite build` alone builds the bundle into dist/bundle for the current settings. */
