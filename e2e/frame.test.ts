@@ -82,4 +82,26 @@ test.describe('the shop’s frame', () => {
     await page.goBack();
     await expect(header(page)).toBeVisible();
   });
+
+  test.describe('when the platform fails', () => {
+    const api = (path: string) => `${E2E_BASE_URL}/api/${path}`;
+
+    test('a shop record that fails keeps the loading view, and nothing else is asked for', async ({ page }) => {
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+      await page.route(`${api('stores')}?**`, (route) => route.fulfill({ status: 500, body: 'Internal error' }));
+      await page.goto('/');
+      await expect(page.getByText('loading...')).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(header(page)).toHaveCount(0);
+      expect(asked.filter((path) => /\/api\/(categories|products|types|layout_setting)$/.test(path))).toEqual([]);
+    });
+
+    test('rates that are not JSON and pages that fail still bring up the shop', async ({ page }) => {
+      await page.route(api('currency'), (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{not json' }));
+      await page.route(`${api('pages_setting')}?**`, (route) => route.abort('connectionreset'));
+      await openShop(page);
+      await expect(page.getByRole('heading')).toHaveText((shop.mobileName || shop.name).toUpperCase());
+    });
+  });
 });
