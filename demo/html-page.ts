@@ -35,6 +35,10 @@ h1 { font-size: 1.3em; } table { border-collapse: collapse; width: 100%; } td, t
 button { font-size: 1em; padding: 10px 18px; margin: 6px 6px 0 0; border: 0; border-radius: 4px; background: #e6a91b; color: #fff; }
 button.secondary { background: #777; } .note { color: #777; font-size: 0.9em; } form.inline { display: inline; }
 input, select, textarea { font-size: 1em; padding: 6px; }
+@media (max-width: 600px) {
+  body { padding: 8px; } main { padding: 12px; }
+  th { display: none; } tr { display: block; border-bottom: 1px solid #ddd; padding: 6px 0; } td { display: block; border: 0; padding: 4px 6px; }
+}
 `;
 
 /** A whole page; it loads nothing from elsewhere and runs no script. */
