@@ -154,6 +154,13 @@ describe('serving the built app and a generated catalogue', () => {
     expect((await platform.app.inject({ url: '/api/nothing-here' })).json()).toMatchObject({ code: 404 });
   });
 
+  it('plays the platform home page that the platform link opens', async () => {
+    const platform = await start();
+    const home = await platform.app.inject({ url: new URL(TEST_SETTINGS.platform_home_url).pathname });
+    expect(home.statusCode).toBe(200);
+    expect(home.headers['content-type']).toContain('text/html');
+  });
+
   it('pages a generated catalogue newest first, 80 at a time', async () => {
     const platform = await start({ catalogueSize: 170 });
     const token = await platform.storeToken();

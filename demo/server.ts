@@ -10,6 +10,7 @@ import type { Fixture } from './fixture/types';
 import { registerHosting } from './hosting/register-hosting';
 import { clientErrorStatus } from './http-error';
 import { registerPaymentPages } from './payment-pages/register-payment-pages';
+import { registerPlatformHome } from './platform-home/register-platform-home';
 import type { PlatformContext } from './platform-context';
 import { registerOutsideServices } from './services/index';
 import { notifyShoppers } from './services/shop-notifications';
@@ -100,6 +101,7 @@ export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Prom
   registerStoreApi(app, context);
   registerPaymentPages(app, context);
   registerShopSide(app, context);
+  registerPlatformHome(app, settings);
   await registerOutsideServices(app, { settings, testMode: options.testMode ?? false, dataDir });
   notifyShoppers(events, shop.shopId);
   const missingDist = await registerHosting(app, settings, options.distDir ?? DEFAULT_DIST_DIR);
