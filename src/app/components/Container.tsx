@@ -20,6 +20,8 @@ export interface RootStores {
 /** The page of each route; any other route draws nothing. */
 const pages: Readonly<Record<string, (stores: RootStores) => VNode>> = {
   Home: ({ application, product, home }) => <Page.Home application={application} product={product} home={home} />,
+  Products: ({ application, product }) => <Page.Products application={application} product={product} />,
+  Search: ({ application, product }) => <Page.Search application={application} product={product} />,
 };
 
 const currentStores = (): RootStores => ({

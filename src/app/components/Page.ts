@@ -1,2 +1,4 @@
 // The pages, one per route, written <Page.Home/> and so on.
 export { Home } from './Page.Home';
+export { Products } from './Page.Products';
+export { Search } from './Page.Search';

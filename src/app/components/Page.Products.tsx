@@ -1,0 +1,127 @@
+// The product list: the list on display in the product store, a page more as the shopper nears its end, in one of
+// three cell layouts.
+import { ProductIdAction, PushProductsAction, SearchProductsAction, ShowTypeAction } from '../actions/product-action';
+import { createLocale } from '../locales';
+import type { ProductRecord, SearchRecord } from '../records/catalogue';
+import { nearListEnd } from '../rules/list-end';
+import { productImage } from '../rules/product-image';
+import { nextShowType } from '../rules/show-type';
+import { listPrice, pricesHidden, shownPrice } from '../rules/shown-price';
+import type { ApplicationStore } from '../stores/application-store';
+import type { ProductStore } from '../stores/product-store';
+import { styles } from '../styles/Products';
+import { merge } from '../tools/tools';
+import { Loading } from './Loading';
+import { Frame } from './_Page.Frame';
+import { ListIcon, showTypeIcon } from './_Page.ListIcon';
+
+const locale = createLocale();
+
+export interface ProductsProps {
+  application: ApplicationStore;
+  product: ProductStore;
+}
+
+const cellStyles: Readonly<Record<string, typeof styles.cell>> = { '1': styles.cell1, '2': styles.cell2, '3': styles.cell3 };
+
+/** The filter's name to show, when the store holds a catalogue filter (the promotions screen keeps other records there). */
+function filterName(search: ProductStore['search']): string | undefined {
+  const name = (search as Partial<SearchRecord> | undefined)?.name;
+  return typeof search?.key === 'string' && typeof name === 'string' ? name : undefined;
+}
+
+/** The text in a cell's price line: the shown price, or the members-only notice. */
+function priceText(application: ApplicationStore, product: ProductRecord): string {
+  // The signed-in shopper's record; read loosely, since the account state may not hold one yet.
+  const user = (application as { user?: unknown }).user;
+  if (pricesHidden(application.useHidePrice, user)) return locale.format('product-memberShowPrice');
+  return shownPrice(listPrice(product), application);
+}
+
+function ListHeader({ application, product }: ProductsProps) {
+  const name = filterName(product.search);
+  return (
+    <div style={merge({ color: application.colors[2] }, styles.band)}>
+      <div style={styles.bandText}>
+        {name === undefined ? null : (
+          <div style={styles.filter}>
+            <span style={styles.filterName}>{name}</span>
+            <button
+              type="button"
+              style={styles.removeFilter}
+              aria-label="remove filter"
+              onClick={() => void new SearchProductsAction().exec()}
+            >
+              <ListIcon name="remove-filter" size={20} />
+            </button>
+          </div>
+        )}
+        <div style={styles.count}>{locale.format('product-items', { count: product.display.count })}</div>
+      </div>
+      <button
+        type="button"
+        style={styles.switch}
+        aria-label="layout"
+        data-show-type={product.showType}
+        onClick={() => void new ShowTypeAction(nextShowType(product.showType)).exec()}
+      >
+        <ListIcon name={showTypeIcon(product.showType)} size={26} />
+      </button>
+    </div>
+  );
+}
+
+interface CellProps {
+  application: ApplicationStore;
+  entry: ProductRecord;
+  index: number;
+  showType: string;
+}
+
+function ProductCell({ application, entry, index, showType }: CellProps) {
+  const { colors, store } = application;
+  const image = productImage(store?.cname ?? '', entry._id, 'original', entry.image, 320);
+  return (
+    <li
+      style={merge(cellStyles[showType] ?? styles.cell2, styles.cell)}
+      onClick={() => void new ProductIdAction({ _id: entry._id, index }).exec()}
+    >
+      <img style={styles.image} src={image} alt={showType === '3' ? entry.title : ''} loading="lazy" />
+      {showType === '3' ? null : <div style={merge({ color: colors[6] }, styles.title)}>{entry.title}</div>}
+      <div style={merge({ color: colors[3] }, showType === '3' ? styles.priceCentred : styles.price)}>
+        {priceText(application, entry)}
+      </div>
+    </li>
+  );
+}
+
+function ProductList({ application, product }: ProductsProps) {
+  const onScroll = (event: Event) => {
+    if (!product.display.more) return;
+    if (nearListEnd(event.currentTarget as HTMLElement)) void new PushProductsAction().exec();
+  };
+  return (
+    <div style={merge({ backgroundColor: application.colors[0] }, styles.list)} onScroll={onScroll} data-list>
+      <ul style={styles.rows}>
+        {product.display.show.map((entry, index) => (
+          <ProductCell key={entry._id} application={application} entry={entry} index={index} showType={product.showType} />
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+export function Products({ application, product }: ProductsProps) {
+  return (
+    <Frame application={application} product={product}>
+      {product.productReady ? (
+        <div style={styles.body}>
+          <ListHeader application={application} product={product} />
+          <ProductList application={application} product={product} />
+        </div>
+      ) : (
+        <Loading />
+      )}
+    </Frame>
+  );
+}
