@@ -41,7 +41,8 @@ function priceText(application: ApplicationStore, product: ProductRecord): strin
 function ListHeader({ application, product }: ProductsProps) {
   const name = filterName(product.search);
   return (
-    <div style={merge({ color: application.colors[2] }, styles.band)}>
+    // The page text colour is made for the bars and is white in most themes; the bar colour stays readable on white.
+    <div style={merge({ color: application.colors[1] }, styles.band)}>
       <div style={styles.bandText}>
         {name === undefined ? null : (
           <div style={styles.filter}>
@@ -87,7 +88,7 @@ function ProductCell({ application, entry, index, showType }: CellProps) {
       onClick={() => void new ProductIdAction({ _id: entry._id, index }).exec()}
     >
       <img style={styles.image} src={image} alt={showType === '3' ? entry.title : ''} loading="lazy" />
-      {showType === '3' ? null : <div style={merge({ color: colors[6] }, styles.title)}>{entry.title}</div>}
+      {showType === '3' ? null : <div style={merge({ color: colors[1] }, styles.title)}>{entry.title}</div>}
       <div style={merge({ color: colors[3] }, showType === '3' ? styles.priceCentred : styles.price)}>
         {priceText(application, entry)}
       </div>

@@ -1,0 +1,179 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../settings';
+import { ActionBase } from '../../velmora/action-base';
+import { ProductIdAction, PushProductsAction, SearchProductsAction, ShowTypeAction } from '../actions/product-action';
+import type { ProductRecord } from '../records/catalogue';
+import { displayList, nextPage } from '../rules/paging';
+import { catalogueOf, freshStores, product as productOf, speak, type Stores } from '../stores/product-store.fixture';
+import { Products } from './Page.Products';
+
+let stores: Stores;
+/** Every action the screen executes, with its arguments; none of them runs. */
+let executed: [Function, unknown[]][];
+
+beforeEach(async () => {
+  stores = freshStores();
+  await speak('en-US');
+  executed = [];
+  vi.spyOn(ActionBase.prototype, 'exec').mockImplementation(async function (this: ActionBase<unknown[], unknown>) {
+    executed.push([this.constructor, this.args]);
+  });
+});
+afterEach(cleanup);
+
+/** The list screen over a catalogue on display, `pages` pages of it shown. */
+function showList(list: ProductRecord[], { showType = '2', pages = 1 } = {}) {
+  const { application, product } = stores;
+  application.ready = true;
+  product.productReady = true;
+  product.products = list;
+  product.display = displayList(list, 0);
+  // Later pages as the store adds them, so that the last one turns `more` off.
+  for (let page = 1; page < pages; page++) product.display = nextPage(product.display) ?? product.display;
+  product.showType = showType;
+  return render(<Products application={application} product={product} />);
+}
+
+const cells = () => screen.queryAllByRole('listitem');
+const listArea = (container: Element) => container.querySelector('[data-list]') as HTMLElement;
+
+describe('Page.Products', () => {
+  it('shows the loading view and no list until the catalogue is ready', () => {
+    const { application, product } = stores;
+    application.ready = true;
+    render(<Products application={application} product={product} />);
+    expect(screen.getByRole('status')).toBeTruthy();
+    expect(cells()).toEqual([]);
+  });
+
+  it.each([
+    ['1', '100%', '16px', true, ''],
+    ['2', 'calc(50% - 10px)', '14px', true, ''],
+    ['3', '33%', '13px', false, 'center'],
+  ])('in show type %s lays out cells %s wide with %s text, the title shown: %s', (showType, width, size, titleShown, align) => {
+    showList(catalogueOf(3), { showType });
+    expect(cells()).toHaveLength(3);
+    const cell = cells()[1];
+    expect(cell.style.width).toBe(width);
+    expect(cell.style.fontSize).toBe(size);
+    expect(within(cell).queryByText('Product 1') !== null).toBe(titleShown);
+    const price = within(cell).getByText('NT$101');
+    expect(price.style.textAlign).toBe(align);
+    expect(cell.querySelector('img')?.getAttribute('src')).toBe(
+      `${settings.image_base_url}corlanda/shop/demoshop/products/${productOf(1)._id}/original/p1.jpg?w=320`,
+    );
+  });
+
+  it('draws the band’s text and the titles in the bar colour, since the page text colour is white on white', () => {
+    stores.application.colors = ['#F6F1EA', '#5B4636', '#FFFFFF', '#B5543C', '#8C7A6B', '#D9A441', '#FFFFFF'];
+    showList(catalogueOf(1));
+    expect(screen.getByText('1 items').parentElement?.parentElement?.style.color).toBe('#5B4636');
+    expect(screen.getByText('Product 0').style.color).toBe('#5B4636');
+    expect(screen.getByText('NT$100').style.color).toBe('#B5543C');
+  });
+
+  it('lays out only the pages shown of the list on display', () => {
+    showList(catalogueOf(45), { pages: 2 });
+    expect(cells()).toHaveLength(40);
+    expect(screen.getByText('45 items')).toBeTruthy();
+  });
+
+  it('opens the tapped product with its position in the list', () => {
+    showList(catalogueOf(25), { pages: 2 });
+    fireEvent.click(within(cells()[22]).getByText('Product 22'));
+    expect(executed).toEqual([[ProductIdAction, [{ _id: productOf(22)._id, index: 22 }]]]);
+  });
+
+  it.each([
+    ['1', '2'],
+    ['2', '3'],
+    ['3', '1'],
+  ])('the layout switch in show type %s asks for show type %s', (showType, next) => {
+    showList(catalogueOf(2), { showType });
+    fireEvent.click(screen.getByRole('button', { name: 'layout' }));
+    expect(executed).toEqual([[ShowTypeAction, [next]]]);
+  });
+
+  it('without a filter shows only the count line', () => {
+    showList([]);
+    expect(screen.getByText('0 items')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'remove filter' })).toBeNull();
+  });
+
+  it('shows a filter’s name as text above the count, and its remove sign clears the filter', () => {
+    stores.product.search = { key: '<b>Mug</b>', name: '<b>Mug</b>', method: 'title' };
+    const { container } = showList([]);
+    expect(screen.getByText('<b>Mug</b>')).toBeTruthy();
+    expect(container.querySelector('b')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'remove filter' }));
+    expect(executed).toEqual([[SearchProductsAction, []]]);
+  });
+
+  it('shows no filter line for a promotion record left in the store', () => {
+    stores.product.search = { _id: 'promotion', name: 'Three for 999' };
+    showList(catalogueOf(1));
+    expect(screen.queryByText('Three for 999')).toBeNull();
+  });
+
+  it('counts in the interface language', async () => {
+    // The language change runs through actions, which the other cases keep from running.
+    vi.restoreAllMocks();
+    await speak('zh-TW');
+    showList(catalogueOf(3));
+    expect(screen.getByText('3 個商品')).toBeTruthy();
+  });
+
+  describe('paging', () => {
+    /** A scroll of the list area to `scrollTop`, with 800 of 4000 pixels in view. */
+    function scrollTo(area: HTMLElement, scrollTop: number) {
+      Object.defineProperties(area, {
+        scrollTop: { configurable: true, value: scrollTop },
+        clientHeight: { configurable: true, value: 800 },
+        scrollHeight: { configurable: true, value: 4000 },
+      });
+      fireEvent.scroll(area);
+    }
+
+    it.each([
+      ['below 80 % of the content', 45, 1, 2000, []],
+      ['past 80 % of the content', 45, 1, 2500, [[PushProductsAction, []]]],
+      ['past 80 % with the last page shown', 45, 3, 3200, []],
+      ['past 80 % of a list of one page', 20, 1, 3200, []],
+    ])('a scroll %s (%i products, %i pages shown) asks for: %j', (_case, count, pages, scrollTop, actions) => {
+      const { container } = showList(catalogueOf(count), { pages });
+      scrollTo(listArea(container), scrollTop);
+      expect(executed).toEqual(actions);
+    });
+
+    it('asks once per scroll event past the point', () => {
+      const { container } = showList(catalogueOf(100));
+      scrollTo(listArea(container), 2500);
+      scrollTo(listArea(container), 2600);
+      expect(executed).toEqual([
+        [PushProductsAction, []],
+        [PushProductsAction, []],
+      ]);
+    });
+  });
+
+  describe('prices', () => {
+    const priceLines = () => cells().map((cell) => cell.lastElementChild?.textContent);
+
+    it.each([
+      ['no hide-price app', false, undefined, ['NT$100', 'NT$0']],
+      ['the hide-price app and a signed-in shopper', true, { email: 'a@b.example' }, ['NT$100', 'NT$0']],
+      ['the hide-price app and nobody signed in', true, undefined, ['Prices displayed to members', 'Prices displayed to members']],
+    ])('with %s', (_case, useHidePrice, user, expected) => {
+      Object.assign(stores.application, { useHidePrice, user });
+      showList([productOf(0), productOf(1, { variants: [] })], { showType: '1' });
+      expect(priceLines()).toEqual(expected);
+    });
+
+    it('converts the first variant’s price by the rate and the bulk discount, fractions kept', () => {
+      Object.assign(stores.application, { currency: 'USD', rate: 0.5, bulkdiscount: 0.9 });
+      showList([productOf(0, { variants: [{ ...productOf(0).variants[0], selling_price: 99.5 }, { ...productOf(0).variants[0], selling_price: 1 }] })]);
+      expect(priceLines()).toEqual(['$44.78']);
+    });
+  });
+});
