@@ -1,4 +1,4 @@
-// The actions of the catalogue and of product detail.
+// The actions of the catalogue, of product detail and of the side menu.
 export {
   CategoryAction,
   ProductAction,
@@ -23,3 +23,4 @@ export {
   type ProductTextRequest,
   type QuestionRequest,
 } from './product-action-detail';
+export { SecondCloseAction, SecondShowAction, SettingCloseAction, SettingShowAction } from './product-action-menu';

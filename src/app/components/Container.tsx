@@ -22,6 +22,7 @@ const pages: Readonly<Record<string, (stores: RootStores) => VNode>> = {
   Home: ({ application, product, home }) => <Page.Home application={application} product={product} home={home} />,
   Products: ({ application, product }) => <Page.Products application={application} product={product} />,
   Search: ({ application, product }) => <Page.Search application={application} product={product} />,
+  CustomPage: ({ application, product }) => <Page.CustomPage application={application} product={product} />,
 };
 
 const currentStores = (): RootStores => ({

@@ -1,5 +1,6 @@
-// The header of the page frame: the back button where the page wants one, the title (a tap goes home), and search.
+// The header of the page frame: the menu or back button, the title (a tap goes home), and search.
 import { BackRouteAction } from '../actions/application-action';
+import { SettingShowAction } from '../actions/product-action';
 import { headerBackTarget, headerHasSearch, headerTitle } from '../rules/header';
 import type { ApplicationStore } from '../stores/application-store';
 import { styles } from '../styles/Header';
@@ -20,6 +21,11 @@ function goTo(application: ApplicationStore, target: string): void {
   void new BackRouteAction(target).exec();
 }
 
+function openMenu(event: Event): void {
+  event.stopPropagation();
+  void new SettingShowAction().exec();
+}
+
 function tapTo(application: ApplicationStore, target: string) {
   return (event: Event) => {
     event.stopPropagation();
@@ -36,7 +42,11 @@ export function Header({ application, barShow = true, title }: HeaderProps) {
   );
   return (
     <header style={headerStyle}>
-      {backTarget ? (
+      {barShow ? (
+        <button type="button" style={styles.button} aria-label="menu" onClick={openMenu}>
+          <Icon name="menu" size={28} />
+        </button>
+      ) : backTarget ? (
         <button type="button" style={styles.button} aria-label="back" onClick={tapTo(application, backTarget)}>
           <Icon name="chevron-left" size={30} />
         </button>

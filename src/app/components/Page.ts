@@ -2,3 +2,4 @@
 export { Home } from './Page.Home';
 export { Products } from './Page.Products';
 export { Search } from './Page.Search';
+export { CustomPage } from './Page.CustomPage';

@@ -19,6 +19,7 @@ import { displayCurrency } from '../rules/currency-rate';
 import { shopFeatures } from '../rules/features';
 import { initialToolBar, moveTo, toolBarKeys, type ToolBarTab } from '../rules/navigation';
 import { defaultColors, themeColors } from '../rules/theme';
+import { ProductStore } from './product-store';
 
 /** Order-list paging; gains `orders` once the orders are loaded. */
 export interface OrderDisplay {
@@ -176,9 +177,10 @@ export class ApplicationStore extends StoreBase {
     this.emit('change');
   }
 
-  /** Opens the custom page of the layout id. */
+  /** Opens the custom page of the layout id, closing the side menu it was chosen from. */
   handleLayoutId(layoutId: string): void {
     this.layoutId = layoutId;
+    ProductStore.getInstance().handleSettingClose();
     this.handleBackRoute('CustomPage');
   }
 

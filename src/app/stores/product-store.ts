@@ -13,7 +13,11 @@ import {
   ProductsTextAction,
   PushProductsAction,
   SearchProductsAction,
+  SecondCloseAction,
+  SecondShowAction,
   SendQaAction,
+  SettingCloseAction,
+  SettingShowAction,
   ShowTypeAction,
   TypesAction,
   type ProductChoice,
@@ -107,6 +111,10 @@ export class ProductStore extends StoreBase {
       handle(CategoryAction, this.handleCategory),
       handle(TypesAction, this.handleTypes),
       handle(ShowTypeAction, this.handleShowType),
+      handle(SettingShowAction, this.handleSettingShow),
+      handle(SettingCloseAction, this.handleSettingClose),
+      handle(SecondShowAction, this.handleToolsSecondShow),
+      handle(SecondCloseAction, this.handleToolsSecondClose),
       handle(SearchProductsAction, this.handleSearchProducts),
       handle(ProductIdAction, this.handleProductId),
       handle(ProductIdChooseAction, this.handleProductIdChoose),
@@ -150,6 +158,27 @@ export class ProductStore extends StoreBase {
     if (!SHOW_TYPES.includes(showType)) return;
     device().storage.setItem(SHOW_TYPE_KEY, showType);
     this.showType = showType;
+    this.emit('change');
+  }
+
+  handleSettingShow(): void {
+    this.setting = true;
+    this.emit('change');
+  }
+
+  /** Closes the side menu; its sub-panel stays chosen for the next opening. */
+  handleSettingClose(): void {
+    this.setting = false;
+    this.emit('change');
+  }
+
+  handleToolsSecondShow(panel: string): void {
+    this.second = panel;
+    this.emit('change');
+  }
+
+  handleToolsSecondClose(): void {
+    this.second = undefined;
     this.emit('change');
   }
 

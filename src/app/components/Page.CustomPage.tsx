@@ -1,0 +1,69 @@
+// A custom page of the shop: the layout of the chosen page, fetched the first time it is shown, with the side menu.
+import { Component } from 'preact';
+import { HomeAction } from '../actions/home-action';
+import type { LayoutBlock } from '../records/layout';
+import type { ApplicationStore, PageLayout } from '../stores/application-store';
+import type { ProductStore } from '../stores/product-store';
+import { styles } from '../styles/Home';
+import { merge } from '../tools/tools';
+import { Loading } from './Loading';
+import { Frame } from './_Page.Frame';
+import { FooterCorlanda } from './_Page.FooterCorlanda';
+import { LayoutBlocks } from './_Page.LayoutBlocks';
+
+export interface CustomPageProps {
+  application: ApplicationStore;
+  product: ProductStore;
+}
+
+/** The stored layout of the page being shown; undefined while it has not arrived. */
+function shownLayout(application: ApplicationStore): PageLayout | undefined {
+  const { layouts, layoutId } = application;
+  return Object.hasOwn(layouts, layoutId) ? layouts[layoutId] : undefined;
+}
+
+const blocksOf = (layout: PageLayout): readonly LayoutBlock[] => (Array.isArray(layout.content) ? layout.content : []);
+
+class CustomPageBody extends Component<{ application: ApplicationStore }> {
+  /** The layout last asked for, so that a redraw while it is on its way asks for it no second time. */
+  private requested = '';
+
+  componentDidMount(): void {
+    const { application } = this.props;
+    this.requested = application.layoutId;
+    if (!shownLayout(application)) this.fetch();
+  }
+
+  componentDidUpdate(): void {
+    const { application } = this.props;
+    if (shownLayout(application) || application.layoutId === this.requested) return;
+    this.requested = application.layoutId;
+    this.fetch();
+  }
+
+  private fetch(): void {
+    const { storeId, store, token, layoutId } = this.props.application;
+    void new HomeAction({ storeId, cname: store?.cname ?? '', token: token ?? '', layoutId }).exec();
+  }
+
+  render() {
+    const { application } = this.props;
+    const layout = shownLayout(application);
+    if (!layout) return <Loading />;
+    return (
+      // Keyed by the layout, so each page's column is built afresh.
+      <div key={application.layoutId} style={merge({ backgroundColor: application.colors[0] }, styles.body)}>
+        <LayoutBlocks blocks={blocksOf(layout)} />
+        <FooterCorlanda application={application} />
+      </div>
+    );
+  }
+}
+
+export function CustomPage({ application, product }: CustomPageProps) {
+  return (
+    <Frame application={application} product={product} title={shownLayout(application)?.name}>
+      <CustomPageBody application={application} />
+    </Frame>
+  );
+}

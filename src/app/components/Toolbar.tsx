@@ -1,0 +1,205 @@
+// The side menu of the browsing pages: settings, categories and their sub-categories, all products and the
+// custom pages, sliding in from the left; its sub-panel slides over it.
+import type { ComponentChildren } from 'preact';
+import { useRef } from 'preact/hooks';
+import { Locale } from '../../velmora/locale';
+import { CurrencyAction, LayoutIdAction } from '../actions/application-action';
+import { SearchProductsAction, SecondCloseAction, SecondShowAction } from '../actions/product-action';
+import { createLocale } from '../locales';
+import {
+  categorySearch,
+  currencyChoices,
+  hasSettings,
+  languageChoices,
+  SETTING_PANEL,
+  subCategoriesOf,
+} from '../rules/side-menu';
+import type { ApplicationStore } from '../stores/application-store';
+import type { ProductStore } from '../stores/product-store';
+import { styles } from '../styles/Toolbar';
+import { merge } from '../tools/tools';
+import { Icon } from './Icon';
+import { MenuMask } from './_Page.MenuMask';
+import { Select } from './Tag.Select';
+
+const locale = createLocale();
+
+export interface ToolbarProps {
+  application: ApplicationStore;
+  product: ProductStore;
+  /** Passed to the mask: a drag to the left pulls the page frame. */
+  onPull: (pulled: boolean) => void;
+}
+
+interface PanelProps {
+  application: ApplicationStore;
+  product: ProductStore;
+}
+
+function Row({ style = styles.row, onTap, children }: { style?: Record<string, string | number>; onTap: () => void; children: ComponentChildren }) {
+  return (
+    <div
+      role="button"
+      style={style}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const forwardArrow = (
+  <span style={styles.forwardArrow}>
+    <Icon name="chevron-left" size={22} />
+  </span>
+);
+
+function openPanel(panel: string): void {
+  void new SecondShowAction(panel).exec();
+}
+
+/** A category without a name stands for all products. */
+function openCategory(name: string): void {
+  if (name) openPanel(name);
+  else void new SearchProductsAction().exec();
+}
+
+function MainPanel({ application, product }: PanelProps) {
+  const { pages } = application;
+  return (
+    <div style={styles.scroller}>
+      {hasSettings(application) ? (
+        <Row onTap={() => openPanel(SETTING_PANEL)}>
+          <span style={styles.rowText}>{locale.format('header-setting')}</span>
+          {forwardArrow}
+        </Row>
+      ) : (
+        <div style={styles.emptyRow} />
+      )}
+      <div style={styles.sectionTitle}>{locale.format('header-categories')}</div>
+      <Row onTap={() => void new SearchProductsAction().exec()}>
+        <span style={styles.rowText}>{locale.format('header-allProducts')}</span>
+      </Row>
+      {product.categories.map((category, index) => (
+        <Row key={index} onTap={() => openCategory(category.name)}>
+          <span style={styles.rowText}>{category.name}</span>
+        </Row>
+      ))}
+      {pages.length > 0 ? (
+        <>
+          <div style={styles.sectionTitle}>{locale.format('header-pages')}</div>
+          {pages.map((page, index) => (
+            <Row key={index} onTap={() => void new LayoutIdAction(page.layout).exec()}>
+              <span style={styles.rowText}>{page.title}</span>
+            </Row>
+          ))}
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** The sub-panel's heading: a tap anywhere on it goes back to the main panel. */
+function Heading({ colors, children }: { colors: readonly string[]; children: ComponentChildren }) {
+  // The heading lies on the text colour; the panel's background colour keeps its arrow and title readable.
+  return (
+    <Row style={merge({ backgroundColor: colors[2], color: colors[1] }, styles.heading)} onTap={() => void new SecondCloseAction().exec()}>
+      <Icon name="chevron-left" size={24} />
+      <span style={styles.headingText}>{children}</span>
+    </Row>
+  );
+}
+
+function SettingPanel({ application }: { application: ApplicationStore }) {
+  return (
+    <>
+      <Heading colors={application.colors}>{locale.format('header-setting')}</Heading>
+      {application.useLanguage ? (
+        <label style={styles.field}>
+          <span style={styles.fieldTitle}>{locale.format('header-lang')}</span>
+          <Select
+            item={languageChoices.map(({ key, value }) => ({ name: locale.format(key), value }))}
+            selected={application.lang}
+            handleChange={(event) => void Locale.setLocale(event.currentTarget.value)}
+          />
+        </label>
+      ) : null}
+      {application.useCurrency ? (
+        <label style={styles.field}>
+          <span style={styles.fieldTitle}>{locale.format('header-currency')}</span>
+          <Select
+            item={currencyChoices.map((code) => ({ name: locale.format(`header-${code}`), value: code }))}
+            selected={application.currency}
+            handleChange={(event) => void new CurrencyAction(event.currentTarget.value).exec()}
+          />
+        </label>
+      ) : null}
+    </>
+  );
+}
+
+function CategoryPanel({ application, product, category }: PanelProps & { category: string }) {
+  const search = (subCategory: string) => () => void new SearchProductsAction(categorySearch(category, subCategory)).exec();
+  return (
+    <>
+      <Heading colors={application.colors}>{category}</Heading>
+      <Row style={styles.subRow} onTap={search('')}>
+        {locale.format('header-all')}
+      </Row>
+      {subCategoriesOf(product.categories, category).map((subCategory, index) => (
+        <Row key={index} style={styles.subRow} onTap={search(subCategory.name)}>
+          {subCategory.name}
+        </Row>
+      ))}
+    </>
+  );
+}
+
+function SubPanel({ application, product, panel }: PanelProps & { panel: string }) {
+  return (
+    <div style={styles.scroller}>
+      {panel === SETTING_PANEL ? (
+        <SettingPanel application={application} />
+      ) : (
+        <CategoryPanel application={application} product={product} category={panel} />
+      )}
+    </div>
+  );
+}
+
+/** Hidden panels stay in the page for their slide, out of reach of taps, focus and screen readers. */
+const hiddenUnless = (shown: boolean) => (shown ? {} : { 'aria-hidden': 'true' as const, inert: true });
+
+export function Toolbar({ application, product, onPull }: ToolbarProps) {
+  const { setting, second } = product;
+  // The sub-panel slides out still showing what it showed.
+  const lastPanel = useRef<string | undefined>(second);
+  if (second !== undefined) lastPanel.current = second;
+  const subPanelShown = setting && second !== undefined;
+  const colours = { backgroundColor: application.colors[1], color: application.colors[2] };
+  return (
+    <>
+      <aside
+        class={setting ? 'tools-container active' : 'tools-container'}
+        style={merge(colours, styles.panel)}
+        aria-label="menu"
+        {...hiddenUnless(setting && !subPanelShown)}
+      >
+        <MainPanel application={application} product={product} />
+        <MenuMask open={setting} onPull={onPull} />
+      </aside>
+      <div
+        class={subPanelShown ? 'tools-container-second active' : 'tools-container-second'}
+        style={merge(colours, styles.panel)}
+        {...hiddenUnless(subPanelShown)}
+      >
+        {lastPanel.current !== undefined ? (
+          <SubPanel application={application} product={product} panel={lastPanel.current} />
+        ) : null}
+      </div>
+    </>
+  );
+}

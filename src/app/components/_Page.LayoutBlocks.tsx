@@ -1,0 +1,74 @@
+// The blocks of a layout in order, set apart by the block gaps: slides, product rows, image rows, single images
+// and the shop's rich text.
+import { LinkAction, ProductIdAction } from '../actions/product-action';
+import type { LayoutBlock, LayoutImage, LayoutProduct } from '../records/layout';
+import { blockGaps, type BlockGap } from '../rules/block-gaps';
+import { styles } from '../styles/Home';
+import '../styles/RichText.css';
+import { sanitizeRichText } from '../tools/rich-text';
+import { merge } from '../tools/tools';
+import { Carousel } from './Carousel';
+
+/** Follows a block's link; an image without one does nothing. */
+function followLink(link: string): void {
+  if (link) void new LinkAction(link).exec();
+}
+
+function openProduct({ _id, index }: LayoutProduct): void {
+  void new ProductIdAction({ _id, index, fromHome: true }).exec();
+}
+
+const gapStyle = (gap: BlockGap) => ({ paddingTop: gap.top, paddingBottom: gap.bottom });
+
+function ImageRow({ images, gap, kind }: { images: LayoutImage[]; gap: BlockGap; kind: 'images' | 'image' }) {
+  return (
+    <div data-block={kind} style={merge(gapStyle(gap), styles.row)}>
+      {images.map((image, k) => (
+        <div key={k} style={styles.cell} onClick={() => followLink(image.link)}>
+          <img style={styles.image} src={image.src} alt="" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ProductRow({ products, gap }: { products: LayoutProduct[]; gap: BlockGap }) {
+  return (
+    <div data-block="products" style={merge(gapStyle(gap), styles.row)}>
+      {products.map((entry, k) => (
+        <div key={k} style={styles.cell} onClick={() => openProduct(entry)}>
+          <img style={styles.image} src={entry.image} alt="" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Block({ block, gap }: { block: LayoutBlock; gap: BlockGap }) {
+  switch (block.type) {
+    case 'carousel':
+      return <Carousel images={block.images} handleClick={followLink} carouselStyle={gapStyle(gap)} />;
+    case 'products':
+      return <ProductRow products={block.products} gap={gap} />;
+    case 'images':
+      return <ImageRow images={block.images} gap={gap} kind="images" />;
+    case 'image':
+      return <ImageRow images={[{ src: block.src, link: block.link }]} gap={gap} kind="image" />;
+    case 'text':
+      // The layout's text was sanitised when it arrived; this gate keeps any other path to the page as safe.
+      return (
+        <div data-block="text" class="rich-text" style={gapStyle(gap)} dangerouslySetInnerHTML={{ __html: sanitizeRichText(block.body) }} />
+      );
+  }
+}
+
+export function LayoutBlocks({ blocks }: { blocks: readonly LayoutBlock[] }) {
+  const gaps = blockGaps(blocks);
+  return (
+    <>
+      {blocks.map((block, k) => (
+        <Block key={k} block={block} gap={gaps[k]} />
+      ))}
+    </>
+  );
+}
