@@ -1,26 +1,25 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../settings';
-import { ActionBase } from '../../velmora/action-base';
 import { ProductIdAction, PushProductsAction, SearchProductsAction, ShowTypeAction } from '../actions/product-action';
 import type { ProductRecord } from '../records/catalogue';
 import { displayList, nextPage } from '../rules/paging';
 import { catalogueOf, freshStores, product as productOf, speak, type Stores } from '../stores/product-store.fixture';
 import { Products } from './Page.Products';
+import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
 
 let stores: Stores;
-/** Every action the screen executes, with its arguments; none of them runs. */
-let executed: [Function, unknown[]][];
+let executed: ExecutedAction[];
 
 beforeEach(async () => {
   stores = freshStores();
   await speak('en-US');
-  executed = [];
-  vi.spyOn(ActionBase.prototype, 'exec').mockImplementation(async function (this: ActionBase<unknown[], unknown>) {
-    executed.push([this.constructor, this.args]);
-  });
+  executed = recordExecutedActions();
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /** The list screen over a catalogue on display, `pages` pages of it shown. */
 function showList(list: ProductRecord[], { showType = '2', pages = 1 } = {}) {

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionBase } from '../../velmora/action-base';
 import { SearchProductsAction } from '../actions/product-action';
 import { actionsSettled, catalogueOf, freshStores, product as productOf, speak, type Stores } from '../stores/product-store.fixture';
 import { Container } from './Container';
 import { Search } from './Page.Search';
+import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
 
 let stores: Stores;
 
@@ -23,12 +23,9 @@ const searchButton = () => screen.getByRole('button', { name: 'Product Search' }
 
 describe('Page.Search', () => {
   describe('the search button', () => {
-    let executed: [Function, unknown[]][];
+    let executed: ExecutedAction[];
     beforeEach(() => {
-      executed = [];
-      vi.spyOn(ActionBase.prototype, 'exec').mockImplementation(async function (this: ActionBase<unknown[], unknown>) {
-        executed.push([this.constructor, this.args]);
-      });
+      executed = recordExecutedActions();
       render(<Search application={stores.application} product={stores.product} />);
     });
 
