@@ -115,6 +115,18 @@ describe('Page.Products', () => {
     expect(screen.queryByText('Three for 999')).toBeNull();
   });
 
+  it('shows a new filter’s list from its top, and keeps the place when the same list is drawn again', () => {
+    const list = catalogueOf(45);
+    const { container, rerender } = showList(list, { pages: 2 });
+    listArea(container).scrollTop = 900;
+    const redraw = () => rerender(<Products application={stores.application} product={stores.product} />);
+    redraw();
+    expect(listArea(container).scrollTop).toBe(900);
+    stores.product.search = { key: 'Product 1', name: 'Product 1', method: 'title' };
+    redraw();
+    expect(listArea(container).scrollTop).toBe(0);
+  });
+
   it('counts in the interface language', async () => {
     // The language change runs through actions, which the other cases keep from running.
     vi.restoreAllMocks();

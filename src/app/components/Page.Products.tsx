@@ -30,6 +30,11 @@ function filterName(search: ProductStore['search']): string | undefined {
   return typeof search?.key === 'string' && typeof name === 'string' ? name : undefined;
 }
 
+/** Which list is on display: a new filter (or none after one) starts its list at the top. */
+function listIdentity(search: ProductStore['search']): string {
+  return typeof search?.key === 'string' ? JSON.stringify([search.method ?? 'category', search.key]) : '';
+}
+
 /** The text in a cell's price line: the shown price, or the members-only notice. */
 function priceText(application: ApplicationStore, product: ProductRecord): string {
   // The signed-in shopper's record; read loosely, since the account state may not hold one yet.
@@ -118,7 +123,7 @@ export function Products({ application, product }: ProductsProps) {
       {product.productReady ? (
         <div style={styles.body}>
           <ListHeader application={application} product={product} />
-          <ProductList application={application} product={product} />
+          <ProductList key={listIdentity(product.search)} application={application} product={product} />
         </div>
       ) : (
         <Loading />
