@@ -24,15 +24,15 @@ export interface ProductsProps {
 
 const cellStyles: Readonly<Record<string, typeof styles.cell>> = { '1': styles.cell1, '2': styles.cell2, '3': styles.cell3 };
 
-/** The filter's name to show, when the store holds a catalogue filter (the promotions screen keeps other records there). */
-function filterName(search: ProductStore['search']): string | undefined {
-  const name = (search as Partial<SearchRecord> | undefined)?.name;
-  return typeof search?.key === 'string' && typeof name === 'string' ? name : undefined;
+/** The catalogue filter on display; the promotions screen keeps records of another kind in the same field. */
+function catalogueFilter(search: ProductStore['search']): SearchRecord | undefined {
+  return typeof search?.key === 'string' ? (search as SearchRecord) : undefined;
 }
 
 /** Which list is on display: a new filter (or none after one) starts its list at the top. */
 function listIdentity(search: ProductStore['search']): string {
-  return typeof search?.key === 'string' ? JSON.stringify([search.method ?? 'category', search.key]) : '';
+  const filter = catalogueFilter(search);
+  return filter ? JSON.stringify([filter.method ?? 'category', filter.key]) : '';
 }
 
 /** The text in a cell's price line: the shown price, or the members-only notice. */
@@ -44,12 +44,12 @@ function priceText(application: ApplicationStore, product: ProductRecord): strin
 }
 
 function ListHeader({ application, product }: ProductsProps) {
-  const name = filterName(product.search);
+  const name = catalogueFilter(product.search)?.name;
   return (
     // The page text colour is made for the bars and is white in most themes; the bar colour stays readable on white.
     <div style={merge({ color: application.colors[1] }, styles.band)}>
       <div style={styles.bandText}>
-        {name === undefined ? null : (
+        {typeof name !== 'string' ? null : (
           <div style={styles.filter}>
             <span style={styles.filterName}>{name}</span>
             <button
