@@ -34,7 +34,8 @@ function showList(list: ProductRecord[], { showType = '2', pages = 1 } = {}) {
   return render(<Products application={application} product={product} />);
 }
 
-const cells = () => screen.queryAllByRole('listitem');
+/** The list's cells (the side menu beside it has lists of its own). */
+const cells = () => [...document.querySelectorAll<HTMLElement>('[data-list] li')];
 const listArea = (container: Element) => container.querySelector('[data-list]') as HTMLElement;
 
 describe('Page.Products', () => {

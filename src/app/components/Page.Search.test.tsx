@@ -76,7 +76,7 @@ describe('Page.Search', () => {
       expect(stores.application.route).toBe('Products');
       expect(screen.getByText(text, { normalizer: (shown) => shown })).toBeTruthy();
       expect(screen.getByText(count)).toBeTruthy();
-      expect(screen.queryAllByRole('listitem').map((cell) => cell.textContent?.replace(/NT\$.*$/, ''))).toEqual(titles);
+      expect([...document.querySelectorAll('[data-list] li')].map((cell) => cell.textContent?.replace(/NT\$.*$/, ''))).toEqual(titles);
     });
 
     it('stays on the search screen with an empty field', async () => {
