@@ -1,0 +1,112 @@
+// @vitest-environment jsdom
+// Rich text is sanitised on the way to the page, which needs a standards-true DOM.
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../settings';
+import { ActionBase } from '../../velmora/action-base';
+import { HomeAction } from '../actions/home-action';
+import { LinkAction, ProductIdAction } from '../actions/product-action';
+import type { LayoutBlock } from '../records/layout';
+import { toShopRecord } from '../records/shop';
+import { freshStores, speak, type Stores } from '../stores/product-store.fixture';
+import { CustomPage } from './Page.CustomPage';
+
+let stores: Stores;
+/** Every action the screen executes, with its arguments; none of them runs. */
+let executed: [Function, unknown[]][];
+
+beforeEach(async () => {
+  stores = freshStores();
+  await speak('en-US');
+  executed = [];
+  vi.spyOn(ActionBase.prototype, 'exec').mockImplementation(async function (this: ActionBase<unknown[], unknown>) {
+    executed.push([this.constructor, this.args]);
+  });
+  const { application } = stores;
+  application.ready = true;
+  application.token = 'tok';
+  application.store = toShopRecord({ name: 'Daily Goods', cname: 'demoshop', status: { store: '1' } });
+});
+afterEach(cleanup);
+
+const layoutRequest = (layoutId: string) => [HomeAction, [{ storeId: settings.storeId, cname: 'demoshop', token: 'tok', layoutId }]];
+
+function showPage(layoutId: string) {
+  stores.application.layoutId = layoutId;
+  return render(<CustomPage application={stores.application} product={stores.product} />);
+}
+
+function redraw(rerender: ReturnType<typeof render>['rerender'], layoutId = stores.application.layoutId) {
+  stores.application.layoutId = layoutId;
+  rerender(<CustomPage application={stores.application} product={stores.product} />);
+}
+
+const store = (layoutId: string, name: string, content: LayoutBlock[]) => {
+  stores.application.layouts[layoutId] = { name, content };
+};
+
+describe('Page.CustomPage', () => {
+  it('shows the loading view and asks for a layout it does not have, once', () => {
+    const { rerender } = showPage('about');
+    expect(screen.getByRole('status')).toBeTruthy();
+    redraw(rerender);
+    expect(executed).toEqual([layoutRequest('about')]);
+  });
+
+  it('asks for a second page opened before the first arrived, and shows it when it arrives', () => {
+    const { rerender } = showPage('about');
+    redraw(rerender, 'visit');
+    redraw(rerender);
+    expect(executed).toEqual([layoutRequest('about'), layoutRequest('visit')]);
+    store('about', 'About Us', [{ type: 'text', padding: false, body: '<p>About</p>' }]);
+    redraw(rerender);
+    expect(screen.getByRole('status')).toBeTruthy();
+    store('visit', 'Visit Us', [{ type: 'text', padding: false, body: '<p>Opening hours</p>' }]);
+    redraw(rerender);
+    expect(screen.getByText('Opening hours')).toBeTruthy();
+    expect(screen.getByRole('heading').textContent).toBe('VISIT US');
+    expect(executed).toHaveLength(2);
+  });
+
+  it('shows a stored layout at once, its text blocks as rich text without what is unsafe', () => {
+    store('about', 'About Us', [
+      { type: 'text', padding: true, body: '<h2>Our story</h2><table><tr><td>Yingge</td></tr></table><img src="x.jpg" onerror="alert(1)"><script>alert(2)</script>' },
+    ]);
+    const { container } = showPage('about');
+    expect(executed).toEqual([]);
+    const text = container.querySelector('[data-block="text"]') as HTMLElement;
+    expect(text.querySelector('h2')?.textContent).toBe('Our story');
+    expect(text.querySelector('td')?.textContent).toBe('Yingge');
+    expect(text.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(text.querySelector('script')).toBeNull();
+    expect([text.style.paddingTop, text.style.paddingBottom]).toEqual(['10px', '10px']);
+  });
+
+  it('shows only the platform link and the shop’s name for a layout that failed', () => {
+    store('about', '', []);
+    const { container } = showPage('about');
+    const column = container.querySelector('main > div') as HTMLElement;
+    expect(column.children).toHaveLength(1);
+    expect(column.textContent).toBe('Corlanda App開店');
+    expect(screen.getByRole('heading').textContent).toBe('DAILY GOODS');
+  });
+
+  it.each<[string, LayoutBlock, string, [Function, unknown[]][]]>([
+    ['a product of a row', { type: 'products', padding: false, products: [{ _id: 'p1', image: 'https://cdn.test/p1.jpg', index: 3 }] }, 'p1', [[ProductIdAction, [{ _id: 'p1', index: 3, fromHome: true }]]]],
+    ['an image with a link', { type: 'image', padding: false, src: 'https://cdn.test/one.jpg', link: '/products' }, 'one', [[LinkAction, ['/products']]]],
+    ['an image without a link', { type: 'images', padding: false, images: [{ src: 'https://cdn.test/two.jpg', link: '' }] }, 'two', []],
+  ])('a tap on %s does as on the home screen', (_case, block, name, actions) => {
+    store('about', 'About Us', [block]);
+    const { container } = showPage('about');
+    fireEvent.click(container.querySelector(`img[src*="${name}"]`) as HTMLElement);
+    expect(executed).toEqual(actions);
+  });
+
+  it('slides aside while the side menu is open', () => {
+    store('about', 'About Us', []);
+    stores.product.setting = true;
+    const { container } = showPage('about');
+    expect(container.querySelector('.container')?.className).toBe('container active');
+    expect(screen.getByRole('button', { name: 'menu' })).toBeTruthy();
+  });
+});
