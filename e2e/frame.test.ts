@@ -71,10 +71,13 @@ test.describe('the shop’s frame', () => {
     await expect(header(page)).toBeVisible();
     await expect(highlightedTab(page)).toHaveText(homeCaption ?? '');
 
-    // The shop section has no pages yet: moving there leaves the screen empty, and Back returns home.
+    // The shop tab leads to the product list, highlighted as its own section; Back returns home.
+    const shopCaption = await tab(page, 2).textContent();
     await tab(page, 2).click();
-    await expect(header(page)).toHaveCount(0);
+    await expect(page.locator('[data-list]')).toBeVisible();
+    await expect(highlightedTab(page)).toHaveText(shopCaption ?? '');
     await page.goBack();
+    await expect(page.locator('[data-list]')).toHaveCount(0);
     await expect(header(page)).toBeVisible();
     await expect(highlightedTab(page)).toHaveText(homeCaption ?? '');
 
