@@ -1,25 +1,22 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
-import { ActionBase } from '../../velmora/action-base';
 import { ApplicationAction } from '../actions/application-action';
 import { HomeAction } from '../actions/home-action';
 import { LinkAction, ProductIdAction } from '../actions/product-action';
 import type { LayoutBlock } from '../records/layout';
 import { freshStores, speak, type Stores } from '../stores/product-store.fixture';
+import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
 import { Home } from './Page.Home';
 
 let stores: Stores;
 /** Every action the screen executes, with its arguments; none of them runs. */
-let executed: [Function, unknown[]][];
+let executed: ExecutedAction[];
 
 beforeEach(async () => {
   stores = freshStores();
   await speak('en-US');
-  executed = [];
-  vi.spyOn(ActionBase.prototype, 'exec').mockImplementation(async function (this: ActionBase<unknown[], unknown>) {
-    executed.push([this.constructor, this.args]);
-  });
+  executed = recordExecutedActions();
 });
 afterEach(cleanup);
 
