@@ -1,27 +1,24 @@
 // @vitest-environment jsdom
 // Rich text is sanitised on the way to the page, which needs a standards-true DOM.
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
-import { ActionBase } from '../../velmora/action-base';
 import { HomeAction } from '../actions/home-action';
 import { LinkAction, ProductIdAction } from '../actions/product-action';
 import type { LayoutBlock } from '../records/layout';
 import { toShopRecord } from '../records/shop';
+import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
 import { freshStores, speak, type Stores } from '../stores/product-store.fixture';
 import { CustomPage } from './Page.CustomPage';
 
 let stores: Stores;
 /** Every action the screen executes, with its arguments; none of them runs. */
-let executed: [Function, unknown[]][];
+let executed: ExecutedAction[];
 
 beforeEach(async () => {
   stores = freshStores();
   await speak('en-US');
-  executed = [];
-  vi.spyOn(ActionBase.prototype, 'exec').mockImplementation(async function (this: ActionBase<unknown[], unknown>) {
-    executed.push([this.constructor, this.args]);
-  });
+  executed = recordExecutedActions();
   const { application } = stores;
   application.ready = true;
   application.token = 'tok';
@@ -91,7 +88,7 @@ describe('Page.CustomPage', () => {
     expect(screen.getByRole('heading').textContent).toBe('DAILY GOODS');
   });
 
-  it.each<[string, LayoutBlock, string, [Function, unknown[]][]]>([
+  it.each<[string, LayoutBlock, string, ExecutedAction[]]>([
     ['a product of a row', { type: 'products', padding: false, products: [{ _id: 'p1', image: 'https://cdn.test/p1.jpg', index: 3 }] }, 'p1', [[ProductIdAction, [{ _id: 'p1', index: 3, fromHome: true }]]]],
     ['an image with a link', { type: 'image', padding: false, src: 'https://cdn.test/one.jpg', link: '/products' }, 'one', [[LinkAction, ['/products']]]],
     ['an image without a link', { type: 'images', padding: false, images: [{ src: 'https://cdn.test/two.jpg', link: '' }] }, 'two', []],

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionBase } from '../../velmora/action-base';
 import { SetLocaleAction } from '../../velmora/actions/set-locale';
 import { CurrencyAction, LayoutIdAction } from '../actions/application-action';
 import {
@@ -10,20 +9,18 @@ import {
   SettingCloseAction,
   SettingShowAction,
 } from '../actions/product-action';
+import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
 import { freshStores, speak, type Stores } from '../stores/product-store.fixture';
 import { Frame, SLIDE_MS } from './_Page.Frame';
 
 let stores: Stores;
 /** Every action the menu executes, with its arguments; none of them runs. */
-let executed: [Function, unknown[]][];
+let executed: ExecutedAction[];
 
 beforeEach(async () => {
   stores = freshStores();
   await speak('en-US');
-  executed = [];
-  vi.spyOn(ActionBase.prototype, 'exec').mockImplementation(async function (this: ActionBase<unknown[], unknown>) {
-    executed.push([this.constructor, this.args]);
-  });
+  executed = recordExecutedActions();
   const { application, product } = stores;
   application.ready = true;
   product.categories = [
@@ -89,7 +86,7 @@ describe('the main panel', () => {
     expect(rowTexts().at(-1)).toBe('Fragrance');
   });
 
-  it.each<[string, number, [Function, unknown[]]]>([
+  it.each<[string, number, ExecutedAction]>([
     ['the settings row', 0, [SecondShowAction, ['SETTING']]],
     ['all products', 1, [SearchProductsAction, []]],
     ['a category', 2, [SecondShowAction, ['Tableware']]],
@@ -164,7 +161,7 @@ describe('the sub-panel', () => {
     expect(names(currency)[0]).toBe('TWD 新台幣');
   });
 
-  it.each<[string, string, string, [Function, unknown[]]]>([
+  it.each<[string, string, string, ExecutedAction]>([
     ['the language', 'Language', 'zh-TW', [SetLocaleAction, ['zh-TW']]],
     ['the currency', 'Currency', 'JPY', [CurrencyAction, ['JPY']]],
   ])('of the settings passes a change of %s on', async (_case, label, value, action) => {
