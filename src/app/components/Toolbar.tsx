@@ -38,8 +38,8 @@ interface PanelProps {
 
 function Row({ style = styles.row, onTap, children }: { style?: Record<string, string | number>; onTap: () => void; children: ComponentChildren }) {
   return (
-    <div
-      role="button"
+    <button
+      type="button"
       style={style}
       onClick={(event) => {
         event.stopPropagation();
@@ -47,7 +47,7 @@ function Row({ style = styles.row, onTap, children }: { style?: Record<string, s
       }}
     >
       {children}
-    </div>
+    </button>
   );
 }
 

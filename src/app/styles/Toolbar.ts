@@ -4,6 +4,12 @@ import { base } from './styles';
 const ROW_HEIGHT = 50;
 
 const row = {
+  width: '100%',
+  border: 'none',
+  background: 'transparent',
+  color: 'inherit',
+  font: 'inherit',
+  textAlign: 'left',
   height: ROW_HEIGHT,
   padding: '0 16px',
   base: base.displayFlex,
