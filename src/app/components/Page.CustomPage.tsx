@@ -1,7 +1,6 @@
 // A custom page of the shop: the layout of the chosen page, fetched the first time it is shown, with the side menu.
 import { Component } from 'preact';
 import { HomeAction } from '../actions/home-action';
-import type { LayoutBlock } from '../records/layout';
 import type { ApplicationStore, PageLayout } from '../stores/application-store';
 import type { ProductStore } from '../stores/product-store';
 import { styles } from '../styles/Home';
@@ -22,7 +21,6 @@ function shownLayout(application: ApplicationStore): PageLayout | undefined {
   return Object.hasOwn(layouts, layoutId) ? layouts[layoutId] : undefined;
 }
 
-const blocksOf = (layout: PageLayout): readonly LayoutBlock[] => (Array.isArray(layout.content) ? layout.content : []);
 
 class CustomPageBody extends Component<{ application: ApplicationStore }> {
   /** The layout last asked for, so that a redraw while it is on its way asks for it no second time. */
@@ -53,7 +51,7 @@ class CustomPageBody extends Component<{ application: ApplicationStore }> {
     return (
       // Keyed by the layout, so each page's column is built afresh.
       <div key={application.layoutId} style={merge({ backgroundColor: application.colors[0] }, styles.body)}>
-        <LayoutBlocks blocks={blocksOf(layout)} />
+        <LayoutBlocks blocks={layout.content} />
         <FooterCorlanda application={application} />
       </div>
     );

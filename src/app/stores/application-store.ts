@@ -14,6 +14,8 @@ import {
   type ApplicationPayload,
 } from '../actions/application-action';
 import { CategoryAction, ProductAction, TypesAction } from '../actions/product-action';
+import { idMap } from '../records/catalogue';
+import type { LayoutBlock } from '../records/layout';
 import type { CurrencyTable, PageRecord, ShopRecord } from '../records/shop';
 import { displayCurrency } from '../rules/currency-rate';
 import { shopFeatures } from '../rules/features';
@@ -35,7 +37,7 @@ export interface OrderDisplay {
 /** A custom page layout, filled by the layout handler. */
 export interface PageLayout {
   name: string;
-  content: unknown;
+  content: LayoutBlock[];
 }
 
 /** The checkout in progress, as far as the root view reads it: the choice list open over the shipping screen. */
@@ -73,7 +75,7 @@ export class ApplicationStore extends StoreBase {
   nextPlace: Record<string, unknown[]> = {};
   nextEzShip: Record<string, unknown[]> = {};
   pages: PageRecord[] = [];
-  layouts: Record<string, PageLayout> = {};
+  layouts: Record<string, PageLayout> = idMap();
   /** The custom page being shown. */
   layoutId = '';
   display: OrderDisplay = { count: 0, offset: 0, limit: 20, more: true, maxOffset: 0, show: [] };
