@@ -1,4 +1,4 @@
-// The actions of the catalogue, of product detail and of the side menu.
+// The actions of the catalogue, of product detail, of the cart and of the side menu.
 export {
   CategoryAction,
   ProductAction,
@@ -23,4 +23,11 @@ export {
   type ProductTextRequest,
   type QuestionRequest,
 } from './product-action-detail';
+export {
+  AddCartAction,
+  AddQtyAction,
+  DeleteCartActivityAction,
+  ReduceQtyAction,
+  type CartActivityKey,
+} from './product-action-cart';
 export { SecondCloseAction, SecondShowAction, SettingCloseAction, SettingShowAction } from './product-action-menu';

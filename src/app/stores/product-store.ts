@@ -1,10 +1,13 @@
 // The catalogue and cart state: the whole online catalogue, the list on display, the product screen's record
-// and the cart. The product detail and link handlers live beside it and are composed in here.
+// and the cart. The product detail, cart and link handlers live beside it and are composed in here.
 import { device } from '../../platform/device';
 import { handle, StoreBase } from '../../velmora/store-base';
 import { BackRouteAction } from '../actions/application-action';
 import {
+  AddCartAction,
+  AddQtyAction,
   CategoryAction,
+  DeleteCartActivityAction,
   LinkAction,
   ProductAction,
   ProductIdAction,
@@ -12,6 +15,7 @@ import {
   ProductQaAction,
   ProductsTextAction,
   PushProductsAction,
+  ReduceQtyAction,
   SearchProductsAction,
   SecondCloseAction,
   SecondShowAction,
@@ -20,6 +24,7 @@ import {
   SettingShowAction,
   ShowTypeAction,
   TypesAction,
+  type CartActivityKey,
   type ProductChoice,
   type ProductIdRequest,
   type ProductPayload,
@@ -42,6 +47,7 @@ import { filterProducts } from '../rules/filter';
 import { displayList, emptyDisplay, nextPage, type DisplayRecord } from '../rules/paging';
 import { typesTable } from '../rules/types-table';
 import { ApplicationStore } from './application-store';
+import { addChosenLine, addOneUnit, computeCart, removeBundle, removeOneUnit } from './product-store-cart';
 import {
   applyProductChoice,
   buildChoiceRows,
@@ -118,8 +124,12 @@ export class ProductStore extends StoreBase {
       handle(SearchProductsAction, this.handleSearchProducts),
       handle(ProductIdAction, this.handleProductId),
       handle(ProductIdChooseAction, this.handleProductIdChoose),
+      handle(AddCartAction, this.handleAddCart),
+      handle(AddQtyAction, this.handleAddQty),
+      handle(ReduceQtyAction, this.handleReduceQty),
       handle(PushProductsAction, this.handlePushProducts),
       handle(LinkAction, this.handleLink),
+      handle(DeleteCartActivityAction, this.handleDeleteCartActivity),
       handle(ProductsTextAction, this.handleProductsText),
       handle(ProductQaAction, this.handleProductQa),
       handle(SendQaAction, this.handleSendQa),
@@ -212,8 +222,34 @@ export class ProductStore extends StoreBase {
     return availableQuantity(this.cart, productId, variantId, limit);
   }
 
+  /** Empties the cart; emits nothing. */
   resetCart(): void {
     this.cart = emptyCart();
+  }
+
+  /** Recomputes the cart's totals and the member's discount, then emits "change". */
+  updateCart(): void {
+    computeCart(this);
+    this.emit('change');
+  }
+
+  /** Adds the product screen's choice and shows a fresh choice; an incomplete choice changes nothing. */
+  handleAddCart(): void {
+    if (!addChosenLine(this)) return;
+    this.updateFirstProductId();
+    this.updateCart();
+  }
+
+  handleAddQty(position: number): void {
+    if (addOneUnit(this, position)) this.updateCart();
+  }
+
+  handleReduceQty(position: number): void {
+    if (removeOneUnit(this, position)) this.updateCart();
+  }
+
+  handleDeleteCartActivity(key: CartActivityKey): void {
+    if (removeBundle(this, key)) this.updateCart();
   }
 
   handleProductId(request?: ProductIdRequest): void {

@@ -1,0 +1,52 @@
+// The cart's handlers: lines added from the product screen, one unit more or less, bundles removed, and the
+// totals with the member's bulk discount, which also sets the application store's price factors.
+import type { CartActivityKey } from '../actions/product-action';
+import { mergeLine, lineFromChoice, withOneLess, withOneMore } from '../rules/cart-lines';
+import { cartTotals, memberTiers, type MemberDiscountData } from '../rules/cart-totals';
+import { ApplicationStore } from './application-store';
+import type { ProductStore } from './product-store';
+
+/** Adds the product screen's choice; false (nothing changed) when no valid quantity of a variant is chosen. */
+export function addChosenLine(store: ProductStore): boolean {
+  const shown = store.ProductShow;
+  const cartlock = ApplicationStore.getInstance().store?.cartlock || '1';
+  const line = shown && lineFromChoice(shown, shown.data?.at(-1), cartlock);
+  if (!line) return false;
+  store.cart.stores = mergeLine(store.cart.stores, line);
+  return true;
+}
+
+/** One more unit of a line, capped by the count the line was created with less what the cart holds. */
+export function addOneUnit(store: ProductStore, position: number): boolean {
+  const line = Number.isInteger(position) ? store.cart.stores[position] : undefined;
+  if (!line) return false;
+  const available = store.updateProductIdQty(line.pId, line.vId, line.display.count);
+  store.cart.stores = store.cart.stores.map((held, index) => (index === position ? withOneMore(held, available) : held));
+  return true;
+}
+
+export function removeOneUnit(store: ProductStore, position: number): boolean {
+  if (!Number.isInteger(position) || !store.cart.stores[position]) return false;
+  store.cart.stores = withOneLess(store.cart.stores, position);
+  return true;
+}
+
+/** Removes one bundle; the promotion's entry stays, possibly empty. */
+export function removeBundle(store: ProductStore, key: CartActivityKey): boolean {
+  const bundles = Object.hasOwn(store.cart.activites, key.optionalId) ? store.cart.activites[key.optionalId] : undefined;
+  if (!bundles || !Object.hasOwn(bundles, key.optionalTime)) return false;
+  delete bundles[key.optionalTime];
+  return true;
+}
+
+/** Recomputes the totals and the discount of the signed-in member, and the price factors that follow from it. */
+export function computeCart(store: ProductStore): void {
+  const application = ApplicationStore.getInstance();
+  // The member fields arrive with the account work; until then they are absent, which means no discount.
+  const tiers = memberTiers(application as MemberDiscountData);
+  const totals = cartTotals(store.cart, tiers, application.store?.activity.withBulkdiscount ?? '');
+  const { bulkdiscount, activeBulkdiscount, ...cartFields } = totals;
+  application.bulkdiscount = bulkdiscount;
+  application.activeBulkdiscount = activeBulkdiscount;
+  Object.assign(store.cart, cartFields);
+}
