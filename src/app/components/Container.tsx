@@ -23,6 +23,7 @@ const pages: Readonly<Record<string, (stores: RootStores) => VNode>> = {
   Products: ({ application, product }) => <Page.Products application={application} product={product} />,
   Search: ({ application, product }) => <Page.Search application={application} product={product} />,
   CustomPage: ({ application, product }) => <Page.CustomPage application={application} product={product} />,
+  Cart: ({ application, product }) => <Page.Cart application={application} product={product} />,
 };
 
 const currentStores = (): RootStores => ({

@@ -3,3 +3,4 @@ export { Home } from './Page.Home';
 export { Products } from './Page.Products';
 export { Search } from './Page.Search';
 export { CustomPage } from './Page.CustomPage';
+export { Cart } from './Page.Cart';

@@ -1,3 +1,4 @@
 // The parts that pages are built from.
 export { Frame } from './_Page.Frame';
 export { FooterCorlanda } from './_Page.FooterCorlanda';
+export { CartTotal } from './_Page.CartTotal';

@@ -1,0 +1,147 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BackRouteAction } from '../actions/application-action';
+import { AddQtyAction, DeleteCartActivityAction, ReduceQtyAction } from '../actions/product-action';
+import type { CartLine, PromotionLine } from '../records/cart';
+import { tabsAfterMove } from '../rules/navigation';
+import { freshStores, speak, type Stores } from '../stores/product-store.fixture';
+import { DeviceReady } from '../tools/DeviceReady';
+import { Cart } from './Page.Cart';
+import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
+
+let stores: Stores;
+let executed: ExecutedAction[];
+
+beforeEach(async () => {
+  stores = freshStores();
+  DeviceReady();
+  await speak('en-US');
+  stores.application.ready = true;
+  executed = recordExecutedActions();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const cartLine = (title: string, qty: number, price: number, remainAmount: number): CartLine => ({
+  pId: `p-${title}`,
+  vId: 'v',
+  qty,
+  price,
+  cartlock: '1',
+  display: {
+    title,
+    image: `${title}.jpg`,
+    quantity: 10,
+    remainAmount,
+    variants: [{ title: 'Size', value: 'L' }, { title: 'Colour', value: 'Red' }],
+    count: 10,
+  },
+});
+
+const bundleLine = (title: string, price: number): PromotionLine => ({
+  pId: `p-${title}`,
+  vId: 'v',
+  qty: 1,
+  price,
+  addPrice: 0,
+  selling_price: price,
+  optionalId: 'promo',
+  optionalName: 'Promo',
+  optionalTime: '1700000000000',
+  itemIndex: 0,
+  itemCount: 4,
+  discountType: 'price',
+  discountValue: 0,
+  cartlock: '1',
+  display: { title, image: `${title}.jpg`, variants: [{ title: 'Size', value: 'S' }] },
+});
+
+/** The cart screen over the given lines and bundles, its totals computed by the store. */
+function showCart(lines: CartLine[], bundles: Record<string, Record<string, PromotionLine[]>> = {}) {
+  const { application, product } = stores;
+  product.cart.stores = lines;
+  Object.assign(product.cart.activites, bundles);
+  product.updateCart();
+  return render(<Cart application={application} product={product} />);
+}
+
+const lineBoxes = () => [...document.querySelectorAll<HTMLElement>('[data-cart-line]')];
+const bundleBoxes = () => [...document.querySelectorAll<HTMLElement>('[data-cart-bundle]')];
+const totals = () => document.querySelector('[data-cart-total]') as HTMLElement;
+const checkoutButton = () => screen.queryByRole('button', { name: 'Checkout' });
+
+describe('Page.Cart', () => {
+  it('shows an empty cart as the totals block alone: a subtotal of 0, the shipping note, no checkout', () => {
+    showCart([]);
+    expect(totals().textContent).toBe('My SHOPPING BAGSUBTOTALNT$0(excluding shipping)');
+    expect(lineBoxes()).toEqual([]);
+    expect(checkoutButton()).toBeNull();
+  });
+
+  it('draws each line with its picture, title, unit price, chosen values and quantity', () => {
+    showCart([cartLine('Shirt', 2, 250, 3), cartLine('Mug', 1, 300, 0)]);
+    expect(lineBoxes().map((box) => box.textContent)).toEqual([
+      'ShirtNT$250Size: LColour: RedQty: 2',
+      'MugNT$300Size: LColour: RedQty: 1',
+    ]);
+    expect(lineBoxes()[0].querySelector('img')?.getAttribute('src')).toBe('Shirt.jpg');
+    expect(within(totals()).getByText('NT$800')).toBeTruthy();
+    expect(checkoutButton()).toBeTruthy();
+  });
+
+  it('shows amounts in the display currency', () => {
+    Object.assign(stores.application, { currency: 'USD', rate: 0.5 });
+    showCart([cartLine('Shirt', 2, 250, 3)]);
+    expect(within(lineBoxes()[0]).getByText('$125.00')).toBeTruthy();
+    expect(within(totals()).getByText('$250.00')).toBeTruthy();
+  });
+
+  it('sends the line position with plus and minus, and greys a plus with nothing left', () => {
+    showCart([cartLine('Shirt', 2, 250, 3), cartLine('Mug', 1, 300, 0)]);
+    const [shirt, mug] = lineBoxes();
+    fireEvent.click(within(mug).getByRole('button', { name: 'minus' }));
+    fireEvent.click(within(shirt).getByRole('button', { name: 'plus' }));
+    fireEvent.click(within(mug).getByRole('button', { name: 'plus' }));
+    expect(executed).toEqual([
+      [ReduceQtyAction, [1]],
+      [AddQtyAction, [0]],
+    ]);
+    const greyed = within(mug).getByRole('button', { name: 'plus' }) as HTMLButtonElement;
+    expect(greyed.disabled).toBe(true);
+    expect(greyed.style.opacity).toBe('0.35');
+  });
+
+  it('draws a bundle of four lines with their total quantity and one minus that removes it', () => {
+    const lines = ['A', 'B', 'C', 'D'].map((title) => bundleLine(title, 50));
+    showCart([], { promo: { '1700000000000': lines }, emptied: {} });
+    expect(bundleBoxes()).toHaveLength(1);
+    const [bundle] = bundleBoxes();
+    expect(bundle.textContent).toBe('ANT$50Size: SBNT$50Size: SCNT$50Size: SDNT$50Size: SQty: 4');
+    const minus = within(bundle).getAllByRole('button');
+    expect(minus).toHaveLength(1);
+    fireEvent.click(minus[0]);
+    expect(executed).toEqual([[DeleteCartActivityAction, [{ optionalId: 'promo', optionalTime: '1700000000000' }]]]);
+  });
+
+  it('shows the lines of a cart that costs nothing, without the checkout button', () => {
+    showCart([cartLine('Sample', 1, 0, 1)]);
+    expect(lineBoxes()).toHaveLength(1);
+    expect(checkoutButton()).toBeNull();
+  });
+
+  it.each([
+    ['a signed-in shopper goes to shipping', { _id: 'u1' }, 'Cartshippings', 0],
+    ['without a user the shopper is asked to sign in first', undefined, 'UserLogin', 1],
+  ])('checkout: %s', (_, user, route, alerts) => {
+    const { application, device } = stores;
+    Object.assign(application, { user, toolBar: tabsAfterMove(application.toolBar, user ? 'User' : 'UserLogin') });
+    showCart([cartLine('Shirt', 1, 250, 3)]);
+    fireEvent.click(checkoutButton() as HTMLElement);
+    expect(executed).toEqual([[BackRouteAction, [route]]]);
+    expect(device.alerts.map(({ message, title }) => [message, title])).toEqual(
+      alerts ? [['Please log in before payment.', 'Alert']] : [],
+    );
+  });
+});

@@ -1,0 +1,187 @@
+// The cart screen: the totals block, each promotion bundle and each cart line with its quantity buttons, and the
+// checkout button.
+import { BackRouteAction } from '../actions/application-action';
+import { AddQtyAction, DeleteCartActivityAction, ReduceQtyAction } from '../actions/product-action';
+import { createLocale } from '../locales';
+import type { CartLine, PromotionLine } from '../records/cart';
+import type { ChosenValue } from '../records/catalogue';
+import { cartMoney, checkoutRoute } from '../rules/cart-summary';
+import type { ApplicationStore } from '../stores/application-store';
+import type { ProductStore } from '../stores/product-store';
+import { styles } from '../styles/Cart';
+import { alert } from '../tools/DeviceReady';
+import { merge } from '../tools/tools';
+import * as Tag from './Tag';
+import { Frame } from './_Page.Frame';
+import { CartTotal } from './_Page.CartTotal';
+
+const locale = createLocale();
+
+export interface CartProps {
+  application: ApplicationStore;
+  product: ProductStore;
+}
+
+/** The fixed quantity label, the same in every language. */
+const QTY_LABEL = 'Qty: ';
+
+function startCheckout(application: ApplicationStore): void {
+  // The signed-in shopper's record; read loosely, since the account state may not hold one yet.
+  const user = (application as { user?: unknown }).user;
+  const route = checkoutRoute(user, application.toolBar);
+  if (route === 'UserLogin') alert(locale.format('alert-login'));
+  void new BackRouteAction(route).exec();
+}
+
+function VariantRows({ variants }: { variants: readonly ChosenValue[] }) {
+  return (
+    <>
+      {variants.map((variant, index) => (
+        <div key={index} style={styles.variant}>
+          {variant.title}: {variant.value}
+        </div>
+      ))}
+    </>
+  );
+}
+
+interface ItemProps {
+  application: ApplicationStore;
+  line: Pick<CartLine, 'price'> & { display: { title: string; image: string; variants: ChosenValue[] } };
+}
+
+/** A line's picture, title, unit price and chosen values. */
+function Item({ application, line }: ItemProps) {
+  const { display } = line;
+  return (
+    <div style={styles.item}>
+      <img style={styles.image} src={display.image} alt="" loading="lazy" />
+      <div style={styles.text}>
+        <div style={styles.title}>{display.title}</div>
+        <div style={merge({ color: application.colors[3] }, styles.price)}>{cartMoney(line.price, application)}</div>
+        <VariantRows variants={display.variants} />
+      </div>
+    </div>
+  );
+}
+
+function MinusIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M19 13H5v-2h14v2z" fill="currentColor" />
+    </svg>
+  );
+}
+
+function PlusIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill="currentColor" />
+    </svg>
+  );
+}
+
+interface BundleProps {
+  application: ApplicationStore;
+  promotionId: string;
+  bundleKey: string;
+  lines: readonly PromotionLine[];
+}
+
+function Bundle({ application, promotionId, bundleKey, lines }: BundleProps) {
+  const { colors } = application;
+  const quantity = lines.reduce((sum, line) => sum + line.qty, 0);
+  const remove = () => void new DeleteCartActivityAction({ optionalId: promotionId, optionalTime: bundleKey }).exec();
+  return (
+    <li style={merge({ borderColor: colors[6] }, styles.box)} data-cart-bundle>
+      <div style={styles.items}>
+        {lines.map((line, index) => (
+          <Item key={index} application={application} line={line} />
+        ))}
+      </div>
+      <div style={merge({ backgroundColor: colors[6] }, styles.quantity)}>
+        <div>
+          {QTY_LABEL}
+          {quantity}
+        </div>
+        <button type="button" style={merge({ color: colors[1] }, styles.quantityButton)} aria-label="minus" onClick={remove}>
+          <MinusIcon />
+        </button>
+      </div>
+    </li>
+  );
+}
+
+interface LineProps {
+  application: ApplicationStore;
+  line: CartLine;
+  position: number;
+}
+
+function Line({ application, line, position }: LineProps) {
+  const { colors } = application;
+  const canAdd = line.display.remainAmount > 0;
+  return (
+    <li style={merge({ borderColor: colors[6] }, styles.box)} data-cart-line>
+      <div style={styles.items}>
+        <Item application={application} line={line} />
+      </div>
+      <div style={merge({ backgroundColor: colors[6] }, styles.quantity)}>
+        <div>
+          {QTY_LABEL}
+          {line.qty}
+        </div>
+        <button
+          type="button"
+          style={merge({ color: colors[1] }, canAdd ? styles.quantityButton : styles.quantityButtonOff)}
+          aria-label="plus"
+          disabled={!canAdd}
+          onClick={() => void new AddQtyAction(position).exec()}
+        >
+          <PlusIcon />
+        </button>
+        <button
+          type="button"
+          style={merge({ color: colors[1] }, styles.quantityButton)}
+          aria-label="minus"
+          onClick={() => void new ReduceQtyAction(position).exec()}
+        >
+          <MinusIcon />
+        </button>
+      </div>
+    </li>
+  );
+}
+
+export function Cart({ application, product }: CartProps) {
+  const { colors } = application;
+  const { cart } = product;
+  const bundles = Object.entries(cart.activites).flatMap(([promotionId, byKey]) =>
+    Object.entries(byKey).map(([bundleKey, lines]) => ({ promotionId, bundleKey, lines })),
+  );
+  return (
+    <Frame application={application} product={product} barShow={false}>
+      {/* The bar colour: the bar text colour is made for the bars and is white on white in most themes. */}
+      <div class="main" style={merge({ backgroundColor: colors[0], color: colors[1] }, styles.body)}>
+        <CartTotal cart={cart} application={application} />
+        <ul>
+          {bundles.map((bundle) => (
+            <Bundle key={`${bundle.promotionId}/${bundle.bundleKey}`} application={application} {...bundle} />
+          ))}
+          {cart.stores.map((line, position) => (
+            <Line key={`${line.pId}/${line.vId}`} application={application} line={line} position={position} />
+          ))}
+        </ul>
+        {cart.subtotal !== 0 ? (
+          <div style={styles.checkout}>
+            <Tag.Button
+              value={locale.format('cart-checkout')}
+              style={{ backgroundColor: colors[4] }}
+              handleClick={() => startCheckout(application)}
+            />
+          </div>
+        ) : null}
+      </div>
+    </Frame>
+  );
+}

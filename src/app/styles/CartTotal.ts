@@ -1,0 +1,18 @@
+import { StyleSheet } from '../../velmora/styles';
+import { base } from './styles';
+
+export const styles = StyleSheet.create({
+  block: {
+    width: '100%',
+    padding: '16px 12px',
+    column: base.displayFlex,
+    direction: base.flexDirection.column,
+    middle: base.alignItems.center,
+    textAlign: 'center',
+  },
+  title: { fontSize: 20, fontWeight: 'bold', letterSpacing: 1, marginBottom: 10 },
+  label: { fontSize: 13, marginTop: 8, letterSpacing: 1 },
+  amount: { fontSize: 18, marginTop: 4 },
+  total: { fontSize: 24, marginTop: 4, fontWeight: 'bold' },
+  note: { fontSize: 12, marginTop: 6 },
+});
