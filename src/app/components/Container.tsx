@@ -24,6 +24,7 @@ const pages: Readonly<Record<string, (stores: RootStores) => VNode>> = {
   Search: ({ application, product }) => <Page.Search application={application} product={product} />,
   CustomPage: ({ application, product }) => <Page.CustomPage application={application} product={product} />,
   Cart: ({ application, product }) => <Page.Cart application={application} product={product} />,
+  ProductShow: ({ application, product }) => <Page.ProductShow application={application} product={product} />,
 };
 
 const currentStores = (): RootStores => ({

@@ -4,3 +4,4 @@ export { Products } from './Page.Products';
 export { Search } from './Page.Search';
 export { CustomPage } from './Page.CustomPage';
 export { Cart } from './Page.Cart';
+export { ProductShow } from './Page.ProductShow';

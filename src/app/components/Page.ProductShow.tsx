@@ -1,0 +1,202 @@
+// The product screen: the product prepared in the product store with its promotions, images, price, choices and
+// add-to-cart, its long texts and recommended items; the question panel opens over it.
+import { Component, createRef } from 'preact';
+import { ProductIdAction, ProductQaAction, ProductsTextAction } from '../actions/product-action';
+import { createLocale } from '../locales';
+import type { ProductTextRecord } from '../records/catalogue';
+import { productShowPrice } from '../rules/product-show-price';
+import type { RecommendedItem } from '../rules/recommended-items';
+import { pricesHidden } from '../rules/shown-price';
+import type { ApplicationStore } from '../stores/application-store';
+import type { ProductShowRecord, ProductStore } from '../stores/product-store';
+import { styles } from '../styles/ProductShow';
+import { isRecord } from '../tools/api';
+import { merge } from '../tools/tools';
+import { Carousel } from './Carousel';
+import { Loading } from './Loading';
+import { FooterCorlanda } from './_Page.FooterCorlanda';
+import { Frame } from './_Page.Frame';
+import { ProductChoices } from './_Page.ProductChoices';
+import { ProductIcon } from './_Page.ProductIcon';
+import { ProductQa } from './_Page.ProductQa';
+import { ProductRecommend } from './_Page.ProductRecommend';
+import { ProductTexts } from './_Page.ProductTexts';
+
+const locale = createLocale();
+
+export interface ProductShowProps {
+  application: ApplicationStore;
+  product: ProductStore;
+}
+
+/** The product record to show: the one last asked for, once the catalogue is here; undefined draws the loading view. */
+function shownProduct(product: ProductStore): ProductShowRecord | undefined {
+  const shown = product.ProductShow;
+  if (!product.productReady || !shown) return undefined;
+  // A request that found no product leaves the previous record, which is not the product asked for.
+  return product.productId === undefined || shown._id === product.productId ? shown : undefined;
+}
+
+/** The signed-in shopper's record; read loosely, since the account state may not hold one yet. */
+const signedInUser = (application: ApplicationStore): unknown => (application as { user?: unknown }).user;
+
+function signedInEmail(application: ApplicationStore): string | undefined {
+  const user = signedInUser(application);
+  if (user === undefined || user === null) return undefined;
+  return isRecord(user) && typeof user.email === 'string' ? user.email : '';
+}
+
+const membersOnly = (application: ApplicationStore): boolean => pricesHidden(application.useHidePrice, signedInUser(application));
+
+/** The promotions that include the product; names of records that carry none are left out. */
+function promotionNames(shown: ProductShowRecord): string[] {
+  return shown.activites.flatMap((promotion) => (isRecord(promotion) && typeof promotion.name === 'string' ? [promotion.name] : []));
+}
+
+function PromotionsBand({ application, shown }: { application: ApplicationStore; shown: ProductShowRecord }) {
+  const names = promotionNames(shown);
+  if (names.length === 0) return null;
+  return (
+    <div style={merge({ backgroundColor: application.colors[4] }, styles.band)} data-promotions>
+      <div style={styles.bandHeading}>{application.store?.activeTitle || locale.format('header-news')}</div>
+      {names.map((name, index) => (
+        <div key={index} style={styles.bandLine}>
+          {name}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+interface PriceLineProps {
+  application: ApplicationStore;
+  shown: ProductShowRecord;
+  text: ProductTextRecord | undefined;
+}
+
+function PriceLine({ application, shown, text }: PriceLineProps) {
+  const rows = shown.data ?? [];
+  const price = membersOnly(application)
+    ? locale.format('product-memberShowPrice')
+    : productShowPrice(rows.length > 0 ? rows[rows.length - 1].price : undefined, application);
+  return (
+    <div style={styles.priceLine}>
+      <span style={merge({ backgroundColor: application.colors[3] }, styles.priceTag)} data-price>
+        {price}
+      </span>
+      <button
+        type="button"
+        style={merge({ color: application.colors[1] }, styles.questions)}
+        aria-label="questions"
+        onClick={() => void new ProductQaAction().exec()}
+      >
+        {text?.qa ? <span data-question-count>{text.qa.length}</span> : null}
+        <ProductIcon name="questions" size={26} />
+      </button>
+    </div>
+  );
+}
+
+interface ProductPageProps {
+  application: ApplicationStore;
+  product: ProductStore;
+  shown: ProductShowRecord;
+}
+
+/** One product's page; a newly shown product gets a new one, from the top and its first image. */
+class ProductPage extends Component<ProductPageProps> {
+  private readonly column = createRef<HTMLDivElement>();
+  /** The texts are asked for once; a failed request is kept as an empty record and not asked for again. */
+  private textsAsked = false;
+
+  componentDidMount(): void {
+    this.askForTexts();
+  }
+
+  componentDidUpdate(): void {
+    this.askForTexts();
+  }
+
+  private askForTexts(): void {
+    const { application, product, shown } = this.props;
+    if (this.textsAsked || Object.hasOwn(product.productsText, shown._id)) return;
+    this.textsAsked = true;
+    void new ProductsTextAction({ _id: shown._id, token: application.token ?? '' }).exec();
+  }
+
+  private readonly openRecommended = (item: RecommendedItem): void => {
+    this.column.current?.scrollTo({ top: 0 });
+    void new ProductIdAction({ _id: item._id, index: item.index }).exec();
+  };
+
+  render() {
+    const { application, product, shown } = this.props;
+    const { colors } = application;
+    const text = Object.hasOwn(product.productsText, shown._id) ? product.productsText[shown._id] : undefined;
+    const hidden = membersOnly(application);
+    // The theme's text colour is made for the bars and is white in most themes; on the page and on white boxes
+    // the bar colour stays readable.
+    const textColor = colors[1];
+    return (
+      <div ref={this.column} style={merge({ backgroundColor: colors[0] }, styles.column)} data-product={shown._id}>
+        <PromotionsBand application={application} shown={shown} />
+        <Carousel
+          images={shown.images.map((image) => ({ src: image.src, link: '' }))}
+          carouselStyle={styles.strip}
+          wrapperStyle={styles.stripRoom}
+        />
+        <h2 style={merge({ color: textColor }, styles.title)}>{shown.title}</h2>
+        <PriceLine application={application} shown={shown} text={text} />
+        {/* The rows come once the type table is here; until then the button asks for a quantity. */}
+        <ProductChoices rows={shown.data ?? []} pricesHidden={hidden} buttonColor={colors[4]} />
+        <ProductTexts text={text} headingColor={textColor} />
+        <ProductRecommend
+          items={shown.recommend}
+          prices={application}
+          pricesHidden={hidden}
+          headingColor={textColor}
+          countColor={colors[4]}
+          priceColor={colors[3]}
+          onOpen={this.openRecommended}
+        />
+        <FooterCorlanda application={application} />
+      </div>
+    );
+  }
+}
+
+interface ProductShowState {
+  /** The e-mail address entered in the question panel; kept while the product screen stays open. */
+  email: string;
+}
+
+export class ProductShow extends Component<ProductShowProps, ProductShowState> {
+  state: ProductShowState = { email: '' };
+
+  private readonly rememberEmail = (email: string): void => this.setState({ email });
+
+  render() {
+    const { application, product } = this.props;
+    const shown = shownProduct(product);
+    const text = shown && Object.hasOwn(product.productsText, shown._id) ? product.productsText[shown._id] : undefined;
+    return (
+      <div style={styles.screen}>
+        <Frame application={application} product={product} barShow={false} title={shown?.title}>
+          {shown ? <ProductPage key={shown._id} application={application} product={product} shown={shown} /> : <Loading />}
+        </Frame>
+        {shown?.openQa ? (
+          <ProductQa
+            productId={shown._id}
+            questions={text?.qa ?? []}
+            shopName={application.store?.name ?? ''}
+            token={application.token ?? ''}
+            userEmail={signedInEmail(application)}
+            enteredEmail={this.state.email}
+            onEmail={this.rememberEmail}
+            buttonColor={application.colors[4]}
+          />
+        ) : null}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,99 @@
+// The question panel over the product screen: the product's questions with the shop's replies, and the line
+// where the shopper gives an e-mail address and then asks a question of their own.
+import { useRef, useState } from 'preact/hooks';
+import { ProductQaAction, SendQaAction } from '../actions/product-action';
+import { createLocale } from '../locales';
+import type { QuestionRecord } from '../records/catalogue';
+import { askerName } from '../rules/asker-name';
+import '../styles/ProductQa.css';
+import { styles } from '../styles/ProductQa';
+import { alert } from '../tools/DeviceReady';
+import { merge, validateEmail } from '../tools/tools';
+import * as Tag from './Tag';
+import { ProductIcon, type ProductIconName } from './_Page.ProductIcon';
+
+const locale = createLocale();
+
+// The question line's texts read the same in both languages.
+const QUESTION_PLACEHOLDER = '輸入提問...';
+const SEND = '傳送';
+const EMAIL_PLACEHOLDER = '請先輸入Email再發問...';
+const NEXT = '下一步';
+
+export interface ProductQaProps {
+  productId: string;
+  /** The product's questions; empty until its texts arrive. */
+  questions: readonly QuestionRecord[];
+  shopName: string;
+  token: string;
+  /** The signed-in shopper's e-mail address; undefined when nobody is signed in. */
+  userEmail: string | undefined;
+  /** The address entered in the panel, kept by the screen while it stays open. */
+  enteredEmail: string;
+  onEmail: (email: string) => void;
+  buttonColor: string;
+}
+
+function Entry({ icon, name, text, reply = false }: { icon: ProductIconName; name: string; text: string; reply?: boolean }) {
+  return (
+    <li style={reply ? merge(styles.reply, styles.entry) : styles.entry} data-entry={reply ? 'reply' : 'question'}>
+      <span style={styles.icon}>
+        <ProductIcon name={icon} size={50} />
+      </span>
+      {/* The shopper's and the shop's words are shown as text, never as markup. */}
+      <div style={styles.words}>
+        <div style={styles.name}>{name}</div>
+        <div style={styles.text}>{text}</div>
+      </div>
+    </li>
+  );
+}
+
+export function ProductQa(props: ProductQaProps) {
+  const { productId, questions, shopName, token, userEmail, enteredEmail, onEmail, buttonColor } = props;
+  const field = useRef<HTMLInputElement>(null);
+  // A new field after each question sent, so that it starts empty.
+  const [sent, setSent] = useState(0);
+  const asking = userEmail !== undefined || enteredEmail !== '';
+
+  const sendQuestion = () => {
+    const question = field.current?.value ?? '';
+    if (question === '') return;
+    // The action adds the device's push subscriber id.
+    void new SendQaAction({ email: enteredEmail || (userEmail ?? ''), question, _id: productId, token }).exec();
+    setSent(sent + 1);
+  };
+  const takeEmail = () => {
+    const email = field.current?.value ?? '';
+    if (email !== '' && validateEmail(email)) onEmail(email);
+    else alert(locale.format('alert-email'));
+  };
+
+  return (
+    <div class="product-qa" style={styles.panel} role="dialog">
+      <button type="button" style={styles.close} aria-label="close" onClick={() => void new ProductQaAction().exec()}>
+        <ProductIcon name="close" size={28} />
+      </button>
+      <ul style={styles.list}>
+        {questions.map((entry, position) => [
+          <Entry key={`question-${position}`} icon="asker" name={askerName(entry.email)} text={entry.question} />,
+          ...(entry.reply ?? []).map((reply, answer) => (
+            <Entry key={`reply-${position}-${answer}`} icon="shop" name={shopName} text={reply.memo} reply />
+          )),
+        ])}
+      </ul>
+      <div style={styles.inputLine}>
+        {asking ? (
+          <Tag.Input key={`question-${sent}`} ref={field} placeholder={QUESTION_PLACEHOLDER} style={styles.input} />
+        ) : (
+          <Tag.Input key="email" ref={field} type="email" placeholder={EMAIL_PLACEHOLDER} style={styles.input} />
+        )}
+        <Tag.Button
+          value={asking ? SEND : NEXT}
+          style={merge({ backgroundColor: buttonColor }, styles.send)}
+          handleClick={asking ? sendQuestion : takeEmail}
+        />
+      </div>
+    </div>
+  );
+}
