@@ -119,4 +119,24 @@ test.describe('the product screen', () => {
     await expect(panel).toHaveCount(0);
     await expect(questions).toHaveText(String(asked + 1));
   });
+
+  test('a product opened from the list recommends its neighbours; a tap shows one from the page’s top', async ({ page, locale }, info) => {
+    await page.goto('/');
+    await expect(header(page)).toBeVisible();
+    await page.getByRole('navigation').getByRole('button').nth(2).click();
+    const cells = page.locator('[data-list]').getByRole('listitem');
+    const secondTitle = (await cells.nth(1).textContent()) ?? '';
+    await cells.first().click();
+    const recommended = page.locator('[data-recommend]');
+    await recommended.scrollIntoViewIfNeeded();
+    await expect(recommended).toContainText(text(locale, 'Recommended Items', '推薦商品'));
+    await expect(recommended).toContainText(text(locale, '10 items', '10 個商品'));
+    await expect(recommended.getByRole('button')).toHaveCount(10);
+    await page.screenshot({ path: info.outputPath('product-recommended.png') });
+    expect(await productPage(page).evaluate((column) => column.scrollTop)).toBeGreaterThan(0);
+
+    await recommended.getByRole('button').first().click();
+    await expect(productPage(page).getByRole('heading', { level: 2 })).toHaveText(secondTitle.split(/NT\$|\$/)[0].trim());
+    expect(await productPage(page).evaluate((column) => column.scrollTop)).toBe(0);
+  });
 });

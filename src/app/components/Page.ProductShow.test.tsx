@@ -230,7 +230,7 @@ describe('Page.ProductShow', () => {
       redraw();
       redraw();
       expect(executed).toEqual([[ProductsTextAction, [{ _id: productOf(0)._id, token: 'tok' }]]]);
-      expect(document.querySelector('[data-texts]')?.children).toHaveLength(0);
+      expect(document.querySelectorAll('[data-text]')).toHaveLength(0);
       expect(document.querySelector('[data-question-count]')).toBeNull();
     });
 

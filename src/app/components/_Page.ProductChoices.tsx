@@ -45,20 +45,24 @@ export function ProductChoices({ rows, pricesHidden, buttonColor }: ProductChoic
   return (
     <>
       <div style={styles.choices}>
-        {rows.map((row, index) => (
-          <Tag.Select
-            key={index}
-            title={row.title}
-            item={index === quantityIndex ? [] : (row.data ?? [])}
-            count={index === quantityIndex ? (row.count ?? 0) : 0}
-            selected={row.selected}
-            disable={!choiceRowOpen(rows, index)}
-            style={styles.choice}
-            handleChange={(event) => choose(event.currentTarget.value, index)}
-            // A tap on the title alone chooses the value the picker opens on.
-            handleClick={(list) => choose(list.value, index)}
-          />
-        ))}
+        {rows.map((row, index) => {
+          const open = choiceRowOpen(rows, index);
+          return (
+            <Tag.Select
+              // A row that opens is drawn afresh: the greyed border's colour would otherwise outlive the grey.
+              key={`${index}-${open}`}
+              title={row.title}
+              item={index === quantityIndex ? [] : (row.data ?? [])}
+              count={index === quantityIndex ? (row.count ?? 0) : 0}
+              selected={row.selected}
+              disable={!open}
+              style={styles.choice}
+              handleChange={(event) => choose(event.currentTarget.value, index)}
+              // A tap on the title alone chooses the value the picker opens on.
+              handleClick={(list) => choose(list.value, index)}
+            />
+          );
+        })}
       </div>
       <div style={styles.addToCart}>
         <Tag.Button

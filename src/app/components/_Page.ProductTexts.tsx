@@ -89,6 +89,8 @@ export interface ProductTextsProps {
 
 export function ProductTexts({ text, headingColor }: ProductTextsProps) {
   const present = sections.filter(([field]) => typeof text?.[field] === 'string');
+  // Without a text the box stays out, rather than an empty white band.
+  if (present.length === 0) return null;
   return (
     <div style={styles.infoBox} data-texts>
       {present.map(([field, heading]) => {
