@@ -7,7 +7,7 @@ const quantityButton = {
   height: 36,
   marginTop: 8,
   padding: 0,
-  border: 'none',
+  border: '1px solid currentColor',
   borderRadius: '50%',
   backgroundColor: '#FFF',
   cursor: 'pointer',

@@ -2,8 +2,9 @@ import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 
 export const styles = StyleSheet.create({
+  /** A card of its own, apart from the header that shares its colour. */
   block: {
-    width: '100%',
+    margin: '10px 10px 0',
     padding: '16px 12px',
     column: base.displayFlex,
     direction: base.flexDirection.column,
