@@ -106,11 +106,13 @@ test.describe('the home screen', () => {
     expect(await settledOffset(page)).toBe(0);
   });
 
-  test('a tap on a product of a row leaves the home screen for the product, and Back returns', async ({ page }) => {
+  test('a tap on a product of a row opens that product, and Back returns home', async ({ page }) => {
     await openHome(page);
     await page.locator('[data-block="products"] img').first().tap();
-    await expect(carousel(page)).toHaveCount(0);
+    await expect(page.locator('[data-product]')).toBeVisible();
+    await expect(page.locator('[data-block="products"]')).toHaveCount(0);
     await page.goBack();
+    await expect(page.locator('[data-product]')).toHaveCount(0);
     await expect(carousel(page)).toBeVisible();
   });
 });
