@@ -131,6 +131,20 @@ describe('Page.Cart', () => {
     expect(checkoutButton()).toBeNull();
   });
 
+  it('draws the header without buttons and the cart tab with the cart quantity, lines and bundles together', () => {
+    stores.application.handleBackRoute('Cart');
+    showCart([cartLine('Shirt', 2, 250, 3)], { promo: { '1700000000000': [bundleLine('A', 50), bundleLine('B', 50)] } });
+    expect(within(screen.getByRole('banner')).queryAllByRole('button')).toEqual([]);
+    const badge = document.querySelector('[data-badge]');
+    expect(badge?.textContent).toBe('4');
+    expect(badge?.closest('button')?.textContent).toContain('Cart');
+  });
+
+  it('draws no badge once the last unit is gone', () => {
+    showCart([]);
+    expect(document.querySelector('[data-badge]')).toBeNull();
+  });
+
   it.each([
     ['a signed-in shopper goes to shipping', { _id: 'u1' }, 'Cartshippings', 0],
     ['without a user the shopper is asked to sign in first', undefined, 'UserLogin', 1],

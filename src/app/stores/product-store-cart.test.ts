@@ -140,6 +140,18 @@ describe('handleAddQty', () => {
     expect(stores.product.cart.storesTotal).toBe(qty * 250);
   });
 
+  it('counts a bundle that held the variant before the line was added once, not twice', () => {
+    showShirt();
+    stores.product.cart.activites.promo = { '1700000000000': [bundleLine('shirt-s')] };
+    stores.product.updateFirstProductId();
+    addShirt('s', '1');
+    expect(stores.product.cart.stores[0].display).toMatchObject({ count: 2, remainAmount: 1 });
+    stores.product.handleAddQty(0);
+    expect(stores.product.cart.stores[0]).toMatchObject({ qty: 2, display: { remainAmount: 0 } });
+    stores.product.handleAddQty(0);
+    expect(stores.product.cart.stores[0]).toMatchObject({ qty: 2, display: { remainAmount: 0 } });
+  });
+
   it('counts the units a promotion bundle holds of the same variant', () => {
     showShirt();
     addShirt('l', '1');

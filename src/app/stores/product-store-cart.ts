@@ -1,6 +1,8 @@
 // The cart's handlers: lines added from the product screen, one unit more or less, bundles removed, and the
 // totals with the member's bulk discount, which also sets the application store's price factors.
 import type { CartActivityKey } from '../actions/product-action';
+import type { CartLine } from '../records/cart';
+import { variantLimit } from '../rules/available-quantity';
 import { mergeLine, lineFromChoice, withOneLess, withOneMore } from '../rules/cart-lines';
 import { cartTotals, memberTiers, type MemberDiscountData } from '../rules/cart-totals';
 import { ApplicationStore } from './application-store';
@@ -16,11 +18,21 @@ export function addChosenLine(store: ProductStore): boolean {
   return true;
 }
 
-/** One more unit of a line, capped by the count the line was created with less what the cart holds. */
+/**
+ * The cap of a line's variant: its limit in the catalogue. The count kept on the line already has the bundles'
+ * units of the variant taken off, which the available quantity takes off again; it serves only when the
+ * catalogue no longer holds the variant.
+ */
+function lineCap(store: ProductStore, line: CartLine): number {
+  const variant = store.products.find((entry) => entry._id === line.pId)?.variants.find((entry) => entry._id === line.vId);
+  return variant ? variantLimit(variant.quantity, variant.amount) : line.display.count;
+}
+
+/** One more unit of a line while its variant's cap leaves one free, counting everything the cart holds of it. */
 export function addOneUnit(store: ProductStore, position: number): boolean {
   const line = Number.isInteger(position) ? store.cart.stores[position] : undefined;
   if (!line) return false;
-  const available = store.updateProductIdQty(line.pId, line.vId, line.display.count);
+  const available = store.updateProductIdQty(line.pId, line.vId, lineCap(store, line));
   store.cart.stores = store.cart.stores.map((held, index) => (index === position ? withOneMore(held, available) : held));
   return true;
 }
