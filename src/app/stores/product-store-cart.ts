@@ -3,7 +3,7 @@
 import type { CartActivityKey } from '../actions/product-action';
 import type { CartLine } from '../records/cart';
 import { variantLimit } from '../rules/available-quantity';
-import { mergeLine, lineFromChoice, withOneLess, withOneMore } from '../rules/cart-lines';
+import { lineFromChoice, mergeLine, withOneLess, withOneMore } from '../rules/cart-lines';
 import { cartTotals, memberTiers, type MemberDiscountData } from '../rules/cart-totals';
 import { ApplicationStore } from './application-store';
 import type { ProductStore } from './product-store';
