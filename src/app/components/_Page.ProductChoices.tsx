@@ -49,8 +49,7 @@ export function ProductChoices({ rows, pricesHidden, buttonColor }: ProductChoic
           const open = choiceRowOpen(rows, index);
           return (
             <Tag.Select
-              // A row that opens is drawn afresh: the greyed border's colour would otherwise outlive the grey.
-              key={`${index}-${open}`}
+              key={index}
               title={row.title}
               item={index === quantityIndex ? [] : (row.data ?? [])}
               count={index === quantityIndex ? (row.count ?? 0) : 0}

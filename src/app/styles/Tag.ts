@@ -6,7 +6,8 @@ const field = { width: '100%', height: 50, fontSize: 20 };
 export const styles = StyleSheet.create({
   input: { field, padding: '0 10px', border: '1px solid #CCC', borderRadius: 0, backgroundColor: '#FFF', color: '#333' },
   button: { width: '100%', height: 64, fontSize: 20, border: 'none', cursor: 'pointer', color: '#FFF', backgroundColor: '#777' },
-  selectBox: { field, border: '1px solid #CCC', backgroundColor: '#FFF', overflow: 'hidden' },
+  // Longhands, so that the greyed colour of a disabled title gives way when the list opens.
+  selectBox: { field, borderWidth: 1, borderStyle: 'solid', borderColor: '#CCC', backgroundColor: '#FFF', overflow: 'hidden' },
   select: {
     field,
     padding: '0 36px 0 10px',
