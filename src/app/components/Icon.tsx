@@ -1,14 +1,24 @@
 // The app's icons: SVG paths of the few icons the screens use, drawn in the current text colour.
 import {
   mdiAccount,
+  mdiAccountCircle,
+  mdiApps,
   mdiCart,
   mdiCartArrowDown,
   mdiChevronLeft,
+  mdiClose,
+  mdiCommentTextOutline,
   mdiHome,
   mdiLoading,
   mdiMagnify,
   mdiMenu,
   mdiMenuDown,
+  mdiMinus,
+  mdiMinusCircleOutline,
+  mdiPlus,
+  mdiSquare,
+  mdiStorefront,
+  mdiViewGrid,
 } from '@mdi/js';
 
 const paths = {
@@ -21,9 +31,28 @@ const paths = {
   magnify: mdiMagnify,
   loading: mdiLoading,
   'menu-down': mdiMenuDown,
+  // The product list: each cell layout's sign (one a row, 2 × 2, 3 × 3) and the filter's remove sign.
+  'show-type-1': mdiSquare,
+  'show-type-2': mdiViewGrid,
+  'show-type-3': mdiApps,
+  'remove-filter': mdiMinusCircleOutline,
+  // The product screen: the questions button, the panel's close cross, the askers' and the shop's signs.
+  questions: mdiCommentTextOutline,
+  close: mdiClose,
+  asker: mdiAccountCircle,
+  shop: mdiStorefront,
+  // The cart's quantity buttons.
+  plus: mdiPlus,
+  minus: mdiMinus,
 } as const;
 
 export type IconName = keyof typeof paths;
+
+/** The sign of a product list cell layout; an unknown layout shows the default one's. */
+export function showTypeIcon(showType: string): IconName {
+  const name = `show-type-${showType}`;
+  return Object.hasOwn(paths, name) ? (name as IconName) : 'show-type-2';
+}
 
 export interface IconProps {
   /** An icon name; a name the app does not know draws an empty square rather than failing. */

@@ -12,6 +12,7 @@ import { styles } from '../styles/Cart';
 import { alert } from '../tools/DeviceReady';
 import { merge } from '../tools/tools';
 import * as Tag from './Tag';
+import { Icon } from './Icon';
 import { Frame } from './_Page.Frame';
 import { CartTotal } from './_Page.CartTotal';
 
@@ -65,22 +66,6 @@ function Item({ application, line }: ItemProps) {
   );
 }
 
-function MinusIcon() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M19 13H5v-2h14v2z" fill="currentColor" />
-    </svg>
-  );
-}
-
-function PlusIcon() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill="currentColor" />
-    </svg>
-  );
-}
-
 interface BundleProps {
   application: ApplicationStore;
   promotionId: string;
@@ -105,7 +90,7 @@ function Bundle({ application, promotionId, bundleKey, lines }: BundleProps) {
           {quantity}
         </div>
         <button type="button" style={merge({ color: colors[1] }, styles.quantityButton)} aria-label="minus" onClick={remove}>
-          <MinusIcon />
+          <Icon name="minus" size={18} />
         </button>
       </div>
     </li>
@@ -138,7 +123,7 @@ function Line({ application, line, position }: LineProps) {
           disabled={!canAdd}
           onClick={() => void new AddQtyAction(position).exec()}
         >
-          <PlusIcon />
+          <Icon name="plus" size={18} />
         </button>
         <button
           type="button"
@@ -146,7 +131,7 @@ function Line({ application, line, position }: LineProps) {
           aria-label="minus"
           onClick={() => void new ReduceQtyAction(position).exec()}
         >
-          <MinusIcon />
+          <Icon name="minus" size={18} />
         </button>
       </div>
     </li>

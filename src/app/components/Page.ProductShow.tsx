@@ -17,7 +17,7 @@ import { Loading } from './Loading';
 import { FooterCorlanda } from './_Page.FooterCorlanda';
 import { Frame } from './_Page.Frame';
 import { ProductChoices } from './_Page.ProductChoices';
-import { ProductIcon } from './_Page.ProductIcon';
+import { Icon } from './Icon';
 import { ProductQa } from './_Page.ProductQa';
 import { ProductRecommend } from './_Page.ProductRecommend';
 import { ProductTexts } from './_Page.ProductTexts';
@@ -91,7 +91,7 @@ function PriceLine({ application, shown, text }: PriceLineProps) {
         onClick={() => void new ProductQaAction().exec()}
       >
         {text?.qa ? <span data-question-count>{text.qa.length}</span> : null}
-        <ProductIcon name="questions" size={26} />
+        <Icon name="questions" size={26} />
       </button>
     </div>
   );

@@ -13,7 +13,7 @@ import { styles } from '../styles/Products';
 import { merge } from '../tools/tools';
 import { Loading } from './Loading';
 import { Frame } from './_Page.Frame';
-import { ListIcon, showTypeIcon } from './_Page.ListIcon';
+import { Icon, showTypeIcon } from './Icon';
 
 const locale = createLocale();
 
@@ -58,7 +58,7 @@ function ListHeader({ application, product }: ProductsProps) {
               aria-label="remove filter"
               onClick={() => void new SearchProductsAction().exec()}
             >
-              <ListIcon name="remove-filter" size={20} />
+              <Icon name="remove-filter" size={20} />
             </button>
           </div>
         )}
@@ -71,7 +71,7 @@ function ListHeader({ application, product }: ProductsProps) {
         data-show-type={product.showType}
         onClick={() => void new ShowTypeAction(nextShowType(product.showType)).exec()}
       >
-        <ListIcon name={showTypeIcon(product.showType)} size={26} />
+        <Icon name={showTypeIcon(product.showType)} size={26} />
       </button>
     </div>
   );

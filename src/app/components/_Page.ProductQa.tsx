@@ -10,7 +10,7 @@ import { styles } from '../styles/ProductQa';
 import { alert } from '../tools/DeviceReady';
 import { merge, validateEmail } from '../tools/tools';
 import * as Tag from './Tag';
-import { ProductIcon, type ProductIconName } from './_Page.ProductIcon';
+import { Icon, type IconName } from './Icon';
 
 const locale = createLocale();
 
@@ -34,11 +34,11 @@ export interface ProductQaProps {
   buttonColor: string;
 }
 
-function Entry({ icon, name, text, reply = false }: { icon: ProductIconName; name: string; text: string; reply?: boolean }) {
+function Entry({ icon, name, text, reply = false }: { icon: IconName; name: string; text: string; reply?: boolean }) {
   return (
     <li style={reply ? merge(styles.reply, styles.entry) : styles.entry} data-entry={reply ? 'reply' : 'question'}>
       <span style={styles.icon}>
-        <ProductIcon name={icon} size={50} />
+        <Icon name={icon} size={50} />
       </span>
       {/* The shopper's and the shop's words are shown as text, never as markup. */}
       <div style={styles.words}>
@@ -72,7 +72,7 @@ export function ProductQa(props: ProductQaProps) {
   return (
     <div class="product-qa" style={styles.panel} role="dialog">
       <button type="button" style={styles.close} aria-label="close" onClick={() => void new ProductQaAction().exec()}>
-        <ProductIcon name="close" size={28} />
+        <Icon name="close" size={28} />
       </button>
       <ul style={styles.list}>
         {questions.map((entry, position) => [
