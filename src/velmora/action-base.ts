@@ -30,3 +30,10 @@ export class ActionBase<A extends unknown[] = [], P = void> {
     dispatcher.dispatch<P>({ action: this.constructor as ActionClass<P>, payload });
   }
 }
+
+/** An action whose payload is its one argument, unchanged: a choice, a route, an id. */
+export class ValueAction<T> extends ActionBase<[value: T], T> {
+  action(value: T): T {
+    return value;
+  }
+}

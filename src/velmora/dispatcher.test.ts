@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ActionBase } from './action-base';
+import { ActionBase, ValueAction } from './action-base';
 import { Dispatcher } from './dispatcher';
 import { handle, INIT_STORE, StoreBase } from './store-base';
 
-class RouteAction extends ActionBase<[target: string], string> {
-  action(target: string) {
-    return target;
-  }
-}
+class RouteAction extends ValueAction<string> {}
 class DeepRouteAction extends RouteAction {}
+/** Another action whose payload is its argument: a class of its own all the same. */
+class LayoutAction extends ValueAction<string> {}
 class CountAction extends ActionBase<[count: number], number> {
   async action(count: number) {
     await Promise.resolve();
@@ -93,6 +91,7 @@ describe('dispatch', () => {
   it.each([
     ['a class no store handles', new UnhandledAction()],
     ['a subclass of a handled class', new DeepRouteAction('Cart')],
+    ['another action that passes its argument on', new LayoutAction('Cart')],
   ])('delivers %s to nobody', async (_name, action) => {
     const store = registered(new RouteStore());
     await action.exec();

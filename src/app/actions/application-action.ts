@@ -1,6 +1,6 @@
 // The application store's actions: the shop bootstrap, the settings the shopper chooses, and navigation.
 import { device } from '../../platform/device';
-import { ActionBase } from '../../velmora/action-base';
+import { ActionBase, ValueAction } from '../../velmora/action-base';
 import { toCurrencyTable, toPages, toShopRecord, type CurrencyTable, type PageRecord, type ShopRecord } from '../records/shop';
 import { apiRequest, readData, readFirst, requestToken, serverTime, storePaths } from '../tools/api';
 
@@ -45,25 +45,13 @@ async function customPages(storeId: string, token: string): Promise<PageRecord[]
 }
 
 /** The display currency the shopper chose. */
-export class CurrencyAction extends ActionBase<[code: string], string> {
-  action(code: string): string {
-    return code;
-  }
-}
+export class CurrencyAction extends ValueAction<string> {}
 
 /** Every move between pages: a route, or "History" for a step back. */
-export class BackRouteAction extends ActionBase<[target: string], string> {
-  action(target: string): string {
-    return target;
-  }
-}
+export class BackRouteAction extends ValueAction<string> {}
 
 /** Opens the custom page of a layout id. */
-export class LayoutIdAction extends ActionBase<[layoutId: string], string> {
-  action(layoutId: string): string {
-    return layoutId;
-  }
-}
+export class LayoutIdAction extends ValueAction<string> {}
 
 /** Where the remembered password is kept: the secure credential store, and the key older installs left it under. */
 export const PASSWORD_NAME = 'userPassword';

@@ -1,22 +1,14 @@
 // The cart actions: adding the product screen's choice, one unit more or less of a line, removing a bundle.
-import { ActionBase } from '../../velmora/action-base';
+import { ActionBase, ValueAction } from '../../velmora/action-base';
 
 /** Adds the product screen's chosen variant and quantity to the cart. */
 export class AddCartAction extends ActionBase {}
 
 /** One more unit of the cart line at a position of `cart.stores`. */
-export class AddQtyAction extends ActionBase<[position: number], number> {
-  action(position: number): number {
-    return position;
-  }
-}
+export class AddQtyAction extends ValueAction<number> {}
 
 /** One unit less of the cart line at a position of `cart.stores`; the line goes at zero. */
-export class ReduceQtyAction extends ActionBase<[position: number], number> {
-  action(position: number): number {
-    return position;
-  }
-}
+export class ReduceQtyAction extends ValueAction<number> {}
 
 /** Which promotion bundle to remove: the promotion's id and the bundle's time stamp text. */
 export interface CartActivityKey {
@@ -24,8 +16,4 @@ export interface CartActivityKey {
   optionalTime: string;
 }
 
-export class DeleteCartActivityAction extends ActionBase<[CartActivityKey], CartActivityKey> {
-  action(key: CartActivityKey): CartActivityKey {
-    return key;
-  }
-}
+export class DeleteCartActivityAction extends ValueAction<CartActivityKey> {}

@@ -1,5 +1,5 @@
 // The catalogue downloads, and the catalogue actions that need no request.
-import { ActionBase } from '../../velmora/action-base';
+import { ActionBase, ValueAction } from '../../velmora/action-base';
 import {
   toCategoryRecords,
   toProductClassRecords,
@@ -79,11 +79,7 @@ export class TypesAction extends ActionBase<[CatalogueRequest], ProductClassReco
 /** How the product list lays out its cells: "1", "2" or "3". */
 export type ShowType = string;
 
-export class ShowTypeAction extends ActionBase<[ShowType], ShowType> {
-  action(showType: ShowType): ShowType {
-    return showType;
-  }
-}
+export class ShowTypeAction extends ValueAction<ShowType> {}
 
 /** A filter for the product list; nothing clears the filter. */
 export class SearchProductsAction extends ActionBase<[SearchRecord?], SearchRecord | undefined> {

@@ -1,6 +1,6 @@
 // The product detail actions: showing a product, choosing, long texts and questions, and shop links.
 import { device } from '../../platform/device';
-import { ActionBase } from '../../velmora/action-base';
+import { ActionBase, ValueAction } from '../../velmora/action-base';
 import { toProductTextRecord, type ProductTextRecord } from '../records/catalogue';
 import { apiRequest, readFirst, storePaths } from '../tools/api';
 import { sanitizeRichText } from '../tools/rich-text';
@@ -24,11 +24,7 @@ export interface ProductChoice {
   index: number;
 }
 
-export class ProductIdChooseAction extends ActionBase<[ProductChoice], ProductChoice> {
-  action(choice: ProductChoice): ProductChoice {
-    return choice;
-  }
-}
+export class ProductIdChooseAction extends ValueAction<ProductChoice> {}
 
 export interface ProductTextRequest {
   _id: string;
@@ -84,8 +80,4 @@ export class SendQaAction extends ActionBase<[QuestionRequest], QuestionRequest>
 }
 
 /** A shop link to follow: a category, a product, a promotion, the product list, a custom page or an outside address. */
-export class LinkAction extends ActionBase<[string], string> {
-  action(link: string): string {
-    return link;
-  }
-}
+export class LinkAction extends ValueAction<string> {}

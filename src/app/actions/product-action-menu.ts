@@ -1,15 +1,11 @@
 // The side menu's actions: opening and closing the menu, and opening and closing its sub-panel.
-import { ActionBase } from '../../velmora/action-base';
+import { ActionBase, ValueAction } from '../../velmora/action-base';
 
 export class SettingShowAction extends ActionBase {}
 
 export class SettingCloseAction extends ActionBase {}
 
 /** Opens a sub-panel: "SETTING", "ACTIVITIES" or a category's name. */
-export class SecondShowAction extends ActionBase<[panel: string], string> {
-  action(panel: string): string {
-    return panel;
-  }
-}
+export class SecondShowAction extends ValueAction<string> {}
 
 export class SecondCloseAction extends ActionBase {}
