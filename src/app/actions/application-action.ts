@@ -80,3 +80,20 @@ export class RememberedPasswordAction extends ActionBase<[], string> {
     return left;
   }
 }
+
+export {
+  FacebookLoginAction,
+  GroupAction,
+  LogoutAction,
+  RememberAction,
+  SIGN_IN_REFUSED,
+  UserSignInAction,
+  UserSignUpAction,
+  type FacebookLoginRequest,
+  type GroupPayload,
+  type GroupRequest,
+  type SignInPayload,
+  type SignInRequest,
+  type SignInUser,
+  type SignUpRequest,
+} from './application-action-account';

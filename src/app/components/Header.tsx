@@ -1,5 +1,5 @@
 // The header of the page frame: the menu or back button, the title (a tap goes home), and search.
-import { BackRouteAction } from '../actions/application-action';
+import { BackRouteAction, LogoutAction } from '../actions/application-action';
 import { SettingShowAction } from '../actions/product-action';
 import { headerBackTarget, headerHasSearch, headerTitle } from '../rules/header';
 import type { ApplicationStore } from '../stores/application-store';
@@ -15,10 +15,11 @@ export interface HeaderProps {
   title?: string;
 }
 
-/** Moves to the target unless the page is already there. */
+/** Moves to the target unless the page is already there; leading to the sign-in page logs out. */
 function goTo(application: ApplicationStore, target: string): void {
   if (target === application.route) return;
-  void new BackRouteAction(target).exec();
+  if (target === 'UserLogin') void new LogoutAction().exec();
+  else void new BackRouteAction(target).exec();
 }
 
 function openMenu(event: Event): void {

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
-import { ApplicationAction } from '../actions/application-action';
+import { ApplicationAction, GroupAction } from '../actions/application-action';
 import { HomeAction } from '../actions/home-action';
 import { LinkAction, ProductIdAction } from '../actions/product-action';
 import type { LayoutBlock } from '../records/layout';
@@ -27,6 +27,8 @@ function showHome(layout?: LayoutBlock[]) {
   if (layout) {
     home.ready = true;
     home.layout = layout;
+    // The member groups were loaded along with the layout.
+    application.group = {};
   }
   return render(<Home application={application} product={product} home={home} />);
 }
@@ -52,6 +54,16 @@ describe('Page.Home', () => {
     showHome().unmount();
     showHome();
     expect(executed.map(([action]) => action)).toEqual([HomeAction, HomeAction]);
+  });
+
+  it('loads the member groups once the layout is ready and none are loaded', () => {
+    const { application, product, home } = stores;
+    application.ready = true;
+    application.token = 'tok';
+    home.ready = true;
+    home.layout = [];
+    render(<Home application={application} product={product} home={home} />);
+    expect(executed).toEqual([[GroupAction, [{ storeId: settings.storeId, token: 'tok', apps: application.store?.apps }]]]);
   });
 
   it('asks for no layout once it has one', () => {

@@ -1,6 +1,6 @@
 // The home screen: starts the shop bootstrap, then shows the shop's home layout as a column of tappable blocks.
 import { useLayoutEffect } from 'preact/hooks';
-import { ApplicationAction } from '../actions/application-action';
+import { ApplicationAction, GroupAction } from '../actions/application-action';
 import { HomeAction } from '../actions/home-action';
 import type { LayoutBlock } from '../records/layout';
 import type { ApplicationStore } from '../stores/application-store';
@@ -29,6 +29,12 @@ function HomeBody({ application, home }: Pick<HomeProps, 'application' | 'home'>
     const { storeId, store, token } = application;
     void new HomeAction({ storeId, cname: store?.cname ?? '', token: token ?? '' }).exec();
   }, []);
+  // The member groups and promotions load once per run, after the layout.
+  useLayoutEffect(() => {
+    if (!home.ready || application.group) return;
+    const { storeId, store, token } = application;
+    void new GroupAction({ storeId, token: token ?? '', apps: store?.apps ?? [] }).exec();
+  }, [home.ready]);
   if (!home.ready) return <Loading />;
   return (
     <div style={merge({ backgroundColor: application.colors[0] }, styles.body)}>

@@ -37,9 +37,7 @@ function listIdentity(search: ProductStore['search']): string {
 
 /** The text in a cell's price line: the shown price, or the members-only notice. */
 function priceText(application: ApplicationStore, product: ProductRecord): string {
-  // The signed-in shopper's record; read loosely, since the account state may not hold one yet.
-  const user = (application as { user?: unknown }).user;
-  if (pricesHidden(application.useHidePrice, user)) return locale.format('product-memberShowPrice');
+  if (pricesHidden(application.useHidePrice, application.user)) return locale.format('product-memberShowPrice');
   return shownPrice(listPrice(product), application);
 }
 

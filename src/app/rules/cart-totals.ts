@@ -1,5 +1,7 @@
 // The cart's totals and the signed-in member's bulk discount.
+import type { GroupData, UserRecord } from '../records/account';
 import type { CartRecord } from '../records/cart';
+import { shopperGroupKey } from './promotion-visibility';
 
 /** One bulk-discount tier: a range of the ordinary-products total (both ends included) and a percentage. */
 export interface DiscountTier {
@@ -8,11 +10,11 @@ export interface DiscountTier {
   discount: number;
 }
 
-/** The member data the discount reads; every part may be absent until the account work has filled it. */
+/** The member data the discount reads; the groups and tiers are absent until they are loaded. */
 export interface MemberDiscountData {
-  user?: { group?: { groupId?: string; normalId?: string } };
+  user?: Pick<UserRecord, 'group'>;
   group?: Readonly<Record<string, readonly DiscountTier[]>>;
-  groupData?: Readonly<Record<string, unknown>>;
+  groupData?: Readonly<GroupData>;
 }
 
 export interface CartTotals {
@@ -36,7 +38,7 @@ const idOf = (record: unknown): unknown =>
 export function memberTiers(member: MemberDiscountData): readonly DiscountTier[] {
   const { user, group = {}, groupData = {} } = member;
   if (!user) return [];
-  const key = user.group ? user.group.groupId || user.group.normalId || '' : 'normal';
+  const key = shopperGroupKey(user);
   let resolved: string | undefined;
   if (Object.hasOwn(groupData, key)) resolved = key;
   else if (Object.hasOwn(groupData, 'normal') && idOf(groupData.normal) === key) resolved = 'normal';

@@ -9,11 +9,20 @@ import {
   ApplicationAction,
   BackRouteAction,
   CurrencyAction,
+  FacebookLoginAction,
+  GroupAction,
   LayoutIdAction,
+  LogoutAction,
+  RememberAction,
   RememberedPasswordAction,
+  UserSignInAction,
+  UserSignUpAction,
   type ApplicationPayload,
+  type GroupPayload,
+  type SignInPayload,
 } from '../actions/application-action';
 import { CategoryAction, ProductAction, TypesAction } from '../actions/product-action';
+import type { GroupData, GroupTiers, Promotion, UserRecord } from '../records/account';
 import { idMap } from '../records/catalogue';
 import type { LayoutBlock } from '../records/layout';
 import type { CurrencyTable, PageRecord, ShopRecord } from '../records/shop';
@@ -21,6 +30,7 @@ import { displayCurrency } from '../rules/currency-rate';
 import { shopFeatures } from '../rules/features';
 import { initialToolBar, moveTo, toolBarKeys, type ToolBarTab } from '../rules/navigation';
 import { defaultColors, themeColors } from '../rules/theme';
+import { keepGroups, logout, remember, shownActivities, signIn, signUp } from './application-store-account';
 import { ProductStore } from './product-store';
 
 /** Order-list paging; gains `orders` once the orders are loaded. */
@@ -71,7 +81,8 @@ export class ApplicationStore extends StoreBase {
   userEmail: string;
   /** Read from the secure credential store after construction (`RememberedPasswordAction`). */
   userPassword = '';
-  displayActivities: unknown[] = [];
+  /** The promotions the current shopper may see, in the order of `activities`. */
+  displayActivities: readonly unknown[] = [];
   nextPlace: Record<string, unknown[]> = {};
   nextEzShip: Record<string, unknown[]> = {};
   pages: PageRecord[] = [];
@@ -97,6 +108,12 @@ export class ApplicationStore extends StoreBase {
   declare discount_points?: boolean;
   /** Units of each currency per US dollar; kept only when the shop offers a currency choice. */
   declare currencyData?: CurrencyTable;
+  /** The signed-in shopper; absent when signed out. */
+  declare user?: UserRecord;
+  // Present once the member groups and promotions are loaded; readers take an absent one as empty.
+  declare group?: GroupTiers;
+  declare activities?: Promotion[];
+  declare groupData?: GroupData;
   /** Present while a checkout is in progress. */
   declare staticOrder?: StaticOrder;
 
@@ -113,8 +130,14 @@ export class ApplicationStore extends StoreBase {
     return [
       handle(ApplicationAction, this.handleApplication),
       handle(BackRouteAction, this.handleBackRoute),
+      handle(UserSignUpAction, this.handleUserSignUp),
+      handle(FacebookLoginAction, this.handleUserSignUp),
+      handle(UserSignInAction, this.handleUserSignIn),
+      handle(RememberAction, this.handleRemember),
+      handle(GroupAction, this.handleGroup),
       handle(SetLocaleAction, this.handleSetLocale),
       handle(CurrencyAction, this.handleCurrency),
+      handle(LogoutAction, this.handleLogout),
       handle(LayoutIdAction, this.handleLayoutId),
       handle(RememberedPasswordAction, this.handleRememberedPassword),
     ];
@@ -184,6 +207,32 @@ export class ApplicationStore extends StoreBase {
     this.layoutId = layoutId;
     ProductStore.getInstance().handleSettingClose();
     this.handleBackRoute('CustomPage');
+  }
+
+  handleUserSignIn(payload: SignInPayload | null): void {
+    signIn(this, payload);
+  }
+
+  /** Sign-up and Facebook login. */
+  handleUserSignUp(payload: UserRecord | null): void {
+    signUp(this, payload);
+  }
+
+  handleRemember(value: boolean): void {
+    remember(this, value);
+  }
+
+  handleLogout(): void {
+    logout(this);
+  }
+
+  handleGroup(payload: GroupPayload): void {
+    keepGroups(this, payload);
+  }
+
+  /** Applies the promotion visibility rule to the current promotions and shopper. */
+  updateActivities(): void {
+    shownActivities(this);
   }
 
   handleRememberedPassword(password: string): void {

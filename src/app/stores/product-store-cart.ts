@@ -4,7 +4,7 @@ import type { CartActivityKey } from '../actions/product-action';
 import type { CartLine } from '../records/cart';
 import { variantLimit } from '../rules/available-quantity';
 import { lineFromChoice, mergeLine, withOneLess, withOneMore } from '../rules/cart-lines';
-import { cartTotals, memberTiers, type MemberDiscountData } from '../rules/cart-totals';
+import { cartTotals, memberTiers } from '../rules/cart-totals';
 import { ApplicationStore } from './application-store';
 import type { ProductStore } from './product-store';
 
@@ -54,8 +54,7 @@ export function removeBundle(store: ProductStore, key: CartActivityKey): boolean
 /** Recomputes the totals and the discount of the signed-in member, and the price factors that follow from it. */
 export function computeCart(store: ProductStore): void {
   const application = ApplicationStore.getInstance();
-  // The member fields arrive with the account work; until then they are absent, which means no discount.
-  const tiers = memberTiers(application as MemberDiscountData);
+  const tiers = memberTiers(application);
   const totals = cartTotals(store.cart, tiers, application.store?.activity.withBulkdiscount ?? '');
   const { bulkdiscount, activeBulkdiscount, ...cartFields } = totals;
   application.bulkdiscount = bulkdiscount;

@@ -1,0 +1,150 @@
+// The account actions: sign-in, sign-up, Facebook login, remember-me, logout, and the member groups with promotions.
+import { ActionBase, ValueAction } from '../../velmora/action-base';
+import type { GroupData, GroupTiers, Promotion, UserRecord } from '../records/account';
+import type { ShopApp } from '../records/shop';
+import { bulkDiscountApp, groupTiers } from '../rules/group-tiers';
+import { openPromotions, readGroupData } from '../rules/open-promotions';
+import {
+  apiRequest,
+  judgeAccountCreation,
+  judgeFacebookAccount,
+  judgeSignIn,
+  readFirst,
+  readList,
+  serverTime,
+  storePaths,
+  type ApiReply,
+} from '../tools/api';
+import { alert } from '../tools/DeviceReady';
+
+/** The refusal text of a sign-in, the same in every language. */
+export const SIGN_IN_REFUSED = '信箱或密碼錯誤';
+
+export interface SignInUser {
+  _type: 'shopper';
+  email: string;
+  password: string;
+  storeId: string;
+}
+
+export interface SignInRequest {
+  user: SignInUser;
+  token: string;
+}
+
+export interface SignInPayload {
+  user: UserRecord;
+  token: string;
+  /** The credentials signed in with, for remember-me. */
+  data: SignInUser;
+}
+
+/** Signs in; null when refused (after the alert) or when there is no reply. */
+export class UserSignInAction extends ActionBase<[request: SignInRequest], SignInPayload | null> {
+  async action(request: SignInRequest): Promise<SignInPayload | null> {
+    const reply = await apiRequest({ method: 'POST', path: storePaths.signIn, body: request.user, token: request.token });
+    const judged = judgeSignIn<UserRecord>(reply);
+    if (!judged) return null;
+    if (judged.outcome === 'refused') {
+      alert(SIGN_IN_REFUSED);
+      return null;
+    }
+    return { user: judged.user, token: judged.token, data: request.user };
+  }
+}
+
+export interface SignUpRequest {
+  user: SignInUser & { language: string; group_code?: string };
+  token: string;
+}
+
+/** The created user, or null after showing the server's refusal text (or with no reply). */
+function createdUser(reply: ApiReply | null): UserRecord | null {
+  const judged = judgeAccountCreation<UserRecord>(reply);
+  if (!judged) return null;
+  if (judged.outcome === 'refused') {
+    alert(judged.error);
+    return null;
+  }
+  return judged.user;
+}
+
+export class UserSignUpAction extends ActionBase<[request: SignUpRequest], UserRecord | null> {
+  async action(request: SignUpRequest): Promise<UserRecord | null> {
+    return createdUser(await apiRequest({ method: 'POST', path: storePaths.createAccount, body: request, token: request.token }));
+  }
+}
+
+/** The Facebook profile with the shop and the current token added by the sign-in page. */
+export interface FacebookLoginRequest {
+  email: string;
+  id?: string;
+  locale?: string;
+  storeId: string;
+  token: string;
+}
+
+/** A password for an account made from a Facebook login: drawn from the secure random source, never shown or kept. */
+export function randomPassword(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(18));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** Finds the shop's account of the Facebook address, else creates one. */
+export class FacebookLoginAction extends ActionBase<[profile: FacebookLoginRequest], UserRecord | null> {
+  async action(profile: FacebookLoginRequest): Promise<UserRecord | null> {
+    const { storeId, token, email } = profile;
+    const lookup = await apiRequest({
+      path: storePaths.facebookLookup,
+      query: [['storeId', storeId], ['email', email], ['_type', 'fromFB']],
+      token,
+      userid: true,
+    });
+    const found = judgeFacebookAccount<UserRecord>(lookup);
+    if (found) return found;
+    const body = {
+      _type: 'shopper',
+      storeId,
+      email,
+      password: randomPassword(),
+      language: profile.locale || '',
+      from: 'fb',
+      facebook: { fbId: profile.id || '' },
+    };
+    return createdUser(await apiRequest({ method: 'POST', path: storePaths.createAccount, body, token }));
+  }
+}
+
+/** The remember-me choice. */
+export class RememberAction extends ValueAction<boolean> {}
+
+export class LogoutAction extends ActionBase {}
+
+export interface GroupRequest {
+  storeId: string;
+  token: string;
+  apps: readonly ShopApp[];
+}
+
+export interface GroupPayload {
+  group: GroupTiers;
+  activities: Promotion[];
+  groupData: GroupData;
+}
+
+/** The bulk-discount tiers, the member groups, then the open promotions, which need the groups. */
+export class GroupAction extends ActionBase<[request: GroupRequest], GroupPayload> {
+  async action({ storeId, token, apps }: GroupRequest): Promise<GroupPayload> {
+    const group = groupTiers(bulkDiscountApp(apps));
+    const groupsReply = await apiRequest({ path: storePaths.memberGroups, query: [['storeId', storeId]], token });
+    const groupData = readGroupData(readFirst<Record<string, unknown>>(groupsReply));
+    const promotionsReply = await apiRequest({
+      path: storePaths.promotions,
+      query: [['online', 'Y'], ['sort', '_id,-1'], ['storeId', storeId]],
+      token,
+    });
+    const records = readList<Record<string, unknown>>(promotionsReply);
+    const now = serverTime(promotionsReply) ?? 0;
+    return { group, activities: openPromotions(records, groupData, now), groupData };
+  }
+}

@@ -1,0 +1,96 @@
+// The account handlers of the application store: sign-in and sign-up with their next page, remember-me, logout,
+// and the member groups with the promotions the shopper sees.
+import { device } from '../../platform/device';
+import { debugLog } from '../../velmora/debug-log';
+import { PASSWORD_NAME, type GroupPayload, type SignInPayload } from '../actions/application-action';
+import type { UserRecord } from '../records/account';
+import { visiblePromotions } from '../rules/promotion-visibility';
+import type { ApplicationStore } from './application-store';
+import { ProductStore } from './product-store';
+
+const REMEMBER_ME_KEY = 'rememberMe';
+const USER_EMAIL_KEY = 'userEmail';
+
+/** The secure store works asynchronously; a failure leaves the old value and is logged without the value. */
+function keepPassword(password: string): void {
+  const { credentials } = device();
+  const done = password === '' ? credentials.remove(PASSWORD_NAME) : credentials.set(PASSWORD_NAME, password);
+  done.catch(() => debugLog('The remembered password could not be updated.'));
+}
+
+/** Keeps the credentials signed in with, or forgets both, as remember-me says. */
+function rememberCredentials(store: ApplicationStore, email: string, password: string): void {
+  const { storage } = device();
+  if (store.rememberMe) {
+    store.userEmail = email;
+    store.userPassword = password;
+    storage.setItem(USER_EMAIL_KEY, email);
+  } else {
+    store.userEmail = '';
+    store.userPassword = '';
+    storage.removeItem(USER_EMAIL_KEY);
+  }
+  keepPassword(store.userPassword);
+}
+
+/** After signing in: back to the cart, with the account tab on the account page, when the entry `back` steps back is the cart. */
+function leaveAccountForm(store: ApplicationStore, back: number): void {
+  if (store.routeHistory.at(-back) === 'Cart') {
+    store.toolBar = store.toolBar.map((tab, index) => (index === 0 ? { ...tab, route: 'User' } : tab));
+    store.handleBackRoute('Cart');
+  } else {
+    store.handleBackRoute('User');
+  }
+}
+
+function signedIn(store: ApplicationStore, user: UserRecord): void {
+  store.user = user;
+  store.updateActivities();
+  ProductStore.getInstance().updateCart();
+}
+
+export function signIn(store: ApplicationStore, payload: SignInPayload | null): void {
+  if (!payload) {
+    store.emit('change');
+    return;
+  }
+  store.token = payload.token;
+  rememberCredentials(store, payload.data.email, payload.data.password);
+  signedIn(store, payload.user);
+  leaveAccountForm(store, 2);
+}
+
+/** Sign-up and Facebook login: the token stays; the form was reached through the sign-in page. */
+export function signUp(store: ApplicationStore, payload: UserRecord | null): void {
+  if (!payload) {
+    store.emit('change');
+    return;
+  }
+  signedIn(store, payload);
+  leaveAccountForm(store, 3);
+}
+
+export function remember(store: ApplicationStore, value: boolean): void {
+  store.rememberMe = value;
+  device().storage.setItem(REMEMBER_ME_KEY, String(value));
+  store.emit('change');
+}
+
+/** The promotions stay as they were for the member until the next sign-in. */
+export function logout(store: ApplicationStore): void {
+  delete store.user;
+  ProductStore.getInstance().updateCart();
+  store.handleBackRoute('UserLogin');
+}
+
+export function keepGroups(store: ApplicationStore, payload: GroupPayload): void {
+  store.group = payload.group;
+  store.activities = payload.activities;
+  store.groupData = payload.groupData;
+  store.updateActivities();
+  store.emit('change');
+}
+
+export function shownActivities(store: ApplicationStore): void {
+  store.displayActivities = visiblePromotions(store.activities ?? [], store.user);
+}
