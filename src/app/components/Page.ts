@@ -5,3 +5,6 @@ export { Search } from './Page.Search';
 export { CustomPage } from './Page.CustomPage';
 export { Cart } from './Page.Cart';
 export { ProductShow } from './Page.ProductShow';
+export { User } from './Page.User';
+export { UserLogin } from './Page.UserLogin';
+export { UserSignUp } from './Page.UserSignUp';

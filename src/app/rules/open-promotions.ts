@@ -58,8 +58,9 @@ export function openPromotions(records: readonly Record<string, unknown>[], grou
         name: String(record.name ?? ''),
         banner: record.banner,
         discountType: record.discountType,
-        itemCount: readWholeNumber(record.itemCount),
-        discountValue: readWholeNumber(record.discountValue),
+        // A missing count or value reads as 0, never as a number that spreads through the promotion's sums.
+        itemCount: readWholeNumberOrZero(record.itemCount),
+        discountValue: readWholeNumberOrZero(record.discountValue),
         products: productAmounts(record.product),
       };
       if (Array.isArray(record.groups) && record.groups.length > 0) promotion.groups = promotionGroups(record.groups, groupData);

@@ -1,0 +1,44 @@
+// The signed-in shopper's account menu: the order history and, with the points feature, the gift vouchers.
+import { BackRouteAction } from '../actions/application-action';
+import { createLocale } from '../locales';
+import type { ApplicationStore } from '../stores/application-store';
+import type { ProductStore } from '../stores/product-store';
+import { styles } from '../styles/User';
+import { merge } from '../tools/tools';
+import { Frame } from './_Page.Frame';
+import { UserIcon } from './_Page.UserIcon';
+
+const locale = createLocale();
+
+export interface UserProps {
+  application: ApplicationStore;
+  product: ProductStore;
+}
+
+function MenuRow({ icon, text, target, chevron }: { icon: 'list' | 'share'; text: string; target: string; chevron: string }) {
+  return (
+    <button type="button" style={styles.row} onClick={() => void new BackRouteAction(target).exec()}>
+      <UserIcon name={icon} />
+      <span style={styles.rowText}>{text}</span>
+      <span style={{ color: chevron }}>
+        <UserIcon name="chevron-right" />
+      </span>
+    </button>
+  );
+}
+
+export function User({ application, product }: UserProps) {
+  const { colors } = application;
+  return (
+    <Frame application={application} product={product} barShow={false}>
+      {/* The bar colour: the bar text colour is made for the bars and is white on the light page in most themes. */}
+      <div style={merge({ backgroundColor: colors[0], color: colors[1] }, styles.body)}>
+        <h2 style={styles.title}>my {application.store?.cname ?? ''}</h2>
+        <MenuRow icon="list" text={locale.format('user-orderHistory')} target="UserOrders" chevron={colors[6]} />
+        {application.discount_points ? (
+          <MenuRow icon="share" text={locale.format('user-orderPoints')} target="UserPoints" chevron={colors[6]} />
+        ) : null}
+      </div>
+    </Frame>
+  );
+}
