@@ -1,7 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Dispatcher } from '../../velmora/dispatcher';
-import { GroupAction, LogoutAction, RememberAction, UserSignInAction, UserSignUpAction, FacebookLoginAction, type SignInPayload } from '../actions/application-action';
-import type { GroupPayload, Promotion, UserRecord } from '../records/account';
+import {
+  FacebookLoginAction,
+  GroupAction,
+  LogoutAction,
+  RememberAction,
+  UserSignInAction,
+  UserSignUpAction,
+  type GroupPayload,
+  type SignInPayload,
+} from '../actions/application-action';
+import type { Promotion, UserRecord } from '../records/account';
 import { countChanges, freshStores, type Stores } from './product-store.fixture';
 
 let stores: Stores;
