@@ -15,12 +15,12 @@ export interface UserProps {
   product: ProductStore;
 }
 
-function MenuRow({ icon, text, target, chevron }: { icon: 'list' | 'share'; text: string; target: string; chevron: string }) {
+function MenuRow({ icon, text, target }: { icon: 'list' | 'share'; text: string; target: string }) {
   return (
     <button type="button" style={styles.row} onClick={() => void new BackRouteAction(target).exec()}>
       <UserIcon name={icon} />
       <span style={styles.rowText}>{text}</span>
-      <span style={{ color: chevron }}>
+      <span style={styles.chevron}>
         <UserIcon name="chevron-right" />
       </span>
     </button>
@@ -34,9 +34,9 @@ export function User({ application, product }: UserProps) {
       {/* The bar colour: the bar text colour is made for the bars and is white on the light page in most themes. */}
       <div style={merge({ backgroundColor: colors[0], color: colors[1] }, styles.body)}>
         <h2 style={styles.title}>my {application.store?.cname ?? ''}</h2>
-        <MenuRow icon="list" text={locale.format('user-orderHistory')} target="UserOrders" chevron={colors[6]} />
+        <MenuRow icon="list" text={locale.format('user-orderHistory')} target="UserOrders" />
         {application.discount_points ? (
-          <MenuRow icon="share" text={locale.format('user-orderPoints')} target="UserPoints" chevron={colors[6]} />
+          <MenuRow icon="share" text={locale.format('user-orderPoints')} target="UserPoints" />
         ) : null}
       </div>
     </Frame>

@@ -46,4 +46,6 @@ export const styles = StyleSheet.create({
     cursor: 'pointer',
   },
   rowText: { flex: '1 1 0', minWidth: 0, marginLeft: 12 },
+  // A lighter shade of the row's text: the theme's light shade is white on the light page in most themes.
+  chevron: { display: 'flex', opacity: 0.5 },
 });

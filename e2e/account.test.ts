@@ -1,0 +1,116 @@
+// The account pages against the demo platform: sign-up, the account page and logout through the header's back,
+// a refused sign-in, and a sign-in from the cart's checkout that returns to the cart.
+import { expect, type Page, test } from '@playwright/test';
+
+const header = (page: Page) => page.getByRole('banner');
+const tabBar = (page: Page) => page.getByRole('navigation');
+const accountTab = (page: Page) => tabBar(page).getByRole('button').nth(0);
+const cartTab = (page: Page) => tabBar(page).getByRole('button').nth(3);
+const dialog = (page: Page) => page.getByRole('alertdialog');
+
+const texts = (locale: string | undefined) =>
+  locale === 'zh-TW'
+    ? {
+        email: '信箱', password: '密碼', rePassword: '重新輸入密碼', signIn: '登入', signUp: '註冊', join: '加入會員',
+        orders: '訂單紀錄', remember: '記住密碼', checkout: '前往結帳', search: '搜尋', find: '搜尋商品', quantity: '數量', add: '加入購物車',
+      }
+    : {
+        email: 'enter email address', password: 'enter password', rePassword: 're-password', signIn: 'SIGN IN', signUp: 'SIGN UP', join: 'Join',
+        orders: 'ORDER HISTORY', remember: 'Remember me', checkout: 'Checkout', search: 'Search', find: 'Product Search', quantity: 'Quantity', add: 'Add to Cart',
+      };
+
+type Texts = ReturnType<typeof texts>;
+
+/** A new address for each test, so that runs and projects never meet an account made before. */
+const newAddress = (locale: string | undefined) => `shopper-${locale}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@shop.com`;
+
+async function openSignIn(page: Page, t: Texts): Promise<void> {
+  await page.goto('/');
+  await expect(header(page)).toBeVisible();
+  await accountTab(page).click();
+  await expect(page.getByRole('button', { name: t.signIn, exact: true })).toBeVisible();
+}
+
+async function signUp(page: Page, t: Texts, address: string, password: string): Promise<void> {
+  await page.getByRole('button', { name: t.signUp, exact: true }).click();
+  await page.getByPlaceholder(t.email, { exact: true }).fill(address);
+  await page.getByPlaceholder(t.password, { exact: true }).fill(password);
+  await page.getByPlaceholder(t.rePassword, { exact: true }).fill(password);
+  await page.getByRole('button', { name: t.join, exact: true }).click();
+  await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+}
+
+async function signIn(page: Page, t: Texts, address: string, password: string): Promise<void> {
+  await page.getByPlaceholder(t.email, { exact: true }).fill(address);
+  await page.getByPlaceholder(t.password, { exact: true }).fill(password);
+  await page.getByRole('button', { name: t.signIn, exact: true }).click();
+}
+
+test.describe('the account pages', () => {
+  test('sign-up of a new address opens the account page; the back logs out; signing in opens it again', async ({ page, locale }) => {
+    const t = texts(locale);
+    const address = newAddress(locale);
+    await openSignIn(page, t);
+    await signUp(page, t, address, 'Fresh-pass-1');
+    await expect(page.getByRole('heading', { name: /^my / })).toBeVisible();
+
+    await header(page).getByRole('button', { name: 'back' }).click();
+    await expect(page.getByRole('button', { name: t.signIn, exact: true })).toBeVisible();
+
+    await signIn(page, t, address, 'Fresh-pass-1');
+    await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+  });
+
+  test('a wrong password is refused and the form stays as typed', async ({ page, locale }) => {
+    const t = texts(locale);
+    await openSignIn(page, t);
+    await signIn(page, t, 'nobody@shop.com', 'not-the-password');
+    await expect(dialog(page)).toContainText('信箱或密碼錯誤');
+    await dialog(page).getByRole('button').click();
+    await expect(page.getByPlaceholder(t.email, { exact: true })).toHaveValue('nobody@shop.com');
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+
+  test('remember-me keeps the e-mail and password for the next start', async ({ page, locale }) => {
+    const t = texts(locale);
+    const address = newAddress(locale);
+    await openSignIn(page, t);
+    await signUp(page, t, address, 'Kept-pass-1');
+    await header(page).getByRole('button', { name: 'back' }).click();
+    const remember = page.getByRole('checkbox', { name: t.remember });
+    await remember.click();
+    await expect(remember).toHaveAttribute('aria-checked', 'true');
+    await signIn(page, t, address, 'Kept-pass-1');
+    await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+
+    await page.reload();
+    await accountTab(page).click();
+    await expect(page.getByPlaceholder(t.email, { exact: true })).toHaveValue(address);
+    await expect(page.getByPlaceholder(t.password, { exact: true })).toHaveValue('Kept-pass-1');
+    await expect(page.getByRole('checkbox', { name: t.remember })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test("sign-in from the cart's checkout returns to the cart", async ({ page, locale }) => {
+    const t = texts(locale);
+    const address = newAddress(locale);
+    await openSignIn(page, t);
+    await signUp(page, t, address, 'Cart-pass-1');
+    await header(page).getByRole('button', { name: 'back' }).click();
+    await tabBar(page).getByRole('button').nth(1).click();
+
+    await header(page).getByRole('button', { name: 'search' }).click();
+    await page.getByPlaceholder(t.search, { exact: true }).fill('Teapot');
+    await page.getByRole('button', { name: t.find }).click();
+    await page.getByText('手拉坯茶壺 Wheel-thrown Teapot', { exact: true }).click();
+    await page.getByRole('combobox', { name: t.quantity }).selectOption('1');
+    await page.getByRole('button', { name: t.add }).click();
+    await cartTab(page).click();
+    await page.getByRole('button', { name: t.checkout }).click();
+    await dialog(page).getByRole('button').click();
+
+    await signIn(page, t, address, 'Cart-pass-1');
+    await expect(page.getByRole('button', { name: t.checkout })).toBeVisible();
+    await accountTab(page).click();
+    await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+  });
+});
