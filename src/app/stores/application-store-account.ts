@@ -5,11 +5,8 @@ import { debugLog } from '../../velmora/debug-log';
 import { PASSWORD_NAME, type GroupPayload, type SignInPayload } from '../actions/application-action';
 import type { UserRecord } from '../records/account';
 import { visiblePromotions } from '../rules/promotion-visibility';
-import type { ApplicationStore } from './application-store';
+import { storageKeys, type ApplicationStore } from './application-store';
 import { ProductStore } from './product-store';
-
-const REMEMBER_ME_KEY = 'rememberMe';
-const USER_EMAIL_KEY = 'userEmail';
 
 /** The secure store works asynchronously; a failure leaves the old value and is logged without the value. */
 function keepPassword(password: string): void {
@@ -24,11 +21,11 @@ function rememberCredentials(store: ApplicationStore, email: string, password: s
   if (store.rememberMe) {
     store.userEmail = email;
     store.userPassword = password;
-    storage.setItem(USER_EMAIL_KEY, email);
+    storage.setItem(storageKeys.userEmail, email);
   } else {
     store.userEmail = '';
     store.userPassword = '';
-    storage.removeItem(USER_EMAIL_KEY);
+    storage.removeItem(storageKeys.userEmail);
   }
   keepPassword(store.userPassword);
 }
@@ -72,7 +69,7 @@ export function signUp(store: ApplicationStore, payload: UserRecord | null): voi
 
 export function remember(store: ApplicationStore, value: boolean): void {
   store.rememberMe = value;
-  device().storage.setItem(REMEMBER_ME_KEY, String(value));
+  device().storage.setItem(storageKeys.rememberMe, String(value));
   store.emit('change');
 }
 
