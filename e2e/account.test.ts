@@ -47,6 +47,13 @@ async function signIn(page: Page, t: Texts, address: string, password: string): 
 }
 
 test.describe('the account pages', () => {
+  test('the demo shopper of the README signs in and sees the account page', async ({ page, locale }) => {
+    const t = texts(locale);
+    await openSignIn(page, t);
+    await signIn(page, t, 'demo@example.com', 'demo-shopper-2026');
+    await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+  });
+
   test('sign-up of a new address opens the account page; the back logs out; signing in opens it again', async ({ page, locale }) => {
     const t = texts(locale);
     const address = newAddress(locale);
