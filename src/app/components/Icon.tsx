@@ -5,9 +5,12 @@ import {
   mdiApps,
   mdiCart,
   mdiCartArrowDown,
+  mdiCheck,
   mdiChevronLeft,
+  mdiChevronRight,
   mdiClose,
   mdiCommentTextOutline,
+  mdiFormatListBulleted,
   mdiHome,
   mdiLoading,
   mdiMagnify,
@@ -16,6 +19,7 @@ import {
   mdiMinus,
   mdiMinusCircleOutline,
   mdiPlus,
+  mdiShareVariant,
   mdiSquare,
   mdiStorefront,
   mdiViewGrid,
@@ -44,6 +48,11 @@ const paths = {
   // The cart's quantity buttons.
   plus: mdiPlus,
   minus: mdiMinus,
+  // The account pages: the menu rows' signs, their chevron and the remember-me tick.
+  list: mdiFormatListBulleted,
+  share: mdiShareVariant,
+  'chevron-right': mdiChevronRight,
+  check: mdiCheck,
 } as const;
 
 export type IconName = keyof typeof paths;

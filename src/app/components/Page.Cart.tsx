@@ -27,9 +27,7 @@ export interface CartProps {
 const QTY_LABEL = 'Qty: ';
 
 function startCheckout(application: ApplicationStore): void {
-  // The signed-in shopper's record; read loosely, since the account state may not hold one yet.
-  const user = (application as { user?: unknown }).user;
-  const route = checkoutRoute(user, application.toolBar);
+  const route = checkoutRoute(application.user, application.toolBar);
   if (route === 'UserLogin') alert(locale.format('alert-login'));
   void new BackRouteAction(route).exec();
 }

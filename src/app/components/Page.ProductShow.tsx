@@ -37,16 +37,14 @@ function shownProduct(product: ProductStore): ProductShowRecord | undefined {
   return product.productId === undefined || shown._id === product.productId ? shown : undefined;
 }
 
-/** The signed-in shopper's record; read loosely, since the account state may not hold one yet. */
-const signedInUser = (application: ApplicationStore): unknown => (application as { user?: unknown }).user;
-
+/** The signed-in shopper's e-mail address ("" when the record has none); undefined when signed out. */
 function signedInEmail(application: ApplicationStore): string | undefined {
-  const user = signedInUser(application);
-  if (user === undefined || user === null) return undefined;
-  return isRecord(user) && typeof user.email === 'string' ? user.email : '';
+  const { user } = application;
+  if (!user) return undefined;
+  return typeof user.email === 'string' ? user.email : '';
 }
 
-const membersOnly = (application: ApplicationStore): boolean => pricesHidden(application.useHidePrice, signedInUser(application));
+const membersOnly = (application: ApplicationStore): boolean => pricesHidden(application.useHidePrice, application.user);
 
 /** The promotions that include the product; names of records that carry none are left out. */
 function promotionNames(shown: ProductShowRecord): string[] {

@@ -6,7 +6,7 @@ import type { ProductStore } from '../stores/product-store';
 import { styles } from '../styles/User';
 import { merge } from '../tools/tools';
 import { Frame } from './_Page.Frame';
-import { UserIcon } from './_Page.UserIcon';
+import { Icon } from './Icon';
 
 const locale = createLocale();
 
@@ -18,10 +18,10 @@ export interface UserProps {
 function MenuRow({ icon, text, target }: { icon: 'list' | 'share'; text: string; target: string }) {
   return (
     <button type="button" style={styles.row} onClick={() => void new BackRouteAction(target).exec()}>
-      <UserIcon name={icon} />
+      <Icon name={icon} />
       <span style={styles.rowText}>{text}</span>
       <span style={styles.chevron}>
-        <UserIcon name="chevron-right" />
+        <Icon name="chevron-right" />
       </span>
     </button>
   );

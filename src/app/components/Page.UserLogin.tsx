@@ -11,7 +11,7 @@ import { Loading } from './Loading';
 import * as Tag from './Tag';
 import { Frame } from './_Page.Frame';
 import { FACEBOOK_BLUE, facebookSignIn } from './_Page.FacebookSignIn';
-import { UserIcon } from './_Page.UserIcon';
+import { Icon } from './Icon';
 
 const locale = createLocale();
 
@@ -38,7 +38,7 @@ function RememberMe({ application }: { application: ApplicationStore }) {
       style={styles.remember}
       onClick={() => void new RememberAction(!rememberMe).exec()}
     >
-      <span style={merge(box, styles.tick)}>{rememberMe ? <UserIcon name="check" size={18} /> : null}</span>
+      <span style={merge(box, styles.tick)}>{rememberMe ? <Icon name="check" size={18} /> : null}</span>
       {locale.format('user-rememberMe')}
     </button>
   );
