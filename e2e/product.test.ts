@@ -97,7 +97,7 @@ test.describe('the product screen', () => {
     const panel = page.getByRole('dialog');
     await expect(panel).toBeVisible();
     await expect(panel.locator('[data-entry="question"]')).toHaveCount(asked);
-    await expect(panel.locator('[data-entry="question"]').first()).toContainText('amy@m*****');
+    await expect(panel.locator('[data-entry="question"]').first()).toContainText('amy@e*****');
     await expect(panel.locator('[data-entry="reply"]').first()).toContainText('日日生活選物 Daily Goods Studio');
 
     const field = panel.getByRole('textbox');
