@@ -4,7 +4,7 @@ import { BackRouteAction } from '../actions/application-action';
 import { AddQtyAction, DeleteCartActivityAction, ReduceQtyAction } from '../actions/product-action';
 import type { CartLine, PromotionLine } from '../records/cart';
 import { tabsAfterMove } from '../rules/navigation';
-import { freshStores, speak, type Stores } from '../stores/product-store.fixture';
+import { freshStores, promotionLine, speak, type Stores } from '../stores/product-store.fixture';
 import { DeviceReady } from '../tools/DeviceReady';
 import { Cart } from './Page.Cart';
 import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
@@ -40,23 +40,12 @@ const cartLine = (title: string, qty: number, price: number, remainAmount: numbe
   },
 });
 
-const bundleLine = (title: string, price: number): PromotionLine => ({
-  pId: `p-${title}`,
-  vId: 'v',
-  qty: 1,
-  price,
-  addPrice: 0,
-  selling_price: price,
-  optionalId: 'promo',
-  optionalName: 'Promo',
-  optionalTime: '1700000000000',
-  itemIndex: 0,
-  itemCount: 4,
-  discountType: 'price',
-  discountValue: 0,
-  cartlock: '1',
-  display: { title, image: `${title}.jpg`, variants: [{ title: 'Size', value: 'S' }] },
-});
+const bundleLine = (title: string, price: number): PromotionLine =>
+  promotionLine(price, {
+    pId: `p-${title}`,
+    itemCount: 4,
+    display: { title, image: `${title}.jpg`, variants: [{ title: 'Size', value: 'S' }] },
+  });
 
 /** The cart screen over the given lines and bundles, its totals computed by the store. */
 function showCart(lines: CartLine[], bundles: Record<string, Record<string, PromotionLine[]>> = {}) {

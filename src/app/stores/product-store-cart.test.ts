@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { PromotionLine } from '../records/cart';
 import type { ProductClassRecord, ProductRecord } from '../records/catalogue';
 import { toShopRecord } from '../records/shop';
-import { catalogueOf, countChanges, freshStores, product, speak, variant, type Stores } from './product-store.fixture';
+import { catalogueOf, countChanges, freshStores, product, promotionLine, speak, variant, type Stores } from './product-store.fixture';
 
 let stores: Stores;
 beforeEach(async () => {
@@ -44,23 +44,8 @@ function addShirt(size: 's' | 'l', quantity: string): void {
   stores.product.handleAddCart();
 }
 
-const bundleLine = (vId: string, qty = 1, price = 100): PromotionLine => ({
-  pId: shirt._id,
-  vId,
-  qty,
-  price,
-  addPrice: 0,
-  selling_price: price,
-  optionalId: 'promo',
-  optionalName: 'Promo',
-  optionalTime: '1700000000000',
-  itemIndex: 0,
-  itemCount: 1,
-  discountType: 'price',
-  discountValue: price,
-  cartlock: '1',
-  display: { title: 'Shirt', image: '', variants: [] },
-});
+const bundleLine = (vId: string, qty = 1, price = 100): PromotionLine =>
+  promotionLine(price, { pId: shirt._id, vId, qty, discountValue: price, display: { title: 'Shirt', image: '', variants: [] } });
 
 describe('handleAddCart', () => {
   it('adds the chosen variant with its display record, clears the choice and recomputes', () => {

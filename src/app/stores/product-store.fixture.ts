@@ -6,6 +6,7 @@ import { Locale } from '../../velmora/locale';
 import { LocaleStore } from '../../velmora/stores/locale-store';
 import { INIT_STORE, type StoreBase } from '../../velmora/store-base';
 import { createLocale } from '../locales';
+import type { PromotionLine } from '../records/cart';
 import type { ProductRecord, VariantRecord } from '../records/catalogue';
 import { toShopRecord } from '../records/shop';
 import { ApplicationStore } from './application-store';
@@ -31,6 +32,28 @@ export function product(n: number, fields: Partial<ProductRecord> = {}): Product
     variants: [variant({ _id: idOf(n, 'v'), selling_price: 100 + n })],
     class: 'single',
     storeId: 'shop',
+    ...fields,
+  };
+}
+
+/** One unit of a promotion bundle in the cart, at a price; the rest as a test needs it. */
+export function promotionLine(price: number, fields: Partial<PromotionLine> = {}): PromotionLine {
+  return {
+    pId: 'p',
+    vId: 'v',
+    qty: 1,
+    price,
+    addPrice: 0,
+    selling_price: price,
+    optionalId: 'promo',
+    optionalName: 'Promo',
+    optionalTime: '1700000000000',
+    itemIndex: 0,
+    itemCount: 1,
+    discountType: 'price',
+    discountValue: 0,
+    cartlock: '1',
+    display: { title: '', image: '', variants: [] },
     ...fields,
   };
 }
