@@ -1,6 +1,6 @@
 // The account pages against the demo platform: sign-up, the account page and logout through the header's back,
 // a refused sign-in, and a sign-in from the cart's checkout that returns to the cart.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/fixtures';
 
 const header = (page: Page) => page.getByRole('banner');
 const tabBar = (page: Page) => page.getByRole('navigation');

@@ -1,6 +1,6 @@
 // The cart against the demo platform: the empty cart, and a product added from its screen with its quantity
 // buttons, the per-order limit, the badge and the way to checkout.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/fixtures';
 
 const header = (page: Page) => page.getByRole('banner');
 const tabBar = (page: Page) => page.getByRole('navigation');

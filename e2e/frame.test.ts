@@ -1,7 +1,7 @@
 // The start of the app against the demo platform: the offline wait, the shop's frame, the tabs and the back step.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/fixtures';
 import { OFFLINE_MESSAGE } from '../src/launcher/launcher';
 import { E2E_BASE_URL, E2E_OUT_DIR } from './support/e2e-settings';
 

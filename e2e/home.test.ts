@@ -1,5 +1,5 @@
 // The demo shop's home screen: its layout in order, the carousel under the finger, and a product tap.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/fixtures';
 
 const PHONE_WIDTH = 390;
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/fixtures';
 import { OFFLINE_MESSAGE } from '../src/launcher/launcher';
 import { E2E_BASE_URL, E2E_OUT_DIR, e2eSettings } from './support/e2e-settings';
 

@@ -1,6 +1,6 @@
 // The product screen of the demo shop: images, the type levels and the quantity, adding to the cart, the checks
 // of the add button, the long texts, and a question asked in the question panel.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/fixtures';
 
 const zh = (locale: string | undefined) => locale === 'zh-TW';
 const text = (locale: string | undefined, english: string, chinese: string) => (zh(locale) ? chinese : english);

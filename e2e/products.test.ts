@@ -1,6 +1,6 @@
 // The product list and search screens of the demo shop: the list and its count, paging, the layouts, a title search.
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/fixtures';
 
 interface FixtureProduct {
   _id: string;

@@ -1,6 +1,6 @@
 // The side menu of the demo shop: opening and closing it, a category search, the language switch, a custom page.
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/fixtures';
 
 const PHONE_WIDTH = 390;
 const MENU_WIDTH = PHONE_WIDTH * 0.7;

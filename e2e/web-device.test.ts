@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/fixtures';
 import { DEVICE_HARNESS_DIR, DEVICE_HARNESS_SCRIPT } from './support/build';
 import { E2E_BASE_URL, E2E_PORT } from './support/e2e-settings';
 

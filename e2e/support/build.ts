@@ -3,14 +3,14 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { scriptConfig } from '../../vite.config';
-import { E2E_OUT_DIR, E2E_SETTINGS_FILE, e2eSettings } from './e2e-settings';
+import { E2E_OUT_DIR, e2eSettings, e2eSettingsFile } from './e2e-settings';
 
 export const DEVICE_HARNESS_DIR = join(E2E_OUT_DIR, 'device-harness');
 export const DEVICE_HARNESS_SCRIPT = 'device-harness.js';
 
 export async function buildForBrowserTests(): Promise<void> {
   const result = spawnSync(process.execPath, ['scripts/build.mjs', '--out', E2E_OUT_DIR], {
-    env: { ...process.env, STOREFRONT_SETTINGS: E2E_SETTINGS_FILE },
+    env: { ...process.env, STOREFRONT_SETTINGS: e2eSettingsFile() },
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error('The browser tests cannot run: the build failed (see above).');
