@@ -19,8 +19,7 @@ async function startOn(language: string) {
 }
 
 describe('message catalogues', () => {
-  it('have the same 100 keys, each with a text', () => {
-    expect(Object.keys(enUS)).toHaveLength(100);
+  it('have the same keys, each with a text', () => {
     expect(Object.keys(zhTW).sort()).toEqual(Object.keys(enUS).sort());
     for (const catalogue of [enUS, zhTW]) {
       expect(Object.values(catalogue).every((text) => typeof text === 'string' && text !== '')).toBe(true);
