@@ -23,6 +23,7 @@ import {
 } from '../actions/application-action';
 import { CategoryAction, ProductAction, TypesAction } from '../actions/product-action';
 import type { GroupData, GroupTiers, Promotion, UserRecord } from '../records/account';
+import type { EzShipStore, MyOrder, PickupEntry, Place, StaticOrder } from '../records/checkout';
 import { idMap } from '../records/catalogue';
 import type { LayoutBlock } from '../records/layout';
 import type { CurrencyTable, PageRecord, ShopRecord } from '../records/shop';
@@ -48,11 +49,6 @@ export interface OrderDisplay {
 export interface PageLayout {
   name: string;
   content: LayoutBlock[];
-}
-
-/** The checkout in progress, as far as the root view reads it: the choice list open over the shipping screen. */
-export interface StaticOrder {
-  shippingsSelected?: unknown;
 }
 
 /** The local keys the store restores and writes. */
@@ -83,8 +79,12 @@ export class ApplicationStore extends StoreBase {
   userPassword = '';
   /** The promotions the current shopper may see, in the order of `activities`. */
   displayActivities: readonly unknown[] = [];
-  nextPlace: Record<string, unknown[]> = {};
-  nextEzShip: Record<string, unknown[]> = {};
+  /** The subdivisions of each place looked up, by the place's WOEID; kept for the run. */
+  nextPlace: Record<string, Place[]> = idMap();
+  /** The entries below each pickup-tree entry looked up, by the entry's whole path (`pickupPathKey` of rules/pickup-path); kept for the run. */
+  nextEzShip: Record<string, PickupEntry[]> = idMap();
+  /** True from a confirmed order until its own answer has arrived: the checkout screen keeps its overlay up. */
+  ordering = false;
   pages: PageRecord[] = [];
   layouts: Record<string, PageLayout> = idMap();
   /** The custom page being shown. */
@@ -114,8 +114,18 @@ export class ApplicationStore extends StoreBase {
   declare group?: GroupTiers;
   declare activities?: Promotion[];
   declare groupData?: GroupData;
-  /** Present while a checkout is in progress. */
+  /** Present while a checkout is in progress; removed after an accepted order, and when the cart or the shopper changes. */
   declare staticOrder?: StaticOrder;
+  /** The last order record built; removed after an accepted order. */
+  declare myOrder?: MyOrder;
+  /** The key sent with `myOrder`: kept while the same order is confirmed again, so the platform places it once. */
+  declare orderKey?: string;
+  /** The countries, priority countries first; present once the first country lookup has answered. */
+  declare country?: Place[];
+  /** The chosen pickup store; removed by every new choice on the shipping screen. */
+  declare ezShipStore?: EzShipStore;
+  /** The postal code of the chosen county; cleared when a new address walk starts. */
+  declare shippingZip?: string;
 
   constructor() {
     super();

@@ -18,6 +18,8 @@ export interface ApiRequest {
   token: string;
   /** Adds the `userid` header: only the shop record, the orders list and the Facebook account lookup carry it. */
   userid?: boolean;
+  /** Sent as `Idempotency-Key`: the platform answers a repeat of the key with the first answer and does nothing new. */
+  idempotencyKey?: string;
 }
 
 export interface ApiReply {
@@ -70,6 +72,7 @@ export function apiAddress(path: string, query: Query = []): string {
 export function apiRequest(request: ApiRequest): Promise<ApiReply | null> {
   const headers: Record<string, string> = { authorization: request.token };
   if (request.userid) headers.userid = USERID;
+  if (request.idempotencyKey) headers['idempotency-key'] = request.idempotencyKey;
   return send(request.method ?? 'GET', apiAddress(request.path, request.query), headers, request.body);
 }
 
@@ -90,6 +93,11 @@ async function send(method: string, address: string, headers: Record<string, str
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** A GET of an outside service (place lookup, pickup stores): no token, no store API headers. Null means no reply. */
+export function outsideRequest(address: string): Promise<ApiReply | null> {
+  return send('GET', address, {}, undefined);
 }
 
 function parseJson(text: string): unknown {

@@ -1,0 +1,177 @@
+// The checkout's actions: the shipping screen's choices, the place and pickup-store lookups, the points, and the order.
+import { ActionBase, ValueAction } from '../../velmora/action-base';
+import {
+  toEzShipStore,
+  toPickupEntries,
+  toPlaces,
+  toPostal,
+  type AddressLevelTitle,
+  type EzShipStore,
+  type MyOrder,
+  type OrderReply,
+  type PickupEntry,
+  type PickupLevelType,
+  type Place,
+  type PlaceLevelType,
+  type RecipientRecord,
+  type SheetEntry,
+  type SheetType,
+} from '../records/checkout';
+import { apiRequest, outsideRequest, readOrderReply, storePaths, type ApiReply } from '../tools/api';
+
+/** Builds the checkout state when the shipping screen opens without one. */
+export class ShippingsAction extends ActionBase {}
+
+/** Opens the selector sheet of a type. */
+export class ShippingsSelectedAction extends ValueAction<SheetType> {}
+
+export class ShippingsSelectedCloseAction extends ActionBase {}
+
+/** The entry tapped in the open sheet. */
+export class SelectedItemAction extends ValueAction<SheetEntry> {}
+
+/** The street as typed on the shipping screen. */
+export class StreetAction extends ValueAction<string> {}
+
+/** The points field's text as typed, shown at once; `PointAction` settles it. */
+export class PointUseAction extends ValueAction<string> {}
+
+/** The settled number of points to use (already clamped by the points rule). */
+export class PointAction extends ValueAction<number> {}
+
+/** What Next hands on: each present only when typed. */
+export interface CartToCheckoutRequest {
+  street?: string;
+  pointUse?: string;
+}
+
+export class CartToCheckoutAction extends ValueAction<CartToCheckoutRequest> {}
+
+/** Builds the order record from the typed recipient and places it. */
+export class CheckOutAction extends ValueAction<RecipientRecord> {}
+
+/** The body of a lookup answer when it came with status 200; a failure is undefined. */
+function answered(reply: ApiReply | null): unknown {
+  return reply && reply.status === 200 ? reply.body : undefined;
+}
+
+/** The countries; the argument is the whole request address. Any failure gives []. */
+export class CountryAction extends ActionBase<[address: string], Place[]> {
+  async action(address: string): Promise<Place[]> {
+    return toPlaces(answered(await outsideRequest(address)));
+  }
+}
+
+export interface PlacesQuery {
+  /** The lookup address without its query. */
+  url: string;
+  lang: string;
+  format: 'json';
+  appid: string;
+  /** The place whose subdivisions are asked for. */
+  preWoeid: string;
+  type: Extract<PlaceLevelType, 'city' | 'county'>;
+  title: AddressLevelTitle;
+}
+
+export interface PlacesPayload {
+  query: PlacesQuery;
+  /** [] on any failure. */
+  data: Place[];
+}
+
+/** The subdivisions of a place. */
+export class PlacesAction extends ActionBase<[query: PlacesQuery], PlacesPayload> {
+  async action(query: PlacesQuery): Promise<PlacesPayload> {
+    const search = new URLSearchParams([['lang', query.lang], ['format', query.format], ['appid', query.appid]]);
+    return { query, data: toPlaces(answered(await outsideRequest(`${query.url}?${search}`))) };
+  }
+}
+
+export interface PostalQuery {
+  /** The whole request address. */
+  url: string;
+  /** The county asked about, so that an answer for a county no longer chosen is dropped. */
+  woeid: string;
+}
+
+export interface PostalPayload {
+  query: PostalQuery;
+  /** "" on any failure or when the answer has none. */
+  postal: string;
+}
+
+/** The postal code of a county. */
+export class PostalAction extends ActionBase<[query: PostalQuery], PostalPayload> {
+  async action(query: PostalQuery): Promise<PostalPayload> {
+    return { query, postal: toPostal(answered(await outsideRequest(query.url))) };
+  }
+}
+
+export interface EzShipQuery {
+  /** The whole request address. */
+  url: string;
+  /** The level the answer fills. */
+  type: Exclude<PickupLevelType, 'ezShipCities'>;
+  title: AddressLevelTitle;
+  /** The chosen entry whose list is asked for. */
+  name: string;
+  /** The names of the chosen levels down to and including `name`: the list belongs to this path only. */
+  path: string[];
+}
+
+export interface EzShipPayload {
+  query: EzShipQuery;
+  /** [] on any failure. */
+  data: PickupEntry[];
+}
+
+/** The districts of a city, the roads of a district, or the stores on a road. */
+export class EzShipAction extends ActionBase<[query: EzShipQuery], EzShipPayload> {
+  async action(query: EzShipQuery): Promise<EzShipPayload> {
+    return { query, data: toPickupEntries(answered(await outsideRequest(query.url))) };
+  }
+}
+
+export interface EzShipStoreQuery {
+  url: string;
+  type: 'ezShipStore';
+  name: string;
+  /** City, district, road and store names: the record belongs to this path only. */
+  path: string[];
+}
+
+export interface EzShipStorePayload {
+  query: EzShipStoreQuery;
+  /** Absent on any failure. */
+  data?: EzShipStore;
+}
+
+/** The record of the chosen pickup store. */
+export class EzShipStoreAction extends ActionBase<[query: EzShipStoreQuery], EzShipStorePayload> {
+  async action(query: EzShipStoreQuery): Promise<EzShipStorePayload> {
+    const data = toEzShipStore(answered(await outsideRequest(query.url)));
+    return data ? { query, data } : { query };
+  }
+}
+
+export interface OrderRequest {
+  token: string;
+  data: MyOrder;
+  /** One key per order: a repeat of the request with it places nothing new at the platform. */
+  idempotencyKey: string;
+}
+
+export interface OrderPayload {
+  idempotencyKey: string;
+  /** The whole reply body; null on a transport failure or a body that is not a JSON object. */
+  reply: OrderReply;
+}
+
+/** Places the order. */
+export class OrderAction extends ActionBase<[request: OrderRequest], OrderPayload> {
+  async action({ token, data, idempotencyKey }: OrderRequest): Promise<OrderPayload> {
+    const reply = await apiRequest({ method: 'POST', path: storePaths.placeOrder, body: data, token, idempotencyKey });
+    return { idempotencyKey, reply: readOrderReply(reply) };
+  }
+}
