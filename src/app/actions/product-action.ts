@@ -30,4 +30,5 @@ export {
   ReduceQtyAction,
   type CartActivityKey,
 } from './product-action-cart';
+export { WishlistAction } from './product-action-wishlist';
 export { SecondCloseAction, SecondShowAction, SettingCloseAction, SettingShowAction } from './product-action-menu';

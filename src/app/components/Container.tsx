@@ -28,6 +28,7 @@ const pages: Readonly<Record<string, (stores: RootStores) => VNode>> = {
   User: ({ application, product }) => <Page.User application={application} product={product} />,
   UserLogin: ({ application, product }) => <Page.UserLogin application={application} product={product} />,
   UserSignUp: ({ application, product }) => <Page.UserSignUp application={application} product={product} />,
+  Wishlist: ({ application, product }) => <Page.Wishlist application={application} product={product} />,
 };
 
 const currentStores = (): RootStores => ({

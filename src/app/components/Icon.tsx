@@ -11,6 +11,8 @@ import {
   mdiClose,
   mdiCommentTextOutline,
   mdiFormatListBulleted,
+  mdiHeart,
+  mdiHeartOutline,
   mdiHome,
   mdiLoading,
   mdiMagnify,
@@ -53,6 +55,9 @@ const paths = {
   share: mdiShareVariant,
   'chevron-right': mdiChevronRight,
   check: mdiCheck,
+  // The wishlist's heart, hearted and not.
+  heart: mdiHeart,
+  'heart-outline': mdiHeartOutline,
 } as const;
 
 export type IconName = keyof typeof paths;

@@ -21,6 +21,7 @@ import { Icon } from './Icon';
 import { ProductQa } from './_Page.ProductQa';
 import { ProductRecommend } from './_Page.ProductRecommend';
 import { ProductTexts } from './_Page.ProductTexts';
+import { WishHeart } from './_Page.WishHeart';
 
 const locale = createLocale();
 
@@ -70,9 +71,10 @@ interface PriceLineProps {
   application: ApplicationStore;
   shown: ProductShowRecord;
   text: ProductTextRecord | undefined;
+  wishlist: readonly string[];
 }
 
-function PriceLine({ application, shown, text }: PriceLineProps) {
+function PriceLine({ application, shown, text, wishlist }: PriceLineProps) {
   const rows = shown.data ?? [];
   const price = membersOnly(application)
     ? locale.format('product-memberShowPrice')
@@ -82,15 +84,18 @@ function PriceLine({ application, shown, text }: PriceLineProps) {
       <span style={merge({ backgroundColor: application.colors[3] }, styles.priceTag)} data-price>
         {price}
       </span>
-      <button
-        type="button"
-        style={merge({ color: application.colors[1] }, styles.questions)}
-        aria-label="questions"
-        onClick={() => void new ProductQaAction().exec()}
-      >
-        {text?.qa ? <span data-question-count>{text.qa.length}</span> : null}
-        <Icon name="questions" size={26} />
-      </button>
+      <div style={styles.lineButtons}>
+        <WishHeart productId={shown._id} wishlist={wishlist} color={application.colors[1]} />
+        <button
+          type="button"
+          style={merge({ color: application.colors[1] }, styles.questions)}
+          aria-label="questions"
+          onClick={() => void new ProductQaAction().exec()}
+        >
+          {text?.qa ? <span data-question-count>{text.qa.length}</span> : null}
+          <Icon name="questions" size={26} />
+        </button>
+      </div>
     </div>
   );
 }
@@ -144,7 +149,7 @@ class ProductPage extends Component<ProductPageProps> {
           wrapperStyle={styles.stripRoom}
         />
         <h2 style={merge({ color: textColor }, styles.title)}>{shown.title}</h2>
-        <PriceLine application={application} shown={shown} text={text} />
+        <PriceLine application={application} shown={shown} text={text} wishlist={product.wishlist} />
         {/* The rows come once the type table is here; until then the button asks for a quantity. */}
         <ProductChoices rows={shown.data ?? []} pricesHidden={hidden} buttonColor={colors[4]} />
         <ProductTexts text={text} headingColor={textColor} />

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../settings';
-import { ProductIdAction, PushProductsAction, SearchProductsAction, ShowTypeAction } from '../actions/product-action';
+import { ProductIdAction, PushProductsAction, SearchProductsAction, ShowTypeAction, WishlistAction } from '../actions/product-action';
 import type { ProductRecord } from '../records/catalogue';
 import { displayList, nextPage } from '../rules/paging';
 import { catalogueOf, freshStores, product as productOf, speak, type Stores } from '../stores/product-store.fixture';
@@ -83,6 +83,15 @@ describe('Page.Products', () => {
     showList(catalogueOf(25), { pages: 2 });
     fireEvent.click(within(cells()[22]).getByText('Product 22'));
     expect(executed).toEqual([[ProductIdAction, [{ _id: productOf(22)._id, index: 22 }]]]);
+  });
+
+  it('a cell’s heart shows whether the product is wished, and a tap on it hearts the product without opening it', () => {
+    stores.product.wishlist = [productOf(1)._id];
+    showList(catalogueOf(3));
+    const hearts = cells().map((cell) => within(cell).getByRole('button', { name: 'Save to wishlist' }));
+    expect(hearts.map((heart) => heart.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false']);
+    fireEvent.click(hearts[2]);
+    expect(executed).toEqual([[WishlistAction, [productOf(2)._id]]]);
   });
 
   it.each([

@@ -2,11 +2,9 @@
 // three cell layouts.
 import { ProductIdAction, PushProductsAction, SearchProductsAction, ShowTypeAction } from '../actions/product-action';
 import { createLocale } from '../locales';
-import type { ProductRecord, SearchRecord } from '../records/catalogue';
+import type { SearchRecord } from '../records/catalogue';
 import { nearListEnd } from '../rules/list-end';
-import { productImage } from '../rules/product-image';
 import { nextShowType } from '../rules/show-type';
-import { listPrice, pricesHidden, shownPrice } from '../rules/shown-price';
 import type { ApplicationStore } from '../stores/application-store';
 import type { ProductStore } from '../stores/product-store';
 import { styles } from '../styles/Products';
@@ -14,6 +12,7 @@ import { merge } from '../tools/tools';
 import { Loading } from './Loading';
 import { Frame } from './_Page.Frame';
 import { Icon, showTypeIcon } from './Icon';
+import { ProductCell } from './_Page.ProductCell';
 
 const locale = createLocale();
 
@@ -21,8 +20,6 @@ export interface ProductsProps {
   application: ApplicationStore;
   product: ProductStore;
 }
-
-const cellStyles: Readonly<Record<string, typeof styles.cell>> = { '1': styles.cell1, '2': styles.cell2, '3': styles.cell3 };
 
 /** The catalogue filter on display; the promotions screen keeps records of another kind in the same field. */
 function catalogueFilter(search: ProductStore['search']): SearchRecord | undefined {
@@ -33,12 +30,6 @@ function catalogueFilter(search: ProductStore['search']): SearchRecord | undefin
 function listIdentity(search: ProductStore['search']): string {
   const filter = catalogueFilter(search);
   return filter ? JSON.stringify([filter.method ?? 'category', filter.key]) : '';
-}
-
-/** The text in a cell's price line: the shown price, or the members-only notice. */
-function priceText(application: ApplicationStore, product: ProductRecord): string {
-  if (pricesHidden(application.useHidePrice, application.user)) return locale.format('product-memberShowPrice');
-  return shownPrice(listPrice(product), application);
 }
 
 function ListHeader({ application, product }: ProductsProps) {
@@ -75,30 +66,6 @@ function ListHeader({ application, product }: ProductsProps) {
   );
 }
 
-interface CellProps {
-  application: ApplicationStore;
-  entry: ProductRecord;
-  index: number;
-  showType: string;
-}
-
-function ProductCell({ application, entry, index, showType }: CellProps) {
-  const { colors, store } = application;
-  const image = productImage(store?.cname ?? '', entry._id, 'original', entry.image, 320);
-  return (
-    <li
-      style={merge(cellStyles[showType] ?? styles.cell2, styles.cell)}
-      onClick={() => void new ProductIdAction({ _id: entry._id, index }).exec()}
-    >
-      <img style={styles.image} src={image} alt={showType === '3' ? entry.title : ''} loading="lazy" />
-      {showType === '3' ? null : <div style={merge({ color: colors[1] }, styles.title)}>{entry.title}</div>}
-      <div style={merge({ color: colors[3] }, showType === '3' ? styles.priceCentred : styles.price)}>
-        {priceText(application, entry)}
-      </div>
-    </li>
-  );
-}
-
 function ProductList({ application, product }: ProductsProps) {
   const onScroll = (event: Event) => {
     if (!product.display.more) return;
@@ -108,7 +75,14 @@ function ProductList({ application, product }: ProductsProps) {
     <div style={merge({ backgroundColor: application.colors[0] }, styles.list)} onScroll={onScroll} data-list>
       <ul style={styles.rows}>
         {product.display.show.map((entry, index) => (
-          <ProductCell key={entry._id} application={application} entry={entry} index={index} showType={product.showType} />
+          <ProductCell
+            key={entry._id}
+            application={application}
+            entry={entry}
+            showType={product.showType}
+            wishlist={product.wishlist}
+            onOpen={() => void new ProductIdAction({ _id: entry._id, index }).exec()}
+          />
         ))}
       </ul>
     </div>

@@ -19,11 +19,15 @@ afterEach(cleanup);
 const show = () => render(<User application={stores.application} product={stores.product} />);
 
 describe('Page.User', () => {
-  it('titles the page with the shop and leads to the order history', () => {
+  it('titles the page with the shop and leads to the order history and the wishlist', () => {
     show();
     expect(screen.getByRole('heading', { name: 'my demoshop' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'ORDER HISTORY' }));
-    expect(executed).toEqual([[BackRouteAction, ['UserOrders']]]);
+    fireEvent.click(screen.getByRole('button', { name: 'Wishlist' }));
+    expect(executed).toEqual([
+      [BackRouteAction, ['UserOrders']],
+      [BackRouteAction, ['Wishlist']],
+    ]);
   });
 
   it.each([

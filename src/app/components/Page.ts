@@ -8,3 +8,4 @@ export { ProductShow } from './Page.ProductShow';
 export { User } from './Page.User';
 export { UserLogin } from './Page.UserLogin';
 export { UserSignUp } from './Page.UserSignUp';
+export { Wishlist } from './Page.Wishlist';

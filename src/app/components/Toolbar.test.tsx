@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SetLocaleAction } from '../../velmora/actions/set-locale';
-import { CurrencyAction, LayoutIdAction } from '../actions/application-action';
+import { BackRouteAction, CurrencyAction, LayoutIdAction } from '../actions/application-action';
 import {
   SearchProductsAction,
   SecondCloseAction,
@@ -59,10 +59,10 @@ const mask = (container: Element) => container.querySelector('[data-menu-mask]')
 const frameOf = (container: Element) => container.querySelector('.container') as HTMLElement;
 
 describe('the main panel', () => {
-  it('lists settings, all products, the categories in order and the pages', () => {
+  it('lists settings, all products, the categories in order, the pages and the wishlist', () => {
     stores.application.useLanguage = true;
     openMenu();
-    expect(rowTexts()).toEqual(['Settings', 'All products', 'Tableware', '', 'Fragrance', 'About Us', 'Visit Us']);
+    expect(rowTexts()).toEqual(['Settings', 'All products', 'Tableware', '', 'Fragrance', 'About Us', 'Visit Us', 'Wishlist']);
     expect(mainPanel().getByText('Categories')).toBeTruthy();
     expect(mainPanel().getByText('Pages')).toBeTruthy();
   });
@@ -83,7 +83,7 @@ describe('the main panel', () => {
     stores.application.pages = [];
     openMenu();
     expect(mainPanel().queryByText('Pages')).toBeNull();
-    expect(rowTexts().at(-1)).toBe('Fragrance');
+    expect(rowTexts().slice(-2)).toEqual(['Fragrance', 'Wishlist']);
   });
 
   it.each<[string, number, ExecutedAction]>([
@@ -97,6 +97,15 @@ describe('the main panel', () => {
     openMenu();
     fireEvent.click(mainPanel().getAllByRole('button')[row]);
     expect(executed).toEqual([action]);
+  });
+
+  it('a tap on the wishlist closes the menu behind it and opens the wishlist', () => {
+    openMenu();
+    fireEvent.click(mainPanel().getByRole('button', { name: 'Wishlist' }));
+    expect(executed).toEqual([
+      [SettingCloseAction, []],
+      [BackRouteAction, ['Wishlist']],
+    ]);
   });
 
   it('is drawn in the new language after a language change', async () => {

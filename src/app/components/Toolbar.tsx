@@ -1,10 +1,10 @@
-// The side menu of the browsing pages: settings, categories and their sub-categories, all products and the
-// custom pages, sliding in from the left; its sub-panel slides over it.
+// The side menu of the browsing pages: settings, the wishlist, categories and their sub-categories, all products
+// and the custom pages, sliding in from the left; its sub-panel slides over it.
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
 import { Locale } from '../../velmora/locale';
-import { CurrencyAction, LayoutIdAction } from '../actions/application-action';
-import { SearchProductsAction, SecondCloseAction, SecondShowAction } from '../actions/product-action';
+import { BackRouteAction, CurrencyAction, LayoutIdAction } from '../actions/application-action';
+import { SearchProductsAction, SecondCloseAction, SecondShowAction, SettingCloseAction } from '../actions/product-action';
 import { createLocale } from '../locales';
 import {
   categorySearch,
@@ -61,6 +61,12 @@ function openPanel(panel: string): void {
   void new SecondShowAction(panel).exec();
 }
 
+/** The wishlist is a page without the menu: the menu closes behind it. */
+function openWishlist(): void {
+  void new SettingCloseAction().exec();
+  void new BackRouteAction('Wishlist').exec();
+}
+
 /** A category without a name stands for all products. */
 function openCategory(name: string): void {
   if (name) openPanel(name);
@@ -98,6 +104,13 @@ function MainPanel({ application, product }: PanelProps) {
           ))}
         </>
       ) : null}
+      <div style={styles.sectionTitle} />
+      <Row onTap={openWishlist}>
+        <span style={styles.rowIcon}>
+          <Icon name="heart-outline" size={20} />
+        </span>
+        <span style={styles.rowText}>{locale.format('wishlist-title')}</span>
+      </Row>
     </div>
   );
 }

@@ -12,6 +12,7 @@ const backTargets: Readonly<Record<string, string>> = Object.freeze({
   Cartshippings: 'Cart',
   CartCheckout: 'Cartshippings',
   Search: HISTORY,
+  Wishlist: HISTORY,
 });
 
 const searchRoutes: ReadonlySet<string> = new Set(['Home', 'Products', 'ProductShow', 'ProductActivites', 'CustomPage']);

@@ -8,7 +8,7 @@ import {
   product,
   type Stores,
 } from './product-store.fixture';
-import { SHOW_TYPE_KEY, ProductStore } from './product-store';
+import { SHOW_TYPE_KEY, ProductStore, WISHLIST_KEY } from './product-store';
 
 let stores: Stores;
 beforeEach(() => {
@@ -176,5 +176,20 @@ describe('show type', () => {
     store.handleShowType('9');
     expect(store.showType).toBe('2');
     expect(device.storage.getItem(SHOW_TYPE_KEY)).toBeNull();
+  });
+});
+
+describe('wishlist', () => {
+  it('hearts and unhearts a product, emitting each time, and the kept list survives a restart', () => {
+    const { product: store, device } = stores;
+    const changes = countChanges(store);
+    store.handleWishlist('a');
+    store.handleWishlist('b');
+    store.handleWishlist('a');
+    expect(store.wishlist).toEqual(['b']);
+    expect(changes()).toBe(3);
+    store.handleWishlist('c');
+    freshStores({ storage: { [WISHLIST_KEY]: device.storage.getItem(WISHLIST_KEY) ?? '' } });
+    expect(ProductStore.getInstance().wishlist).toEqual(['c', 'b']);
   });
 });

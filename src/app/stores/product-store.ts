@@ -32,6 +32,7 @@ import {
   type QuestionRequest,
   type ShowType,
 } from '../actions/product-action';
+import { WishlistAction } from '../actions/product-action-wishlist';
 import { emptyCart, type CartRecord } from '../records/cart';
 import {
   idMap,
@@ -46,6 +47,7 @@ import { availableQuantity } from '../rules/available-quantity';
 import { filterProducts } from '../rules/filter';
 import { displayList, emptyDisplay, nextPage, type DisplayRecord } from '../rules/paging';
 import { typesTable } from '../rules/types-table';
+import { readWishlist, toggleWish } from '../rules/wishlist';
 import { ApplicationStore } from './application-store';
 import { addChosenLine, addOneUnit, computeCart, removeBundle, removeOneUnit } from './product-store-cart';
 import {
@@ -64,6 +66,8 @@ export type { ProductShowRecord } from './product-store-detail';
 /** The local key that keeps the product list's cell layout across restarts. */
 export const SHOW_TYPE_KEY = 'productShowType';
 const SHOW_TYPES: readonly string[] = ['1', '2', '3'];
+/** The local key that keeps the wishlist's product ids across restarts. */
+export const WISHLIST_KEY = 'wishlist';
 
 /** What a promotion's pick holds (filled by the promotions screen). */
 export interface ActivitesData {
@@ -97,6 +101,8 @@ export class ProductStore extends StoreBase {
   productId: string | undefined;
   ProductShow: ProductShowRecord | undefined;
   cart!: CartRecord;
+  /** The hearted product ids, newest first; ids the catalogue no longer holds stay here but are never shown. */
+  wishlist: readonly string[];
   activitesData: ActivitesData | undefined;
   activitesProductShow: boolean | undefined;
   activitesProductData: ProductRecord | undefined;
@@ -108,6 +114,7 @@ export class ProductStore extends StoreBase {
     super();
     const kept = device().storage.getItem(SHOW_TYPE_KEY);
     this.showType = kept !== null && SHOW_TYPES.includes(kept) ? kept : '2';
+    this.wishlist = readWishlist(device().storage.getItem(WISHLIST_KEY));
     this.resetCart();
   }
 
@@ -133,6 +140,7 @@ export class ProductStore extends StoreBase {
       handle(ProductsTextAction, this.handleProductsText),
       handle(ProductQaAction, this.handleProductQa),
       handle(SendQaAction, this.handleSendQa),
+      handle(WishlistAction, this.handleWishlist),
     ];
   }
 
@@ -276,6 +284,13 @@ export class ProductStore extends StoreBase {
 
   handleSendQa(question: QuestionRequest): void {
     keepSentQuestion(this, question);
+    this.emit('change');
+  }
+
+  /** Hearts the product, or takes its heart back, and keeps the list on the device. */
+  handleWishlist(productId: string): void {
+    this.wishlist = toggleWish(this.wishlist, productId);
+    device().storage.setItem(WISHLIST_KEY, JSON.stringify(this.wishlist));
     this.emit('change');
   }
 

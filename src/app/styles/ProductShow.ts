@@ -21,6 +21,8 @@ export const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: '0 12px 12px',
   },
+  /** The price line's buttons: heart, share and questions. */
+  lineButtons: { row: base.displayFlex, middle: base.alignItems.center },
   priceTag: { minWidth: 64, minHeight: 30, padding: '7px 14px', borderRadius: 15, color: '#FFF', fontSize: 16, lineHeight: 1 },
   questions: {
     row: base.displayFlex,

@@ -25,6 +25,7 @@ export const styles = StyleSheet.create({
   /** The panel scrolls inside, so that the mask beside it is not clipped. */
   scroller: { width: '100%', height: '100%', scroll: base.scroll },
   row: { ...row, justifyContent: 'space-between' },
+  rowIcon: { display: 'flex', flex: 'none', marginRight: 10 },
   rowText: { flex: '1 1 0', minWidth: 0, ellipsis: base.textEllipsis, lineHeight: 1.3 },
   /** The settings row's place when the shop offers no settings. */
   emptyRow: { height: ROW_HEIGHT },

@@ -1,0 +1,31 @@
+// The wishlist: product ids the shopper hearted, newest first, kept on the device as a JSON list of ids.
+import type { ProductRecord } from '../records/catalogue';
+
+/** Reads the kept list; anything that is not a list of ids (a damaged or foreign value) reads as empty. */
+export function readWishlist(kept: string | null): string[] {
+  if (kept === null) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(kept);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  const ids = value.filter((id): id is string => typeof id === 'string' && id !== '');
+  return [...new Set(ids)];
+}
+
+/** The list with the product added at the front, or taken out when it was there. */
+export function toggleWish(wishlist: readonly string[], productId: string): string[] {
+  if (wishlist.includes(productId)) return wishlist.filter((id) => id !== productId);
+  return [productId, ...wishlist];
+}
+
+/** The wished products that the catalogue still holds, in wishlist order; the others drop out quietly. */
+export function wishedProducts(products: readonly ProductRecord[], wishlist: readonly string[]): ProductRecord[] {
+  const byId = new Map(products.map((product) => [product._id, product]));
+  return wishlist.flatMap((id) => {
+    const product = byId.get(id);
+    return product ? [product] : [];
+  });
+}
