@@ -99,6 +99,20 @@ describe('Page.CustomPage', () => {
     expect(executed).toEqual(actions);
   });
 
+  it.each([
+    ['an outside address', 'https://elsewhere.test/news', [[LinkAction, ['https://elsewhere.test/news']]]],
+    ['an address of the shop', '/product/5c1a2b000000000000000002', [[LinkAction, [`${window.location.origin}/product/5c1a2b000000000000000002`]]]],
+    ['a jump within the text', '#opening-hours', []],
+  ])('a tap on a text block’s link to %s goes to the link rule, never to the app’s own page', (_case, href, actions) => {
+    store('about', 'About Us', [{ type: 'text', padding: false, body: `<p><a href="${href}" target="_top">read</a></p>` }]);
+    showPage('about');
+    const link = screen.getByText('read');
+    expect(link.getAttribute('target')).toBeNull();
+    // fireEvent gives false when the click's default (leaving the app) was prevented.
+    expect(fireEvent.click(link)).toBe(false);
+    expect(executed).toEqual(actions);
+  });
+
   it('slides aside while the side menu is open', () => {
     store('about', 'About Us', []);
     stores.product.setting = true;

@@ -4,10 +4,10 @@ import { LinkAction, ProductIdAction } from '../actions/product-action';
 import type { LayoutBlock, LayoutImage, LayoutProduct } from '../records/layout';
 import { blockGaps, type BlockGap } from '../rules/block-gaps';
 import { styles } from '../styles/Home';
-import '../styles/RichText.css';
 import { sanitizeRichText } from '../tools/rich-text';
 import { merge } from '../tools/tools';
 import { Carousel } from './Carousel';
+import { RichText } from './_Page.RichText';
 
 /** Follows a block's link; an image without one does nothing. */
 function followLink(link: string): void {
@@ -57,7 +57,7 @@ function Block({ block, gap }: { block: LayoutBlock; gap: BlockGap }) {
     case 'text':
       // The layout's text was sanitised when it arrived; this gate keeps any other path to the page as safe.
       return (
-        <div data-block="text" class="rich-text" style={gapStyle(gap)} dangerouslySetInnerHTML={{ __html: sanitizeRichText(block.body) }} />
+        <RichText data-block="text" style={gapStyle(gap)} html={sanitizeRichText(block.body)} />
       );
   }
 }

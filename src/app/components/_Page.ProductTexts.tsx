@@ -3,9 +3,9 @@ import { Component, createRef } from 'preact';
 import { createLocale } from '../locales';
 import type { ProductTextRecord } from '../records/catalogue';
 import { correctedImageAddress, fittedFrameHeight } from '../rules/info-section';
-import '../styles/RichText.css';
 import { styles } from '../styles/ProductShow';
 import { htmlAddHttp, merge } from '../tools/tools';
+import { followRichTextLink, RichText } from './_Page.RichText';
 
 const locale = createLocale();
 
@@ -74,7 +74,7 @@ class InfoSection extends Component<{ html: string }> {
 
   render() {
     return (
-      <div class="rich-text">
+      <div class="rich-text" onClick={followRichTextLink}>
         <div ref={this.section} style={styles.infoSection} dangerouslySetInnerHTML={{ __html: this.props.html }} />
       </div>
     );
@@ -99,7 +99,7 @@ export function ProductTexts({ text, headingColor }: ProductTextsProps) {
         return (
           <section key={field} data-text={field}>
             <h3 style={merge({ color: headingColor }, styles.infoHeading)}>{locale.format(heading)}</h3>
-            {field === 'info' ? <InfoSection html={html} /> : <div class="rich-text" dangerouslySetInnerHTML={{ __html: html }} />}
+            {field === 'info' ? <InfoSection html={html} /> : <RichText html={html} />}
           </section>
         );
       })}

@@ -3,3 +3,4 @@ export { Frame } from './_Page.Frame';
 export { FooterCorlanda } from './_Page.FooterCorlanda';
 export { CartTotal } from './_Page.CartTotal';
 export { ProductQa } from './_Page.ProductQa';
+export { RichText } from './_Page.RichText';
