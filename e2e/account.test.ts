@@ -68,14 +68,19 @@ test.describe('the account pages', () => {
     await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
   });
 
-  test('a wrong password is refused and the form stays as typed', async ({ page, locale }) => {
-    const t = texts(locale);
-    await openSignIn(page, t);
-    await signIn(page, t, 'nobody@shop.com', 'not-the-password');
-    await expect(dialog(page)).toContainText('信箱或密碼錯誤');
-    await dialog(page).getByRole('button').click();
-    await expect(page.getByPlaceholder(t.email, { exact: true })).toHaveValue('nobody@shop.com');
-    await expect(page.getByRole('status')).toHaveCount(0);
+  test.describe('refused', () => {
+    // The platform's refusal is an error status, which the browser itself writes to the console.
+    test.use({ allowConsoleErrors: true });
+
+    test('a wrong password is refused and the form stays as typed', async ({ page, locale }) => {
+      const t = texts(locale);
+      await openSignIn(page, t);
+      await signIn(page, t, 'nobody@shop.com', 'not-the-password');
+      await expect(dialog(page)).toContainText('信箱或密碼錯誤');
+      await dialog(page).getByRole('button').click();
+      await expect(page.getByPlaceholder(t.email, { exact: true })).toHaveValue('nobody@shop.com');
+      await expect(page.getByRole('status')).toHaveCount(0);
+    });
   });
 
   test('remember-me keeps the e-mail and password for the next start', async ({ page, locale }) => {

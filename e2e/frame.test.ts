@@ -87,6 +87,8 @@ test.describe('the shop’s frame', () => {
   });
 
   test.describe('when the platform fails', () => {
+    // The failures are the browser's to report in the console; the app itself writes nothing.
+    test.use({ allowConsoleErrors: true });
     const api = (path: string) => `${E2E_BASE_URL}/api/${path}`;
 
     test('a shop record that fails keeps the loading view, and nothing else is asked for', async ({ page }) => {

@@ -59,13 +59,17 @@ test.describe('launcher', () => {
     await expect(page.getByText(OFFLINE_MESSAGE)).toBeVisible();
   });
 
-  test('back online without a version service, the message stays', async ({ page }) => {
-    const lookups = await versionServiceAnswers(page, undefined);
-    await openOffline(page);
-    await expect(page.getByText(OFFLINE_MESSAGE)).toBeVisible();
-    await page.context().setOffline(false);
-    await expect.poll(() => lookups.length).toBe(1);
-    await expect(page.locator('body')).toHaveText(OFFLINE_MESSAGE);
+  test.describe(() => {
+    // The test provokes the error on purpose.
+    test.use({ allowConsoleErrors: true });
+    test('back online without a version service, the message stays', async ({ page }) => {
+      const lookups = await versionServiceAnswers(page, undefined);
+      await openOffline(page);
+      await expect(page.getByText(OFFLINE_MESSAGE)).toBeVisible();
+      await page.context().setOffline(false);
+      await expect.poll(() => lookups.length).toBe(1);
+      await expect(page.locator('body')).toHaveText(OFFLINE_MESSAGE);
+    });
   });
 
   test('back online with a version service, it loads the bundle', async ({ page }) => {
@@ -76,10 +80,14 @@ test.describe('launcher', () => {
     await bundleRequest;
   });
 
-  test('the content policy refuses a bundle from another host', async ({ page }) => {
-    await versionServiceAnswers(page, { ...VERSION_RECORD, domain: `127.0.0.1:${bundleHost.port}` });
-    const refused = page.waitForEvent('console', (message) => /Content Security Policy/i.test(message.text()));
-    await page.goto('/');
-    await refused;
+  test.describe(() => {
+    // The test provokes the error on purpose.
+    test.use({ allowConsoleErrors: true });
+    test('the content policy refuses a bundle from another host', async ({ page }) => {
+      await versionServiceAnswers(page, { ...VERSION_RECORD, domain: `127.0.0.1:${bundleHost.port}` });
+      const refused = page.waitForEvent('console', (message) => /Content Security Policy/i.test(message.text()));
+      await page.goto('/');
+      await refused;
+    });
   });
 });

@@ -40,7 +40,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: PlatformC
     const fields = text(query, 'fields');
     if (query._id !== undefined) {
       const product = shop.catalogue.find(objectId(query, '_id'));
-      if (!product) throw notFound('There is no such product.');
+      // A filter that matches nothing, as for any list read: a product taken off the catalogue is simply not found.
+      if (!product) return success([]);
       if (query.online !== undefined && oneOf(query, 'online', ['Y', 'N']) !== product.online) return success([]);
       const texts = shop.fixture.productTexts[product._id] ?? {};
       const qa = data.questions.forProduct(product._id).map(shownQuestion);

@@ -290,6 +290,13 @@ describe('accounts', () => {
 });
 
 describe('bad input', () => {
+  it('answers a read of a product the catalogue lacks with an empty list, as a filter that matches nothing', async () => {
+    const reply = await platform.api('GET', `products?_id=${'e'.repeat(24)}&fields=title`, { token: storeToken });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ code: 200, data: [] });
+  });
+
+
   it.each([
     ['malformed JSON', 'POST', 'login', '{"email":', 'application/json'],
     ['a body that is not JSON', 'POST', 'login', 'email=a', 'text/plain'],
@@ -308,7 +315,6 @@ describe('bad input', () => {
 
   it.each([
     ['an unknown shop', `stores?_id=${'e'.repeat(24)}`],
-    ['an unknown product', `products?_id=${'e'.repeat(24)}&fields=title`],
     ['an unknown layout', `layout_setting?_id=${'e'.repeat(24)}`],
     ['an unknown order', `qa_orders?order_id=${'e'.repeat(24)}`],
   ])('answers %s with 404, and goes on', async (_name, path) => {
