@@ -126,3 +126,20 @@ export {
   type PostalPayload,
   type PostalQuery,
 } from './application-action-checkout';
+
+export {
+  NextOrdersAction,
+  ORDER_FIELDS,
+  ORDER_TEXT_MAX,
+  OrderIdAction,
+  OrdersAction,
+  PaymentAction,
+  QaOrdersAction,
+  SendOrderPayAction,
+  SendOrderQaAction,
+  type OrderQuestion,
+  type OrdersRequest,
+  type OrderThreadRequest,
+  type PaymentNotice,
+  type PaymentNoticeBody,
+} from './application-action-orders';

@@ -9,3 +9,6 @@ export { User } from './Page.User';
 export { UserLogin } from './Page.UserLogin';
 export { UserSignUp } from './Page.UserSignUp';
 export { Wishlist } from './Page.Wishlist';
+export { UserOrders } from './Page.UserOrders';
+export { UserOrder } from './Page.UserOrder';
+export { UserPoints } from './Page.UserPoints';

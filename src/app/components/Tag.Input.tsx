@@ -15,9 +15,11 @@ export interface InputProps {
   name?: string;
   id?: string;
   class?: string;
+  /** The most characters the field takes. */
+  maxLength?: number;
 }
 
-export function Input({ type = 'text', placeholder = '', style, value = '', ref, name, id, class: className }: InputProps) {
+export function Input({ type = 'text', placeholder = '', style, value = '', ref, name, id, class: className, maxLength }: InputProps) {
   const [text, setText] = useState(value);
   // The field's kind varies at run time; the view layer's types tie some attributes to particular kinds.
   const attributes = {
@@ -30,6 +32,7 @@ export function Input({ type = 'text', placeholder = '', style, value = '', ref,
     name,
     id,
     class: className,
+    maxLength,
     onInput: (event: TargetedInputEvent<HTMLInputElement>) => setText(event.currentTarget.value),
   } as InputHTMLAttributes<HTMLInputElement>;
   return <input {...attributes} />;

@@ -34,7 +34,8 @@ export interface ProductQaProps {
   buttonColor: string;
 }
 
-function Entry({ icon, name, text, reply = false }: { icon: IconName; name: string; text: string; reply?: boolean }) {
+/** One message of a question thread: the asker's or the shop's sign, a name line and the words. */
+export function Entry({ icon, name, text, reply = false }: { icon: IconName; name: string; text: string; reply?: boolean }) {
   return (
     <li style={reply ? merge(styles.reply, styles.entry) : styles.entry} data-entry={reply ? 'reply' : 'question'}>
       <span style={styles.icon}>

@@ -20,10 +20,20 @@ import {
   type ApplicationPayload,
   type GroupPayload,
   type SignInPayload,
+  NextOrdersAction,
+  OrderIdAction,
+  OrdersAction,
+  PaymentAction,
+  QaOrdersAction,
+  SendOrderPayAction,
+  SendOrderQaAction,
+  type OrderQuestion,
+  type PaymentNotice,
 } from '../actions/application-action';
 import { CategoryAction, ProductAction, TypesAction } from '../actions/product-action';
 import type { GroupData, GroupTiers, Promotion, UserRecord } from '../records/account';
 import type { EzShipStore, MyOrder, PickupEntry, Place, StaticOrder } from '../records/checkout';
+import type { OrderRecord, OrderThread } from '../records/order';
 import { idMap } from '../records/catalogue';
 import type { LayoutBlock } from '../records/layout';
 import type { CurrencyTable, PageRecord, ShopRecord } from '../records/shop';
@@ -31,7 +41,17 @@ import { displayCurrency } from '../rules/currency-rate';
 import { shopFeatures } from '../rules/features';
 import { initialToolBar, moveTo, toolBarKeys, type ToolBarTab } from '../rules/navigation';
 import { defaultColors, themeColors } from '../rules/theme';
+import type { PaymentWindowRequest } from '../tools/payment-window';
 import { keepGroups, logout, remember, shownActivities, signIn, signUp } from './application-store-account';
+import {
+  addQuestion,
+  keepOrders,
+  keepPaymentNotice,
+  keepThread,
+  openOrder,
+  openPaymentWindow,
+  showMoreOrders,
+} from './application-store-orders';
 import { ProductStore } from './product-store';
 
 /** Order-list paging; gains `orders` once the orders are loaded. */
@@ -41,8 +61,8 @@ export interface OrderDisplay {
   limit: number;
   more: boolean;
   maxOffset: number;
-  show: unknown[];
-  orders?: unknown[];
+  show: OrderRecord[];
+  orders?: OrderRecord[];
 }
 
 /** A custom page layout, filled by the layout handler. */
@@ -94,7 +114,8 @@ export class ApplicationStore extends StoreBase {
   activeBulkdiscount = 1;
   /** Theme colours; entry 6 (a shade of entry 2) is added once the shop is loaded. */
   colors: string[] = [...defaultColors];
-  qa_orders: Record<string, unknown> = {};
+  /** Order id to that order's question thread. */
+  qa_orders: Record<string, OrderThread> = idMap();
 
   // Present once the shop record has been accepted.
   declare token?: string;
@@ -114,6 +135,8 @@ export class ApplicationStore extends StoreBase {
   declare group?: GroupTiers;
   declare activities?: Promotion[];
   declare groupData?: GroupData;
+  /** The order open on the order page: an entry of `display.orders`. */
+  declare order?: OrderRecord;
   /** Present while a checkout is in progress; removed after an accepted order, and when the cart or the shopper changes. */
   declare staticOrder?: StaticOrder;
   /** The last order record built; removed after an accepted order. */
@@ -150,6 +173,13 @@ export class ApplicationStore extends StoreBase {
       handle(LogoutAction, this.handleLogout),
       handle(LayoutIdAction, this.handleLayoutId),
       handle(RememberedPasswordAction, this.handleRememberedPassword),
+      handle(OrdersAction, this.handleOrders),
+      handle(NextOrdersAction, this.handleNextOrders),
+      handle(OrderIdAction, this.handleOrderId),
+      handle(QaOrdersAction, this.handleQaOrders),
+      handle(SendOrderQaAction, this.handleSendOrderQa),
+      handle(SendOrderPayAction, this.handleSendOrderPay),
+      handle(PaymentAction, this.handlePayment),
     ];
   }
 
@@ -248,5 +278,33 @@ export class ApplicationStore extends StoreBase {
   handleRememberedPassword(password: string): void {
     this.userPassword = password;
     this.emit('change');
+  }
+
+  handleOrders(list: OrderRecord[] | null): void {
+    keepOrders(this, list);
+  }
+
+  handleNextOrders(): void {
+    showMoreOrders(this);
+  }
+
+  handleOrderId(id: string): void {
+    openOrder(this, id);
+  }
+
+  handleQaOrders(thread: OrderThread): void {
+    keepThread(this, thread);
+  }
+
+  handleSendOrderQa(question: OrderQuestion | null): void {
+    addQuestion(this, question);
+  }
+
+  handleSendOrderPay(notice: PaymentNotice | null): void {
+    keepPaymentNotice(this, notice);
+  }
+
+  handlePayment(request: PaymentWindowRequest): void {
+    openPaymentWindow(request);
   }
 }

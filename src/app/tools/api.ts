@@ -128,6 +128,12 @@ export function readList<T>(reply: ApiReply | null): T[] {
   return data.filter(isRecord) as T[];
 }
 
+/** A list that may be empty: the records of `data` when the status is 200 and `data` is a list; else null (not read). */
+export function readListOrNull<T>(reply: ApiReply | null): T[] | null {
+  const data = successEnvelope(reply)?.data;
+  return Array.isArray(data) ? (data.filter(isRecord) as T[]) : null;
+}
+
 /** A record read: the first element of `data` when the status is 200 and it is a record; else undefined. */
 export function readFirst<T>(reply: ApiReply | null): T | undefined {
   const data = successEnvelope(reply)?.data;
@@ -195,4 +201,13 @@ export function judgeFacebookAccount<User>(reply: ApiReply | null): User | null 
 /** Placing an order gives the whole reply body for the checkout to judge; null when there is no reply or no JSON object. */
 export function readOrderReply(reply: ApiReply | null): Record<string, unknown> | null {
   return reply && isRecord(reply.body) ? reply.body : null;
+}
+
+/**
+ * An update the shopper sent (a question about an order, a payment notice) was taken when the status is 200 and the
+ * body is an envelope whose `code`, when it has one, says success. Anything else, or no reply, is a refusal.
+ */
+export function judgeUpdate(reply: ApiReply | null): boolean {
+  const body = successEnvelope(reply);
+  return body !== undefined && (body.code === undefined || isSuccessCode(body.code));
 }

@@ -1,0 +1,192 @@
+// One order: its items, payment with the gateway's payment data and status, shipping, totals with the pay button,
+// recipient and the shop's note; and the question and payment notice panels that take the whole page.
+import { useState } from 'preact/hooks';
+import { PaymentAction } from '../actions/application-action';
+import { LinkAction } from '../actions/product-action';
+import { createLocale } from '../locales';
+import { paidMessageText, type OrderLine, type OrderRecord } from '../records/order';
+import { gatewayRequest, paypalRequest } from '../rules/order-payment';
+import { orderTotals } from '../rules/order-totals';
+import { payStatusLook } from '../rules/pay-status';
+import { paymentDetail } from '../rules/payment-detail';
+import { settings } from '../../settings';
+import type { ApplicationStore } from '../stores/application-store';
+import type { ProductStore } from '../stores/product-store';
+import { styles } from '../styles/Order';
+import { currencyFormat, merge } from '../tools/tools';
+import * as Tag from './Tag';
+import { Frame } from './_Page.Frame';
+import { OrderNotice, OrderQa } from './_Page.OrderPanels';
+
+const locale = createLocale();
+
+// The last box's buttons read the same in both languages.
+const ASK = '訂單詢問';
+const NOTICE = '付款通知';
+
+export interface UserOrderProps {
+  application: ApplicationStore;
+  product: ProductStore;
+}
+
+type Panel = 'details' | 'questions' | 'notice';
+
+function Section({ title, colors, children }: { title: string; colors: readonly string[]; children: preact.ComponentChildren }) {
+  return (
+    <section>
+      <h2 style={merge({ backgroundColor: colors[4], color: colors[2], margin: 0 }, styles.band)}>{title}</h2>
+      <div style={styles.section}>{children}</div>
+    </section>
+  );
+}
+
+function ItemLine({ line, currency, divider }: { line: OrderLine; currency: string; divider: string }) {
+  return (
+    <li style={merge({ borderBottom: line.show ? `1px solid ${divider}` : 'none' }, styles.line)}>
+      {line.show && line.image ? <img style={styles.image} src={line.image} alt="" loading="lazy" /> : null}
+      <div style={styles.lineText}>
+        <div style={styles.lineTitle}>{line.title}</div>
+        <div style={styles.lineSmall}>Qty: {line.amount}</div>
+        {line.show
+          ? line.type.map((entry) => (
+              <div key={`${entry.typeId}-${entry._id}`} style={styles.lineSmall}>
+                {entry.title ?? ''}: {entry.name}
+              </div>
+            ))
+          : null}
+      </div>
+      <div style={styles.linePrice}>{currencyFormat(line.price, currency)}</div>
+    </li>
+  );
+}
+
+function PaymentInfo({ order }: { order: OrderRecord }) {
+  const look = payStatusLook(order.paystatus.status);
+  const detail = paymentDetail(order);
+  const colour = { color: look.colour };
+  return (
+    <>
+      <div>{order.payment.name || order.payment.template}</div>
+      <div style={merge(colour, styles.detail)} data-payment-detail>
+        {detail.lines.map((text, index) =>
+          index === 0 && detail.link ? (
+            <button
+              key={index}
+              type="button"
+              style={merge(colour, styles.slip)}
+              aria-description={locale.format('order-paymentSlip')}
+              onClick={() => void new LinkAction(detail.link ?? '').exec()}
+            >
+              {text}
+            </button>
+          ) : (
+            <div key={index}>{text}</div>
+          ),
+        )}
+      </div>
+      <div style={colour} data-pay-status={order.paystatus.status}>
+        ({locale.format(look.key)})
+      </div>
+    </>
+  );
+}
+
+function Totals({ order, shopCurrency }: { order: OrderRecord; shopCurrency: string }) {
+  return (
+    <div data-totals>
+      {orderTotals(order, shopCurrency).map((line) => (
+        <div key={line.key} style={styles.total}>
+          <span>{locale.format(line.key)}: </span>
+          <span style={styles.totalAmount}>{currencyFormat(line.amount, line.currency)}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The notice can be sent for an order waiting for payment that is not cancelled and has none yet. */
+function takesNotice(order: OrderRecord): boolean {
+  return paidMessageText(order) === '' && order.paystatus.status === 'wait' && order.status.status !== 'cancel';
+}
+
+function Details({ application, order, open }: { application: ApplicationStore; order: OrderRecord; open: (panel: Panel) => void }) {
+  const { colors, store } = application;
+  const shopCurrency = store?.currency ?? '';
+  const buttonStyle = merge({ color: colors[2], backgroundColor: colors[5] }, styles.button);
+  const payRequests = store ? [paypalRequest(order, store, settings), gatewayRequest(order)] : [];
+  const { recipient } = order;
+  return (
+    <div style={merge({ color: colors[1] }, styles.body)}>
+      <Section title={locale.format('user-orderNo')} colors={colors}>
+        {order.orderNo}
+      </Section>
+      <Section title={locale.format('user-orderBuy')} colors={colors}>
+        <ul style={{ margin: 0, padding: 0, listStyle: 'none' }}>
+          {order.products.map((line, index) => (
+            <ItemLine key={`${line.productId}-${index}`} line={line} currency={shopCurrency} divider={colors[4]} />
+          ))}
+        </ul>
+      </Section>
+      <Section title={locale.format('user-payment')} colors={colors}>
+        <PaymentInfo order={order} />
+      </Section>
+      <Section title={locale.format('cart-shippings')} colors={colors}>
+        <div>{order.shipping.name}</div>
+        <div style={styles.lineSmall}>{order.shipping.desc}</div>
+      </Section>
+      <div style={styles.section}>
+        <Totals order={order} shopCurrency={shopCurrency} />
+        {payRequests.map((request) =>
+          request ? (
+            <Tag.Button
+              key={request.type}
+              value={locale.format('user-toPay')}
+              style={buttonStyle}
+              handleClick={() => void new PaymentAction(request).exec()}
+            />
+          ) : null,
+        )}
+      </div>
+      <Section title={locale.format('user-orderRecipient')} colors={colors}>
+        <div>{recipient.recipient}</div>
+        <div>{recipient.phone}</div>
+        <div>{recipient.address}</div>
+        <div>{recipient.comment}</div>
+      </Section>
+      {order.store_notes ? (
+        <Section title={locale.format('user-orderNote')} colors={colors}>
+          <div style={styles.note}>{order.store_notes}</div>
+        </Section>
+      ) : null}
+      <div style={styles.buttons}>
+        <Tag.Button value={ASK} style={buttonStyle} handleClick={() => open('questions')} />
+        {takesNotice(order) ? <Tag.Button value={NOTICE} style={buttonStyle} handleClick={() => open('notice')} /> : null}
+      </div>
+    </div>
+  );
+}
+
+export function UserOrder({ application, product }: UserOrderProps) {
+  const [panel, setPanel] = useState<Panel>('details');
+  const { order, colors, token = '' } = application;
+  const close = () => setPanel('details');
+  const panelColours = { buttonColor: colors[5], textColor: colors[2] };
+  return (
+    <Frame application={application} product={product} barShow={false}>
+      {!order ? null : panel === 'questions' ? (
+        <OrderQa
+          order={order}
+          thread={Object.hasOwn(application.qa_orders, order._id) ? application.qa_orders[order._id] : undefined}
+          shopName={application.store?.name ?? ''}
+          token={token}
+          onClose={close}
+          {...panelColours}
+        />
+      ) : panel === 'notice' ? (
+        <OrderNotice order={order} token={token} onClose={close} {...panelColours} />
+      ) : (
+        <Details application={application} order={order} open={setPanel} />
+      )}
+    </Frame>
+  );
+}

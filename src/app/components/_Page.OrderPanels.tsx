@@ -1,0 +1,130 @@
+// The two panels over the order page: the order's question thread with the line to ask a question, and the payment
+// notice form. Each keeps what the shopper typed until the platform has taken it.
+import { useRef, useState } from 'preact/hooks';
+import { ORDER_TEXT_MAX, SendOrderPayAction, SendOrderQaAction } from '../actions/application-action';
+import { createLocale } from '../locales';
+import type { OrderRecord, OrderThread } from '../records/order';
+import '../styles/ProductQa.css';
+import { styles } from '../styles/ProductQa';
+import { dateTimeText } from '../tools/date-time';
+import { merge } from '../tools/tools';
+import * as Tag from './Tag';
+import { Entry } from './_Page.ProductQa';
+import { Icon } from './Icon';
+
+const locale = createLocale();
+
+// The panels' own texts read the same in both languages.
+const QUESTION_PLACEHOLDER = '輸入提問...';
+const NOTICE_PLACEHOLDER = '付款內容...';
+const SEND = '傳送';
+/** How long the notice panel stays after the notice has gone. */
+export const NOTICE_CLOSE_MS = 500;
+
+interface PanelFrameProps {
+  onClose: () => void;
+  children: preact.ComponentChildren;
+  label: string;
+}
+
+function PanelFrame({ onClose, children, label }: PanelFrameProps) {
+  return (
+    <div class="product-qa" style={styles.panel} role="dialog" aria-label={label}>
+      <button type="button" style={styles.close} aria-label={locale.format('order-close')} onClick={onClose}>
+        <Icon name="close" size={28} />
+      </button>
+      {children}
+    </div>
+  );
+}
+
+interface SendLineProps {
+  placeholder: string;
+  buttonColor: string;
+  textColor: string;
+  /** Sends the text; resolves true when the platform took it, so that the field empties. */
+  onSend: (text: string) => Promise<boolean>;
+}
+
+/** The line at the bottom of a panel: a field and its send control. One send at a time. */
+function SendLine({ placeholder, buttonColor, textColor, onSend }: SendLineProps) {
+  const field = useRef<HTMLInputElement>(null);
+  const [sent, setSent] = useState(0);
+  const [sending, setSending] = useState(false);
+  const send = () => {
+    const text = field.current?.value ?? '';
+    if (text === '' || sending) return;
+    setSending(true);
+    void onSend(text).then((taken) => {
+      setSending(false);
+      if (taken) setSent((count) => count + 1);
+    });
+  };
+  return (
+    <div style={styles.inputLine}>
+      <Tag.Input key={`text-${sent}`} ref={field} placeholder={placeholder} style={styles.input} maxLength={ORDER_TEXT_MAX} />
+      <Tag.Button value={SEND} style={merge({ backgroundColor: buttonColor, color: textColor, opacity: sending ? 0.6 : 1 }, styles.send)} handleClick={send} />
+    </div>
+  );
+}
+
+export interface OrderQaProps {
+  order: OrderRecord;
+  /** The order's thread; undefined until it has been read. */
+  thread: OrderThread | undefined;
+  shopName: string;
+  token: string;
+  buttonColor: string;
+  textColor: string;
+  onClose: () => void;
+}
+
+export function OrderQa({ order, thread, shopName, token, buttonColor, textColor, onClose }: OrderQaProps) {
+  const messages = thread?.qa ?? [];
+  const ask = async (text: string): Promise<boolean> => {
+    // Without the thread's id a question has nowhere to go.
+    if (!thread || thread._id === '') return false;
+    const before = messages.length;
+    await new SendOrderQaAction({ status: 0, qa: text, _id: thread._id, token }).exec();
+    return (thread.qa?.length ?? 0) > before;
+  };
+  return (
+    <PanelFrame onClose={onClose} label="訂單詢問">
+      <ul style={styles.list} data-order-thread={order._id}>
+        {messages.map((message, position) =>
+          'question' in message ? (
+            <Entry key={`question-${position}`} icon="asker" name="" text={message.question} />
+          ) : (
+            <Entry key={`reply-${position}`} icon="shop" name={shopName} text={message.reply} reply />
+          ),
+        )}
+      </ul>
+      <SendLine placeholder={QUESTION_PLACEHOLDER} buttonColor={buttonColor} textColor={textColor} onSend={ask} />
+    </PanelFrame>
+  );
+}
+
+export interface OrderNoticeProps {
+  order: OrderRecord;
+  token: string;
+  buttonColor: string;
+  textColor: string;
+  onClose: () => void;
+}
+
+export function OrderNotice({ order, token, buttonColor, textColor, onClose }: OrderNoticeProps) {
+  const report = async (text: string): Promise<boolean> => {
+    const startedAt = Date.now();
+    const body = { paystatus: { status: 'paid' as const }, paidmsg: { paidmsg: text, time: dateTimeText(new Date()) } };
+    await new SendOrderPayAction({ _id: order._id, body, token }).exec();
+    if (order.paystatus.status !== 'paid') return false;
+    setTimeout(onClose, Math.max(0, NOTICE_CLOSE_MS - (Date.now() - startedAt)));
+    return true;
+  };
+  return (
+    <PanelFrame onClose={onClose} label="付款通知">
+      <div style={styles.list} />
+      <SendLine placeholder={NOTICE_PLACEHOLDER} buttonColor={buttonColor} textColor={textColor} onSend={report} />
+    </PanelFrame>
+  );
+}

@@ -1,0 +1,26 @@
+// The payment status of an order as the order list and the order page show it: its text and its colour.
+
+export interface PayStatusLook {
+  /** A catalogue key. */
+  key: string;
+  colour: string;
+}
+
+const GREY = '#58595b';
+const GREEN = '#76CA59';
+const RED = '#D0021B';
+
+const looks: Readonly<Record<string, PayStatusLook>> = Object.freeze({
+  wait: { key: 'user-payment1', colour: GREY },
+  paid: { key: 'user-payment2', colour: GREY },
+  ok: { key: 'user-payment3', colour: GREEN },
+  error: { key: 'user-payment4', colour: RED },
+  failed: { key: 'user-payment5', colour: RED },
+});
+
+/** A status the app does not know reads as a neutral text in grey, never as a blank. */
+export const UNKNOWN_PAY_STATUS: PayStatusLook = Object.freeze({ key: 'order-statusUnknown', colour: GREY });
+
+export function payStatusLook(status: string): PayStatusLook {
+  return Object.hasOwn(looks, status) ? looks[status] : UNKNOWN_PAY_STATUS;
+}

@@ -1,0 +1,19 @@
+import { StyleSheet } from '../../velmora/styles';
+import { base } from './styles';
+
+export const styles = StyleSheet.create({
+  /** The scrolling list; a pull past its top does not scroll the page behind it. */
+  scroller: { position: 'relative', flex: '1 1 0', minHeight: 0, width: '100%', scroll: base.scroll, overscrollBehaviorY: 'contain' },
+  /** The sign above the list, as tall as the list is pulled. */
+  indicator: {
+    overflow: 'hidden',
+    width: '100%',
+    row: base.displayFlex,
+    middle: base.alignItems.center,
+    centre: base.justifyContent.center,
+    gap: 8,
+    fontSize: 13,
+    color: '#58595b',
+  },
+  settling: { transition: 'height 0.2s ease-out' },
+});
