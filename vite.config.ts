@@ -1,8 +1,9 @@
-// The builds of the storefront: the bundle (one IIFE script and its style sheet) and the app
-// package's scripts, each compiled with the build settings. scripts/build.mjs runs them in turn.
+// The builds of the storefront: the bundle (the first screen's module script, the later screens' script it
+// imports when the app is idle, and one style sheet) and the app package's scripts, each compiled with the build
+// settings. scripts/build.mjs runs them in turn.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { defineConfig, type InlineConfig } from 'vite';
+import { defineConfig, type InlineConfig, type Plugin } from 'vite';
 import { BUNDLE_VERSION } from './src/bundle-version';
 import { contentSecurityPolicy } from './src/launcher/content-policy';
 import { fillPage } from './src/launcher/page';
@@ -12,6 +13,8 @@ import { loadSettings } from './src/settings-file';
 export const BUNDLE_ENTRY = 'src/app/app.ts';
 export const BUNDLE_SCRIPT = `sfx-v${BUNDLE_VERSION}.js`;
 export const BUNDLE_STYLES = `sfx-v${BUNDLE_VERSION}.css`;
+/** The later screens, beside the bundle on the bundle host; the bundle imports it by this name. */
+export const LATER_SCRIPT = `sfx-v${BUNDLE_VERSION}-later.js`;
 export const LAUNCHER_SCRIPT = 'launcher.js';
 export const LAUNCHER_STYLES = 'launcher.css';
 export const START_SCRIPT = 'start.js';
@@ -23,12 +26,56 @@ export interface StorefrontBuild {
 }
 
 /** Runs first in the bundle: adds the bundle's style sheet, which sits beside the bundle's own address. */
-function addStyleSheetBesideScript(fileName: string): void {
-  const script = document.currentScript as HTMLScriptElement | null;
+function addStyleSheetBesideScript(fileName: string, scriptAddress: string): void {
   const link = document.createElement('link');
   link.rel = 'stylesheet';
-  link.href = script && script.src ? new URL(fileName, script.src).href : fileName;
+  link.href = new URL(fileName, scriptAddress).href;
   document.head.appendChild(link);
+}
+
+/** The only screens in the bundle's first script; every other Page.* comes with the later script. */
+export const FIRST_SCREEN_PAGES = ['Page.Home.tsx'];
+
+/** Stops the build when a later screen has found its way into the first script, which it would make heavier. */
+function keepLaterScreensLater(): Plugin {
+  return {
+    name: 'keep-later-screens-later',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const pages = Object.keys(chunk.modules)
+          .map((id) => /[\\/]src[\\/]app[\\/]components[\\/](Page\.[^/\\]+\.tsx)$/.exec(id)?.[1])
+          .filter((page): page is string => page !== undefined && !FIRST_SCREEN_PAGES.includes(page));
+        if (pages.length > 0) {
+          this.error(`${pages.join(', ')} ended up in the first screen's script; see src/app/components/README.md.`);
+        }
+      }
+    },
+  };
+}
+
+/**
+ * The bundle: an ES module, so that the later screens can be a second module that shares its code. The app's one
+ * dynamic import (of src/app/later.ts, in src/app/later-script.ts) is that second module, LATER_SCRIPT.
+ */
+export function bundleConfig(options: { settings: Settings; entry: string; outDir: string }): InlineConfig {
+  const intro = `(${addStyleSheetBesideScript.toString()})(${JSON.stringify(BUNDLE_STYLES)}, import.meta.url);`;
+  const config = scriptConfig({ ...options, fileName: BUNDLE_SCRIPT, cssFileName: BUNDLE_STYLES });
+  config.plugins = [keepLaterScreensLater()];
+  const build = config.build!;
+  // Built as a library, which adds no preloading helper: the app asks for the later script itself.
+  build.lib = { entry: resolve(options.entry), formats: ['es'], fileName: () => BUNDLE_SCRIPT };
+  // The later script imports the code it shares with the first screen from the bundle, so the bundle exports more
+  // than its entry does.
+  build.rollupOptions!.preserveEntrySignatures = 'allow-extension';
+  Object.assign(build.rollupOptions!.output as Record<string, unknown>, {
+    format: 'es',
+    // A library's modules keep their white space unless told otherwise.
+    minify: true,
+    chunkFileNames: `sfx-v${BUNDLE_VERSION}-[name].js`,
+    intro: (chunk: { isEntry: boolean }) => (chunk.isEntry ? intro : ''),
+  });
+  return config;
 }
 
 /** One classic script (IIFE) from one entry, with the settings compiled in. */
@@ -38,7 +85,6 @@ export function scriptConfig(options: {
   outDir: string;
   fileName: string;
   cssFileName: string;
-  intro?: string;
 }): InlineConfig {
   return {
     configFile: false,
@@ -60,7 +106,6 @@ export function scriptConfig(options: {
           format: 'iife',
           entryFileNames: options.fileName,
           assetFileNames: (asset) => (asset.names.some((name) => name.endsWith('.css')) ? options.cssFileName : '[name][extname]'),
-          intro: options.intro,
         },
       },
     },
@@ -73,14 +118,7 @@ export function storefrontBuilds(settings: Settings, outRoot: string, bundleEntr
   return [
     {
       label: `bundle ${BUNDLE_SCRIPT}`,
-      config: scriptConfig({
-        settings,
-        entry: bundleEntry,
-        outDir: join(outRoot, 'bundle'),
-        fileName: BUNDLE_SCRIPT,
-        cssFileName: BUNDLE_STYLES,
-        intro: `(${addStyleSheetBesideScript.toString()})(${JSON.stringify(BUNDLE_STYLES)});`,
-      }),
+      config: bundleConfig({ settings, entry: bundleEntry, outDir: join(outRoot, 'bundle') }),
     },
     {
       label: `launcher ${LAUNCHER_SCRIPT}`,
@@ -108,16 +146,21 @@ export function storefrontBuilds(settings: Settings, outRoot: string, bundleEntr
  */
 export function storefrontPages(settings: Settings): { fileName: string; html: string }[] {
   const template = readFileSync('src/index.html', 'utf8');
-  const page = (fileName: string, scripts: [first: string, second: string]) => ({
+  // The second script of the development page is the bundle, an ES module.
+  const page = (fileName: string, scripts: [first: string, second: string], secondType: 'text/javascript' | 'module') => ({
     fileName,
     html: fillPage(template, {
       CONTENT_SECURITY_POLICY: contentSecurityPolicy(settings),
       LAUNCHER_STYLES,
       FIRST_SCRIPT: scripts[0],
       SECOND_SCRIPT: scripts[1],
+      SECOND_SCRIPT_TYPE: secondType,
     }),
   });
-  return [page('index.html', [LAUNCHER_SCRIPT, START_SCRIPT]), page('dev.html', [DEVELOPMENT_START_SCRIPT, BUNDLE_SCRIPT])];
+  return [
+    page('index.html', [LAUNCHER_SCRIPT, START_SCRIPT], 'text/javascript'),
+    page('dev.html', [DEVELOPMENT_START_SCRIPT, BUNDLE_SCRIPT], 'module'),
+  ];
 }
 
 /** `npx vite build` alone builds the bundle into dist/bundle for the current settings. */

@@ -13,10 +13,11 @@ import type { Settings } from '../src/settings';
 import { scriptConfig } from '../vite.config';
 import type { Benchmark } from './benchmark';
 import { table } from './format';
+import { benchPort } from './ports';
 
 const CATALOGUE_SIZE = 10_000;
 const PAGE_COUNT = Math.ceil(CATALOGUE_SIZE / 80);
-const PORT = 18_091;
+const PORT = benchPort(1);
 const HARNESS_SCRIPT = 'catalogue-harness.js';
 const HARNESS_STYLES = 'catalogue-harness.css';
 const TARGETS = { downloadRatio: 1.2, heapBytes: 40 * 1024 * 1024, filterMs: 10, redrawMs: 8 };

@@ -1,11 +1,12 @@
 // The bytes the first screen needs: the launcher page and its scripts and styles, then the bundle
-// and its style sheet, raw and compressed, against the budget.
+// and its style sheet, raw and compressed, against the budget; and the later screens' script, loaded after it.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import {
   BUNDLE_SCRIPT,
   BUNDLE_STYLES,
+  LATER_SCRIPT,
   LAUNCHER_SCRIPT,
   LAUNCHER_STYLES,
   START_SCRIPT,
@@ -13,7 +14,7 @@ import {
 import type { Benchmark } from './benchmark';
 import { kilobytes, table } from './format';
 
-export const FIRST_SCREEN_BUDGET_GZIP_BYTES = 60 * 1024;
+export const FIRST_SCREEN_BUDGET_GZIP_BYTES = 40 * 1024;
 
 function readIfPresent(path: string): Buffer | undefined {
   try {
@@ -49,6 +50,8 @@ export const firstScreenSize: Benchmark = {
       rows.push([label, kilobytes(content.length), kilobytes(compressed)]);
     }
     rows.push(['total', kilobytes(raw), kilobytes(gzip)]);
+    const later = readIfPresent(join(outRoot, 'bundle', LATER_SCRIPT));
+    rows.push(['later script, after the first screen', ...(later ? [kilobytes(later.length), kilobytes(gzipSync(later, { level: 9 }).length)] : ['absent', 'absent'])]);
     const verdict = gzip <= FIRST_SCREEN_BUDGET_GZIP_BYTES ? 'within' : 'OVER';
     return [
       ...table(rows),

@@ -12,8 +12,9 @@ import type { Settings } from '../src/settings';
 import { loadSettings } from '../src/settings-file';
 import type { Benchmark } from './benchmark';
 import { table } from './format';
+import { benchPort } from './ports';
 
-const PORT = 18_092;
+const PORT = benchPort(2);
 const RUNS = 7;
 const TARGET_RATIO = 1.3;
 /**

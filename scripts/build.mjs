@@ -1,9 +1,10 @@
 // Builds the storefront for the settings file named by STOREFRONT_SETTINGS (default settings/demo.json):
 // OUT/app (the launcher page, its scripts, the development page with its copy of the bundle) and
 // OUT/bundle (the bundle the bundle host serves). OUT is dist unless `--out DIR` says otherwise.
-import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 
 function stop(message) {
@@ -26,7 +27,7 @@ try {
 
 const outRoot = resolve(options.out);
 const { loadSettings, settingsFilePath } = await tsImport('../src/settings-file.ts', import.meta.url);
-const { storefrontBuilds, storefrontPages, BUNDLE_ENTRY } = await tsImport('../vite.config.ts', import.meta.url);
+const { storefrontBuilds, storefrontPages, BUNDLE_ENTRY, BUNDLE_SCRIPT, LATER_SCRIPT } = await tsImport('../vite.config.ts', import.meta.url);
 const { build } = await import('vite');
 
 let settings;
@@ -52,11 +53,26 @@ for (const { label, config } of storefrontBuilds(settings, outRoot, bundleEntry)
 
 const appDir = join(outRoot, 'app');
 const bundleDir = join(outRoot, 'bundle');
+// A dynamic import of its own would make a third script that nothing loads in order: the later screens go in one.
+const strayScripts = readdirSync(bundleDir).filter((file) => file.endsWith('.js') && file !== BUNDLE_SCRIPT && file !== LATER_SCRIPT);
+if (strayScripts.length > 0) {
+  stop(`the bundle made scripts of its own (${strayScripts.join(', ')}); later screens belong in ${LATER_SCRIPT}, see src/app/components/README.md.`);
+}
 mkdirSync(appDir, { recursive: true });
 for (const { fileName, html } of storefrontPages(settings)) writeFileSync(join(appDir, fileName), html);
 // The development page loads the bundle from the package itself.
 for (const file of readdirSync(bundleDir)) copyFileSync(join(bundleDir, file), join(appDir, file));
 
+const kilobytes = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+for (const [folder, files] of [
+  [appDir, readdirSync(appDir).filter((file) => /\.(js|css)$/.test(file) && !existsSync(join(bundleDir, file)))],
+  [bundleDir, readdirSync(bundleDir)],
+]) {
+  for (const file of files.sort()) {
+    const content = readFileSync(join(folder, file));
+    console.log(`  ${relative('.', join(folder, file)) || file}  ${kilobytes(content.length)}, ${kilobytes(gzipSync(content, { level: 9 }).length)} gzip`);
+  }
+}
 console.log(
   `Built for ${relative('.', settingsFilePath()) || settingsFilePath()}: ${relative('.', appDir) || appDir}/ (launcher page) and ${relative('.', bundleDir) || bundleDir}/ (bundle).`,
 );

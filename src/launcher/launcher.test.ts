@@ -59,7 +59,9 @@ function start(options: { connectionType?: string | undefined; answer?: Answer }
   return app;
 }
 
-const bundleScripts = () => Array.from(document.querySelectorAll('script')).map((script) => script.getAttribute('src'));
+/** The scripts the launcher added; the bundle is an ES module. */
+const bundleScripts = () =>
+  Array.from(document.querySelectorAll('script')).map((script) => (script.type === 'module' ? script.getAttribute('src') : `classic ${script.getAttribute('src')}`));
 
 beforeEach(() => {
   vi.useFakeTimers();

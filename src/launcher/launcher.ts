@@ -97,9 +97,10 @@ function showOfflineMessage(document: Document): void {
   document.body.replaceChildren(message);
 }
 
-/** Adds the bundle to the page, where it runs once loaded; a bundle that fails to load is not reported. */
+/** Adds the bundle (an ES module) to the page, where it runs once loaded; a bundle that fails to load is not reported. */
 function addBundleScript(document: Document, address: string): void {
   const script = document.createElement('script');
+  script.type = 'module';
   script.src = address;
   (document.head ?? document.documentElement).appendChild(script);
 }

@@ -4,7 +4,7 @@ import { readText } from '../records/catalogue';
 import { toLayoutRecord, type LayoutBlock, type LayoutEntry } from '../records/layout';
 import { flattenEntries } from '../rules/layout-blocks';
 import { apiRequest, isRecord, readData, readFirst, storePaths, type Query } from '../tools/api';
-import { sanitizeRichText } from '../tools/rich-text';
+import { richTextSanitizer } from '../tools/rich-text-gate';
 import { convertEntries, type LayoutProductLookups, type LayoutProductReply } from './home-action-convert';
 
 export interface HomeRequest {
@@ -62,7 +62,7 @@ export class HomeAction extends ActionBase<[HomeRequest], HomePayload> {
     const arr = await convertEntries(flattenEntries(record.content), {
       cname: request.cname,
       lookups: productLookups(request),
-      sanitize: sanitizeRichText,
+      sanitize: async (markup) => (await richTextSanitizer())(markup),
     });
     return { ...request, name: record.name, arr };
   }

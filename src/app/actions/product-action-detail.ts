@@ -3,7 +3,7 @@ import { device } from '../../platform/device';
 import { ActionBase, ValueAction } from '../../velmora/action-base';
 import { toProductTextRecord, type ProductTextRecord } from '../records/catalogue';
 import { apiRequest, readFirst, storePaths } from '../tools/api';
-import { sanitizeRichText } from '../tools/rich-text';
+import { richTextSanitizer } from '../tools/rich-text-gate';
 
 /** Which product to show: from a list (its position there), or from a layout (its position in the catalogue). */
 export interface ProductIdRequest {
@@ -48,7 +48,8 @@ export class ProductsTextAction extends ActionBase<[ProductTextRequest], Product
       ],
       token: request.token,
     });
-    return { ...request, product: toProductTextRecord(readFirst<Record<string, unknown>>(reply), sanitizeRichText) };
+    const sanitize = await richTextSanitizer();
+    return { ...request, product: toProductTextRecord(readFirst<Record<string, unknown>>(reply), sanitize) };
   }
 }
 

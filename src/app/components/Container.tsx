@@ -2,14 +2,17 @@
 // device's back button.
 import { Component, type VNode } from 'preact';
 import { device } from '../../platform/device';
+import { debugLog } from '../../velmora/debug-log';
 import { Locale } from '../../velmora/locale';
 import { BackRouteAction } from '../actions/application-action';
+import { loadLaterScriptWhenIdle } from '../later-script';
 import { deviceBackStep } from '../rules/device-back';
 import { HISTORY } from '../rules/navigation';
 import { ApplicationStore } from '../stores/application-store';
 import { HomeStore } from '../stores/home-store';
 import { ProductStore } from '../stores/product-store';
-import * as Page from './Page';
+import { Page } from './later-pages';
+import { Home } from './Page.Home';
 
 export interface RootStores {
   application: ApplicationStore;
@@ -17,9 +20,12 @@ export interface RootStores {
   home: HomeStore;
 }
 
-/** The page of each route; any other route draws nothing. */
+/**
+ * The page of each route; any other route draws nothing. Page.X comes with the later script (Page.ts); only the
+ * first screen's page is imported here directly.
+ */
 const pages: Readonly<Record<string, (stores: RootStores) => VNode>> = {
-  Home: ({ application, product, home }) => <Page.Home application={application} product={product} home={home} />,
+  Home: ({ application, product, home }) => <Home application={application} product={product} home={home} />,
   Products: ({ application, product }) => <Page.Products application={application} product={product} />,
   Search: ({ application, product }) => <Page.Search application={application} product={product} />,
   CustomPage: ({ application, product }) => <Page.CustomPage application={application} product={product} />,
@@ -42,6 +48,7 @@ const currentStores = (): RootStores => ({
 
 export class Container extends Component<Record<string, never>, RootStores> {
   private stopBackButton: (() => void) | undefined;
+  private laterScriptAsked = false;
 
   constructor() {
     super();
@@ -69,6 +76,13 @@ export class Container extends Component<Record<string, never>, RootStores> {
     HomeStore.subscribe(this.redraw);
     Locale.subscribe(this.redraw);
     this.stopBackButton = device().onBackButton(this.back);
+  }
+
+  componentDidUpdate(): void {
+    // Once the first screen shows its layout, the later screens load while the shopper looks at it.
+    if (this.laterScriptAsked || !this.state.home.ready) return;
+    this.laterScriptAsked = true;
+    loadLaterScriptWhenIdle((error) => debugLog('The later script could not be loaded.', error));
   }
 
   componentWillUnmount(): void {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // Rich text is sanitised on the way to the page, which needs a standards-true DOM.
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
 import { HomeAction } from '../actions/home-action';
 import { LinkAction, ProductIdAction } from '../actions/product-action';
@@ -10,6 +10,10 @@ import { toShopRecord } from '../records/shop';
 import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
 import { freshStores, speak, type Stores } from '../stores/product-store.fixture';
 import { CustomPage } from './Page.CustomPage';
+import { loadLaterScript } from '../later-script';
+
+// The later screens, and the rich-text sanitiser, come with the later script.
+beforeAll(loadLaterScript);
 
 let stores: Stores;
 /** Every action the screen executes, with its arguments; none of them runs. */

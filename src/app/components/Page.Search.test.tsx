@@ -1,10 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchProductsAction } from '../actions/product-action';
 import { actionsSettled, catalogueOf, freshStores, product as productOf, speak, type Stores } from '../stores/product-store.fixture';
 import { Container } from './Container';
 import { Search } from './Page.Search';
 import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
+import { loadLaterScript } from '../later-script';
+
+// The later screens, and the rich-text sanitiser, come with the later script.
+beforeAll(loadLaterScript);
 
 let stores: Stores;
 

@@ -1,5 +1,5 @@
-// The pages, one per route, written <Page.Home/> and so on.
-export { Home } from './Page.Home';
+// The pages after the first screen, one per route, written <Page.Products/> and so on in Container's table. They
+// all come with the later script: a new page is one line here and one in that table (see README.md).
 export { Products } from './Page.Products';
 export { Search } from './Page.Search';
 export { CustomPage } from './Page.CustomPage';

@@ -4,7 +4,7 @@ import { LinkAction, ProductIdAction } from '../actions/product-action';
 import type { LayoutBlock, LayoutImage, LayoutProduct } from '../records/layout';
 import { blockGaps, type BlockGap } from '../rules/block-gaps';
 import { styles } from '../styles/Home';
-import { sanitizeRichText } from '../tools/rich-text';
+import { sanitizeRichTextIfLoaded } from '../tools/rich-text-gate';
 import { merge } from '../tools/tools';
 import { Carousel } from './Carousel';
 import { RichText } from './_Page.RichText';
@@ -55,9 +55,10 @@ function Block({ block, gap }: { block: LayoutBlock; gap: BlockGap }) {
     case 'image':
       return <ImageRow images={[{ src: block.src, link: block.link }]} gap={gap} kind="image" />;
     case 'text':
-      // The layout's text was sanitised when it arrived; this gate keeps any other path to the page as safe.
+      // The layout's text was sanitised when it arrived; this gate keeps any other path to the page as safe. Only
+      // custom pages show text, and they come with the later script, so the sanitiser is there by then.
       return (
-        <RichText data-block="text" style={gapStyle(gap)} html={sanitizeRichText(block.body)} />
+        <RichText data-block="text" style={gapStyle(gap)} html={sanitizeRichTextIfLoaded(block.body)} />
       );
   }
 }

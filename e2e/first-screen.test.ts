@@ -1,0 +1,36 @@
+// The first screen's script alone brings up the home screen; the later screens' script follows from the bundle
+// host, and a later screen opened before it has come waits on the loading view.
+import { expect, type Page, test } from './support/fixtures';
+
+const LATER_SCRIPT = /\/corlanda\/app\/sfx-v[^/]+-later\.js$/;
+const shopTab = (page: Page) => page.getByRole('navigation').getByRole('button').nth(2);
+
+test.describe('the first screen', () => {
+  test('brings up the home screen with its own script; the later screens’ script follows from the bundle host', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname.split('/').pop()!);
+    });
+    const later = page.waitForResponse(LATER_SCRIPT);
+    await page.goto('/');
+    await expect(page.locator('.carousel').first()).toBeVisible();
+    expect((await later).status()).toBe(200);
+    expect(scripts).toEqual(['launcher.js', 'start.js', 'sfx-v2.3.js', 'sfx-v2.3-later.js']);
+  });
+
+  test('a later screen opened before its script has come shows the loading view until it arrives', async ({ page }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(LATER_SCRIPT, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('banner')).toBeVisible();
+    await shopTab(page).click();
+    await expect(page.getByRole('status')).toBeVisible();
+    release();
+    await expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible();
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,35 @@
+// The later script: the screens after the first one, and what only they need, in a second script beside the
+// bundle. It is asked for once the first screen is up and the app is idle, or at once by whatever needs it first.
+import type * as LaterModules from './later';
+
+export type Later = typeof LaterModules;
+
+/** How long an idle moment is waited for before the later script is asked for anyway. */
+export const IDLE_TIMEOUT_MS = 2000;
+
+let loaded: Later | undefined;
+let loading: Promise<Later> | undefined;
+
+/** The later script's modules once it has run; undefined before. */
+export function laterScript(): Later | undefined {
+  return loaded;
+}
+
+/** Loads the later script once; after a failed load the next caller asks for it again. */
+export function loadLaterScript(): Promise<Later> {
+  loading ??= import('./later').then(
+    (modules) => (loaded = modules),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Loads the later script at the browser's next idle moment, so the first screen's requests and pictures go first. */
+export function loadLaterScriptWhenIdle(onFailure: (error: unknown) => void): void {
+  const load = () => void loadLaterScript().catch(onFailure);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(load, 0);
+}
