@@ -66,10 +66,26 @@ describe('planned failures in test mode', () => {
     }
   });
 
+  it('handles a request planned for a late answer at once and holds back only its answer', async () => {
+    const platform = await start({ testMode: true });
+    const token = await platform.signIn('alice');
+    expect((await plan(platform, { path: 'order', method: 'POST', form: 'late-answer', delayMs: 600000 })).statusCode).toBe(200);
+    let settled = false;
+    const answer = platform.api('POST', 'order', { token, body: orderRecord() }).finally(() => (settled = true));
+    const placed = async () => (await platform.app.inject({ method: 'GET', url: '/demo-shop/orders' })).json().data.length;
+    const before = await placed();
+    while ((await placed()) === before) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(settled).toBe(false);
+    // Stopping the server sends the answer held back.
+    await platform.app.close();
+    expect((await answer).json()).toMatchObject({ code: 200, data: { order_id: expect.any(String) } });
+  });
+
   it.each([
     ['an unknown form', { path: 'stores', form: 'slow' }],
     ['no path', { form: 'status-500' }],
     ['a count of 0', { path: 'stores', form: 'status-500', times: 0 }],
+    ['a late answer without its delay', { path: 'order', form: 'late-answer' }],
   ])('refuses a plan with %s', async (_name, failure) => {
     const platform = await start({ testMode: true });
     expect((await plan(platform, failure)).statusCode).toBe(400);

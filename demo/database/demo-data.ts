@@ -15,7 +15,7 @@ import { Stock } from './stock';
 
 export const DATABASE_FILE = 'demo-platform.sqlite';
 
-const TABLES = ['product_replies', 'product_questions', 'order_messages', 'order_threads', 'orders', 'sessions', 'accounts', 'stock_sold', 'meta'];
+const TABLES = ['product_replies', 'product_questions', 'order_messages', 'order_threads', 'order_keys', 'orders', 'sessions', 'accounts', 'stock_sold', 'meta'];
 
 export class DemoData {
   readonly accounts: Accounts;

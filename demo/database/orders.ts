@@ -22,6 +22,19 @@ export class Orders {
       .run(order._id, order.user._id, order.paypal?.TOKEN ?? null, JSON.stringify(order));
   }
 
+  /** Files the order under the idempotency key its shopper sent with it. */
+  keep(accountId: string, key: string, orderId: string): void {
+    this.db.prepare('INSERT INTO order_keys (account_id, key, order_id) VALUES (?, ?, ?)').run(accountId, key, orderId);
+  }
+
+  /** The order a shopper placed with an idempotency key, if any. */
+  byKey(accountId: string, key: string): StoredOrder | undefined {
+    const rows = this.db
+      .prepare('SELECT orders.record FROM order_keys JOIN orders ON orders.id = order_keys.order_id WHERE order_keys.account_id = ? AND order_keys.key = ?')
+      .all(accountId, key) as { record: string }[];
+    return parse(rows)[0];
+  }
+
   update(order: StoredOrder): void {
     this.db.prepare('UPDATE orders SET record = ? WHERE id = ?').run(JSON.stringify(order), order._id);
   }

@@ -27,6 +27,13 @@ CREATE TABLE IF NOT EXISTS orders (
 );
 CREATE INDEX IF NOT EXISTS orders_by_account ON orders(account_id, seq);
 
+CREATE TABLE IF NOT EXISTS order_keys (
+  account_id TEXT NOT NULL,
+  key TEXT NOT NULL,
+  order_id TEXT NOT NULL REFERENCES orders(id),
+  PRIMARY KEY (account_id, key)
+);
+
 CREATE TABLE IF NOT EXISTS order_threads (
   id TEXT PRIMARY KEY,
   order_id TEXT NOT NULL UNIQUE REFERENCES orders(id)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { IDS } from '../test-support/shop-fixture';
+import { IDS, shopFixture } from '../test-support/shop-fixture';
 import { orderRecord, plainTea, type OrderLine } from '../test-support/order-record';
 import { startTestPlatform, USER_ID_HEADER, type TestPlatform } from '../test-support/test-platform';
 
@@ -87,6 +87,68 @@ describe('placing an order', () => {
     expect((await ordersOfAlice())[0]).toMatchObject({ points: 100, currency: { payTotal: 250 + 60 - 25 - 100 } });
     const again = await placeOrder(orderRecord([plain(1)], { points: 1 }));
     expect(again.statusCode).toBe(400);
+  });
+
+  describe('with the vouchers percent at 10', () => {
+    beforeEach(async () => {
+      await platform.stop();
+      const fixture = shopFixture();
+      fixture.store.apps = fixture.store.apps.map((app) => (app.appId === '52d4d029e55675e017000001' ? { ...app, value: { percent: '10' } } : app));
+      platform = await startTestPlatform({ fixture });
+      alice = await platform.signIn('alice');
+    });
+
+    // One plain tea: 250 less the 10 % tier, 225; 10 per cent of it is 22 points.
+    it.each([
+      ['up to the cap', 22, 200],
+      ['one point over the cap', 23, 400],
+    ])('takes points %s', async (_name, points, status) => {
+      expect((await placeOrder(orderRecord([plain(1)], { points }))).statusCode).toBe(status);
+      expect(await ordersOfAlice()).toHaveLength(status === 200 ? 2 : 1);
+    });
+  });
+
+  describe('with an idempotency key', () => {
+    const withKey = (key: string, record = orderRecord([plain(1)]), token = alice) =>
+      platform.api('POST', 'order', { token, body: record, headers: { 'idempotency-key': key } });
+
+    it('answers a repeat of the key with the first order and places nothing, taking stock once', async () => {
+      const first = await withKey('key-1');
+      const again = await withKey('key-1', orderRecord([plain(2)]));
+      expect(again.statusCode).toBe(200);
+      expect(again.json().data).toEqual(first.json().data);
+      expect(await ordersOfAlice()).toHaveLength(2);
+      const stock = await platform.api('GET', `products?_id=${IDS.plainProduct}&fields=variants`, { token: alice });
+      expect(stock.json().data[0].variants[0].quantity).toBe(4);
+    });
+
+    it('answers a repeated PayPal order with the same token, and keeps the key across a restart', async () => {
+      const record = orderRecord([plain(1)], { payment: IDS.paypalPayment, paymentTemplate: 'paypal' });
+      const first = await withKey('key-2', record);
+      await platform.stop(true);
+      platform = await startTestPlatform({ dataDir: platform.dataDir });
+      alice = await platform.signIn('alice');
+      expect((await withKey('key-2', record)).json().data.data.TOKEN).toBe(first.json().data.data.TOKEN);
+      expect(await ordersOfAlice()).toHaveLength(2);
+    });
+
+    it('places a new order for a new key, and keeps each shopper\'s keys apart', async () => {
+      await withKey('key-3');
+      await withKey('key-4');
+      expect(await ordersOfAlice()).toHaveLength(3);
+      const bob = await platform.signIn('bob');
+      const bobs = await withKey('key-3', orderRecord([plain(1)], { user: IDS.bob }), bob);
+      expect(bobs.statusCode).toBe(200);
+      expect(bobs.json().data.order_id).not.toBe((await ordersOfAlice())[1]._id);
+    });
+
+    it.each([['an empty key', ''], ['a key with a space', 'a b'], ['a key of 201 characters', 'k'.repeat(201)]])(
+      'refuses %s',
+      async (_name, key) => {
+        expect((await withKey(key)).statusCode).toBe(400);
+        expect(await ordersOfAlice()).toHaveLength(1);
+      },
+    );
   });
 
   it.each([

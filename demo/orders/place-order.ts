@@ -9,7 +9,7 @@ import { cartTotals, priceLines, type OrderedLine } from './cart-pricing';
 import { ADD_ON_IDS, discountPercent, memberTiers, tiersByGroup } from './member-tiers';
 import type { OrderRequest } from './order-request';
 import { paymentParts } from './payment-forms';
-import { pointsBalance } from './points-balance';
+import { pointsBalance, pointsBasis, pointsCap } from './points-balance';
 import { orderablePromotions } from './promotions';
 import { freightOf, isShippingOffered } from './shipping-rules';
 import { leadingWholeNumber } from './whole-number';
@@ -54,7 +54,13 @@ function orderNumber(context: PlatformContext, now: Date): string {
   return `${day}${String(context.data.nextCounter('order_number')).padStart(4, '0')}`;
 }
 
-export function placeOrder(context: PlatformContext, accountId: string, request: OrderRequest): StoredOrder {
+/**
+ * Places an order, once per idempotency key: a repeat of a key the shopper already placed an order with answers
+ * that order and places nothing, whatever the repeat holds.
+ */
+export function placeOrder(context: PlatformContext, accountId: string, request: OrderRequest, idempotencyKey?: string): StoredOrder {
+  const placed = idempotencyKey === undefined ? undefined : context.data.orders.byKey(accountId, idempotencyKey);
+  if (placed) return placed;
   const { shop, data } = context;
   const store = shop.store();
   if (request.storeId !== shop.shopId) throw badRequest('The order is for another shop.');
@@ -95,6 +101,8 @@ export function placeOrder(context: PlatformContext, accountId: string, request:
     if (vouchers?.status !== '1') throw badRequest('The shop takes no points.');
     const balance = pointsBalance(account.points ?? [], nowSeconds);
     if (points > balance) throw badRequest(`Only ${balance} points are available.`);
+    const cap = pointsCap(vouchers.value, pointsBasis(totals, store.activity?.withPoints === 'Y'));
+    if (cap > 0 && points > cap) throw badRequest(`At most ${cap} points can be used on this order.`);
     if (points > totals.subtotal + freight) throw badRequest('The points exceed the order total.');
   }
 
@@ -135,6 +143,7 @@ export function placeOrder(context: PlatformContext, accountId: string, request:
 
   data.transaction(() => {
     data.orders.insert(order);
+    if (idempotencyKey !== undefined) data.orders.keep(accountId, idempotencyKey, orderId);
     data.threads.create(orderId, newObjectId(now.getTime()));
     for (const line of priced) data.stock.take(line.pId, line.vId, line.qty);
     if (points > 0) data.accounts.update({ ...account, points: [...(account.points ?? []), { action: 4, points: -points, start: nowSeconds }] });

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { newObjectId } from '../database/ids';
 import type { StoredOrder } from '../database/orders';
-import { conflict, forbidden, notFound } from '../http-error';
+import { badRequest, conflict, forbidden, notFound } from '../http-error';
 import { readOrderRequest } from '../orders/order-request';
 import { orderReplyData } from '../orders/payment-forms';
 import { placeOrder } from '../orders/place-order';
@@ -10,6 +10,15 @@ import type { PlatformContext } from '../platform-context';
 import { requireAccount, requireUserIdHeader } from './access';
 import { success } from './envelope';
 import { filledText, members, objectId, oneOf, pickFields, text } from './input';
+
+/** The optional `Idempotency-Key` header: one short printable text. */
+function readIdempotencyKey(header: string | string[] | undefined): string | undefined {
+  if (header === undefined) return undefined;
+  if (typeof header !== 'string' || !/^[\x21-\x7e]{1,200}$/.test(header)) {
+    throw badRequest('"Idempotency-Key" must be one text of 1 to 200 printable characters');
+  }
+  return header;
+}
 
 export function registerOrderRoutes(app: FastifyInstance, context: PlatformContext, api: string): void {
   const { data } = context;
@@ -37,7 +46,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: PlatformConte
 
   app.post(`${api}order`, async (request) => {
     const { accountId } = requireAccount(request, data.sessions);
-    const order = placeOrder(context, accountId, readOrderRequest(request.body));
+    const order = placeOrder(context, accountId, readOrderRequest(request.body), readIdempotencyKey(request.headers['idempotency-key']));
     return success(orderReplyData(order.payment.template, order));
   });
 

@@ -2,7 +2,9 @@
 import { badRequest } from '../http-error';
 import { members, oneOf, text, type Members } from '../store-api/input';
 
-export const FAILURE_FORMS = ['status-500', 'not-json', 'empty-data', 'no-answer'] as const;
+export const FAILURE_FORMS = ['status-500', 'not-json', 'empty-data', 'no-answer', 'late-answer'] as const;
+/** The longest delay of a late answer. */
+export const MAX_DELAY_MS = 10 * 60 * 1000;
 export type FailureForm = (typeof FAILURE_FORMS)[number];
 
 export interface Failure {
@@ -10,6 +12,8 @@ export interface Failure {
   path: string;
   method?: string;
   form: FailureForm;
+  /** "late-answer": the request is handled at once, its answer sent after this many milliseconds. */
+  delayMs?: number;
   remaining: number;
 }
 
@@ -23,10 +27,16 @@ export function readFailure(body: unknown, apiPath: string): Failure {
     throw badRequest('"times" must be a whole number from 1 to 10000');
   }
   const method = request.method === undefined ? undefined : oneOf(request, 'method', ['GET', 'POST', 'PUT']);
+  const form = oneOf(request, 'form', FAILURE_FORMS);
+  const delayMs = request.delayMs;
+  if (form === 'late-answer' && (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 1 || delayMs > MAX_DELAY_MS)) {
+    throw badRequest(`"delayMs" must be a whole number of milliseconds from 1 to ${MAX_DELAY_MS}`);
+  }
   return {
     path: path.startsWith(apiPath) ? path : `${apiPath}${path}`,
     ...(method ? { method } : {}),
-    form: oneOf(request, 'form', FAILURE_FORMS),
+    form,
+    ...(form === 'late-answer' ? { delayMs: delayMs as number } : {}),
     remaining: times,
   };
 }

@@ -15,10 +15,33 @@ export function registerTestControl(app: FastifyInstance, context: PlatformConte
   const plan = new FailurePlan();
   const held = new Set<Socket>();
 
+  // A late answer: the request is handled as usual (an order is placed), only its answer waits.
+  const lateAnswers = new WeakMap<object, number>();
+  // Answers still waiting go out at once when the server stops, so that stopping never waits for them.
+  const waiting = new Set<() => void>();
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const delay = lateAnswers.get(request);
+    if (delay === undefined) return payload;
+    await new Promise<void>((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        waiting.delete(release);
+        resolve();
+      };
+      const timer = setTimeout(release, delay);
+      waiting.add(release);
+    });
+    return payload;
+  });
+
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith(CONTROL_PATH)) return;
     const failure = plan.take(request.method, request.url.split('?')[0]);
     if (!failure) return;
+    if (failure.form === 'late-answer') {
+      lateAnswers.set(request, failure.delayMs ?? 0);
+      return;
+    }
     if (failure.form === 'status-500') return reply.code(500).send({ code: 500, error: 'Planned failure.', time: serverTime() });
     if (failure.form === 'not-json') return reply.code(200).type('text/html').send('<html><body>Planned failure: not JSON</body></html>');
     if (failure.form === 'empty-data') return reply.code(200).send({ code: 200, data: [], time: serverTime() });
@@ -33,6 +56,7 @@ export function registerTestControl(app: FastifyInstance, context: PlatformConte
   });
   app.addHook('preClose', async () => {
     for (const socket of held) socket.destroy();
+    for (const release of [...waiting]) release();
   });
 
   app.post(`${CONTROL_PATH}failures`, async (request) => {
