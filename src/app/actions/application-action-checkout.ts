@@ -17,6 +17,7 @@ import {
   type SheetEntry,
   type SheetType,
 } from '../records/checkout';
+import { queryText } from '../rules/address-levels';
 import { apiRequest, outsideRequest, readOrderReply, storePaths, type ApiReply } from '../tools/api';
 
 /** Builds the checkout state when the shipping screen opens without one. */
@@ -83,7 +84,7 @@ export interface PlacesPayload {
 /** The subdivisions of a place. */
 export class PlacesAction extends ActionBase<[query: PlacesQuery], PlacesPayload> {
   async action(query: PlacesQuery): Promise<PlacesPayload> {
-    const search = new URLSearchParams([['lang', query.lang], ['format', query.format], ['appid', query.appid]]);
+    const search = queryText([['lang', query.lang], ['format', query.format], ['appid', query.appid]]);
     return { query, data: toPlaces(answered(await outsideRequest(`${query.url}?${search}`))) };
   }
 }

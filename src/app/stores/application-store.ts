@@ -17,8 +17,29 @@ import {
   RememberedPasswordAction,
   UserSignInAction,
   UserSignUpAction,
+  CartToCheckoutAction,
+  CheckOutAction,
+  CountryAction,
+  EzShipAction,
+  EzShipStoreAction,
+  OrderAction,
+  PlacesAction,
+  PointAction,
+  PointUseAction,
+  PostalAction,
+  SelectedItemAction,
+  ShippingsAction,
+  ShippingsSelectedAction,
+  ShippingsSelectedCloseAction,
+  StreetAction,
   type ApplicationPayload,
+  type CartToCheckoutRequest,
+  type EzShipPayload,
+  type EzShipStorePayload,
   type GroupPayload,
+  type OrderPayload,
+  type PlacesPayload,
+  type PostalPayload,
   type SignInPayload,
   NextOrdersAction,
   OrderIdAction,
@@ -32,7 +53,7 @@ import {
 } from '../actions/application-action';
 import { CategoryAction, ProductAction, TypesAction } from '../actions/product-action';
 import type { GroupData, GroupTiers, Promotion, UserRecord } from '../records/account';
-import type { EzShipStore, MyOrder, PickupEntry, Place, StaticOrder } from '../records/checkout';
+import type { EzShipStore, MyOrder, PickupEntry, Place, RecipientRecord, SheetEntry, SheetType, StaticOrder } from '../records/checkout';
 import type { OrderRecord, OrderThread } from '../records/order';
 import { idMap } from '../records/catalogue';
 import type { LayoutBlock } from '../records/layout';
@@ -52,6 +73,7 @@ import {
   openPaymentWindow,
   showMoreOrders,
 } from './application-store-orders';
+import * as checkout from './application-store-checkout';
 import { ProductStore } from './product-store';
 
 /** Order-list paging; gains `orders` once the orders are loaded. */
@@ -101,7 +123,7 @@ export class ApplicationStore extends StoreBase {
   displayActivities: readonly unknown[] = [];
   /** The subdivisions of each place looked up, by the place's WOEID; kept for the run. */
   nextPlace: Record<string, Place[]> = idMap();
-  /** The entries below each pickup-tree entry looked up, by the entry's whole path (`pickupPathKey` of rules/pickup-path); kept for the run. */
+  /** The entries below each pickup-tree entry looked up, by the entry's whole path (`pickupPathKey` of rules/address-levels); kept for the run. */
   nextEzShip: Record<string, PickupEntry[]> = idMap();
   /** True from a confirmed order until its own answer has arrived: the checkout screen keeps its overlay up. */
   ordering = false;
@@ -180,6 +202,21 @@ export class ApplicationStore extends StoreBase {
       handle(SendOrderQaAction, this.handleSendOrderQa),
       handle(SendOrderPayAction, this.handleSendOrderPay),
       handle(PaymentAction, this.handlePayment),
+      handle(ShippingsAction, this.handleShippings),
+      handle(ShippingsSelectedAction, this.handleShippingsSelected),
+      handle(ShippingsSelectedCloseAction, this.handleShippingsSelectedClose),
+      handle(SelectedItemAction, this.handleSelectedItem),
+      handle(CountryAction, this.handleCountry),
+      handle(PlacesAction, this.handlePlaces),
+      handle(PostalAction, this.handlePostal),
+      handle(EzShipAction, this.handleEzShip),
+      handle(EzShipStoreAction, this.handleEzShipStore),
+      handle(StreetAction, this.handleStreet),
+      handle(PointUseAction, this.handlePointUse),
+      handle(PointAction, this.handlePoint),
+      handle(CartToCheckoutAction, this.handleCartToCheckout),
+      handle(CheckOutAction, this.handleCheckOut),
+      handle(OrderAction, this.handleOrder),
     ];
   }
 
@@ -306,5 +343,75 @@ export class ApplicationStore extends StoreBase {
 
   handlePayment(request: PaymentWindowRequest): void {
     openPaymentWindow(request);
+  }
+
+  handleShippings(): void {
+    checkout.openCheckout(this);
+  }
+
+  handleShippingsSelected(type: SheetType): void {
+    checkout.openSheet(this, type);
+  }
+
+  handleShippingsSelectedClose(): void {
+    checkout.closeSheet(this);
+  }
+
+  handleSelectedItem(entry: SheetEntry): void {
+    checkout.chooseItem(this, entry);
+  }
+
+  handleCountry(countries: Place[]): void {
+    checkout.keepCountries(this, countries);
+  }
+
+  handlePlaces(payload: PlacesPayload): void {
+    checkout.keepPlaces(this, payload);
+  }
+
+  handlePostal(payload: PostalPayload): void {
+    checkout.keepPostal(this, payload);
+  }
+
+  handleEzShip(payload: EzShipPayload): void {
+    checkout.keepPickupList(this, payload);
+  }
+
+  handleEzShipStore(payload: EzShipStorePayload): void {
+    checkout.keepPickupStore(this, payload);
+  }
+
+  handleStreet(street: string): void {
+    checkout.setStreet(this, street);
+  }
+
+  handlePointUse(text: string): void {
+    checkout.setPointText(this, text);
+  }
+
+  handlePoint(points: number): void {
+    checkout.setPoints(this, points);
+  }
+
+  handleCartToCheckout(request: CartToCheckoutRequest): void {
+    checkout.toCheckout(this, request);
+  }
+
+  handleCheckOut(recipient: RecipientRecord): void {
+    checkout.checkOut(this, recipient);
+  }
+
+  handleOrder(payload: OrderPayload): void {
+    checkout.orderAnswered(this, payload);
+  }
+
+  /** Empties the cart and reloads the catalogue after an accepted order; emits nothing. */
+  resetOrder(): void {
+    checkout.resetOrder(this);
+  }
+
+  /** The cart or the shopper changed: the checkout's freight, points and totals no longer hold. */
+  forgetCheckout(): void {
+    checkout.forgetCheckout(this);
   }
 }

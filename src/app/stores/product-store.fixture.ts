@@ -6,7 +6,7 @@ import { Locale } from '../../velmora/locale';
 import { LocaleStore } from '../../velmora/stores/locale-store';
 import { INIT_STORE, type StoreBase } from '../../velmora/store-base';
 import { createLocale } from '../locales';
-import type { PromotionLine } from '../records/cart';
+import type { CartLine, PromotionLine } from '../records/cart';
 import type { ProductRecord, VariantRecord } from '../records/catalogue';
 import { toShopRecord } from '../records/shop';
 import { ApplicationStore } from './application-store';
@@ -33,6 +33,18 @@ export function product(n: number, fields: Partial<ProductRecord> = {}): Product
     class: 'single',
     storeId: 'shop',
     ...fields,
+  };
+}
+
+/** An ordinary cart line of a product's variant, `qty` units at a price. */
+export function cartLine(pId: string, qty: number, price: number): CartLine {
+  return {
+    pId,
+    vId: `${pId}-v`,
+    qty,
+    price,
+    cartlock: '1',
+    display: { title: pId, image: '', quantity: 9, remainAmount: 9, variants: [], count: 9 },
   };
 }
 

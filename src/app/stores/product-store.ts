@@ -235,9 +235,10 @@ export class ProductStore extends StoreBase {
     this.cart = emptyCart();
   }
 
-  /** Recomputes the cart's totals and the member's discount, then emits "change". */
+  /** Recomputes the cart's totals and the member's discount, then emits "change". A checkout begun is built afresh. */
   updateCart(): void {
     computeCart(this);
+    ApplicationStore.getInstance().forgetCheckout();
     this.emit('change');
   }
 

@@ -1,0 +1,399 @@
+// The checkout handlers of the application store: the checkout state and its sheets, the address walk with its
+// lookups, the points, the order record and its answer, and the payment window after an accepted order.
+import { config } from '../../config';
+import { device } from '../../platform/device';
+import { settings } from '../../settings';
+import type { ActionBase } from '../../velmora/action-base';
+import { debugLog } from '../../velmora/debug-log';
+import {
+  BackRouteAction,
+  CountryAction,
+  EzShipAction,
+  EzShipStoreAction,
+  OrderAction,
+  PlacesAction,
+  PostalAction,
+  type CartToCheckoutRequest,
+  type EzShipPayload,
+  type EzShipStorePayload,
+  type OrderPayload,
+  type PlacesPayload,
+  type PostalPayload,
+} from '../actions/application-action';
+import { ProductAction } from '../actions/product-action';
+import { createLocale } from '../locales';
+import type { UserRecord } from '../records/account';
+import type {
+  AddressLevel,
+  PaymentMethod,
+  PickupEntry,
+  Place,
+  RecipientRecord,
+  SheetEntry,
+  SheetType,
+  ShippingEntry,
+  ShippingsSelected,
+  StaticOrder,
+} from '../records/checkout';
+import {
+  PICKUP_CITIES,
+  PICKUP_PATH_KEYS,
+  awaitsPickupList,
+  awaitsPlaceList,
+  chosenPath,
+  depthOf,
+  firstLevel,
+  isChosenCounty,
+  isChosenPickupStore,
+  kindBelow,
+  orderCountries,
+  pickupAddress,
+  pickupPathKey,
+  placeLookupAddress,
+  placeLookupBase,
+} from '../rules/address-levels';
+import { freight } from '../rules/freight';
+import { buildOrder } from '../rules/order-record';
+import { orderAnswerIds, paymentWindowRequest } from '../rules/payment-pages';
+import { clampPoints, pointRecord, pointsAvailable, pointsBasis, pointsCap } from '../rules/points';
+import { offeredShippings, paymentMethods } from '../rules/shipping-methods';
+import { orderUserAgent } from '../rules/user-agent';
+import { alert, userAgent } from '../tools/DeviceReady';
+import { openWindow, uuid } from '../tools/tools';
+import type { ApplicationStore } from './application-store';
+import { ProductStore } from './product-store';
+
+const locale = createLocale();
+
+/** The device key of the push subscriber id, which orders carry. */
+const DEVICE_ID_KEY = 'deviceId';
+
+/** Points spent by orders accepted in this run, per signed-in user record; a new sign-in brings the server's balance. */
+const spentPoints = new WeakMap<UserRecord, number>();
+/** Stores whose country lookup is on its way, so that opening the sheet again asks once. */
+const countriesAsked = new WeakSet<ApplicationStore>();
+
+function run(action: ActionBase<unknown[], unknown>): void {
+  action.exec().catch((error: unknown) => debugLog(`${action.constructor.name} failed.`, error));
+}
+
+/** Every address the build settings name: the payment pages take their scheme from them. */
+function settingAddresses(): string[] {
+  return Object.values(settings).filter((value): value is string => typeof value === 'string');
+}
+
+const cart = () => ProductStore.getInstance().cart;
+
+/** The points the shopper may use now, after what accepted orders of this run spent. */
+function pointsLeft(store: ApplicationStore): number {
+  const { user } = store;
+  if (!user) return 0;
+  return pointsAvailable(user.points, store.now ?? 0) - (spentPoints.get(user) ?? 0);
+}
+
+export function openCheckout(store: ApplicationStore): void {
+  const checkout: StaticOrder = { gateways: [], shippings: [], shippingAddress: [], shippingsNext: false };
+  const total = pointsLeft(store);
+  const vouchers = store.store?.apps.find((app) => app.appId === config.market_apps.vouchers && app.status === '1');
+  if (total > 0 && vouchers) {
+    const percent = typeof vouchers.value === 'object' && vouchers.value !== null ? (vouchers.value as { percent?: unknown }).percent : undefined;
+    checkout.point = pointRecord(total, pointsCap(pointsBasis(cart(), store.store?.activity.withPoints ?? ''), percent));
+  }
+  checkout.gateways = paymentMethods(store.store?.gateways ?? []);
+  store.staticOrder = checkout;
+  store.emit('change');
+}
+
+/** The level of a type in the walk, when the walk has reached it. */
+const levelOf = (checkout: StaticOrder, type: SheetType): AddressLevel | undefined =>
+  type === 'payment' || type === 'shippings' ? undefined : checkout.shippingAddress[depthOf(type)];
+
+/** The entries and the current choice of a sheet; undefined when the sheet cannot open yet. */
+function sheetOf(store: ApplicationStore, checkout: StaticOrder, type: SheetType): ShippingsSelected | undefined {
+  if (type === 'payment') return { title: 'cart-payment', type, data: checkout.gateways, selected: checkout.gateway?.name ?? '' };
+  if (type === 'shippings') return { title: 'cart-shippings', type, data: checkout.shippings, selected: checkout.shipping?.name ?? '' };
+  const level = levelOf(checkout, type);
+  if (!level) return undefined;
+  const selected = level.name ?? '';
+  if (type === 'country') return { title: level.title, type, data: store.country ?? [], selected, ready: store.country !== undefined };
+  if (type === 'ezShipCities') return { title: level.title, type, data: PICKUP_CITIES.map((name) => ({ name })), selected };
+  if (type === 'city' || type === 'county') return { title: level.title, type, data: store.nextPlace[level.preWoeid ?? ''] ?? [], selected };
+  return { title: level.title, type, data: store.nextEzShip[pickupPathKey(level.prePath ?? [])] ?? [], selected };
+}
+
+export function openSheet(store: ApplicationStore, type: SheetType): void {
+  const checkout = store.staticOrder;
+  if (!checkout) return;
+  const sheet = sheetOf(store, checkout, type);
+  if (!sheet) return;
+  checkout.shippingsSelected = sheet;
+  if (type === 'country' && store.country === undefined && !countriesAsked.has(store)) {
+    countriesAsked.add(store);
+    run(new CountryAction(placeLookupAddress(settings.place_lookup_url, 'v1/countries', '', store.lang, uuid())));
+  }
+  store.emit('change');
+}
+
+export function closeSheet(store: ApplicationStore): void {
+  if (!store.staticOrder) return;
+  delete store.staticOrder.shippingsSelected;
+  store.emit('change');
+}
+
+/** A new walk: a postal code of an earlier county must not travel with the new address. */
+function startWalk(store: ApplicationStore, checkout: StaticOrder, levels: AddressLevel[]): void {
+  checkout.shippingAddress = levels;
+  delete store.shippingZip;
+}
+
+function choosePayment(store: ApplicationStore, checkout: StaticOrder, payment: PaymentMethod): void {
+  checkout.gateway = payment;
+  delete checkout.shipping;
+  // The old method's freight would otherwise stay in the totals while no shipping method is chosen.
+  delete checkout.freight;
+  startWalk(store, checkout, []);
+  checkout.shippings = offeredShippings(store.store?.shippings ?? [], payment, cart().subtotal, store.lang);
+}
+
+function chooseShipping(store: ApplicationStore, checkout: StaticOrder, shipping: ShippingEntry): void {
+  checkout.shipping = shipping;
+  checkout.freight = freight(shipping, cart(), store.store?.activity.withFreeShipping ?? '');
+  startWalk(store, checkout, [firstLevel(shipping.template)]);
+}
+
+/** The walk down to the chosen level, with the choice made there; deeper levels go. */
+function chooseLevel(store: ApplicationStore, checkout: StaticOrder, depth: number, choice: Partial<AddressLevel>): AddressLevel[] {
+  const levels = checkout.shippingAddress.slice(0, depth + 1);
+  levels[depth] = { ...levels[depth], ...choice };
+  startWalk(store, checkout, levels);
+  return levels;
+}
+
+function choosePlace(store: ApplicationStore, checkout: StaticOrder, level: AddressLevel, place: Place): void {
+  const depth = depthOf(level.type);
+  const levels = chooseLevel(store, checkout, depth, { name: place.name, woeid: place.woeid });
+  const below = kindBelow(level.type);
+  if (!below) {
+    checkout.shippingsNext = true;
+    const url = placeLookupAddress(settings.place_lookup_url, 'v1/place/', place.woeid, store.lang, uuid());
+    run(new PostalAction({ url, woeid: place.woeid }));
+    return;
+  }
+  const next = { title: below.title, type: below.type, preWoeid: place.woeid };
+  if (Object.hasOwn(store.nextPlace, place.woeid)) {
+    levels.push(next);
+    return;
+  }
+  run(
+    new PlacesAction({
+      url: placeLookupBase(settings.place_lookup_url, level.type === 'country' ? 'v1/states/' : 'v1/counties/', place.woeid),
+      lang: store.lang,
+      format: 'json',
+      appid: uuid(),
+      preWoeid: place.woeid,
+      type: below.type as 'city' | 'county',
+      title: below.title,
+    }),
+  );
+}
+
+function choosePickup(store: ApplicationStore, checkout: StaticOrder, level: AddressLevel, entry: PickupEntry): void {
+  const depth = depthOf(level.type);
+  const levels = chooseLevel(store, checkout, depth, { name: entry.name });
+  const path = chosenPath(levels, depth);
+  const below = kindBelow(level.type);
+  if (!below) {
+    const url = pickupAddress(settings.pickup_store_url, 'ezship/store/find_stname', [['find_stname', entry.name]]);
+    run(new EzShipStoreAction({ url, type: 'ezShipStore', name: entry.name, path }));
+    return;
+  }
+  if (Object.hasOwn(store.nextEzShip, pickupPathKey(path))) {
+    levels.push({ title: below.title, type: below.type, preName: entry.name, prePath: path });
+    return;
+  }
+  const requestPath = ['ezship/cities', 'ezship/districts', 'ezship/stores'][depth];
+  const keys = path.map((name, index): [string, string] => [PICKUP_PATH_KEYS[index], name]);
+  run(
+    new EzShipAction({
+      url: pickupAddress(settings.pickup_store_url, requestPath, keys),
+      type: below.type as 'ezShipCounty' | 'ezShipStreet' | 'ezShipStore',
+      title: below.title,
+      name: entry.name,
+      path,
+    }),
+  );
+}
+
+export function chooseItem(store: ApplicationStore, entry: SheetEntry): void {
+  const checkout = store.staticOrder;
+  const sheet = checkout?.shippingsSelected;
+  if (!checkout || !sheet) return;
+  delete store.ezShipStore;
+  checkout.shippingsNext = false;
+  const level = levelOf(checkout, sheet.type);
+  if (sheet.type === 'payment') choosePayment(store, checkout, entry as PaymentMethod);
+  else if (sheet.type === 'shippings') chooseShipping(store, checkout, entry as ShippingEntry);
+  else if (level && (sheet.type === 'country' || sheet.type === 'city' || sheet.type === 'county')) choosePlace(store, checkout, level, entry as Place);
+  else if (level) choosePickup(store, checkout, level, entry as PickupEntry);
+  delete checkout.shippingsSelected;
+  store.emit('change');
+}
+
+export function keepCountries(store: ApplicationStore, countries: Place[]): void {
+  countriesAsked.delete(store);
+  store.country = orderCountries(countries);
+  const sheet = store.staticOrder?.shippingsSelected;
+  if (sheet?.type !== 'country') return;
+  sheet.ready = true;
+  sheet.data = store.country;
+  store.emit('change');
+}
+
+export function keepPlaces(store: ApplicationStore, { query, data }: PlacesPayload): void {
+  if (data.length > 0) store.nextPlace[query.preWoeid] = data;
+  const checkout = store.staticOrder;
+  if (!checkout || !awaitsPlaceList(checkout.shippingAddress, query.preWoeid, query.type)) return;
+  // A place without subdivisions (or whose lookup failed) completes the address where it stands.
+  if (data.length > 0) checkout.shippingAddress.push({ title: query.title, type: query.type, preWoeid: query.preWoeid });
+  else checkout.shippingsNext = true;
+  store.emit('change');
+}
+
+export function keepPostal(store: ApplicationStore, { query, postal }: PostalPayload): void {
+  const checkout = store.staticOrder;
+  if (checkout && isChosenCounty(checkout.shippingAddress, query.woeid)) store.shippingZip = postal;
+}
+
+export function keepPickupList(store: ApplicationStore, { query, data }: EzShipPayload): void {
+  if (data.length === 0) return;
+  store.nextEzShip[pickupPathKey(query.path)] = data;
+  const checkout = store.staticOrder;
+  if (!checkout || !awaitsPickupList(checkout.shippingAddress, query.path)) return;
+  checkout.shippingAddress.push({ title: query.title, type: query.type, preName: query.name, prePath: query.path });
+  store.emit('change');
+}
+
+export function keepPickupStore(store: ApplicationStore, { query, data }: EzShipStorePayload): void {
+  const checkout = store.staticOrder;
+  if (!data || !checkout || !isChosenPickupStore(checkout.shippingAddress, query.path)) return;
+  store.ezShipStore = data;
+  store.emit('change');
+}
+
+export function setStreet(store: ApplicationStore, street: string): void {
+  if (!store.staticOrder) return;
+  store.staticOrder.street = street;
+  store.emit('change');
+}
+
+export function setPointText(store: ApplicationStore, text: string): void {
+  const point = store.staticOrder?.point;
+  if (!point) return;
+  point.use = text;
+  store.emit('change');
+}
+
+/** The settled points, held to the same bounds as the field's rule whoever sends them. */
+export function setPoints(store: ApplicationStore, points: number): void {
+  const checkout = store.staticOrder;
+  if (!checkout?.point) return;
+  const settled = clampPoints(String(points), checkout.point);
+  checkout.usePoint = settled;
+  checkout.point.use = settled;
+  store.emit('change');
+}
+
+export function toCheckout(store: ApplicationStore, { street, pointUse }: CartToCheckoutRequest): void {
+  const checkout = store.staticOrder;
+  if (!checkout) return;
+  if (street !== undefined) checkout.street = street;
+  if (pointUse !== undefined && checkout.point) {
+    // The field's settle timer stops with the page, so points typed just before Next are settled here.
+    checkout.usePoint = clampPoints(pointUse, checkout.point);
+    checkout.point.use = checkout.usePoint;
+  }
+  store.handleBackRoute('CartCheckout');
+}
+
+/**
+ * Builds the order and places it, once: while an order is on its way another confirm does nothing, and confirming
+ * the same order again (after a failure or no answer) sends the same key, so the platform places it only once.
+ */
+export function checkOut(store: ApplicationStore, recipient: RecipientRecord): void {
+  const checkout = store.staticOrder;
+  if (store.ordering || !checkout?.gateway || !checkout.shipping || !store.store || !store.user) return;
+  const order = buildOrder({
+    store: store.store,
+    user: store.user,
+    checkout: { ...checkout, gateway: checkout.gateway, shipping: checkout.shipping },
+    cart: cart(),
+    recipient,
+    lang: store.lang,
+    hostSuffix: settings.shop_host_suffix,
+    userAgent: orderUserAgent(userAgent()),
+    deviceId: device().storage.getItem(DEVICE_ID_KEY),
+    ezShipStore: store.ezShipStore,
+    shippingZip: store.shippingZip,
+  });
+  const sameOrder = store.myOrder !== undefined && JSON.stringify(store.myOrder) === JSON.stringify(order);
+  if (!sameOrder || !store.orderKey) store.orderKey = uuid();
+  store.myOrder = order;
+  store.ordering = true;
+  store.emit('change');
+  run(new OrderAction({ token: store.token ?? '', data: order, idempotencyKey: store.orderKey }));
+}
+
+const isAccepted = (reply: OrderPayload['reply']): reply is Record<string, unknown> =>
+  reply !== null && (reply.code === 200 || reply.code === '200');
+
+export function orderAnswered(store: ApplicationStore, { idempotencyKey, reply }: OrderPayload): void {
+  const order = store.myOrder;
+  if (!order || idempotencyKey !== store.orderKey) return;
+  store.ordering = false;
+  if (!isAccepted(reply)) {
+    alert(locale.format('alert-orderError'));
+    store.emit('change');
+    return;
+  }
+  if (order.points !== false && store.user) spentPoints.set(store.user, (spentPoints.get(store.user) ?? 0) + order.points);
+  const request = paymentWindowRequest({
+    template: order.paymentTemplate,
+    ...orderAnswerIds(order.paymentTemplate, reply.data),
+    paymentDomain: order.paymentDomain,
+    paypalHost: settings.paypal_host,
+    settingAddresses: settingAddresses(),
+  });
+  if (!request) run(new BackRouteAction('UserOrders'));
+  resetOrder(store);
+  if (!request) return;
+  openWindow(request, () => {
+    alert(locale.format('alert-orderStatus'));
+    run(new BackRouteAction('UserOrders'));
+  });
+  // The checkout screen has nothing left to show; the orders list follows when the window is done.
+  store.emit('change');
+}
+
+/** After an accepted order: the cart is emptied and the catalogue reloaded for fresh stock; the checkout is over. */
+export function resetOrder(store: ApplicationStore): void {
+  const product = ProductStore.getInstance();
+  product.productReady = false;
+  product.resetCart();
+  run(new ProductAction({ storeId: store.storeId, token: store.token ?? '' }));
+  forgetCheckout(store);
+  store.display = { count: 0, offset: 0, limit: 20, more: true, maxOffset: 0, show: [] };
+  store.toolBar = store.toolBar.map((tab, index) => (index === 2 ? { ...tab, route: 'Products' } : index === 3 ? { ...tab, route: 'Cart' } : tab));
+}
+
+/**
+ * The checkout is built again from the current cart and shopper the next time the shipping screen opens. An order
+ * on its way keeps its record and key, so that its answer is still taken as the answer to that order.
+ */
+export function forgetCheckout(store: ApplicationStore): void {
+  delete store.staticOrder;
+  delete store.ezShipStore;
+  delete store.shippingZip;
+  if (store.ordering) return;
+  delete store.myOrder;
+  delete store.orderKey;
+}
