@@ -1,13 +1,19 @@
 // The map image of the chosen pickup store: a static map centred on the store with a red marker.
+import { settings } from '../../settings';
 import type { EzShipStore } from '../records/checkout';
 
 const isCoordinate = (text: string | undefined): text is string => text !== undefined && text.trim() !== '' && Number.isFinite(Number(text));
 
 /**
- * The image address below the static map service's base. Map services read a point as latitude, longitude; the
+ * The image address below the static map service's base (the build setting unless another is given). Map services read a point as latitude, longitude; the
  * store record lists them apart, so the latitude goes first. Undefined when the record has no usable position.
  */
-export function staticMapAddress(base: string, store: Pick<EzShipStore, 'LATITUDE' | 'LONGITUDE'>, width: number, height: number): string | undefined {
+export function staticMapAddress(
+  store: Pick<EzShipStore, 'LATITUDE' | 'LONGITUDE'>,
+  width: number,
+  height: number,
+  base: string = settings.static_map_url,
+): string | undefined {
   const latitude = store.LATITUDE[0];
   const longitude = store.LONGITUDE[0];
   if (!isCoordinate(latitude) || !isCoordinate(longitude)) return undefined;
