@@ -13,6 +13,7 @@ import { registerPaymentPages } from './payment-pages/register-payment-pages';
 import { registerPlatformHome } from './platform-home/register-platform-home';
 import type { PlatformContext } from './platform-context';
 import { registerOutsideServices } from './services/index';
+import { FacebookStandIn, registerFacebookStandIn } from './services/facebook-sign-in';
 import { notifyShoppers } from './services/shop-notifications';
 import { ShopData } from './shop-data';
 import { ShopEvents } from './shop-events';
@@ -73,7 +74,14 @@ export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Prom
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
   const data: DemoData = await openDemoData(dataDir, shop.fixture, { reset: options.reset });
   const events = new ShopEvents();
-  const context: PlatformContext = { settings, shop, data, events, nowSeconds: () => Math.trunc(Date.now() / 1000) };
+  const context: PlatformContext = {
+    settings,
+    shop,
+    data,
+    events,
+    facebook: new FacebookStandIn(),
+    nowSeconds: () => Math.trunc(Date.now() / 1000),
+  };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -86,6 +94,10 @@ export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Prom
     },
   });
   app.decorate('shopEvents', events);
+  // No reply is ever read as another type than it says, whatever its body looks like.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
   app.setErrorHandler((error, request, reply) => {
     const status = clientErrorStatus(error);
     if (status !== undefined) return reply.code(status).send(failure(status, (error as Error).message));
@@ -102,6 +114,7 @@ export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Prom
   registerPaymentPages(app, context);
   registerShopSide(app, context);
   registerPlatformHome(app, settings);
+  registerFacebookStandIn(app, context.facebook, context.nowSeconds);
   await registerOutsideServices(app, { settings, testMode: options.testMode ?? false, dataDir });
   notifyShoppers(events, shop.shopId);
   const missingDist = await registerHosting(app, settings, options.distDir ?? DEFAULT_DIST_DIR);

@@ -12,6 +12,9 @@ export interface ShopDataOptions {
   catalogueSize?: number;
 }
 
+/** The platform's id of the Facebook sign-in add-on. */
+export const FACEBOOK_SIGN_IN_APP = '52d4fc210f8daaf11a00017b';
+
 /** The host the fixture's addresses name (shop domain, payment domains, images in texts): the demo server on its usual port. */
 export const FIXTURE_HOST = 'localhost:8080';
 
@@ -59,6 +62,11 @@ export class ShopData {
             classes: this.fixture.types.class,
           });
     this.catalogue = catalogueOf(products);
+  }
+
+  /** Whether the shop offers Facebook sign-in: its add-on switched on and shown, as the app reads it. */
+  facebookSignIn(): boolean {
+    return this.store().apps.some((app) => app.appId === FACEBOOK_SIGN_IN_APP && app.status === '1' && app.show === '1');
   }
 
   /** The shop record as served now. */

@@ -4,7 +4,7 @@ import type { AccountRecord } from '../database/accounts';
 import { newObjectId } from '../database/ids';
 import { hashPassword, UNUSABLE_HASH, verifyPassword } from '../database/passwords';
 import type { MemberGroupRecord, MemberGroupsRecord } from '../fixture/types';
-import { badRequest, notFound, unauthorized } from '../http-error';
+import { badRequest, forbidden, notFound, unauthorized } from '../http-error';
 import type { PlatformContext } from '../platform-context';
 import { requireToken, requireUserIdHeader } from './access';
 import { success } from './envelope';
@@ -30,6 +30,17 @@ function groupFor(groups: MemberGroupsRecord, typedCode: string): AccountRecord[
 export function registerAccountRoutes(app: FastifyInstance, context: PlatformContext, api: string): void {
   const { data, shop } = context;
 
+  /**
+   * The Facebook account id that a proof of a Facebook sign-in vouches for. Without it, knowing an e-mail address
+   * would be enough to act for its account; with Facebook sign-in off, nobody signs in that way at all.
+   */
+  const facebookAccountId = (proof: unknown, address: string): string => {
+    if (!shop.facebookSignIn()) throw forbidden('This shop does not offer Facebook sign-in.');
+    const id = context.facebook.check(proof, address, context.nowSeconds());
+    if (id === undefined) throw unauthorized('A valid proof of the Facebook sign-in for this address is needed.');
+    return id;
+  };
+
   app.post(`${api}login`, async (request) => {
     requireToken(request, data.sessions);
     const body = members(request.body, 'the body');
@@ -52,7 +63,8 @@ export function registerAccountRoutes(app: FastifyInstance, context: PlatformCon
     const address = email(user, 'email');
     const password = filledText(user, 'password', 200);
     const fromFacebook = user.from === 'fb';
-    const facebook = fromFacebook ? { fbId: text(members(user.facebook ?? {}, '"facebook"'), 'fbId', { max: 100, optional: true }) } : undefined;
+    // An account marked as made by Facebook is found by the Facebook lookup later, so making one asks for the same proof.
+    const facebook = fromFacebook ? { fbId: facebookAccountId(members(user.facebook ?? {}, '"facebook"').accessToken, address) } : undefined;
     const record: AccountRecord = {
       _id: newObjectId(),
       _type: 'shopper',
@@ -81,8 +93,12 @@ export function registerAccountRoutes(app: FastifyInstance, context: PlatformCon
     const query = members(request.query, 'the query');
     requireShop(context, objectId(query, 'storeId'));
     oneOf(query, '_type', ['fromFB']);
-    const account = data.accounts.byEmail(email(query, 'email'));
+    const address = email(query, 'email');
+    const facebookId = facebookAccountId(query.accessToken, address);
+    const account = data.accounts.byEmail(address);
     if (!account || account.record.from !== 'fb') throw notFound('No Facebook account has this e-mail address.');
+    // The proof is for one Facebook account: an account made by another one is not its to take.
+    if (account.record.facebook?.fbId && account.record.facebook.fbId !== facebookId) throw notFound('No Facebook account has this e-mail address.');
     data.sessions.bind(access.token, account.record._id);
     return success(account.record);
   });

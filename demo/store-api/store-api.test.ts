@@ -274,18 +274,17 @@ describe('accounts', () => {
     expect(reply.json().data.data.group).toEqual({ normalId: IDS.normalGroup, groupId: IDS.vipGroup });
   });
 
-  it('finds a Facebook account by its address (with a plus sign) once the Facebook sign-up made it, and only such an account', async () => {
-    const lookup = (address: string) =>
-      platform.api('GET', `/user/login?storeId=${SHOP_ID}&email=${encodeURIComponent(address)}&_type=fromFB`, { token: storeToken, headers: USER_ID_HEADER });
-    expect((await lookup('hal+fb@example.com')).statusCode).toBe(404);
+  it('refuses the Facebook account lookup and a Facebook sign-up while the shop has Facebook sign-in off', async () => {
+    const lookup = await platform.api('GET', `/user/login?storeId=${SHOP_ID}&email=${encodeURIComponent('dora@example.com')}&_type=fromFB`, {
+      token: storeToken,
+      headers: USER_ID_HEADER,
+    });
+    expect(lookup.statusCode).toBe(403);
     const created = await platform.api('POST', 'user', {
       token: storeToken,
-      body: { _type: 'shopper', storeId: SHOP_ID, email: 'hal+fb@example.com', password: 'random', language: 'en_US', from: 'fb', facebook: { fbId: '42' } },
+      body: { _type: 'shopper', storeId: SHOP_ID, email: 'ivy@example.com', password: 'random', from: 'fb', facebook: { fbId: '9' } },
     });
-    expect(created.statusCode).toBe(200);
-    const found = await lookup('hal+fb@example.com');
-    expect(found.json()).toMatchObject({ code: 200, data: { _id: created.json().data.data._id, email: 'hal+fb@example.com' } });
-    expect((await lookup('alice@example.com')).statusCode).toBe(404);
+    expect(created.statusCode).toBe(403);
   });
 });
 

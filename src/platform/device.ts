@@ -49,6 +49,8 @@ export interface FacebookProfile {
   email: string;
   id: string;
   locale?: string;
+  /** Facebook's proof of this sign-in, which the platform checks before it acts for the address's account. */
+  accessToken?: string;
 }
 
 export interface Device {

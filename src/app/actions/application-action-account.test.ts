@@ -118,6 +118,15 @@ describe('FacebookLoginAction', () => {
     expect((again.body as { password: string }).password).not.toBe((created.body as { password: string }).password);
   });
 
+  it('carries the device’s proof of the Facebook sign-in to the lookup and to the account it makes', async () => {
+    server.reply(200, { code: 404 });
+    server.reply(200, { data: { data: { _id: 'u6' } } });
+    await login({ ...profile, accessToken: 'proof+1' } as typeof profile);
+    const [lookup, created] = sent();
+    expect(lookup.url).toBe(`${lookupUrl}&accessToken=proof%2B1`);
+    expect(created.body).toMatchObject({ facebook: { fbId: 'fb-7', accessToken: 'proof+1' } });
+  });
+
   it('creates with empty language and id when the profile has none, and shows a refusal', async () => {
     server.reply(200, { code: 404 });
     server.reply(200, { error: 'Closed for sign-ups.' });

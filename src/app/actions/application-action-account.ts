@@ -80,6 +80,8 @@ export interface FacebookLoginRequest {
   email: string;
   id?: string;
   locale?: string;
+  /** The device's proof of the Facebook sign-in; the platform finds or makes no account without one. */
+  accessToken?: string;
   storeId: string;
   token: string;
 }
@@ -93,10 +95,11 @@ export function randomPassword(): string {
 /** Finds the shop's account of the Facebook address, else creates one. */
 export class FacebookLoginAction extends ActionBase<[profile: FacebookLoginRequest], UserRecord | null> {
   async action(profile: FacebookLoginRequest): Promise<UserRecord | null> {
-    const { storeId, token, email } = profile;
+    const { storeId, token, email, accessToken } = profile;
+    const proof: [string, string][] = accessToken ? [['accessToken', accessToken]] : [];
     const lookup = await apiRequest({
       path: storePaths.facebookLookup,
-      query: [['storeId', storeId], ['email', email], ['_type', 'fromFB']],
+      query: [['storeId', storeId], ['email', email], ['_type', 'fromFB'], ...proof],
       token,
       userid: true,
     });
@@ -109,7 +112,7 @@ export class FacebookLoginAction extends ActionBase<[profile: FacebookLoginReque
       password: randomPassword(),
       language: profile.locale || '',
       from: 'fb',
-      facebook: { fbId: profile.id || '' },
+      facebook: { fbId: profile.id || '', ...(accessToken ? { accessToken } : {}) },
     };
     return createdUser(await apiRequest({ method: 'POST', path: storePaths.createAccount, body, token }));
   }
