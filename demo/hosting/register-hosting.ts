@@ -3,7 +3,16 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { contentSecurityPolicy } from '../../src/launcher/content-policy';
 import type { Settings } from '../../src/settings';
+
+/**
+ * The pages' own content policy, also as a header: a header is the only place where `frame-ancestors` counts,
+ * so that no other site can frame the app and lay its own page over the shopper's taps.
+ */
+export function appPagePolicy(settings: Settings): string {
+  return `${contentSecurityPolicy(settings)}; frame-ancestors 'self'`;
+}
 
 export function bundlePath(settings: Settings): string {
   return `/${settings.bundle_path_prefix}/corlanda/app/`;
@@ -16,6 +25,7 @@ export async function registerHosting(app: FastifyInstance, settings: Settings, 
     { root: resolve(join(distDir, 'app')), prefix: '/' },
   ];
   const missing: string[] = [];
+  const policy = appPagePolicy(settings);
   let decorated = false;
   for (const folder of folders) {
     if (!existsSync(folder.root)) {
@@ -30,6 +40,9 @@ export async function registerHosting(app: FastifyInstance, settings: Settings, 
       // A new bundle or launcher is picked up at once by the next start of the app.
       cacheControl: false,
       etag: true,
+      setHeaders: (response, path) => {
+        if (path.endsWith('.html')) response.header('content-security-policy', policy);
+      },
     });
     decorated = true;
   }

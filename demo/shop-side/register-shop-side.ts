@@ -24,9 +24,15 @@ const hostOf = (origin: string): string | undefined => {
   }
 };
 
-/** Refuses other machines, and pages of other sites posting into this one. */
+/** The names this machine answers to; a page of another site whose name was rebound to 127.0.0.1 uses its own. */
+const LOCAL_HOST_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+const hostName = (host: string | undefined): string => (host ?? '').replace(/:\d+$/, '').toLowerCase();
+
+/** Refuses other machines, other host names (a rebinding site), and pages of other sites posting into this one. */
 function checkCaller(request: FastifyRequest): void {
   if (!isLoopback(request.socket.remoteAddress)) throw forbidden('The shop side answers only this machine.');
+  if (!LOCAL_HOST_NAMES.has(hostName(request.headers.host))) throw forbidden('The shop side answers only at a local host name.');
   const origin = request.headers.origin;
   if (request.method !== 'GET' && origin !== undefined && hostOf(origin) !== request.headers.host) {
     throw forbidden('The shop side accepts changes only from its own page.');

@@ -57,6 +57,8 @@ describe('shop side', () => {
   it.each([
     ['another machine', { remoteAddress: '192.0.2.7' }],
     ['a page of another site', { headers: { origin: 'http://evil.example', 'content-type': 'application/json' } }],
+    // A site whose name was rebound to this machine sends its own name as Host, which its Origin matches.
+    ['a rebinding site', { headers: { host: 'evil.example:8080', origin: 'http://evil.example:8080', 'content-type': 'application/json' } }],
   ])('refuses %s', async (_name, options) => {
     const reply = await platform.app.inject({ method: 'POST', url: `/demo-shop/orders/${IDS.aliceOrder}/paystatus`, payload: { status: 'ok' }, ...options });
     expect(reply.statusCode).toBe(403);
