@@ -27,7 +27,17 @@ if (port) {
     process.exit(1);
   }
 }
-if (port && port !== settingsPort(settings)) {
+/** The settings' own port; undefined when they name no usable store API address, which the build then reports. */
+function ownPort(given) {
+  try {
+    return settingsPort(given);
+  } catch {
+    return undefined;
+  }
+}
+
+const fromPort = ownPort(settings);
+if (port && fromPort !== undefined && port !== fromPort) {
   mkdirSync('dist', { recursive: true });
   env.STOREFRONT_SETTINGS = resolve(`dist/settings-port-${port}.json`);
   writeFileSync(env.STOREFRONT_SETTINGS, `${JSON.stringify(settingsOnPort(settings, port), null, 2)}\n`);

@@ -24,6 +24,13 @@ describe('checkSettings', () => {
     expect(() => checkSettings(raw)).toThrow(message);
   });
 
+  it('names every bad key at once, not only the first', () => {
+    const { storeId: _missing, ...rest } = good;
+    const refused = () => checkSettings({ ...rest, api_base_url: 'nowhere', push_sender_id: 7 });
+    expect(refused).toThrow(/3 settings are wrong/);
+    expect(refused).toThrow(/"storeId" is missing[^]*"api_base_url" is malformed[^]*"push_sender_id" is malformed/);
+  });
+
   it('refuses a file that is not an object', () => {
     expect(() => checkSettings([])).toThrow(/JSON object/);
   });

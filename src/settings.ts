@@ -66,21 +66,22 @@ const DEFAULTS: Partial<Settings> = { request_timeout_ms: 30000 };
 
 export const SETTING_KEYS = Object.keys(RULES) as (keyof Settings)[];
 
-/** Checks a parsed settings file and returns it typed; throws an error that names the first bad key. */
+/** Checks a parsed settings file and returns it typed; throws one error that names every bad key, one a line. */
 export function checkSettings(raw: unknown, source = 'settings'): Settings {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
     throw new Error(`${source}: expected a JSON object of settings`);
   }
   const given = raw as Record<string, unknown>;
   const checked: Record<string, unknown> = {};
+  const problems: string[] = [];
   for (const key of SETTING_KEYS) {
     const value = key in given ? given[key] : DEFAULTS[key];
-    if (value === undefined) throw new Error(`${source}: the setting "${key}" is missing`);
-    if (!RULES[key].test(value)) {
-      throw new Error(`${source}: the setting "${key}" is malformed: expected ${RULES[key].expected}, got ${JSON.stringify(value)}`);
-    }
-    checked[key] = value;
+    if (value === undefined) problems.push(`the setting "${key}" is missing`);
+    else if (!RULES[key].test(value)) problems.push(`the setting "${key}" is malformed: expected ${RULES[key].expected}, got ${JSON.stringify(value)}`);
+    else checked[key] = value;
   }
+  if (problems.length === 1) throw new Error(`${source}: ${problems[0]}`);
+  if (problems.length > 1) throw new Error(`${source}: ${problems.length} settings are wrong:\n${problems.map((problem) => `  - ${problem}`).join('\n')}`);
   return checked as unknown as Settings;
 }
 
