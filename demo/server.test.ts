@@ -2,6 +2,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from '../src/launcher/content-policy';
 import { startDemoPlatform } from './server';
 import { orderRecord } from './test-support/order-record';
 import { IDS, SHOP_ID } from './test-support/shop-fixture';
@@ -164,10 +165,19 @@ describe('serving the built app and a generated catalogue', () => {
     writeFileSync(join(dist, 'app', 'index.html'), '<!doctype html><title>launcher</title>');
     writeFileSync(join(dist, 'bundle', 'sfx-v2.3.js'), 'console.log(1)');
     const platform = await start({ dataDir, distDir: dist });
-    expect((await platform.app.inject({ url: '/' })).body).toContain('launcher');
-    expect((await platform.app.inject({ url: '/assets/corlanda/app/sfx-v2.3.js' })).body).toBe('console.log(1)');
+    const launcher = await platform.app.inject({ url: '/' });
+    expect(launcher.body).toContain('launcher');
+    // The page's own policy as a header too, where framing by other sites can be refused.
+    expect(launcher.headers['content-security-policy']).toBe(`${contentSecurityPolicy(TEST_SETTINGS)}; frame-ancestors 'self'`);
+    const bundle = await platform.app.inject({ url: '/assets/corlanda/app/sfx-v2.3.js' });
+    expect(bundle.body).toBe('console.log(1)');
+    expect(bundle.headers['content-security-policy']).toBeUndefined();
     expect((await platform.app.inject({ url: '/assets/corlanda/app/../../../etc/passwd' })).statusCode).toBe(404);
-    expect((await platform.app.inject({ url: '/api/nothing-here' })).json()).toMatchObject({ code: 404 });
+    const missing = await platform.app.inject({ url: '/api/nothing-here' });
+    expect(missing.json()).toMatchObject({ code: 404 });
+    for (const reply of [launcher, bundle, missing, await platform.api('GET', `token?from=store&storeId=${SHOP_ID}`)]) {
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    }
   });
 
   it('plays the platform home page that the platform link opens', async () => {
