@@ -67,6 +67,17 @@ describe('planned failures in test mode', () => {
     }
   });
 
+  it('leaves a failure planned for one test\'s requests to the requests carrying its header', async () => {
+    const platform = await start({ testMode: true });
+    const token = await platform.storeToken();
+    await plan(platform, { path: 'currency', form: 'status-500', header: { name: 'X-E2E-Test', value: 'test-1' } });
+    const currency = (headers: Record<string, string>) => platform.api('GET', 'currency', { token, headers });
+    expect((await currency({})).statusCode).toBe(200);
+    expect((await currency({ 'x-e2e-test': 'test-2' })).statusCode).toBe(200);
+    expect((await currency({ 'x-e2e-test': 'test-1' })).statusCode).toBe(500);
+    expect((await currency({ 'x-e2e-test': 'test-1' })).statusCode).toBe(200);
+  });
+
   it('handles a request planned for a late answer at once and holds back only its answer', async () => {
     const platform = await start({ testMode: true });
     const token = await platform.signIn('alice');
@@ -87,6 +98,7 @@ describe('planned failures in test mode', () => {
     ['no path', { form: 'status-500' }],
     ['a count of 0', { path: 'stores', form: 'status-500', times: 0 }],
     ['a late answer without its delay', { path: 'order', form: 'late-answer' }],
+    ['a header match without a name', { path: 'order', form: 'status-500', header: { value: 'x' } }],
   ])('refuses a plan with %s', async (_name, failure) => {
     const platform = await start({ testMode: true });
     expect((await plan(platform, failure)).statusCode).toBe(400);

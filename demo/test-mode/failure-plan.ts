@@ -14,6 +14,8 @@ export interface Failure {
   form: FailureForm;
   /** "late-answer": the request is handled at once, its answer sent after this many milliseconds. */
   delayMs?: number;
+  /** Taken only by a request carrying this header with this value (one browser test's own requests). */
+  header?: { name: string; value: string };
   remaining: number;
 }
 
@@ -32,13 +34,29 @@ export function readFailure(body: unknown, apiPath: string): Failure {
   if (form === 'late-answer' && (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 1 || delayMs > MAX_DELAY_MS)) {
     throw badRequest(`"delayMs" must be a whole number of milliseconds from 1 to ${MAX_DELAY_MS}`);
   }
+  const header = request.header === undefined ? undefined : readHeaderMatch(request.header);
   return {
     path: path.startsWith(apiPath) ? path : `${apiPath}${path}`,
     ...(method ? { method } : {}),
+    ...(header ? { header } : {}),
     form,
     ...(form === 'late-answer' ? { delayMs: delayMs as number } : {}),
     remaining: times,
   };
+}
+
+function readHeaderMatch(value: unknown): { name: string; value: string } {
+  const header = members(value, '"header"');
+  const name = text(header, 'name', { max: 100 }).toLowerCase();
+  if (!/^[a-z0-9-]+$/.test(name)) throw badRequest('"header.name" must be a header name');
+  return { name, value: text(header, 'value', { max: 500 }) };
+}
+
+/** The request as the plan matches it. */
+export interface PlannedRequest {
+  method: string;
+  path: string;
+  headers: Readonly<Record<string, string | string[] | undefined>>;
 }
 
 export class FailurePlan {
@@ -57,10 +75,11 @@ export class FailurePlan {
   }
 
   /** The failure planned for this request, counted as used; the first planned one wins. */
-  take(method: string, path: string): Failure | undefined {
+  take({ method, path, headers }: PlannedRequest): Failure | undefined {
     const failure = this.failures.find(
       (entry) =>
         (entry.method === undefined || entry.method === method) &&
+        (entry.header === undefined || headers[entry.header.name] === entry.header.value) &&
         (entry.path.endsWith('*') ? path.startsWith(entry.path.slice(0, -1)) : path === entry.path),
     );
     if (!failure) return undefined;

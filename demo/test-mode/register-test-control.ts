@@ -36,7 +36,7 @@ export function registerTestControl(app: FastifyInstance, context: PlatformConte
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith(CONTROL_PATH)) return;
-    const failure = plan.take(request.method, request.url.split('?')[0]);
+    const failure = plan.take({ method: request.method, path: request.url.split('?')[0], headers: request.headers });
     if (!failure) return;
     if (failure.form === 'late-answer') {
       lateAnswers.set(request, failure.delayMs ?? 0);
