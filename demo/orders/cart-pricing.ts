@@ -1,4 +1,5 @@
 // Prices of an order's lines and its totals, worked out from the catalogue and the shop's rules, never from the app's figures.
+import { bundleUnitPrice } from '../../src/app/rules/bundle-pricing';
 import { badRequest } from '../http-error';
 import type { PromotionRule } from './promotions';
 import { roundHalfUp } from './rounding';
@@ -49,19 +50,10 @@ function priceBundle(units: OrderedLine[], rule: PromotionRule | undefined, pric
   const size = rule.itemCount;
   if (size < 1) throw badRequest(`The promotion ${rule.name} cannot be ordered.`);
   if (units.length !== size) throw badRequest(`A bundle of ${rule.name} must hold ${size} units, not ${units.length}.`);
-  const share = roundHalfUp(rule.discountValue / size);
   units.forEach((unit, position) => {
     if (unit.qty !== 1) throw badRequest('Each unit of a promotion bundle is one line of quantity 1.');
     if (!((rule.products.get(unit.pId) ?? 0) > 0)) throw badRequest(`The promotion ${rule.name} does not offer product ${unit.pId}.`);
-    const unitPrice = Math.trunc(unit.sellingPrice);
-    if (rule.discountType === 'percent') {
-      priced.set(unit, { ...unit, price: roundHalfUp((unitPrice * rule.discountValue) / 100), addPrice: 0 });
-    } else if (position === 0 && size > 1) {
-      const price = rule.discountValue - share * (size - 1);
-      priced.set(unit, { ...unit, price, addPrice: price - share });
-    } else {
-      priced.set(unit, { ...unit, price: share, addPrice: 0 });
-    }
+    priced.set(unit, { ...unit, ...bundleUnitPrice(rule, position, unit.sellingPrice) });
   });
 }
 

@@ -30,6 +30,7 @@ describe('priceLines', () => {
     ['two fixed-price bundles of 3 for 100', rule(), [0, 1, 2, 3, 4, 5].map((index) => unit(index, index < 3 ? 'k1' : 'k2')), [[34, 1], [33, 0], [33, 0], [34, 1], [33, 0], [33, 0]]],
     ['units listed out of order', rule(), [unit(2), unit(0), unit(1)], [[33, 0], [34, 1], [33, 0]]],
     ['an item count of 1', rule({ itemCount: 1, discountValue: 70 }), [unit(0)], [[70, 0]]],
+    ['4 units for 2, none below 0', rule({ itemCount: 4, discountValue: 2 }), [0, 1, 2, 3].map((index) => unit(index)), [[2, 2], [0, 0], [0, 0], [0, 0]]],
     ['80 percent of 250 and of 99', rule({ itemCount: 2, discountType: 'percent', discountValue: 80 }), [unit(0, 'k1', 'a', 250), unit(1, 'k1', 'b', 99)], [[200, 0], [79, 0]]],
   ])('prices %s', (_name, promotion, lines, expected) => {
     expect(prices(priceLines(lines, new Map([['p', promotion]])))).toEqual(expected);
