@@ -1,4 +1,4 @@
-// The actions of the catalogue, of product detail, of the cart and of the side menu.
+// The actions of the catalogue, of product detail, of the cart, of the side menu and of the promotions screen.
 export {
   CategoryAction,
   ProductAction,
@@ -32,3 +32,12 @@ export {
 } from './product-action-cart';
 export { WishlistAction } from './product-action-wishlist';
 export { SecondCloseAction, SecondShowAction, SettingCloseAction, SettingShowAction } from './product-action-menu';
+export {
+  ActivitesAddProductAction,
+  ActivitesAddToCartAction,
+  ActivitesChooseAction,
+  ActivitesProductIdAction,
+  ActivitesProductIdHideAction,
+  ActivitesProductsAction,
+  type ActivitesChoice,
+} from './product-action-activites';

@@ -5,6 +5,7 @@ import { device } from '../../platform/device';
 import { debugLog } from '../../velmora/debug-log';
 import { Locale } from '../../velmora/locale';
 import { BackRouteAction } from '../actions/application-action';
+import { ActivitesProductIdHideAction } from '../actions/product-action';
 import { loadLaterScriptWhenIdle } from '../later-script';
 import { deviceBackStep } from '../rules/device-back';
 import { HISTORY } from '../rules/navigation';
@@ -67,6 +68,7 @@ export class Container extends Component<Record<string, never>, RootStores> {
     });
     // A promotion's product or a shipping choice list open over the page is closed by the action of the screen
     // that opened it; the button then stays on the page.
+    if (step === 'closePromotionProduct') void new ActivitesProductIdHideAction().exec();
     if (step === HISTORY) void new BackRouteAction(HISTORY).exec();
   };
 

@@ -11,7 +11,7 @@ import {
 } from '../actions/product-action';
 import type { ProductRecord, ProductTextRecord, TypesTable, VariantRecord } from '../records/catalogue';
 import { displayList } from '../rules/paging';
-import { catalogueOf, freshStores, idOf, product as productOf, speak, variant, type Stores } from '../stores/product-store.fixture';
+import { catalogueOf, freshStores, idOf, product as productOf, promotion, speak, variant, type Stores } from '../stores/product-store.fixture';
 import { DeviceReady } from '../tools/DeviceReady';
 import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
 import { ProductShow } from './Page.ProductShow';
@@ -263,8 +263,8 @@ describe('Page.ProductShow', () => {
       stores.application.store = { ...stores.application.store!, activeTitle };
       const list = catalogueOf(2);
       stores.application.displayActivities = [
-        { _id: 'x', name: 'Three for 999', products: { [list[0]._id]: {} } },
-        { _id: 'y', name: 'Not this one', products: {} },
+        promotion({ _id: 'x', name: 'Three for 999', products: { [list[0]._id]: 3 } }),
+        promotion({ _id: 'y', name: 'Not this one' }),
       ];
       show({ list });
       const band = document.querySelector('[data-promotions]') as HTMLElement;

@@ -120,7 +120,7 @@ describe('Page.Products', () => {
   });
 
   it('shows no filter line for a promotion record left in the store', () => {
-    stores.product.search = { _id: 'promotion', name: 'Three for 999' };
+    stores.product.search = { _id: 'promotion', name: 'Three for 999', itemCount: 3, discountType: 'price', discountValue: 999, banner: undefined, products: {} };
     showList(catalogueOf(1));
     expect(screen.queryByText('Three for 999')).toBeNull();
   });

@@ -6,7 +6,7 @@ import type { SearchRecord } from '../records/catalogue';
 import { nearListEnd } from '../rules/list-end';
 import { nextShowType } from '../rules/show-type';
 import type { ApplicationStore } from '../stores/application-store';
-import type { ProductStore } from '../stores/product-store';
+import { isCatalogueFilter, type ProductStore } from '../stores/product-store';
 import { styles } from '../styles/Products';
 import { merge } from '../tools/tools';
 import { Loading } from './Loading';
@@ -23,7 +23,7 @@ export interface ProductsProps {
 
 /** The catalogue filter on display; the promotions screen keeps records of another kind in the same field. */
 function catalogueFilter(search: ProductStore['search']): SearchRecord | undefined {
-  return typeof search?.key === 'string' ? (search as SearchRecord) : undefined;
+  return isCatalogueFilter(search) ? search : undefined;
 }
 
 /** Which list is on display: a new filter (or none after one) starts its list at the top. */

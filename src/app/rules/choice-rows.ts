@@ -50,12 +50,19 @@ export function firstChoiceRows(
   return rows;
 }
 
-/** The rows after one choice: row `index` takes `value`, the next row opens, and every later row is cleared. */
+/** What the quantity row holds when no variant has the chosen values: what it held, or nothing to pick. */
+export type UnmatchedChoice = 'keep' | 'empty';
+
+/**
+ * The rows after one choice: row `index` takes `value`, the next row opens, and every later row is cleared.
+ * After the last level, a choice no variant has leaves the quantity row as it was (`keep`) or empties it (`empty`).
+ */
 export function applyChoice(
   rows: readonly ChoiceRow[],
   variants: readonly VariantRecord[],
   choice: { _id: string; index: number },
   available: AvailableOf,
+  unmatched: UnmatchedChoice = 'keep',
 ): ChoiceRow[] {
   const chosen = choice.index;
   if (!Number.isInteger(chosen) || chosen < 0 || chosen >= rows.length) return [...rows];
@@ -66,11 +73,14 @@ export function applyChoice(
   if (quantityIndex > 0 && following < quantityIndex) next[following].data = levelChoices(variants, following);
   if (quantityIndex > 0 && following === quantityIndex) {
     const levelRows = next.slice(0, quantityIndex);
+    let matched = false;
     for (const variant of variants) {
       if (!levelRows.every((row, level) => variant.type[level]?._id === row.selected)) continue;
       const values = levelRows.map((row, level) => ({ title: row.title, value: variant.type[level].name }));
       next[quantityIndex] = quantityRowOf(next[quantityIndex].title, variant, values, available);
+      matched = true;
     }
+    if (!matched && unmatched === 'empty') next[quantityIndex] = { title: next[quantityIndex].title, count: 0, variants: [] };
   }
   for (let index = following; index <= quantityIndex; index += 1) delete next[index].selected;
   return next;

@@ -120,7 +120,7 @@ export class ApplicationStore extends StoreBase {
   /** Read from the secure credential store after construction (`RememberedPasswordAction`). */
   userPassword = '';
   /** The promotions the current shopper may see, in the order of `activities`. */
-  displayActivities: readonly unknown[] = [];
+  displayActivities: readonly Promotion[] = [];
   /** The subdivisions of each place looked up, by the place's WOEID; kept for the run. */
   nextPlace: Record<string, Place[]> = idMap();
   /** The entries below each pickup-tree entry looked up, by the entry's whole path (`pickupPathKey` of rules/address-levels); kept for the run. */

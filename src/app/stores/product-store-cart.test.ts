@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PromotionLine } from '../records/cart';
-import type { ProductClassRecord, ProductRecord } from '../records/catalogue';
 import { toShopRecord } from '../records/shop';
-import { catalogueOf, countChanges, freshStores, product, promotionLine, speak, variant, type Stores } from './product-store.fixture';
+import { catalogueOf, countChanges, freshStores, promotionLine, shirt, sizeClass, speak, type Stores } from './product-store.fixture';
 
 let stores: Stores;
 beforeEach(async () => {
@@ -10,20 +9,6 @@ beforeEach(async () => {
   await speak('en-US');
 });
 
-const sizeClass: ProductClassRecord = {
-  _id: 'shirt-class',
-  status: '1',
-  type: [{ _id: 'size', name: 'Size', value: [{ _id: 's', name: 'S' }, { _id: 'l', name: 'L' }] }],
-};
-/** A shirt in two sizes: S has 5 in stock, at most 3 an order; L has 2. */
-const shirt: ProductRecord = product(1, {
-  title: 'Shirt',
-  class: 'shirt-class',
-  variants: [
-    variant({ _id: 'shirt-s', type: [{ _id: 's', typeId: 'size', name: 'S' }], quantity: 5, amount: 3, selling_price: 250.9 }),
-    variant({ _id: 'shirt-l', type: [{ _id: 'l', typeId: 'size', name: 'L' }], quantity: 2, selling_price: 300 }),
-  ],
-});
 
 function showShirt(): void {
   const { product: store } = stores;

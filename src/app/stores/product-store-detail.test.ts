@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
 import type { CartLine, PromotionLine } from '../records/cart';
 import type { ProductClassRecord, ProductRecord } from '../records/catalogue';
-import { CNAME, actionsSettled, catalogueOf, countChanges, freshStores, idOf, product, speak, variant, type Stores } from './product-store.fixture';
+import { CNAME, actionsSettled, catalogueOf, countChanges, freshStores, idOf, product, promotion, speak, variant, type Stores } from './product-store.fixture';
 
 let stores: Stores;
 beforeEach(async () => {
@@ -103,9 +103,9 @@ describe('handleProductId', () => {
 
   it('lists the promotions that include the product', () => {
     const { product: store, application } = stores;
-    const including = { _id: 'p1', products: { [idOf(3)]: 2 } };
-    const withNone = { _id: 'p2', products: { [idOf(4)]: 1 } };
-    const givingNone = { _id: 'p3', products: { [idOf(3)]: 0 } };
+    const including = promotion({ _id: 'p1', products: { [idOf(3)]: 2 } });
+    const withNone = promotion({ _id: 'p2', products: { [idOf(4)]: 1 } });
+    const givingNone = promotion({ _id: 'p3', products: { [idOf(3)]: 0 } });
     application.displayActivities = [including, withNone, givingNone];
     store.handleProduct({ products: catalogueOf(5) });
     store.handleProductId({ _id: idOf(3) });

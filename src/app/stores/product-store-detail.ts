@@ -3,6 +3,7 @@
 import { BackRouteAction } from '../actions/application-action';
 import type { ProductChoice, ProductIdRequest, QuestionRequest } from '../actions/product-action';
 import { createLocale } from '../locales';
+import type { Promotion } from '../records/account';
 import type {
   ChoiceRow,
   ImageSource,
@@ -15,7 +16,6 @@ import type {
 import { applyChoice, firstChoiceRows, type AvailableOf } from '../rules/choice-rows';
 import { productImage } from '../rules/product-image';
 import { recommendedItems, type RecommendedItem } from '../rules/recommended-items';
-import { isRecord } from '../tools/api';
 import { uuid } from '../tools/tools';
 import { ApplicationStore } from './application-store';
 import type { ProductStore } from './product-store';
@@ -33,7 +33,7 @@ export interface ProductShowRecord {
   class: string;
   recommend: RecommendedItem[];
   /** The promotions that include the product. */
-  activites: unknown[];
+  activites: Promotion[];
   /** The product's class entry of the types table. */
   types?: Record<string, TypeLevelNames>;
   /** One row per type level, then the quantity row; built once the types are known. */
@@ -47,7 +47,8 @@ export function smallImage(product: Pick<ProductRecord, '_id' | 'image'>): strin
   return productImage(cname(), product._id, 'original', product.image, 100);
 }
 
-function imageStrip(product: ProductRecord): ImageSource[] {
+/** The image strip of a product: the main image, then each gallery file, at the strip's width. */
+export function imageStrip(product: ProductRecord): ImageSource[] {
   const shop = cname();
   return [
     { src: productImage(shop, product._id, 'original', product.image, 480) },
@@ -56,10 +57,8 @@ function imageStrip(product: ProductRecord): ImageSource[] {
 }
 
 /** The promotions whose product map has an entry for the product, in their list's order. */
-function promotionsOf(productId: string): unknown[] {
-  return ApplicationStore.getInstance().displayActivities.filter(
-    (promotion) => isRecord(promotion) && isRecord(promotion.products) && Object.hasOwn(promotion.products, productId),
-  );
+function promotionsOf(productId: string): Promotion[] {
+  return ApplicationStore.getInstance().displayActivities.filter((promotion) => Object.hasOwn(promotion.products, productId));
 }
 
 const isPosition = (index: unknown): index is number => typeof index === 'number' && Number.isInteger(index) && index >= 0;

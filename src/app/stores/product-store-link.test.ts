@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { actionsSettled, catalogueOf, freshStores, idOf, type Stores } from './product-store.fixture';
+import { actionsSettled, catalogueOf, freshStores, idOf, promotion, type Stores } from './product-store.fixture';
 
 let stores: Stores;
 beforeEach(() => {
@@ -9,6 +9,7 @@ beforeEach(() => {
     { title: 'About', layout: 'layout-about', url: 'about-us' },
     { title: 'Care', layout: 'layout-care', url: 'care' },
   ];
+  stores.application.displayActivities = [promotion({ _id: idOf(6, 'f'), products: { [idOf(2)]: 3 } })];
 });
 
 interface Outcome {
@@ -17,6 +18,8 @@ interface Outcome {
   shown?: string;
   layoutId?: string;
   opened?: string[];
+  /** The products listed on the promotions screen. */
+  listed?: string[];
 }
 
 describe('handleLink', () => {
@@ -28,6 +31,7 @@ describe('handleLink', () => {
     ['a product', `https://shop.test/product/${idOf(7)}`, { route: 'ProductShow', shown: idOf(7) }],
     ['a product the catalogue lacks', `/product/${idOf(99)}`, { route: 'Home' }],
     ['a promotion the shopper cannot see', `/activity/${idOf(5, 'f')}`, { route: 'Home' }],
+    ['a promotion the shopper sees', `https://shop.test/activity/${idOf(6, 'f')}?from=mail`, { route: 'ProductActivites', listed: [idOf(2)] }],
     ['the product list', '/products', { route: 'Products' }],
     ['a custom page', '/page/care', { route: 'CustomPage', layoutId: 'layout-care' }],
     ['a page the shop does not list', '/page/missing', { route: 'Home' }],
@@ -42,6 +46,7 @@ describe('handleLink', () => {
     if (outcome.search) expect(product.search).toEqual(outcome.search);
     if (outcome.shown) expect(product.ProductShow?._id).toBe(outcome.shown);
     if (outcome.layoutId) expect(application.layoutId).toBe(outcome.layoutId);
+    if (outcome.listed) expect(product.display.products.map((entry) => entry._id)).toEqual(outcome.listed);
     expect(device.systemBrowserOpened).toEqual(outcome.opened ?? []);
   });
 

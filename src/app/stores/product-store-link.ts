@@ -17,9 +17,11 @@ export function followLink(store: ProductStore, link: string): void {
       if (index >= 0) store.handleProductId({ _id: target.productId, index, fromHome: true });
       return;
     }
-    case 'promotion':
-      // Promotions are shown by the promotions screen's handler, which comes with the promotions.
+    case 'promotion': {
+      const promotion = application.displayActivities.find((entry) => entry._id === target.promotionId);
+      if (promotion) store.handleActivitesProducts(promotion);
       return;
+    }
     case 'products':
       void new BackRouteAction('Products').exec();
       return;

@@ -6,8 +6,9 @@ import { Locale } from '../../velmora/locale';
 import { LocaleStore } from '../../velmora/stores/locale-store';
 import { INIT_STORE, type StoreBase } from '../../velmora/store-base';
 import { createLocale } from '../locales';
+import type { Promotion } from '../records/account';
 import type { CartLine, PromotionLine } from '../records/cart';
-import type { ProductRecord, VariantRecord } from '../records/catalogue';
+import type { ProductClassRecord, ProductRecord, VariantRecord } from '../records/catalogue';
 import { toShopRecord } from '../records/shop';
 import { ApplicationStore } from './application-store';
 import { HomeStore } from './home-store';
@@ -46,6 +47,27 @@ export function cartLine(pId: string, qty: number, price: number): CartLine {
     cartlock: '1',
     display: { title: pId, image: '', quantity: 9, remainAmount: 9, variants: [], count: 9 },
   };
+}
+
+/** The shirt's class: one type level, Size. */
+export const sizeClass: ProductClassRecord = {
+  _id: 'shirt-class',
+  status: '1',
+  type: [{ _id: 'size', name: 'Size', value: [{ _id: 's', name: 'S' }, { _id: 'l', name: 'L' }] }],
+};
+/** A shirt in two sizes: S has 5 in stock, at most 3 an order; L has 2. */
+export const shirt: ProductRecord = product(1, {
+  title: 'Shirt',
+  class: 'shirt-class',
+  variants: [
+    variant({ _id: 'shirt-s', type: [{ _id: 's', typeId: 'size', name: 'S' }], quantity: 5, amount: 3, selling_price: 250.9 }),
+    variant({ _id: 'shirt-l', type: [{ _id: 'l', typeId: 'size', name: 'L' }], quantity: 2, selling_price: 300 }),
+  ],
+});
+
+/** An open promotion as the member-group load keeps it: a bundle of 2 for 100 unless a test says otherwise. */
+export function promotion(fields: Partial<Promotion> = {}): Promotion {
+  return { _id: 'promo', name: 'Promo', itemCount: 2, discountType: 'price', discountValue: 100, banner: undefined, products: {}, ...fields };
 }
 
 /** One unit of a promotion bundle in the cart, at a price; the rest as a test needs it. */

@@ -59,7 +59,7 @@ describe('handleProduct', () => {
 
   it('does not read a promotion kept in search as a filter', async () => {
     const { product: store, application } = stores;
-    store.search = { _id: 'promotion', products: {} };
+    store.search = { _id: 'promotion', name: 'Promotion', itemCount: 2, discountType: 'price', discountValue: 100, banner: undefined, products: {} };
     store.handleProduct({ products: catalogueOf(3) });
     expect(store.display.count).toBe(3);
     await actionsSettled();

@@ -1,9 +1,16 @@
-// The catalogue and cart state: the whole online catalogue, the list on display, the product screen's record
-// and the cart. The product detail, cart and link handlers live beside it and are composed in here.
+// The catalogue and cart state: the whole online catalogue, the list on display, the product screen's record,
+// the cart and the promotion being filled. The product detail, cart, promotion and link handlers live beside it
+// and are composed in here.
 import { device } from '../../platform/device';
 import { handle, StoreBase } from '../../velmora/store-base';
 import { BackRouteAction } from '../actions/application-action';
 import {
+  ActivitesAddProductAction,
+  ActivitesAddToCartAction,
+  ActivitesChooseAction,
+  ActivitesProductIdAction,
+  ActivitesProductIdHideAction,
+  ActivitesProductsAction,
   AddCartAction,
   AddQtyAction,
   CategoryAction,
@@ -24,6 +31,7 @@ import {
   SettingShowAction,
   ShowTypeAction,
   TypesAction,
+  type ActivitesChoice,
   type CartActivityKey,
   type ProductChoice,
   type ProductIdRequest,
@@ -33,6 +41,7 @@ import {
   type ShowType,
 } from '../actions/product-action';
 import { WishlistAction } from '../actions/product-action-wishlist';
+import type { Promotion } from '../records/account';
 import { emptyCart, type CartRecord } from '../records/cart';
 import {
   idMap,
@@ -46,9 +55,19 @@ import {
 import { availableQuantity } from '../rules/available-quantity';
 import { filterProducts } from '../rules/filter';
 import { displayList, emptyDisplay, nextPage, type DisplayRecord } from '../rules/paging';
+import { remainingPromotionCount } from '../rules/promotion-pick';
 import { typesTable } from '../rules/types-table';
 import { readWishlist, toggleWish } from '../rules/wishlist';
 import { ApplicationStore } from './application-store';
+import {
+  addPickToCart,
+  chooseOnProduct,
+  emptyPick,
+  openPromotion,
+  promotionOf,
+  showPromotionProduct,
+  togglePick,
+} from './product-store-activites';
 import { addChosenLine, addOneUnit, computeCart, removeBundle, removeOneUnit } from './product-store-cart';
 import {
   applyProductChoice,
@@ -71,13 +90,16 @@ export const WISHLIST_KEY = 'wishlist';
 
 /** What a promotion's pick holds (filled by the promotions screen). */
 export interface ActivitesData {
+  /** The units picked fill whole bundles, so the pick may go into the cart. */
   add: boolean;
+  /** The units picked. */
   addItemCount: number;
+  /** A picked product's list position (as text) to the product; the image is its file name. */
   products: Record<string, { _id: string; title: string; image: string }>;
 }
 
 /** A catalogue filter, as opposed to the promotion record that the promotions screen keeps in `search`. */
-function isCatalogueFilter(search: unknown): search is SearchRecord {
+export function isCatalogueFilter(search: unknown): search is SearchRecord {
   return typeof search === 'object' && search !== null && typeof (search as SearchRecord).key === 'string';
 }
 
@@ -91,7 +113,7 @@ export class ProductStore extends StoreBase {
   categories: CategoryRecord[] = [];
   types: TypesTable = idMap();
   /** The active product filter; on the promotions screen, the promotion being shown. */
-  search: SearchRecord | Record<string, unknown> | undefined;
+  search: SearchRecord | Promotion | undefined;
   /** The side menu is open. */
   setting = false;
   /** The side menu's open second-level panel. */
@@ -106,6 +128,7 @@ export class ProductStore extends StoreBase {
   activitesData: ActivitesData | undefined;
   activitesProductShow: boolean | undefined;
   activitesProductData: ProductRecord | undefined;
+  /** Product id to the catalogue's record, for the promotions' lists; built again after each new catalogue. */
   productsObject: Record<string, ProductRecord> | undefined;
   /** Questions sent before their product's texts arrived, shown once the texts are kept. */
   readonly questionsAwaitingTexts: Record<string, QuestionRequest[]> = idMap();
@@ -141,14 +164,29 @@ export class ProductStore extends StoreBase {
       handle(ProductQaAction, this.handleProductQa),
       handle(SendQaAction, this.handleSendQa),
       handle(WishlistAction, this.handleWishlist),
+      handle(ActivitesProductsAction, this.handleActivitesProducts),
+      handle(ActivitesChooseAction, this.handleActivitesChoose),
+      handle(ActivitesAddProductAction, this.handleActivitesAddProduct),
+      handle(ActivitesAddToCartAction, this.handleActivitesAddToCart),
+      handle(ActivitesProductIdAction, this.handleActivitesProductId),
+      handle(ActivitesProductIdHideAction, this.handleActivitesProductIdHide),
     ];
   }
 
-  /** Takes a new catalogue; with a filter set it is applied again (and the product list shown). */
+  /**
+   * Takes a new catalogue; with a filter set it is applied again (and the product list shown), and the promotions
+   * screen shows its promotion's products from the new catalogue.
+   */
   handleProduct(payload: ProductPayload): void {
     this.productReady = true;
     this.products = payload.products;
+    // The stock figures of the promotions come from the new catalogue.
+    this.productsObject = undefined;
     const route = ApplicationStore.getInstance().route;
+    if (route === 'ProductActivites' && promotionOf(this.search)) {
+      this.handleActivitesProducts();
+      return;
+    }
     if (isCatalogueFilter(this.search) && route !== 'ProductActivites') {
       this.handleSearchProducts(this.search);
       return;
@@ -163,10 +201,11 @@ export class ProductStore extends StoreBase {
     this.emit('change');
   }
 
-  /** Builds the type table; an open product record gets its choice rows. */
+  /** Builds the type table; an open product record gets its choice rows, an open promotion its fields' titles. */
   handleTypes(classes: ProductClassRecord[]): void {
     this.types = typesTable(classes);
     this.typesReady = true;
+    if (ApplicationStore.getInstance().route === 'ProductActivites' && this.productReady) this.handleActivitesProducts();
     if (!this.ProductShow) return;
     this.updateFirstProductId();
     this.emit('change');
@@ -297,5 +336,44 @@ export class ProductStore extends StoreBase {
 
   handleLink(link: string): void {
     followLink(this, link);
+  }
+
+  /** Opens a promotion; with nothing, shows the one in `search` again. */
+  handleActivitesProducts(promotion?: Promotion): void {
+    openPromotion(this, promotion);
+  }
+
+  /** The units of a variant the promotion being shown may still take, under a cap. */
+  updateActivityProductQty(productId: string, variantId: string, cap: unknown): number {
+    const promotion = promotionOf(this.search);
+    return promotion ? remainingPromotionCount(this.cart, promotion, productId, variantId, cap) : 0;
+  }
+
+  resetActivites(): void {
+    this.activitesData = emptyPick();
+  }
+
+  handleActivitesChoose(choice: ActivitesChoice): void {
+    if (chooseOnProduct(this, choice) !== 'none') this.emit('change');
+  }
+
+  handleActivitesAddProduct(position: number): void {
+    if (togglePick(this, position)) this.emit('change');
+  }
+
+  /** Adds the pick as bundles, then shows the promotion afresh with the counts that remain. */
+  handleActivitesAddToCart(): void {
+    if (!addPickToCart(this, Date.now())) return;
+    this.handleActivitesProducts();
+    this.updateCart();
+  }
+
+  handleActivitesProductId(position: number): void {
+    if (showPromotionProduct(this, position)) this.emit('change');
+  }
+
+  handleActivitesProductIdHide(): void {
+    this.activitesProductShow = false;
+    this.emit('change');
   }
 }

@@ -1,0 +1,26 @@
+// The promotions screen's actions: opening a promotion, choosing on a product's fields, picking, adding the pick to
+// the cart, and the product overlay.
+import { ActionBase, ValueAction } from '../../velmora/action-base';
+import type { Promotion } from '../records/account';
+
+/** Opens a promotion: its products with their choices, and an empty pick. */
+export class ActivitesProductsAction extends ValueAction<Promotion> {}
+
+/** A choice on a product's field: the value's id (or the quantity as text) and "position-row" of the field. */
+export interface ActivitesChoice {
+  _id: string;
+  checkStr: string;
+}
+
+export class ActivitesChooseAction extends ValueAction<ActivitesChoice> {}
+
+/** Puts the product at a list position into the pick, or takes it out. */
+export class ActivitesAddProductAction extends ValueAction<number> {}
+
+/** Adds the pick to the cart as bundles. */
+export class ActivitesAddToCartAction extends ActionBase {}
+
+/** Shows the product at a list position in the overlay. */
+export class ActivitesProductIdAction extends ValueAction<number> {}
+
+export class ActivitesProductIdHideAction extends ActionBase {}
