@@ -32,6 +32,7 @@ const pages: Readonly<Record<string, (stores: RootStores) => VNode>> = {
   CustomPage: ({ application, product }) => <Page.CustomPage application={application} product={product} />,
   Cart: ({ application, product }) => <Page.Cart application={application} product={product} />,
   ProductShow: ({ application, product }) => <Page.ProductShow application={application} product={product} />,
+  ProductActivites: ({ application, product }) => <Page.ProductActivites application={application} product={product} />,
   User: ({ application, product }) => <Page.User application={application} product={product} />,
   UserLogin: ({ application, product }) => <Page.UserLogin application={application} product={product} />,
   UserSignUp: ({ application, product }) => <Page.UserSignUp application={application} product={product} />,

@@ -5,6 +5,7 @@ export { Search } from './Page.Search';
 export { CustomPage } from './Page.CustomPage';
 export { Cart } from './Page.Cart';
 export { ProductShow } from './Page.ProductShow';
+export { ProductActivites } from './Page.ProductActivites';
 export { User } from './Page.User';
 export { UserLogin } from './Page.UserLogin';
 export { UserSignUp } from './Page.UserSignUp';

@@ -1,5 +1,5 @@
 // The theme colours of the app, taken from the shop record.
-import { getShades } from '../tools/tools';
+import { getRGB, getShades } from '../tools/tools';
 import type { ShopRecord } from '../records/shop';
 
 /** Page background, bars, text, accent, list headings, sign-up buttons; entry 6 is derived from entry 2. */
@@ -21,3 +21,33 @@ export function themeColors(store: ShopRecord, current: readonly string[]): stri
   colors[6] = getShades(colors[2]);
   return colors;
 }
+
+/** The relative luminance of a colour, 0 for black to 1 for white. */
+function luminance(colour: string): number {
+  const { r, g, b } = getRGB(colour);
+  const linear = (channel: number) => {
+    const value = channel / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** Large text needs a contrast of 3 to read. */
+const READABLE_CONTRAST = 3;
+
+/** The contrast of two colours, from 1 (the same) to 21 (black and white). */
+function contrast(first: string, second: string): number {
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * A theme colour that must read on a background (as text on it, or as a fill under text of that colour): the
+ * preferred entry where it does, else the fallback. In many themes entry 2 is white, and so is its shade, entry 6.
+ */
+export function readableOn(background: string, preferred: string, fallback: string): string {
+  return contrast(preferred, background) >= READABLE_CONTRAST ? preferred : fallback;
+}
+
+/** A colour that must read against white: a fill under white text, or text on a white card. */
+export const againstWhite = (preferred: string, fallback: string): string => readableOn('#FFFFFF', preferred, fallback);

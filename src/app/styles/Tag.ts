@@ -8,8 +8,11 @@ export const styles = StyleSheet.create({
   button: { width: '100%', height: 64, fontSize: 20, border: 'none', cursor: 'pointer', color: '#FFF', backgroundColor: '#777' },
   // Longhands, so that the greyed colour of a disabled title gives way when the list opens.
   selectBox: { field, borderWidth: 1, borderStyle: 'solid', borderColor: '#CCC', backgroundColor: '#FFF', overflow: 'hidden' },
+  // The list and the title take the box's height and text size, so a caller's box style sizes the whole field.
   select: {
     field,
+    height: '100%',
+    fontSize: 'inherit',
     padding: '0 36px 0 10px',
     border: 'none',
     borderRadius: 0,
@@ -20,7 +23,7 @@ export const styles = StyleSheet.create({
     cursor: 'pointer',
   },
   /** The down arrow at the list's right; it lets taps through to the list. */
-  arrow: { position: 'absolute', top: 13, right: 8, color: '#777', pointerEvents: 'none' },
+  arrow: { position: 'absolute', top: 'calc(50% - 12px)', right: 8, color: '#777', pointerEvents: 'none' },
   title: {
     position: 'absolute',
     top: 0,
@@ -31,7 +34,7 @@ export const styles = StyleSheet.create({
     border: 'none',
     backgroundColor: '#FFF',
     color: '#333',
-    fontSize: 20,
+    fontSize: 'inherit',
     textAlign: 'left',
     cursor: 'pointer',
     center: base.displayFlex,
