@@ -3,6 +3,7 @@ import {
   mdiAccount,
   mdiAccountCircle,
   mdiApps,
+  mdiBellOutline,
   mdiCart,
   mdiCartArrowDown,
   mdiCheck,
@@ -58,6 +59,8 @@ const paths = {
   // The wishlist's heart, hearted and not.
   heart: mdiHeart,
   'heart-outline': mdiHeartOutline,
+  // The side menu's promotions row.
+  bell: mdiBellOutline,
 } as const;
 
 export type IconName = keyof typeof paths;

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/pre
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackRouteAction } from '../actions/application-action';
 import {
+  ActivitesProductsAction,
   AddCartAction,
   ProductIdAction,
   ProductIdChooseAction,
@@ -269,6 +270,8 @@ describe('Page.ProductShow', () => {
       show({ list });
       const band = document.querySelector('[data-promotions]') as HTMLElement;
       expect([...band.children].map((line) => line.textContent)).toEqual([heading, 'Three for 999']);
+      fireEvent.click(within(band).getByRole('button', { name: 'Three for 999' }));
+      expect(executed).toEqual([[ActivitesProductsAction, [stores.application.displayActivities[0]]]]);
     });
 
     it('shows no band for a product in no promotion', () => {

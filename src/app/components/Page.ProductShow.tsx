@@ -1,7 +1,7 @@
 // The product screen: the product prepared in the product store with its promotions, images, price, choices and
 // add-to-cart, its long texts and recommended items; the question panel opens over it.
 import { Component, createRef } from 'preact';
-import { ProductIdAction, ProductQaAction, ProductsTextAction } from '../actions/product-action';
+import { ActivitesProductsAction, ProductIdAction, ProductQaAction, ProductsTextAction } from '../actions/product-action';
 import { createLocale } from '../locales';
 import type { ProductTextRecord } from '../records/catalogue';
 import { productShowPrice } from '../rules/product-show-price';
@@ -10,7 +10,6 @@ import { pricesHidden } from '../rules/shown-price';
 import type { ApplicationStore } from '../stores/application-store';
 import type { ProductShowRecord, ProductStore } from '../stores/product-store';
 import { styles } from '../styles/ProductShow';
-import { isRecord } from '../tools/api';
 import { merge } from '../tools/tools';
 import { Carousel } from './Carousel';
 import { Loading } from './Loading';
@@ -47,21 +46,20 @@ function signedInEmail(application: ApplicationStore): string | undefined {
 
 const membersOnly = (application: ApplicationStore): boolean => pricesHidden(application.useHidePrice, application.user);
 
-/** The promotions that include the product; names of records that carry none are left out. */
-function promotionNames(shown: ProductShowRecord): string[] {
-  return shown.activites.flatMap((promotion) => (isRecord(promotion) && typeof promotion.name === 'string' ? [promotion.name] : []));
-}
-
 function PromotionsBand({ application, shown }: { application: ApplicationStore; shown: ProductShowRecord }) {
-  const names = promotionNames(shown);
-  if (names.length === 0) return null;
+  if (shown.activites.length === 0) return null;
   return (
     <div style={merge({ backgroundColor: application.colors[4] }, styles.band)} data-promotions>
       <div style={styles.bandHeading}>{application.store?.activeTitle || locale.format('header-news')}</div>
-      {names.map((name, index) => (
-        <div key={index} style={styles.bandLine}>
-          {name}
-        </div>
+      {shown.activites.map((promotion) => (
+        <button
+          key={promotion._id}
+          type="button"
+          style={styles.bandLine}
+          onClick={() => void new ActivitesProductsAction(promotion).exec()}
+        >
+          {promotion.name}
+        </button>
       ))}
     </div>
   );

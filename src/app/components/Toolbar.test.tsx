@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SetLocaleAction } from '../../velmora/actions/set-locale';
 import { BackRouteAction, CurrencyAction, LayoutIdAction } from '../actions/application-action';
 import {
+  ActivitesProductsAction,
   SearchProductsAction,
   SecondCloseAction,
   SecondShowAction,
@@ -10,7 +11,8 @@ import {
   SettingShowAction,
 } from '../actions/product-action';
 import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
-import { freshStores, speak, type Stores } from '../stores/product-store.fixture';
+import { freshStores, promotion, speak, type Stores } from '../stores/product-store.fixture';
+import { toShopRecord } from '../records/shop';
 import { Frame, SLIDE_MS } from './_Page.Frame';
 
 let stores: Stores;
@@ -77,6 +79,33 @@ describe('the main panel', () => {
     openMenu();
     expect(mainPanel().queryByText('Settings') !== null).toBe(offered);
     expect(rowTexts()[0]).toBe(offered ? 'Settings' : 'All products');
+  });
+
+  describe('the promotions', () => {
+    const bundles = [promotion({ _id: 'a', name: 'Any 3 for 999' }), promotion({ _id: 'b', name: 'Any 2 at 80%' })];
+    const subPanel = (container: Element) => within(container.querySelector('.tools-container-second') as HTMLElement);
+
+    it.each<[string, string, string, string]>([
+      ['the shop’s title', 'This Month', 'This Month', 'This Month'],
+      ['the news text and, in the sub-panel, the fixed heading', '', 'News', '最新活動'],
+    ])('are a row under %s whose sub-panel lists them and opens one', (_case, activeTitle, row, heading) => {
+      stores.application.store = toShopRecord({ cname: 'shop', status: { store: '1' }, activeTitle });
+      stores.application.displayActivities = bundles;
+      const { container, rerender } = openMenu();
+      expect(rowTexts()[0]).toBe(row);
+      fireEvent.click(mainPanel().getAllByRole('button')[0]);
+      expect(executed).toEqual([[SecondShowAction, ['ACTIVITIES']]]);
+      stores.product.second = 'ACTIVITIES';
+      rerender(<Frame application={stores.application} product={stores.product} />);
+      expect(subPanel(container).getAllByRole('button').map((entry) => entry.textContent)).toEqual([heading, 'Any 3 for 999', 'Any 2 at 80%']);
+      fireEvent.click(subPanel(container).getByRole('button', { name: 'Any 2 at 80%' }));
+      expect(executed.at(-1)).toEqual([ActivitesProductsAction, [bundles[1]]]);
+    });
+
+    it('are absent when the shopper may see none', () => {
+      openMenu();
+      expect(rowTexts()[0]).toBe('All products');
+    });
   });
 
   it('shows no pages section for a shop without custom pages', () => {

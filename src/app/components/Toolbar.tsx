@@ -1,12 +1,19 @@
-// The side menu of the browsing pages: settings, the wishlist, categories and their sub-categories, all products
-// and the custom pages, sliding in from the left; its sub-panel slides over it.
+// The side menu of the browsing pages: settings, the wishlist, the promotions, categories and their sub-categories,
+// all products and the custom pages, sliding in from the left; its sub-panel slides over it.
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
 import { Locale } from '../../velmora/locale';
 import { BackRouteAction, CurrencyAction, LayoutIdAction } from '../actions/application-action';
-import { SearchProductsAction, SecondCloseAction, SecondShowAction, SettingCloseAction } from '../actions/product-action';
+import {
+  ActivitesProductsAction,
+  SearchProductsAction,
+  SecondCloseAction,
+  SecondShowAction,
+  SettingCloseAction,
+} from '../actions/product-action';
 import { createLocale } from '../locales';
 import {
+  ACTIVITIES_PANEL,
   categorySearch,
   currencyChoices,
   hasSettings,
@@ -14,6 +21,7 @@ import {
   SETTING_PANEL,
   subCategoriesOf,
 } from '../rules/side-menu';
+import { readableOn } from '../rules/theme';
 import type { ApplicationStore } from '../stores/application-store';
 import type { ProductStore } from '../stores/product-store';
 import { styles } from '../styles/Toolbar';
@@ -73,6 +81,9 @@ function openCategory(name: string): void {
   else void new SearchProductsAction().exec();
 }
 
+/** The promotions row stands out in the accent colour where that reads on the panel, else in the panel's text colour. */
+const promotionsColour = (colors: readonly string[]): string => readableOn(colors[1], colors[3], colors[2]);
+
 function MainPanel({ application, product }: PanelProps) {
   const { pages } = application;
   return (
@@ -85,6 +96,15 @@ function MainPanel({ application, product }: PanelProps) {
       ) : (
         <div style={styles.emptyRow} />
       )}
+      {application.displayActivities.length > 0 ? (
+        <Row style={merge({ color: promotionsColour(application.colors) }, styles.row)} onTap={() => openPanel(ACTIVITIES_PANEL)}>
+          <span style={styles.rowIcon}>
+            <Icon name="bell" size={22} />
+          </span>
+          <span style={styles.rowText}>{application.store?.activeTitle || locale.format('header-news')}</span>
+          {forwardArrow}
+        </Row>
+      ) : null}
       <div style={styles.sectionTitle}>{locale.format('header-categories')}</div>
       <Row onTap={() => void new SearchProductsAction().exec()}>
         <span style={styles.rowText}>{locale.format('header-allProducts')}</span>
@@ -171,16 +191,30 @@ function CategoryPanel({ application, product, category }: PanelProps & { catego
   );
 }
 
-function SubPanel({ application, product, panel }: PanelProps & { panel: string }) {
+/** The promotions this shopper may see; a tap opens one. The heading's fallback reads the same in every language. */
+function ActivitiesPanel({ application }: { application: ApplicationStore }) {
   return (
-    <div style={styles.scroller}>
-      {panel === SETTING_PANEL ? (
-        <SettingPanel application={application} />
-      ) : (
-        <CategoryPanel application={application} product={product} category={panel} />
-      )}
-    </div>
+    <>
+      <Heading colors={application.colors}>{application.store?.activeTitle || '最新活動'}</Heading>
+      {application.displayActivities.map((promotion) => (
+        <Row key={promotion._id} style={styles.subRow} onTap={() => void new ActivitesProductsAction(promotion).exec()}>
+          {promotion.name}
+        </Row>
+      ))}
+    </>
   );
+}
+
+function SubPanel({ application, product, panel }: PanelProps & { panel: string }) {
+  const content =
+    panel === SETTING_PANEL ? (
+      <SettingPanel application={application} />
+    ) : panel === ACTIVITIES_PANEL ? (
+      <ActivitiesPanel application={application} />
+    ) : (
+      <CategoryPanel application={application} product={product} category={panel} />
+    );
+  return <div style={styles.scroller}>{content}</div>;
 }
 
 /** Hidden panels stay in the page for their slide, out of reach of taps, focus and screen readers. */
