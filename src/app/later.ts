@@ -1,3 +1,5 @@
 // The later script's entry: what the first screen does without. Imported only by later-script.ts.
 export * as Page from './components/Page';
 export { sanitizeRichText } from './tools/rich-text';
+// The user-agent parser: only a confirmed order reads it, from the checkout screen, which is itself a later screen.
+export { orderUserAgent } from './rules/user-agent';

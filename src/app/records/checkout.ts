@@ -172,6 +172,11 @@ export interface OrderUserAgent {
   deviceType: string;
 }
 
+/** The user agent of an order when nothing is known of the device: no names, a mobile device. */
+export function unknownUserAgent(): OrderUserAgent {
+  return { isApp: true, browserName: '', browserVersion: '', os: '', deviceModel: '', deviceType: 'mobile' };
+}
+
 /** The pickup store of an ezShip order. */
 export interface PickupStoreTemp {
   st_cate: string;

@@ -397,7 +397,14 @@ describe('placing the order', () => {
     expect(orderRequests()).toHaveLength(1);
     const [request] = orderRequests();
     expect(request.headers).toMatchObject({ authorization: 'user-token', 'idempotency-key': expect.stringMatching(/^[0-9a-f]{32}$/) });
-    expect(request.body).toMatchObject({ payment: 'pay-atm', shipping: 'ship-home', points: 100, sendTo: { street: '1 Road', country: 'Islands', countryCode: '9', zip: '' } });
+    expect(request.body).toMatchObject({
+      payment: 'pay-atm',
+      shipping: 'ship-home',
+      points: 100,
+      sendTo: { street: '1 Road', country: 'Islands', countryCode: '9', zip: '' },
+      // The device reports no user agent, so the app's fallback text is parsed.
+      userAgent: { isApp: true, os: 'iOS', deviceType: 'mobile' },
+    });
     answer.reply(200, orderAnswer({ order_id: 'o1' }));
     await actionsSettled();
     expect(stores.application.ordering).toBe(false);

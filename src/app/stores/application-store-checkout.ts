@@ -21,19 +21,21 @@ import {
   type PostalPayload,
 } from '../actions/application-action';
 import { ProductAction } from '../actions/product-action';
+import { laterScript } from '../later-script';
 import { createLocale } from '../locales';
 import type { UserRecord } from '../records/account';
-import type {
-  AddressLevel,
-  PaymentMethod,
-  PickupEntry,
-  Place,
-  RecipientRecord,
-  SheetEntry,
-  SheetType,
-  ShippingEntry,
-  ShippingsSelected,
-  StaticOrder,
+import {
+  unknownUserAgent,
+  type AddressLevel,
+  type PaymentMethod,
+  type PickupEntry,
+  type Place,
+  type RecipientRecord,
+  type SheetEntry,
+  type SheetType,
+  type ShippingEntry,
+  type ShippingsSelected,
+  type StaticOrder,
 } from '../records/checkout';
 import {
   PICKUP_CITIES,
@@ -57,7 +59,6 @@ import { buildOrder } from '../rules/order-record';
 import { orderAnswerIds, paymentWindowRequest } from '../rules/payment-pages';
 import { clampPoints, pointRecord, pointsAvailable, pointsBasis, pointsCap } from '../rules/points';
 import { offeredShippings, paymentMethods } from '../rules/shipping-methods';
-import { orderUserAgent } from '../rules/user-agent';
 import { alert, userAgent } from '../tools/DeviceReady';
 import { openWindow, uuid } from '../tools/tools';
 import type { ApplicationStore } from './application-store';
@@ -330,7 +331,7 @@ export function checkOut(store: ApplicationStore, recipient: RecipientRecord): v
     recipient,
     lang: store.lang,
     hostSuffix: settings.shop_host_suffix,
-    userAgent: orderUserAgent(userAgent()),
+    userAgent: laterScript()?.orderUserAgent(userAgent()) ?? unknownUserAgent(),
     deviceId: device().storage.getItem(DEVICE_ID_KEY),
     ezShipStore: store.ezShipStore,
     shippingZip: store.shippingZip,
