@@ -1,9 +1,12 @@
 // The page script of the catalogue benchmark: the app's stores and its home page, started as the app starts,
 // with hooks the benchmark reads its figures from.
-import { Component, options } from 'preact';
+import { Component, options, render } from 'preact';
 import { createWebDevice } from '../src/platform/web';
 import { startApp } from '../src/app/start-up';
 import { Home } from '../src/app/components/Page.Home';
+import { Search } from '../src/app/components/Page.Search';
+import { arrangeProducts, type ListOrder } from '../src/app/rules/list-order';
+import { matchTitles } from '../src/app/rules/title-search';
 import { filterProducts } from '../src/app/rules/filter';
 import { emptyDisplay } from '../src/app/rules/paging';
 import { ApplicationStore } from '../src/app/stores/application-store';
@@ -26,6 +29,16 @@ export interface CatalogueBench {
   /** Medians in milliseconds over the given number of runs. */
   titleFilter(key: string, runs: number): { milliseconds: number; matches: number };
   homeRedraw(runs: number): number;
+  /**
+   * Opens a search screen on a fresh copy of the catalogue, lets it fold the titles as it does once drawn, then types
+   * the text one character at a time, each keystroke drawn at once: the titles matched and the result cells laid out.
+   */
+  instantSearch(
+    text: string,
+    order: ListOrder,
+  ): Promise<{ opening: number; matching: number; matchingSlowest: number; drawn: number; drawnSlowest: number; matches: number }>;
+  /** Median of arranging the whole catalogue. */
+  sort(order: ListOrder, runs: number): number;
   /** Lets go of the catalogue, so that the heap it held can be measured. */
   dropCatalogue(): void;
 }
@@ -37,6 +50,8 @@ declare global {
 }
 
 performance.setResourceTimingBufferSize(2000);
+/** Each search is typed this many times over, on a freshly opened screen, for steadier medians. */
+const SEARCH_ROUNDS = 5;
 let arrivedAt: number | undefined;
 const pageFetches: PageFetch[] = [];
 
@@ -106,6 +121,59 @@ window.catalogueBench = {
       times.push(performance.now() - start);
     }
     options.debounceRendering = debounce;
+    return median(times);
+  },
+  async instantSearch(text, order) {
+    const product = ProductStore.getInstance();
+    const catalogue = product.products;
+    Object.assign(product, order);
+    const openings: number[] = [];
+    const matching: number[] = [];
+    const drawn: number[] = [];
+    let matches = 0;
+    for (let round = 0; round < SEARCH_ROUNDS; round += 1) {
+      // Fresh records, so that no earlier round's folded titles are reused.
+      product.products = catalogue.map((entry) => ({ ...entry }));
+      const place = document.createElement('div');
+      document.body.append(place);
+      const opened = performance.now();
+      render(<Search application={ApplicationStore.getInstance()} product={product} />, place);
+      void place.offsetHeight;
+      // The screen's effects (the folding among them) run once it is drawn, well before a shopper's first keystroke.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      openings.push(performance.now() - opened - 100);
+      const arranged = arrangeProducts(product.products, order);
+      const debounce = options.debounceRendering;
+      options.debounceRendering = (callback) => callback();
+      const field = place.querySelector('input[type="search"]') as HTMLInputElement;
+      for (let length = 1; length <= text.length; length += 1) {
+        const typed = text.slice(0, length);
+        const start = performance.now();
+        matches = matchTitles(arranged, typed).length;
+        matching.push(performance.now() - start);
+        const keystroke = performance.now();
+        field.value = typed;
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+        // The frame is laid out before it can be painted: part of the keystroke's cost.
+        void place.offsetHeight;
+        drawn.push(performance.now() - keystroke);
+      }
+      options.debounceRendering = debounce;
+      render(null, place);
+      place.remove();
+    }
+    product.products = catalogue;
+    Object.assign(product, { sort: 'newest', inStockOnly: false });
+    return { opening: median(openings), matching: median(matching), matchingSlowest: Math.max(...matching), drawn: median(drawn), drawnSlowest: Math.max(...drawn), matches };
+  },
+  sort(order, runs) {
+    const { products } = ProductStore.getInstance();
+    const times: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const start = performance.now();
+      arrangeProducts(products, order);
+      times.push(performance.now() - start);
+    }
     return median(times);
   },
   dropCatalogue() {

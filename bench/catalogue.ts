@@ -20,7 +20,9 @@ const PAGE_COUNT = Math.ceil(CATALOGUE_SIZE / 80);
 const PORT = benchPort(1);
 const HARNESS_SCRIPT = 'catalogue-harness.js';
 const HARNESS_STYLES = 'catalogue-harness.css';
-const TARGETS = { downloadRatio: 1.2, heapBytes: 40 * 1024 * 1024, filterMs: 10, redrawMs: 8 };
+const TARGETS = { downloadRatio: 1.2, heapBytes: 40 * 1024 * 1024, filterMs: 10, redrawMs: 8, keystrokeMs: 10, sortMs: 20 };
+/** Typed one character at a time: the first keystrokes match nearly every title. */
+const TYPED = 'product 99';
 
 /** A phone's round trip, given to each catalogue page request in the second run, as the time-to-frame benchmark does. */
 const PHONE_LATENCY_MS = 60;
@@ -114,6 +116,15 @@ export const catalogue: Benchmark = {
         { key: 'no such title', ...window.catalogueBench.titleFilter('no such title', 21) },
       ]);
       const redraw = await page.evaluate(() => window.catalogueBench.homeRedraw(31));
+      const searches = await page.evaluate(async (typed) => [
+        { label: 'newest', ...(await window.catalogueBench.instantSearch(typed, { sort: 'newest', inStockOnly: false })) },
+        { label: 'price high to low, in stock', ...(await window.catalogueBench.instantSearch(typed, { sort: 'priceHigh', inStockOnly: true })) },
+      ], TYPED);
+      const sorts = await page.evaluate(() => [
+        { label: 'price low to high', milliseconds: window.catalogueBench.sort({ sort: 'priceLow', inStockOnly: false }, 21) },
+        { label: 'price high to low', milliseconds: window.catalogueBench.sort({ sort: 'priceHigh', inStockOnly: false }, 21) },
+        { label: 'newest, in stock only', milliseconds: window.catalogueBench.sort({ sort: 'newest', inStockOnly: true }, 21) },
+      ]);
       await page.evaluate(() => window.catalogueBench.dropCatalogue());
       const heapWithout = await usedHeap(page);
       const catalogueHeap = heapWithCatalogue - heapWithout;
@@ -141,6 +152,13 @@ export const catalogue: Benchmark = {
           ['whole page heap with the catalogue', mb(heapWithCatalogue), '', ''],
           ...filters.map((filter) => [`title filter "${filter.key}" (${filter.matches} found, median)`, ms(filter.milliseconds), `< ${TARGETS.filterMs} ms`, verdict(filter.milliseconds < TARGETS.filterMs)]),
           ['home page redraw (median)', ms(redraw), `< ${TARGETS.redrawMs} ms`, verdict(redraw < TARGETS.redrawMs)],
+          ...searches.flatMap((search) => [
+            [`search screen opened, ${search.label}: drawn, catalogue arranged, titles folded`, ms(search.opening), '', ''],
+            [`  a keystroke of "${TYPED}": titles matched, median / slowest`, `${ms(search.matching)} / ${ms(search.matchingSlowest)}`, `< ${TARGETS.keystrokeMs} ms`, verdict(search.matchingSlowest < TARGETS.keystrokeMs)],
+            [`  the same keystroke drawn and laid out, median / slowest`, `${ms(search.drawn)} / ${ms(search.drawnSlowest)}`, `< ${TARGETS.keystrokeMs} ms`, verdict(search.drawn < TARGETS.keystrokeMs)],
+            [`  (${search.matches} found at the end)`, '', '', ''],
+          ]),
+          ...sorts.map((sort) => [`arranging the whole catalogue: ${sort.label} (median)`, ms(sort.milliseconds), `< ${TARGETS.sortMs} ms`, verdict(sort.milliseconds < TARGETS.sortMs)]),
         ]),
         'The network measure leaves out the browser handing each answer to the script, which on localhost is',
         'a large share of a page request; the script measure counts each request as the download waits for it.',

@@ -3,3 +3,4 @@ export * as Page from './components/Page';
 export { sanitizeRichText } from './tools/rich-text';
 // The user-agent parser: only a confirmed order reads it, from the checkout screen, which is itself a later screen.
 export { orderUserAgent } from './rules/user-agent';
+export * as productLists from './stores/product-store-search';

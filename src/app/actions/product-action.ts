@@ -30,6 +30,13 @@ export {
   ReduceQtyAction,
   type CartActivityKey,
 } from './product-action-cart';
+export {
+  ClearSearchesAction,
+  ForgetSearchAction,
+  InStockOnlyAction,
+  KeepSearchAction,
+  ProductSortAction,
+} from './product-action-search';
 export { WishlistAction } from './product-action-wishlist';
 export { SecondCloseAction, SecondShowAction, SettingCloseAction, SettingShowAction } from './product-action-menu';
 export {

@@ -12,6 +12,7 @@ import { merge } from '../tools/tools';
 import { Loading } from './Loading';
 import { Frame } from './_Page.Frame';
 import { Icon, showTypeIcon } from './Icon';
+import { ListOrder } from './_Page.ListOrder';
 import { ProductCell } from './_Page.ProductCell';
 
 const locale = createLocale();
@@ -26,10 +27,10 @@ function catalogueFilter(search: ProductStore['search']): SearchRecord | undefin
   return isCatalogueFilter(search) ? search : undefined;
 }
 
-/** Which list is on display: a new filter (or none after one) starts its list at the top. */
-function listIdentity(search: ProductStore['search']): string {
+/** Which list is on display: a new filter (or none after one), sort or stock choice starts its list at the top. */
+function listIdentity({ search, sort, inStockOnly }: ProductStore): string {
   const filter = catalogueFilter(search);
-  return filter ? JSON.stringify([filter.method ?? 'category', filter.key]) : '';
+  return JSON.stringify(filter ? [filter.method ?? 'category', filter.key, sort, inStockOnly] : [sort, inStockOnly]);
 }
 
 function ListHeader({ application, product }: ProductsProps) {
@@ -95,7 +96,8 @@ export function Products({ application, product }: ProductsProps) {
       {product.productReady ? (
         <div style={styles.body}>
           <ListHeader application={application} product={product} />
-          <ProductList key={listIdentity(product.search)} application={application} product={product} />
+          <ListOrder sort={product.sort} inStockOnly={product.inStockOnly} color={application.colors[1]} onColor={application.colors[4]} />
+          <ProductList key={listIdentity(product)} application={application} product={product} />
         </div>
       ) : (
         <Loading />

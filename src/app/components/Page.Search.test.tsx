@@ -1,6 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SearchProductsAction } from '../actions/product-action';
+import {
+  ClearSearchesAction,
+  ForgetSearchAction,
+  InStockOnlyAction,
+  KeepSearchAction,
+  ProductIdAction,
+  ProductSortAction,
+  SearchProductsAction,
+} from '../actions/product-action';
 import { actionsSettled, catalogueOf, freshStores, product as productOf, speak, type Stores } from '../stores/product-store.fixture';
 import { Container } from './Container';
 import { Search } from './Page.Search';
@@ -36,7 +44,10 @@ describe('Page.Search', () => {
     it.each(['Mug', '  mug Cup ', ' '])('searches titles for %j exactly as typed', (text) => {
       fireEvent.input(field(), { target: { value: text } });
       fireEvent.click(searchButton());
-      expect(executed).toEqual([[SearchProductsAction, [{ key: text, name: text, method: 'title' }]]]);
+      expect(executed).toEqual([
+        [KeepSearchAction, [text]],
+        [SearchProductsAction, [{ key: text, name: text, method: 'title' }]],
+      ]);
     });
 
     it('does nothing with an empty field', () => {
@@ -95,6 +106,75 @@ describe('Page.Search', () => {
       await act(actionsSettled);
       expect(screen.getByText('5 items')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'remove filter' })).toBeNull();
+    });
+  });
+
+  describe('instant results', () => {
+    let executed: ExecutedAction[];
+    const catalogue = [
+      productOf(1, { title: 'Blue Mug' }),
+      productOf(2, { title: '手工 ＭＵＧ' }),
+      productOf(3, { title: 'Linen Apron' }),
+      productOf(4, { title: 'mug tree', variants: [{ ...productOf(4).variants[0], selling_price: 50, quantity: 0 }] }),
+    ];
+    beforeEach(() => {
+      executed = recordExecutedActions();
+      stores.product.productReady = true;
+      stores.product.products = catalogue;
+    });
+    const draw = () => render(<Search application={stores.application} product={stores.product} />);
+    const titles = () => [...document.querySelectorAll('[data-list] li')].map((cell) => cell.textContent?.replace(/NT\$.*$/, ''));
+    const type = (text: string) => fireEvent.input(field(), { target: { value: text } });
+
+    it('follow the typing, whatever the case and width, without an action', () => {
+      draw();
+      type('m');
+      expect(titles()).toEqual(['Blue Mug', '手工 ＭＵＧ', 'mug tree']);
+      type('ｍｕｇ t');
+      expect(titles()).toEqual(['mug tree']);
+      expect(screen.getByRole('status').textContent).toBe('1 items');
+      type('teapot');
+      expect(screen.getByText('No products match “teapot”.')).toBeTruthy();
+      expect(executed).toEqual([]);
+    });
+
+    it('come in the store’s sort and stock choice, whose controls execute their actions', () => {
+      Object.assign(stores.product, { sort: 'priceLow', inStockOnly: true });
+      draw();
+      type('mug');
+      expect(titles()).toEqual(['Blue Mug', '手工 ＭＵＧ']);
+      fireEvent.change(screen.getByRole('combobox', { name: 'Sort by' }), { target: { value: 'priceHigh' } });
+      fireEvent.click(screen.getByRole('switch', { name: 'In stock only' }));
+      expect(executed).toEqual([
+        [ProductSortAction, ['priceHigh']],
+        [InStockOnlyAction, [false]],
+      ]);
+    });
+
+    it('open a product by its id and keep the search in the history', () => {
+      draw();
+      type(' apron');
+      fireEvent.click(screen.getByText('Linen Apron'));
+      expect(executed).toEqual([
+        [KeepSearchAction, [' apron']],
+        [ProductIdAction, [{ _id: productOf(3)._id }]],
+      ]);
+    });
+
+    it('give way to the history under an empty field: a past search is reused, removed or all cleared', () => {
+      stores.product.searchHistory = ['apron', 'mug'];
+      draw();
+      expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['apron', 'mug']);
+      fireEvent.click(screen.getByRole('button', { name: 'mug' }));
+      expect(field().value).toBe('mug');
+      expect(titles()).toEqual(['Blue Mug', '手工 ＭＵＧ', 'mug tree']);
+      fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Remove apron' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Clear all' }));
+      expect(executed).toEqual([
+        [ForgetSearchAction, ['apron']],
+        [ClearSearchesAction, []],
+      ]);
     });
   });
 });

@@ -1,13 +1,32 @@
-// The search screen: a title search over the catalogue, whose result the product list shows.
-import { useRef } from 'preact/hooks';
-import { SearchProductsAction } from '../actions/product-action';
+// The search screen: results follow the typing, over the catalogue in memory, in the product list's cells, sorted
+// and filtered as the shopper chose; under the empty field, the last searches. The button searches the catalogue by
+// title, as typed, and shows the product list.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import {
+  ClearSearchesAction,
+  ForgetSearchAction,
+  KeepSearchAction,
+  ProductIdAction,
+  SearchProductsAction,
+} from '../actions/product-action';
 import { createLocale } from '../locales';
+import type { ProductRecord } from '../records/catalogue';
+import { nearListEnd } from '../rules/list-end';
+import { arrangeProducts } from '../rules/list-order';
+import { PAGE_LIMIT } from '../rules/paging';
+import { matchTitles, prepareTitles } from '../rules/title-search';
 import type { ApplicationStore } from '../stores/application-store';
 import type { ProductStore } from '../stores/product-store';
+import { styles as listStyles } from '../styles/Products';
 import { styles } from '../styles/Search';
+import { styles as tagStyles } from '../styles/Tag';
 import { merge } from '../tools/tools';
+import { Icon } from './Icon';
+import { Loading } from './Loading';
 import * as Tag from './Tag';
 import { Frame } from './_Page.Frame';
+import { ListOrder } from './_Page.ListOrder';
+import { ProductCell } from './_Page.ProductCell';
 
 const locale = createLocale();
 
@@ -16,23 +35,158 @@ export interface SearchProps {
   product: ProductStore;
 }
 
+interface HistoryProps {
+  history: readonly string[];
+  onReuse: (text: string) => void;
+}
+
+function SearchHistory({ history, onReuse }: HistoryProps) {
+  if (history.length === 0) return null;
+  return (
+    <section style={styles.history} aria-label={locale.format('search-history')}>
+      <div style={styles.historyHead}>
+        <h2 style={styles.historyTitle}>{locale.format('search-history')}</h2>
+        <button type="button" style={styles.historyClear} onClick={() => void new ClearSearchesAction().exec()}>
+          {locale.format('search-historyClear')}
+        </button>
+      </div>
+      <ul>
+        {history.map((text) => (
+          <li key={text} style={styles.historyRow}>
+            <button type="button" style={styles.historyText} onClick={() => onReuse(text)}>
+              {text}
+            </button>
+            <button
+              type="button"
+              style={styles.historyRemove}
+              aria-label={locale.format('search-historyRemove', { text })}
+              onClick={() => void new ForgetSearchAction(text).exec()}
+            >
+              <Icon name="close" size={20} />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+interface ResultsProps extends SearchProps {
+  text: string;
+  results: ProductRecord[];
+}
+
+/** The results, a page more as the shopper nears their end; new results start at the top with one page. */
+function SearchResults({ application, product, text, results }: ResultsProps) {
+  // The cells stay in place from one keystroke to the next (a new list of cells would cost more than the search).
+  const [paging, setPaging] = useState({ results, shown: PAGE_LIMIT });
+  const shown = paging.results === results ? paging.shown : PAGE_LIMIT;
+  const list = useRef<HTMLDivElement>(null);
+  // Only a scrolled list is put back: setting the position makes the browser lay the page out at once.
+  const scrolled = useRef(false);
+  useLayoutEffect(() => {
+    if (!scrolled.current || !list.current) return;
+    scrolled.current = false;
+    list.current.scrollTop = 0;
+  }, [results]);
+  const onScroll = (event: Event) => {
+    const area = event.currentTarget as HTMLElement;
+    scrolled.current = area.scrollTop > 0;
+    if (shown < results.length && nearListEnd(area)) setPaging({ results, shown: shown + PAGE_LIMIT });
+  };
+  const open = (entry: ProductRecord) => () => {
+    void new KeepSearchAction(text).exec();
+    void new ProductIdAction({ _id: entry._id }).exec();
+  };
+  const textColor = { color: application.colors[1] };
+  return (
+    <div style={styles.results}>
+      <ListOrder sort={product.sort} inStockOnly={product.inStockOnly} color={application.colors[1]} onColor={application.colors[4]} />
+      <div style={merge(textColor, styles.count)} role="status">
+        {locale.format('product-items', { count: results.length })}
+      </div>
+      {results.length === 0 ? (
+        <p style={merge(textColor, styles.none)}>{locale.format('search-noResults', { text: text.trim() })}</p>
+      ) : (
+        <div ref={list} style={merge({ backgroundColor: application.colors[0] }, listStyles.list)} onScroll={onScroll} data-list>
+          <ul style={listStyles.rows}>
+            {results.slice(0, shown).map((entry) => (
+              <ProductCell
+                key={entry._id}
+                application={application}
+                entry={entry}
+                showType={product.showType}
+                wishlist={product.wishlist}
+                onOpen={open(entry)}
+              />
+            ))}
+          </ul>
+        </div>
+      )}
+    </div>
+  );
+}
+
 export function Search({ application, product }: SearchProps) {
-  const field = useRef<HTMLInputElement>(null);
-  // The text is searched for as typed: case and spaces kept; only an empty field does nothing.
+  const [text, setText] = useState('');
+  const { products, sort, inStockOnly } = product;
+  // The catalogue is arranged once per sort and stock choice, and each keystroke only matches titles over it.
+  const arranged = useMemo(() => arrangeProducts(products, { sort, inStockOnly }), [products, sort, inStockOnly]);
+  const results = useMemo(() => matchTitles(arranged, text), [arranged, text]);
+  // Folded once the screen is drawn, before the shopper's first keystroke.
+  useEffect(() => void prepareTitles(arranged), [arranged]);
+  // The button searches the text as typed, case and spaces kept; only an empty field does nothing.
   const search = () => {
-    const text = field.current?.value ?? '';
     if (text === '') return;
+    void new KeepSearchAction(text).exec();
     void new SearchProductsAction({ key: text, name: text, method: 'title' }).exec();
   };
+  const typing = text.trim() !== '';
   return (
     <Frame application={application} product={product} barShow={false}>
-      <div style={styles.body}>
-        <Tag.Input ref={field} placeholder={locale.format('product-search')} style={styles.input} />
-        <Tag.Button
-          value={locale.format('product-searchProduct')}
-          style={merge({ backgroundColor: application.colors[4] }, styles.button)}
-          handleClick={search}
-        />
+      <div style={merge({ color: application.colors[1] }, styles.page)}>
+        <form
+          style={styles.body}
+          role="search"
+          onSubmit={(event) => {
+            event.preventDefault();
+            search();
+          }}
+        >
+          <div style={styles.field}>
+            <input
+              type="search"
+              enterKeyHint="search"
+              placeholder={locale.format('product-search')}
+              aria-label={locale.format('product-search')}
+              style={merge(tagStyles.input, styles.input)}
+              value={text}
+              onInput={(event) => setText(event.currentTarget.value)}
+            />
+            {text === '' ? null : (
+              <button type="button" style={styles.clear} aria-label={locale.format('search-clearField')} onClick={() => setText('')}>
+                <Icon name="close" size={22} />
+              </button>
+            )}
+          </div>
+          <Tag.Button
+            value={locale.format('product-searchProduct')}
+            style={merge({ backgroundColor: application.colors[4] }, styles.button)}
+            handleClick={search}
+          />
+        </form>
+        {!typing ? (
+          <SearchHistory history={product.searchHistory} onReuse={setText} />
+        ) : product.productReady ? (
+          <SearchResults
+            application={application}
+            product={product}
+            text={text}
+            results={results}
+          />
+        ) : (
+          <Loading />
+        )}
       </div>
     </Frame>
   );

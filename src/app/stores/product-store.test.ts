@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ProductRecord, SearchRecord } from '../records/catalogue';
 import {
   actionsSettled,
@@ -8,7 +8,11 @@ import {
   product,
   type Stores,
 } from './product-store.fixture';
-import { SHOW_TYPE_KEY, ProductStore, WISHLIST_KEY } from './product-store';
+import { loadLaterScript } from '../later-script';
+import { SEARCH_HISTORY_KEY, SHOW_TYPE_KEY, ProductStore, WISHLIST_KEY } from './product-store';
+
+// The shopper's lists come with the later script.
+beforeAll(loadLaterScript);
 
 let stores: Stores;
 beforeEach(() => {
@@ -191,5 +195,47 @@ describe('wishlist', () => {
     store.handleWishlist('c');
     freshStores({ storage: { [WISHLIST_KEY]: device.storage.getItem(WISHLIST_KEY) ?? '' } });
     expect(ProductStore.getInstance().wishlist).toEqual(['c', 'b']);
+  });
+});
+
+describe('list order and search history', () => {
+  const priced = (n: number, price: number, quantity = 5) =>
+    product(n, { categories: n % 2 ? ['Mugs'] : ['Tea'], variants: [{ ...product(n).variants[0], selling_price: price, quantity }] });
+
+  it('arranges the filtered list on display by the sort and the stock switch, from its top, without moving', async () => {
+    const { product: store, application } = stores;
+    store.handleProduct({ products: [priced(1, 300), priced(2, 100), priced(3, 100, 0), priced(5, 200)] });
+    store.handleSearchProducts({ key: 'Mugs', name: 'Mugs' });
+    await actionsSettled();
+    store.display.offset = 1;
+    const history = application.routeHistory.length;
+    const changes = countChanges(store);
+    store.handleProductSort('priceLow');
+    expect(store.display.products.map((entry) => entry.title)).toEqual(['Product 3', 'Product 5', 'Product 1']);
+    store.handleInStockOnly(true);
+    expect(store.display.products.map((entry) => entry.title)).toEqual(['Product 5', 'Product 1']);
+    expect(store.display.offset).toBe(0);
+    store.handleProductSort('cheapest' as never);
+    expect(store.sort).toBe('priceLow');
+    expect(changes()).toBe(2);
+    await actionsSettled();
+    expect(application.routeHistory.length).toBe(history);
+    // A new catalogue and a new filter keep the arrangement.
+    store.handleSearchProducts();
+    expect(store.display.products.map((entry) => entry.title)).toEqual(['Product 2', 'Product 5', 'Product 1']);
+  });
+
+  it('keeps, forgets and clears searches on the device, so the history survives a restart', () => {
+    const { product: store, device } = stores;
+    store.handleKeepSearch('mug');
+    store.handleKeepSearch('tea');
+    store.handleKeepSearch('apron');
+    store.handleForgetSearch('tea');
+    expect(store.searchHistory).toEqual(['apron', 'mug']);
+    freshStores({ storage: { [SEARCH_HISTORY_KEY]: device.storage.getItem(SEARCH_HISTORY_KEY) ?? '' } });
+    const restarted = ProductStore.getInstance();
+    expect(restarted.searchHistory).toEqual(['apron', 'mug']);
+    restarted.handleClearSearches();
+    expect(restarted.searchHistory).toEqual([]);
   });
 });

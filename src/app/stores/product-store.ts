@@ -40,6 +40,13 @@ import {
   type QuestionRequest,
   type ShowType,
 } from '../actions/product-action';
+import {
+  ClearSearchesAction,
+  ForgetSearchAction,
+  InStockOnlyAction,
+  KeepSearchAction,
+  ProductSortAction,
+} from '../actions/product-action-search';
 import { WishlistAction } from '../actions/product-action-wishlist';
 import type { Promotion } from '../records/account';
 import { emptyCart, type CartRecord } from '../records/cart';
@@ -54,10 +61,13 @@ import {
 } from '../records/catalogue';
 import { availableQuantity } from '../rules/available-quantity';
 import { filterProducts } from '../rules/filter';
+import type { ProductSort } from '../rules/list-order';
 import { displayList, emptyDisplay, nextPage, type DisplayRecord } from '../rules/paging';
 import { remainingPromotionCount } from '../rules/promotion-pick';
+import { readSearchHistory } from '../rules/search-history';
 import { typesTable } from '../rules/types-table';
-import { readWishlist, toggleWish } from '../rules/wishlist';
+import { readWishlist } from '../rules/wishlist';
+import { laterScript } from '../later-script';
 import { ApplicationStore } from './application-store';
 import {
   addPickToCart,
@@ -79,14 +89,14 @@ import {
   type ProductShowRecord,
 } from './product-store-detail';
 import { followLink } from './product-store-link';
+import { SEARCH_HISTORY_KEY, WISHLIST_KEY } from './product-store-keys';
 
 export type { ProductShowRecord } from './product-store-detail';
 
 /** The local key that keeps the product list's cell layout across restarts. */
 export const SHOW_TYPE_KEY = 'productShowType';
 const SHOW_TYPES: readonly string[] = ['1', '2', '3'];
-/** The local key that keeps the wishlist's product ids across restarts. */
-export const WISHLIST_KEY = 'wishlist';
+export { SEARCH_HISTORY_KEY, WISHLIST_KEY } from './product-store-keys';
 
 /** What a promotion's pick holds (filled by the promotions screen). */
 export interface ActivitesData {
@@ -125,6 +135,11 @@ export class ProductStore extends StoreBase {
   cart!: CartRecord;
   /** The hearted product ids, newest first; ids the catalogue no longer holds stay here but are never shown. */
   wishlist: readonly string[];
+  /** How the product list and the search's results are arranged; for the run. */
+  sort: ProductSort = 'newest';
+  inStockOnly = false;
+  /** The last searches, newest first. */
+  searchHistory: string[];
   activitesData: ActivitesData | undefined;
   activitesProductShow: boolean | undefined;
   activitesProductData: ProductRecord | undefined;
@@ -138,6 +153,7 @@ export class ProductStore extends StoreBase {
     const kept = device().storage.getItem(SHOW_TYPE_KEY);
     this.showType = kept !== null && SHOW_TYPES.includes(kept) ? kept : '2';
     this.wishlist = readWishlist(device().storage.getItem(WISHLIST_KEY));
+    this.searchHistory = readSearchHistory(device().storage.getItem(SEARCH_HISTORY_KEY));
     this.resetCart();
   }
 
@@ -170,6 +186,11 @@ export class ProductStore extends StoreBase {
       handle(ActivitesAddToCartAction, this.handleActivitesAddToCart),
       handle(ActivitesProductIdAction, this.handleActivitesProductId),
       handle(ActivitesProductIdHideAction, this.handleActivitesProductIdHide),
+      handle(ProductSortAction, this.handleProductSort),
+      handle(InStockOnlyAction, this.handleInStockOnly),
+      handle(KeepSearchAction, this.handleKeepSearch),
+      handle(ForgetSearchAction, this.handleForgetSearch),
+      handle(ClearSearchesAction, this.handleClearSearches),
     ];
   }
 
@@ -191,7 +212,7 @@ export class ProductStore extends StoreBase {
       this.handleSearchProducts(this.search);
       return;
     }
-    this.display = displayList(this.products, this.display.offset);
+    this.display = displayList(this.arranged(this.products), this.display.offset);
     if (route === 'ProductShow') this.handleProductId();
     else this.emit('change');
   }
@@ -242,13 +263,17 @@ export class ProductStore extends StoreBase {
   /** Filters the catalogue (or, with nothing, clears the filter) and shows the product list. */
   handleSearchProducts(search?: SearchRecord): void {
     this.setting = false;
-    if (search) {
-      this.search = search;
-      this.displayProducts(filterProducts(this.products, search));
-    } else {
-      this.search = undefined;
-      this.displayProducts(this.products);
-    }
+    this.search = search;
+    this.displayProducts(this.arranged(search ? filterProducts(this.products, search) : this.products));
+  }
+
+  /** The list in the shopper's sort and stock choice, which only a later screen can have changed from the default. */
+  private arranged(list: ProductRecord[]): ProductRecord[] {
+    return laterScript()?.productLists.arrangeList(this, list) ?? list;
+  }
+
+  private catalogueFilter(): SearchRecord | undefined {
+    return isCatalogueFilter(this.search) ? this.search : undefined;
   }
 
   /** Puts a list on display and goes to a screen; the route change that follows redraws it. */
@@ -327,10 +352,36 @@ export class ProductStore extends StoreBase {
     this.emit('change');
   }
 
+  // The shopper's lists change only from later screens, so the later script is here by the time these run.
+
   /** Hearts the product, or takes its heart back, and keeps the list on the device. */
   handleWishlist(productId: string): void {
-    this.wishlist = toggleWish(this.wishlist, productId);
-    device().storage.setItem(WISHLIST_KEY, JSON.stringify(this.wishlist));
+    laterScript()?.productLists.toggleWishlist(this, productId);
+    this.emit('change');
+  }
+
+  /** The list on display in the new sort, from its top; the screen stays where it is. */
+  handleProductSort(sort: ProductSort): void {
+    if (laterScript()?.productLists.chooseSort(this, sort, this.catalogueFilter())) this.emit('change');
+  }
+
+  handleInStockOnly(inStockOnly: boolean): void {
+    laterScript()?.productLists.chooseInStockOnly(this, inStockOnly, this.catalogueFilter());
+    this.emit('change');
+  }
+
+  handleKeepSearch(text: string): void {
+    laterScript()?.productLists.changeHistory(this, { keep: text });
+    this.emit('change');
+  }
+
+  handleForgetSearch(text: string): void {
+    laterScript()?.productLists.changeHistory(this, { forget: text });
+    this.emit('change');
+  }
+
+  handleClearSearches(): void {
+    laterScript()?.productLists.changeHistory(this, undefined);
     this.emit('change');
   }
 

@@ -1,0 +1,85 @@
+// The instant search of the demo shop: results follow the typing in either width, sorted and without sold-out
+// products on request; past searches come back under the empty field; the category list sorts the same way.
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from './support/fixtures';
+
+interface FixtureProduct {
+  _id: string;
+  title: string;
+  online: string;
+  variants: { quantity: number | string; selling_price: number }[];
+  categories?: string[];
+}
+/** The demo shop's online catalogue, newest first as the app downloads it. */
+const online = (JSON.parse(readFileSync('demo/fixture/products.json', 'utf8')) as FixtureProduct[])
+  .filter((entry) => entry.online === 'Y')
+  .sort((a, b) => (a._id < b._id ? 1 : -1));
+const inStock = (entry: FixtureProduct) => entry.variants.some((variant) => Number.parseInt(String(variant.quantity), 10) > 0);
+const price = (entry: FixtureProduct) => entry.variants[0]?.selling_price ?? 0;
+const byPrice = (list: FixtureProduct[], direction: 1 | -1) =>
+  list.map((entry, position) => ({ entry, position })).sort((a, b) => (price(a.entry) - price(b.entry)) * direction || a.position - b.position).map(({ entry }) => entry);
+
+const text = (locale: string | undefined, english: string, chinese: string) => (locale === 'zh-TW' ? chinese : english);
+const header = (page: Page) => page.getByRole('banner');
+const titles = (page: Page) => page.locator('[data-list] li').evaluateAll((cells) => cells.map((cell) => cell.querySelector('div:nth-of-type(2)')?.textContent ?? ''));
+const searchField = (page: Page, locale: string | undefined) => page.getByRole('searchbox', { name: text(locale, 'Search', '搜尋') });
+
+async function openSearch(page: Page, locale: string | undefined): Promise<void> {
+  await page.goto('/');
+  await expect(header(page)).toBeVisible();
+  await header(page).getByRole('button', { name: 'search' }).click();
+  await expect(searchField(page, locale)).toBeVisible();
+}
+
+test('results follow the typing in any width and case, sort, hide sold-out products, and past searches come back', async ({ page, locale }) => {
+  await openSearch(page, locale);
+  const field = searchField(page, locale);
+  const cups = online.filter((entry) => entry.title.toLowerCase().includes('cup'));
+  expect(cups.length).toBeGreaterThan(3);
+
+  await field.pressSequentially('ｃｕ');
+  await expect.poll(() => titles(page)).toEqual(online.filter((entry) => entry.title.toLowerCase().includes('cu')).slice(0, 20).map((entry) => entry.title));
+  await field.pressSequentially('P');
+  await expect.poll(() => titles(page)).toEqual(cups.map((entry) => entry.title));
+  await expect(page.getByRole('status')).toHaveText(text(locale, `${cups.length} items`, `${cups.length} 個商品`));
+
+  await page.getByRole('combobox', { name: text(locale, 'Sort by', '排序') }).selectOption('priceHigh');
+  await expect.poll(() => titles(page)).toEqual(byPrice(cups, -1).map((entry) => entry.title));
+  await page.getByRole('switch', { name: text(locale, 'In stock only', '只顯示有庫存') }).click();
+  const stocked = cups.filter(inStock);
+  expect(stocked.length).toBeLessThan(cups.length);
+  await expect.poll(() => titles(page)).toEqual(byPrice(stocked, -1).map((entry) => entry.title));
+
+  // Opening a result keeps the search; the empty field then offers it again.
+  const first = byPrice(stocked, -1)[0];
+  await page.locator('[data-list] li').first().locator('img').click();
+  await expect(header(page)).toContainText(first.title.toUpperCase());
+  await page.goBack();
+  await field.fill('');
+  const history = page.getByRole('region', { name: text(locale, 'Recent searches', '最近搜尋') });
+  await expect(history.getByRole('listitem')).toHaveText(['ｃｕP']);
+
+  // After a restart the history is still there; a tap reuses it, a cross removes it.
+  await page.reload();
+  await expect(header(page)).toBeVisible();
+  await header(page).getByRole('button', { name: 'search' }).click();
+  await history.getByRole('button', { name: 'ｃｕP', exact: true }).click();
+  await expect(field).toHaveValue('ｃｕP');
+  await expect.poll(() => titles(page).then((shown) => shown.length)).toBe(cups.length);
+  await field.fill('');
+  await history.getByRole('button', { name: text(locale, 'Remove ｃｕP', '移除 ｃｕP') }).click();
+  await expect(history).toHaveCount(0);
+});
+
+test('the category list sorts by price and hides sold-out products', async ({ page, locale }) => {
+  await page.goto('/');
+  await expect(header(page)).toBeVisible();
+  await page.getByRole('navigation').getByRole('button').nth(2).click();
+  await expect(page.locator('[data-list] li').first()).toBeVisible();
+  await page.getByRole('combobox', { name: text(locale, 'Sort by', '排序') }).selectOption('priceLow');
+  await expect.poll(() => titles(page)).toEqual(byPrice(online, 1).slice(0, 20).map((entry) => entry.title));
+  await page.getByRole('switch', { name: text(locale, 'In stock only', '只顯示有庫存') }).click();
+  const stocked = online.filter(inStock);
+  await expect(page.getByText(text(locale, `${stocked.length} items`, `${stocked.length} 個商品`))).toBeVisible();
+  await expect.poll(() => titles(page)).toEqual(byPrice(stocked, 1).slice(0, 20).map((entry) => entry.title));
+});
