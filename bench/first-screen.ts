@@ -1,18 +1,12 @@
 // Time to the shop's frame: from opening the launcher page to the header of the shop on screen, in headless
 // Chromium against the demo platform, beside the start-up's own sequential requests measured in the same run.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
-import { settingsOnPort } from '../demo/port-settings.mjs';
-import { startDemoPlatform } from '../demo/server';
 import { chromiumPath } from '../e2e/support/chromium';
 import type { Settings } from '../src/settings';
-import { loadSettings } from '../src/settings-file';
 import type { Benchmark } from './benchmark';
 import { table } from './format';
 import { benchPort } from './ports';
+import { serveBuildOnPort } from './served-build';
 
 const PORT = benchPort(2);
 const RUNS = 7;
@@ -30,7 +24,7 @@ const PROFILES: readonly [name: string, latencyMs: number][] = [
 /** The start-up's requests, one after the other, by a part of their address. */
 const SEQUENCE: readonly [name: string, matches: (address: URL, settings: Settings) => boolean][] = [
   ['version lookup', (address, settings) => address.href === `${settings.api_base_url}mobile_version`],
-  ['bundle', (address) => /\/corlanda\/app\/sfx-v[^/]+\.js$/.test(address.pathname)],
+  ['bundle', (address) => /\/corlanda\/app\/sfx-v[\d.]+\.js$/.test(address.pathname)],
   ['token', (address, settings) => address.href.startsWith(`${settings.api_base_url}token?`)],
   ['shop record', (address, settings) => address.href.startsWith(`${settings.api_base_url}stores?`)],
   ['currencies', (address, settings) => address.href === `${settings.api_base_url}currency`],
@@ -101,22 +95,11 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 export const firstScreen: Benchmark = {
   name: 'Time to the shop’s frame',
   async run({ outRoot }) {
-    const settings = settingsOnPort(loadSettings(), PORT) as Settings;
-    const buildDir = join(outRoot, 'first-screen');
-    mkdirSync(buildDir, { recursive: true });
-    const settingsFile = join(buildDir, 'settings.json');
-    writeFileSync(settingsFile, JSON.stringify(settings));
-    const built = spawnSync(process.execPath, ['scripts/build.mjs', '--out', buildDir], {
-      env: { ...process.env, STOREFRONT_SETTINGS: settingsFile },
-      stdio: 'inherit',
-    });
-    if (built.status !== 0) return ['not measured: the build for the benchmark’s port failed'];
-
-    const dataDir = mkdtempSync(join(tmpdir(), 'storefront-bench-first-screen-'));
-    const platform = await startDemoPlatform({ port: PORT, settings, distDir: buildDir, dataDir, reset: true });
+    const served = await serveBuildOnPort(outRoot, 'first-screen', PORT);
+    if (!served) return ['not measured: the build for the benchmark’s port failed'];
+    const { settings, launcher } = served;
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     try {
-      const launcher = `http://localhost:${PORT}/`;
       const lines = [`${RUNS} fresh starts at phone size for each profile, medians`];
       for (const [profile, latencyMs] of PROFILES) {
         // One run to warm the server and the browser, then fresh contexts: every run starts with an empty cache.
@@ -141,8 +124,7 @@ export const firstScreen: Benchmark = {
       return lines;
     } finally {
       await browser.close();
-      await platform.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      await served.close();
     }
   },
 };

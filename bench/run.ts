@@ -6,8 +6,9 @@ import type { Benchmark } from './benchmark';
 import { catalogue } from './catalogue';
 import { firstScreen } from './first-screen';
 import { firstScreenSize } from './first-screen-size';
+import { homePaint } from './home-paint';
 
-const BENCHMARKS: Benchmark[] = [firstScreenSize, firstScreen, catalogue];
+const BENCHMARKS: Benchmark[] = [firstScreenSize, firstScreen, homePaint, catalogue];
 const outRoot = resolve('dist-bench');
 
 const built = spawnSync(process.execPath, ['scripts/build.mjs', '--out', outRoot], { stdio: 'inherit' });
@@ -16,7 +17,9 @@ if (built.status !== 0) {
   process.exit(1);
 }
 
-for (const benchmark of BENCHMARKS) {
+// `npm run bench -- paint size` runs only the benchmarks whose names hold one of the given words.
+const chosen = process.argv.slice(2).map((word) => word.toLowerCase());
+for (const benchmark of BENCHMARKS.filter(({ name }) => chosen.length === 0 || chosen.some((word) => name.toLowerCase().includes(word)))) {
   console.log(`\n${benchmark.name}`);
   for (const line of await benchmark.run({ outRoot })) console.log(`  ${line}`);
 }
