@@ -1,4 +1,6 @@
-// The later script's entry: what the first screen does without. Imported only by later-script.ts.
+// The later script's entry: what the first screen does without: the later screens, and the libraries that only
+// they need, which first-screen modules reach through laterScript() (tools/rich-text-gate.ts, for one).
+// Imported only by later-script.ts.
 export * as Page from './components/Page';
 export { sanitizeRichText } from './tools/rich-text';
 // The user-agent parser: only a confirmed order reads it, from the checkout screen, which is itself a later screen.

@@ -9,9 +9,12 @@ const VERSION_REPLY = JSON.stringify({ protocol: 'https', domain: 'cdn.example',
 interface Answer {
   status?: number;
   body?: string;
-  /** The request gets no answer: the blocking send throws a network error. */
+  /** The request gets no answer: a network error. */
   fails?: boolean;
 }
+
+/** How long the fake version service takes to answer. */
+const ANSWER_MS = 50;
 
 /** A scripted XMLHttpRequest that records how it was used. */
 class FakeRequest {
@@ -22,6 +25,8 @@ class FakeRequest {
   sentBody: unknown = 'nothing sent';
   status = 0;
   responseText = '';
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
 
   constructor() {
     FakeRequest.made.push(this);
@@ -35,12 +40,16 @@ class FakeRequest {
     this.headers.push(name);
   }
 
+  /** Answers on a later turn, as the network does. */
   send(body?: unknown) {
     this.sentBody = body;
     const { status = 200, body: text = '', fails = false } = FakeRequest.answer;
-    if (fails) throw new DOMException('Failed to load', 'NetworkError');
-    this.status = status;
-    this.responseText = text;
+    setTimeout(() => {
+      if (fails) return this.onerror?.();
+      this.status = status;
+      this.responseText = text;
+      this.onload?.();
+    }, ANSWER_MS);
   }
 }
 
@@ -75,15 +84,17 @@ afterEach(() => {
 });
 
 describe('launcher', () => {
-  it('waits for the device, then looks the version up once and loads the bundle it names', () => {
+  it('waits for the device, then looks the version up once without holding the page, and loads the bundle it names', () => {
     start();
     expect(FakeRequest.made).toHaveLength(0);
 
     device.fireReady();
     const [request] = FakeRequest.made;
-    expect(request!.opened).toEqual(['GET', 'https://api.example/v1/mobile_version', false]);
+    expect(request!.opened).toEqual(['GET', 'https://api.example/v1/mobile_version', true]);
     expect(request!.headers).toEqual([]);
     expect(request!.sentBody).toBeUndefined();
+    expect(bundleScripts()).toEqual([]);
+    vi.advanceTimersByTime(ANSWER_MS);
     expect(bundleScripts()).toEqual(['https://cdn.example/assets-host/corlanda/app/sfx-v2.3.js']);
     expect(document.getElementById('splash')).not.toBeNull();
   });
@@ -110,6 +121,7 @@ describe('launcher', () => {
     device.setConnectionType('cellular');
     vi.advanceTimersByTime(NETWORK_POLL_MS);
     expect(FakeRequest.made).toHaveLength(1);
+    vi.advanceTimersByTime(ANSWER_MS);
     expect(bundleScripts()).toEqual(['https://cdn.example/assets-host/corlanda/app/sfx-v2.3.js']);
 
     vi.advanceTimersByTime(NETWORK_POLL_MS * 5);
@@ -117,10 +129,12 @@ describe('launcher', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('looks up at most once per start, however often it is asked', () => {
+  it('looks up at most once per start, however often it is asked, before and after the answer', () => {
     const app = start();
     device.fireReady();
     app.onDeviceReady();
+    app.append_script();
+    vi.advanceTimersByTime(ANSWER_MS);
     app.append_script();
     expect(FakeRequest.made).toHaveLength(1);
     expect(bundleScripts()).toHaveLength(1);

@@ -65,29 +65,36 @@ export function createLauncher({
     },
 
     get_sfx_js(completion) {
+      // The timer is stopped before the lookup, and this flag keeps a second one from starting while it runs.
       if (lookedUp) return;
       lookedUp = true;
-      const address = lookUpBundleAddress(createRequest(), settings);
-      if (address) completion(address);
+      lookUpBundleAddress(createRequest(), settings, completion);
     },
   };
   return app;
 }
 
-/** The blocking version lookup; undefined for every failure, which ends the launcher's work quietly. */
+/**
+ * The version lookup. It runs beside the page, which stays free to draw meanwhile; the completion gets the bundle
+ * address, and every failure ends the launcher's work quietly.
+ */
 function lookUpBundleAddress(
   request: XMLHttpRequest,
   settings: Pick<Settings, 'api_base_url' | 'bundle_path_prefix'>,
-): string | undefined {
+  completion: (address: string) => void,
+): void {
+  request.onload = () => {
+    if (request.status !== 200) return;
+    const record = readVersionRecord(request.responseText);
+    const address = record && bundleAddress(record, settings.bundle_path_prefix);
+    if (address) completion(address);
+  };
   try {
-    request.open('GET', `${settings.api_base_url}mobile_version`, false);
+    request.open('GET', `${settings.api_base_url}mobile_version`, true);
     request.send();
   } catch {
-    return undefined;
+    // Nothing is loaded, reported or retried.
   }
-  if (request.status !== 200) return undefined;
-  const record = readVersionRecord(request.responseText);
-  return record && bundleAddress(record, settings.bundle_path_prefix);
 }
 
 function showOfflineMessage(document: Document): void {

@@ -1,4 +1,6 @@
-// Turns flattened layout entries into blocks, one entry after the other so the blocks keep the layout's order.
+// Turns flattened layout entries into blocks. The product requests of every entry go out together, since each
+// one after the other would hold the home screen's pictures back by a round trip a request; the blocks keep the
+// layout's order.
 import type { LayoutBlock, LayoutEntry, LayoutProduct } from '../records/layout';
 import { entryImage, entryKind, splitRow } from '../rules/layout-blocks';
 import { productImage } from '../rules/product-image';
@@ -41,13 +43,9 @@ async function dynamicRow(entry: LayoutEntry, context: ConversionContext): Promi
 
 /** Its chosen products as a row; with none found, its own images and texts. */
 async function imageTextCustom(entry: LayoutEntry, context: ConversionContext): Promise<LayoutBlock[]> {
-  const products: LayoutProduct[] = [];
-  for (const item of entry.content) {
-    if (item.type !== 'image' || !item.useProduct) continue;
-    for (const product of await context.lookups.singleProduct(item.productId)) {
-      products.push({ _id: product._id, image: rowImage(context, product) });
-    }
-  }
+  const chosen = entry.content.filter((item) => item.type === 'image' && item.useProduct);
+  const found = await Promise.all(chosen.map((item) => context.lookups.singleProduct(item.productId)));
+  const products: LayoutProduct[] = found.flat().map((product) => ({ _id: product._id, image: rowImage(context, product) }));
   if (products.length > 0) return splitRow(entry.padding, products);
   const fallback: LayoutBlock[] = [];
   for (const item of entry.content) {
@@ -78,7 +76,6 @@ async function convertEntry(entry: LayoutEntry, context: ConversionContext): Pro
 }
 
 export async function convertEntries(entries: readonly LayoutEntry[], context: ConversionContext): Promise<LayoutBlock[]> {
-  const blocks: LayoutBlock[] = [];
-  for (const entry of entries) blocks.push(...(await convertEntry(entry, context)));
-  return blocks;
+  const converted = await Promise.all(entries.map((entry) => convertEntry(entry, context)));
+  return converted.flat();
 }

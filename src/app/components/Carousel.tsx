@@ -13,6 +13,8 @@ export interface CarouselProps {
   carouselStyle?: Record<string, string | number>;
   /** Room under the images; with some, the dots sit below the images instead of over them. */
   wrapperStyle?: Record<string, string | number>;
+  /** The shape of the slides' box before their images arrive: the layout's wide banners, or square product pictures. */
+  shape?: 'wide' | 'square';
 }
 
 interface CarouselState {
@@ -101,6 +103,7 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
   render() {
     const images = this.props.images ?? [];
     const { x, index, width, touchEnd, loaded } = this.state;
+    const imageStyle = this.props.shape === 'square' ? styles.productImage : styles.image;
     const stripStyle = merge(
       { width: width * images.length, transform: `translate3d(${x}px, 0, 0)` },
       touchEnd ? styles.settling : styles.strip,
@@ -119,7 +122,7 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
           <div class="carousel-strip" style={stripStyle}>
             {images.map((image, k) => (
               <div class="carousel-slide" key={k} style={merge({ width }, styles.slide)} onClick={() => this.onSlideClick(image.link)}>
-                <img style={styles.image} src={loaded[k] ? image.src : undefined} alt="" draggable={false} />
+                <img style={imageStyle} src={loaded[k] ? image.src : undefined} alt="" draggable={false} />
               </div>
             ))}
           </div>

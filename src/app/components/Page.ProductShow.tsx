@@ -145,6 +145,7 @@ class ProductPage extends Component<ProductPageProps> {
           images={shown.images.map((image) => ({ src: image.src, link: '' }))}
           carouselStyle={styles.strip}
           wrapperStyle={styles.stripRoom}
+          shape="square"
         />
         <h2 style={merge({ color: textColor }, styles.title)}>{shown.title}</h2>
         <PriceLine application={application} shown={shown} text={text} wishlist={product.wishlist} />

@@ -37,7 +37,7 @@ function ProductRow({ products, gap }: { products: LayoutProduct[]; gap: BlockGa
     <div data-block="products" style={merge(gapStyle(gap), styles.row)}>
       {products.map((entry, k) => (
         <div key={k} style={styles.cell} onClick={() => openProduct(entry)}>
-          <img style={styles.image} src={entry.image} alt="" />
+          <img style={styles.productImage} src={entry.image} alt="" />
         </div>
       ))}
     </div>

@@ -1,4 +1,5 @@
 import { StyleSheet } from '../../velmora/styles';
+import { base } from './styles';
 
 export const styles = StyleSheet.create({
   /** Vertical pans stay the page's; horizontal ones move the strip. */
@@ -6,5 +7,6 @@ export const styles = StyleSheet.create({
   strip: { transition: 'none' },
   settling: { transition: 'transform 0.2s' },
   slide: { overflow: 'hidden' },
-  image: { display: 'block', width: '100%' },
+  image: { picture: base.widePicture },
+  productImage: { picture: base.squarePicture },
 });

@@ -5,5 +5,6 @@ export const styles = StyleSheet.create({
   body: { minHeight: '100%', width: '100%' },
   row: { width: '100%', base: base.displayFlex, ...base.alignItems.Flexstart },
   cell: { flex: '1 1 0', minWidth: 0, cursor: 'pointer' },
-  image: { display: 'block', width: '100%' },
+  image: { picture: base.widePicture },
+  productImage: { picture: base.squarePicture },
 });

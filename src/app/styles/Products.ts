@@ -59,7 +59,7 @@ export const styles = StyleSheet.create({
   },
   cell: { cursor: 'pointer', overflow: 'hidden' },
   picture: { position: 'relative' },
-  image: { display: 'block', width: '100%' },
+  image: { picture: base.squarePicture },
   heart: { position: 'absolute', top: 0, right: 0 },
   title: textLine,
   price: { ...textLine, paddingBottom: 8 },

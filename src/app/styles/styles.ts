@@ -7,6 +7,12 @@ export const FOOTER_HEIGHT = 49;
 
 const touchMomentum = { WebkitOverflowScrolling: 'touch' };
 
+/**
+ * A picture as wide as its box, which keeps one ratio from before the picture arrives, so that nothing below it
+ * moves when it does; a picture of another shape is cropped to the box rather than resizing it.
+ */
+const pictureBox = (ratio: string) => ({ display: 'block', width: '100%', aspectRatio: ratio, objectFit: 'cover', backgroundColor: 'rgba(0, 0, 0, 0.04)' });
+
 export const base = {
   /** A page's content: the full height less the header and the tab bar. */
   height: { height: `calc(100% - ${HEADER_HEIGHT + FOOTER_HEIGHT}px)` },
@@ -30,4 +36,8 @@ export const base = {
     column: { flexDirection: 'column' },
     row: { flexDirection: 'row' },
   },
+  /** The layout's banners, image rows and single images, which the layout gives no size for. */
+  widePicture: pictureBox('16 / 9'),
+  /** Product pictures. */
+  squarePicture: pictureBox('1 / 1'),
 } as const;
