@@ -7,6 +7,7 @@ import { defineConfig, type InlineConfig, type Plugin } from 'vite';
 import { BUNDLE_VERSION } from './src/bundle-version';
 import { contentSecurityPolicy } from './src/launcher/content-policy';
 import { fillPage } from './src/launcher/page';
+import { FAVICON_FILE, iconFile, MANIFEST_FILE, TOUCH_ICON_SIZE } from './scripts/app-icons.mjs';
 import type { Settings } from './src/settings';
 import { loadSettings } from './src/settings-file';
 
@@ -155,6 +156,11 @@ export function storefrontPages(settings: Settings): { fileName: string; html: s
       FIRST_SCRIPT: scripts[0],
       SECOND_SCRIPT: scripts[1],
       SECOND_SCRIPT_TYPE: secondType,
+      APP_NAME: settings.app_name,
+      THEME_COLOR: settings.theme_color,
+      MANIFEST: MANIFEST_FILE,
+      FAVICON: FAVICON_FILE,
+      TOUCH_ICON: iconFile(TOUCH_ICON_SIZE),
     }),
   });
   return [

@@ -4,7 +4,7 @@
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 
 function stop(message) {
@@ -29,6 +29,7 @@ const outRoot = resolve(options.out);
 const { loadSettings, settingsFilePath } = await tsImport('../src/settings-file.ts', import.meta.url);
 const { storefrontBuilds, storefrontPages, BUNDLE_ENTRY, BUNDLE_SCRIPT, LATER_SCRIPT } = await tsImport('../vite.config.ts', import.meta.url);
 const { build } = await import('vite');
+const { faviconSvg, ICON_SIZES, iconFile, iconPng, MANIFEST_FILE, FAVICON_FILE, TOUCH_ICON_SIZE, webAppManifest } = await import('./app-icons.mjs');
 
 let settings;
 try {
@@ -60,13 +61,26 @@ if (strayScripts.length > 0) {
 }
 mkdirSync(appDir, { recursive: true });
 for (const { fileName, html } of storefrontPages(settings)) writeFileSync(join(appDir, fileName), html);
+// What a phone needs to put the shop on its home screen: the manifest and its icons, and the tab's icon.
+writeFileSync(join(appDir, MANIFEST_FILE), webAppManifest(settings));
+writeFileSync(join(appDir, FAVICON_FILE), faviconSvg(settings.theme_color));
+for (const size of [...ICON_SIZES, TOUCH_ICON_SIZE]) writeFileSync(join(appDir, iconFile(size)), iconPng(size, settings.theme_color));
 // The development page loads the bundle from the package itself.
 for (const file of readdirSync(bundleDir)) copyFileSync(join(bundleDir, file), join(appDir, file));
+
+// Compressed copies beside every script, style sheet and page, for a host that serves them to a browser that asks.
+for (const folder of [appDir, bundleDir]) {
+  for (const file of readdirSync(folder).filter((name) => /\.(js|css|html|json|svg|webmanifest)$/.test(name))) {
+    const content = readFileSync(join(folder, file));
+    writeFileSync(join(folder, `${file}.gz`), gzipSync(content, { level: 9 }));
+    writeFileSync(join(folder, `${file}.br`), brotliCompressSync(content));
+  }
+}
 
 const kilobytes = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 for (const [folder, files] of [
   [appDir, readdirSync(appDir).filter((file) => /\.(js|css)$/.test(file) && !existsSync(join(bundleDir, file)))],
-  [bundleDir, readdirSync(bundleDir)],
+  [bundleDir, readdirSync(bundleDir).filter((file) => /\.(js|css)$/.test(file))],
 ]) {
   for (const file of files.sort()) {
     const content = readFileSync(join(folder, file));

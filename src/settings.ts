@@ -30,6 +30,10 @@ export interface Settings {
   static_map_url: string;
   /** A store API request with no answer after this many milliseconds counts as a transport failure. */
   request_timeout_ms: number;
+  /** The name under the app's icon on a phone's home screen, and the launcher page's title. */
+  app_name: string;
+  /** The colour of the app's icon and of the browser's bars around it: "#RRGGBB". */
+  theme_color: string;
 }
 
 type Rule = { test: (value: unknown) => boolean; expected: string };
@@ -60,9 +64,11 @@ const RULES: Record<keyof Settings, Rule> = {
     test: (value) => typeof value === 'number' && Number.isInteger(value) && value > 0,
     expected: 'a whole number of milliseconds above 0',
   },
+  app_name: { test: (value) => typeof value === 'string' && value.trim() !== '' && value.length <= 45, expected: 'a name of 1 to 45 characters' },
+  theme_color: text(/^#[0-9A-Fa-f]{6}$/, 'a colour written "#RRGGBB"'),
 };
 
-const DEFAULTS: Partial<Settings> = { request_timeout_ms: 30000 };
+const DEFAULTS: Partial<Settings> = { request_timeout_ms: 30000, app_name: 'Shop', theme_color: '#FFFFFF' };
 
 export const SETTING_KEYS = Object.keys(RULES) as (keyof Settings)[];
 

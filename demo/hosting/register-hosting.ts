@@ -40,8 +40,10 @@ export async function registerHosting(app: FastifyInstance, settings: Settings, 
       // A new bundle or launcher is picked up at once by the next start of the app.
       cacheControl: false,
       etag: true,
+      // The build writes .br and .gz copies beside each file, as a real bundle host serves them compressed.
+      preCompressed: true,
       setHeaders: (response, path) => {
-        if (path.endsWith('.html')) response.header('content-security-policy', policy);
+        if (path.replace(/\.(br|gz)$/, '').endsWith('.html')) response.header('content-security-policy', policy);
       },
     });
     decorated = true;
