@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from './support/fixtures';
 import { OFFLINE_MESSAGE } from '../src/launcher/launcher';
 import { E2E_BASE_URL, E2E_OUT_DIR } from './support/e2e-settings';
+import { servePackageFromDevice } from './support/app-package';
 
 interface Theme {
   _id: string;
@@ -37,6 +38,7 @@ async function openShop(page: Page): Promise<void> {
 
 test.describe('the shop’s frame', () => {
   test('a fresh start offline shows the offline message, and the shop’s frame once the device is online', async ({ page }) => {
+    await servePackageFromDevice(page);
     await page.route(`${E2E_BASE_URL}/start.js`, async (route) => {
       await page.context().setOffline(true);
       await route.fulfill({ contentType: 'text/javascript', body: readFileSync(join(E2E_OUT_DIR, 'app', 'start.js')) });

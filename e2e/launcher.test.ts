@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page, test } from './support/fixtures';
 import { OFFLINE_MESSAGE } from '../src/launcher/launcher';
+import { servePackageFromDevice } from './support/app-package';
 import { E2E_BASE_URL, E2E_OUT_DIR, e2eSettings } from './support/e2e-settings';
 
 const settings = e2eSettings();
@@ -24,6 +25,7 @@ async function versionServiceAnswers(page: Page, record: object | undefined): Pr
 
 /** Opens the launcher page with the device offline by the time the launcher starts. */
 async function openOffline(page: Page): Promise<void> {
+  await servePackageFromDevice(page);
   await page.route(`${E2E_BASE_URL}/start.js`, async (route) => {
     await page.context().setOffline(true);
     await route.fulfill({ contentType: 'text/javascript', body: readFileSync(join(E2E_OUT_DIR, 'app', 'start.js')) });

@@ -30,7 +30,7 @@ describe('build', () => {
     const development = readFileSync(join(out, 'app/dev.html'), 'utf8');
     expect(index).not.toMatch(/%[A-Z_]+%/);
     expect(index).toContain("script-src 'self' http://localhost:8080;");
-    expect(development).toMatch(/<script defer src="dev-start.js"><\/script>\s*<script defer type="module" src="sfx-v2.3.js"><\/script>/);
+    expect(development).toMatch(/<script src="dev-start.js"><\/script>\s*<script type="module" src="sfx-v2.3.js"><\/script>/);
     expect(readFileSync(join(out, 'bundle/sfx-v2.3.js'), 'utf8')).toContain('sfx-v2.3.css');
   }, 60_000);
 
