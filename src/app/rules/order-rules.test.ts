@@ -94,24 +94,27 @@ describe('payment window requests', () => {
     expect(paypalRequest(order, shop(domain), hosts)).toEqual({
       type: 'paypal',
       method: 'GET',
-      winURL: 'https://www.pay.example/cgi-bin/webscr?cmd=_express-checkout&useraction=commit&token=EC-1+2',
+      winURL: 'https://www.pay.example/cgi-bin/webscr?cmd=_express-checkout&useraction=commit&token=EC-1%202',
       callbackURL,
     });
   });
 
-  it('a loopback PayPal host (the demo platform) is reached over http', () => {
+  it('a PayPal host the settings name over http (the demo platform) is reached over http', () => {
     const order = orderOf(1, { paypal: { TOKEN: 'EC-1' } });
-    expect(paypalRequest(order, shop(''), { ...hosts, paypal_host: 'localhost:8080' })?.winURL).toMatch(/^http:\/\/localhost:8080\/cgi-bin\/webscr\?/);
+    const local = { ...hosts, paypal_host: 'localhost:8080' };
+    expect(paypalRequest(order, shop(''), local, ['http://localhost:8080/api/'])?.winURL).toMatch(/^http:\/\/localhost:8080\/cgi-bin\/webscr\?/);
+    expect(paypalRequest(order, shop(''), local, ['https://localhost:8080/api/'])?.winURL).toMatch(/^https:\/\/localhost:8080\//);
   });
 
   it.each(['pockii', 'neweb_mpp', 'greenworld_allpay_credit'])('the %s gateway page opens again', (template) => {
     const order = orderOf(2, { formData: { a: 1 }, payment: { template, name: '', message: '' } });
-    expect(gatewayRequest(order)).toEqual({
+    expect(gatewayRequest(order, ['https://api.example/'])).toEqual({
       type: template,
       method: 'GET',
-      winURL: `http://shop.example:8080/mobileApp/payment/${order._id}`,
+      winURL: `https://shop.example:8080/mobileApp/payment/${order._id}`,
       callbackURL: 'shop.example:8080/order_check/',
     });
+    expect(gatewayRequest(order, ['http://shop.example:8080/api/'])?.winURL).toBe(`http://shop.example:8080/mobileApp/payment/${order._id}`);
   });
 
   it.each<[string, Parameters<typeof orderOf>[1]]>([

@@ -15,6 +15,11 @@ export function shopHost(store: { domain: string; cname: string }, hostSuffix: s
   return store.domain || `${store.cname}.${hostSuffix}`;
 }
 
+/** Every address a settings record names: the pages take their scheme from them. */
+export function settingAddresses(record: object): string[] {
+  return Object.values(record).filter((value): value is string => typeof value === 'string');
+}
+
 /** A host put into an address: everything but host characters and the port's colon is percent-encoded, so it stays one host. */
 export function encodeHost(host: string): string {
   return encodeURIComponent(host).replace(/%3A/gi, ':');

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
 import { fakeFetch, type FakeServer } from '../../testing/fake-fetch';
 import {
@@ -13,6 +13,7 @@ import {
   ShippingsSelectedCloseAction,
   StreetAction,
 } from '../actions/application-action';
+import { loadLaterScript } from '../later-script';
 import type { Place, RecipientRecord, SheetEntry, SheetType } from '../records/checkout';
 import { toShopRecord } from '../records/shop';
 import { DeviceReady } from '../tools/DeviceReady';
@@ -50,6 +51,9 @@ const recipient: RecipientRecord = { recipient: 'Ann', phone: '0912', tel: '02-1
 
 let stores: Stores;
 let server: FakeServer;
+
+// The confirm asks for the later script (the user-agent parser comes with it); it is loaded once, ahead of the tests.
+beforeAll(() => loadLaterScript().then(() => undefined), 60_000);
 
 beforeEach(async () => {
   stores = freshStores();

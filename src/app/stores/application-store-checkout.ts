@@ -56,7 +56,7 @@ import {
 } from '../rules/address-levels';
 import { freight } from '../rules/freight';
 import { buildOrder } from '../rules/order-record';
-import { orderAnswerIds, paymentWindowRequest } from '../rules/payment-pages';
+import { orderAnswerIds, paymentWindowRequest, settingAddresses } from '../rules/payment-pages';
 import { clampPoints, pointRecord, pointsAvailable, pointsBasis, pointsCap } from '../rules/points';
 import { offeredShippings, paymentMethods } from '../rules/shipping-methods';
 import { alert, userAgent } from '../tools/DeviceReady';
@@ -76,11 +76,6 @@ const countriesAsked = new WeakSet<ApplicationStore>();
 
 function run(action: ActionBase<unknown[], unknown>): void {
   action.exec().catch((error: unknown) => debugLog(`${action.constructor.name} failed.`, error));
-}
-
-/** Every address the build settings name: the payment pages take their scheme from them. */
-function settingAddresses(): string[] {
-  return Object.values(settings).filter((value): value is string => typeof value === 'string');
 }
 
 const cart = () => ProductStore.getInstance().cart;
@@ -362,7 +357,7 @@ export function orderAnswered(store: ApplicationStore, { idempotencyKey, reply }
     ...orderAnswerIds(order.paymentTemplate, reply.data),
     paymentDomain: order.paymentDomain,
     paypalHost: settings.paypal_host,
-    settingAddresses: settingAddresses(),
+    settingAddresses: settingAddresses(settings),
   });
   if (!request) run(new BackRouteAction('UserOrders'));
   resetOrder(store);
