@@ -6,3 +6,4 @@ export { sanitizeRichText } from './tools/rich-text';
 // The user-agent parser: only a confirmed order reads it, from the checkout screen, which is itself a later screen.
 export { orderUserAgent } from './rules/user-agent';
 export * as productLists from './stores/product-store-search';
+export * as promotions from './stores/product-store-activites';

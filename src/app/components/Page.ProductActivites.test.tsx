@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../settings';
+import { loadLaterScript } from '../later-script';
 import { BackRouteAction } from '../actions/application-action';
 import {
   ActivitesAddProductAction,
@@ -28,6 +29,9 @@ import { DeviceReady } from '../tools/DeviceReady';
 import { Container } from './Container';
 import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
 import { ACTIVITES_TEXTS, ProductActivites } from './Page.ProductActivites';
+
+// The promotion state comes with the later script, as the promotions screen does.
+beforeAll(loadLaterScript);
 
 let stores: Stores;
 /** Every action the screen executes, with its arguments; none of them runs. */

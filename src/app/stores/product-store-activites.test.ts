@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../settings';
+import { loadLaterScript } from '../later-script';
 import type { ProductRecord } from '../records/catalogue';
 import { toShopRecord } from '../records/shop';
 import {
@@ -18,6 +19,9 @@ import {
   variant,
   type Stores,
 } from './product-store.fixture';
+
+// The promotion state comes with the later script, as the promotions screen does.
+beforeAll(loadLaterScript);
 
 let stores: Stores;
 beforeEach(async () => {

@@ -1,5 +1,6 @@
 // The promotion state: opening a promotion (its products with their choices), choosing, the pick, adding the pick
-// to the cart as bundles, and the product overlay of the promotions screen.
+// to the cart as bundles, and the product overlay of the promotions screen. It comes with the later script, as the
+// promotions screen does; the store reaches it through that script.
 import type { ActivitesChoice } from '../actions/product-action';
 import { createLocale } from '../locales';
 import type { Promotion } from '../records/account';
@@ -14,26 +15,22 @@ import {
   remainingPromotionCount,
   type PickedProduct,
 } from '../rules/promotion-pick';
-import { isRecord } from '../tools/api';
 import { ApplicationStore } from './application-store';
-import { isCatalogueFilter, type ActivitesData, type ProductStore } from './product-store';
+import { emptyPick, promotionOf, type ActivitesData, type ProductStore } from './product-store';
 import { imageStrip, smallImage } from './product-store-detail';
 
 const locale = createLocale();
-
-/** The promotion kept in `search`; undefined while it holds a catalogue filter or nothing. */
-export function promotionOf(search: ProductStore['search']): Promotion | undefined {
-  return search !== undefined && !isCatalogueFilter(search) && isRecord(search.products) ? search : undefined;
-}
-
-export function emptyPick(): ActivitesData {
-  return { add: false, addItemCount: 0, products: idMap() };
-}
 
 function productLookup(products: readonly ProductRecord[]): Record<string, ProductRecord> {
   const lookup = idMap<ProductRecord>();
   for (const product of products) lookup[product._id] = product;
   return lookup;
+}
+
+/** The units of a variant the promotion being shown may still take, under a cap; 0 without a promotion. */
+export function remainingCount(store: ProductStore, productId: string, variantId: string, cap: unknown): number {
+  const promotion = promotionOf(store.search);
+  return promotion ? remainingPromotionCount(store.cart, promotion, productId, variantId, cap) : 0;
 }
 
 function availableOf(store: ProductStore, promotion: Promotion, productId: string): AvailableOf {

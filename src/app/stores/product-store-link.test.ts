@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { loadLaterScript } from '../later-script';
 import { actionsSettled, catalogueOf, freshStores, idOf, promotion, type Stores } from './product-store.fixture';
 
 let stores: Stores;
@@ -46,7 +47,12 @@ describe('handleLink', () => {
     if (outcome.search) expect(product.search).toEqual(outcome.search);
     if (outcome.shown) expect(product.ProductShow?._id).toBe(outcome.shown);
     if (outcome.layoutId) expect(application.layoutId).toBe(outcome.layoutId);
-    if (outcome.listed) expect(product.display.products.map((entry) => entry._id)).toEqual(outcome.listed);
+    if (outcome.listed) {
+      // The promotions screen's state comes with the later script: the screen is shown at once, its list on arrival.
+      expect(product.display.products).toEqual([]);
+      await loadLaterScript();
+      expect(product.display.products.map((entry) => entry._id)).toEqual(outcome.listed);
+    }
     expect(device.systemBrowserOpened).toEqual(outcome.opened ?? []);
   });
 

@@ -2,6 +2,7 @@
 // the cart and the promotion being filled. The product detail, cart, promotion and link handlers live beside it
 // and are composed in here.
 import { device } from '../../platform/device';
+import { debugLog } from '../../velmora/debug-log';
 import { handle, StoreBase } from '../../velmora/store-base';
 import { BackRouteAction } from '../actions/application-action';
 import {
@@ -63,21 +64,12 @@ import { availableQuantity } from '../rules/available-quantity';
 import { filterProducts } from '../rules/filter';
 import type { ProductSort } from '../rules/list-order';
 import { displayList, emptyDisplay, nextPage, type DisplayRecord } from '../rules/paging';
-import { remainingPromotionCount } from '../rules/promotion-pick';
 import { readSearchHistory } from '../rules/search-history';
 import { typesTable } from '../rules/types-table';
 import { readWishlist } from '../rules/wishlist';
-import { laterScript } from '../later-script';
+import { laterScript, loadLaterScript } from '../later-script';
+import { isRecord } from '../tools/api';
 import { ApplicationStore } from './application-store';
-import {
-  addPickToCart,
-  chooseOnProduct,
-  emptyPick,
-  openPromotion,
-  promotionOf,
-  showPromotionProduct,
-  togglePick,
-} from './product-store-activites';
 import { addChosenLine, addOneUnit, computeCart, removeBundle, removeOneUnit } from './product-store-cart';
 import {
   applyProductChoice,
@@ -111,6 +103,15 @@ export interface ActivitesData {
 /** A catalogue filter, as opposed to the promotion record that the promotions screen keeps in `search`. */
 export function isCatalogueFilter(search: unknown): search is SearchRecord {
   return typeof search === 'object' && search !== null && typeof (search as SearchRecord).key === 'string';
+}
+
+/** The promotion kept in `search`; undefined while it holds a catalogue filter or nothing. */
+export function promotionOf(search: ProductStore['search']): Promotion | undefined {
+  return search !== undefined && !isCatalogueFilter(search) && isRecord(search.products) ? search : undefined;
+}
+
+export function emptyPick(): ActivitesData {
+  return { add: false, addItemCount: 0, products: idMap() };
 }
 
 export class ProductStore extends StoreBase {
@@ -389,15 +390,35 @@ export class ProductStore extends StoreBase {
     followLink(this, link);
   }
 
-  /** Opens a promotion; with nothing, shows the one in `search` again. */
+  /**
+   * Opens a promotion; with nothing, shows the one in `search` again. The promotions screen and its state come with
+   * the later script: until it is here the screen shows the loading view, and the promotion opens once it arrives.
+   */
   handleActivitesProducts(promotion?: Promotion): void {
-    openPromotion(this, promotion);
+    const later = laterScript();
+    if (later) {
+      later.promotions.openPromotion(this, promotion);
+      return;
+    }
+    const shown = promotion ?? promotionOf(this.search);
+    if (!shown) return;
+    this.search = shown;
+    this.setting = false;
+    this.displayProducts([], 'ProductActivites');
+    loadLaterScript().then(
+      (loaded) => {
+        if (this.search === shown) loaded.promotions.openPromotion(this, shown);
+      },
+      (error: unknown) => debugLog('The later script could not be loaded for a promotion.', error),
+    );
   }
+
+  // The pick, the cart's bundles and the overlay change only from the promotions screen, a later screen, so the
+  // later script is here by the time these run.
 
   /** The units of a variant the promotion being shown may still take, under a cap. */
   updateActivityProductQty(productId: string, variantId: string, cap: unknown): number {
-    const promotion = promotionOf(this.search);
-    return promotion ? remainingPromotionCount(this.cart, promotion, productId, variantId, cap) : 0;
+    return laterScript()?.promotions.remainingCount(this, productId, variantId, cap) ?? 0;
   }
 
   resetActivites(): void {
@@ -405,22 +426,22 @@ export class ProductStore extends StoreBase {
   }
 
   handleActivitesChoose(choice: ActivitesChoice): void {
-    if (chooseOnProduct(this, choice) !== 'none') this.emit('change');
+    if ((laterScript()?.promotions.chooseOnProduct(this, choice) ?? 'none') !== 'none') this.emit('change');
   }
 
   handleActivitesAddProduct(position: number): void {
-    if (togglePick(this, position)) this.emit('change');
+    if (laterScript()?.promotions.togglePick(this, position)) this.emit('change');
   }
 
   /** Adds the pick as bundles, then shows the promotion afresh with the counts that remain. */
   handleActivitesAddToCart(): void {
-    if (!addPickToCart(this, Date.now())) return;
+    if (!laterScript()?.promotions.addPickToCart(this, Date.now())) return;
     this.handleActivitesProducts();
     this.updateCart();
   }
 
   handleActivitesProductId(position: number): void {
-    if (showPromotionProduct(this, position)) this.emit('change');
+    if (laterScript()?.promotions.showPromotionProduct(this, position)) this.emit('change');
   }
 
   handleActivitesProductIdHide(): void {
