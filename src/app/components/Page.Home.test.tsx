@@ -66,10 +66,15 @@ describe('Page.Home', () => {
     expect(executed).toEqual([[GroupAction, [{ storeId: settings.storeId, token: 'tok', apps: application.store?.apps }]]]);
   });
 
-  it('asks for no layout once it has one', () => {
-    showHome([]);
+  it('asks for no layout once it has one, and again when pulled down from the top', () => {
+    const { container } = showHome([]);
     expect(executed).toEqual([]);
     expect(screen.getByText('Corlanda App開店')).toBeTruthy();
+    const scroller = container.querySelector('[aria-busy]') as HTMLElement;
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientX: 100, clientY: 300 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+    expect(executed).toEqual([[HomeAction, [{ storeId: settings.storeId, cname: 'demoshop', token: 'tok' }]]]);
   });
 
   it('sets gapped blocks apart by single gaps and shows no text block', () => {
@@ -79,7 +84,7 @@ describe('Page.Home', () => {
       { type: 'image', padding: true, src: image('banner').src, link: '' },
       { type: 'images', padding: false, images: [image('a'), image('b')] },
     ]);
-    const body = container.querySelector('main > div') as HTMLElement;
+    const body = container.querySelector('main > [aria-busy] > div:nth-child(2)') as HTMLElement;
     const gaps = [...body.children].slice(0, -1).map((block) => [(block as HTMLElement).style.paddingTop, (block as HTMLElement).style.paddingBottom]);
     expect(gaps).toEqual([
       ['10px', '10px'],

@@ -1,4 +1,5 @@
-// The home screen: starts the shop bootstrap, then shows the shop's home layout as a column of tappable blocks.
+// The home screen: starts the shop bootstrap, then shows the shop's home layout as a column of tappable blocks;
+// a pull down from the top loads the layout again.
 import { useLayoutEffect } from 'preact/hooks';
 import { ApplicationAction, GroupAction } from '../actions/application-action';
 import { HomeAction } from '../actions/home-action';
@@ -12,6 +13,7 @@ import { Loading } from './Loading';
 import { Frame } from './_Page.Frame';
 import { FooterCorlanda } from './_Page.FooterCorlanda';
 import { LayoutBlocks } from './_Page.LayoutBlocks';
+import { PullToRefresh } from './PullToRefresh';
 
 export interface HomeProps {
   application: ApplicationStore;
@@ -22,12 +24,15 @@ export interface HomeProps {
 /** The blocks the home screen shows: text blocks are for custom pages only. */
 const shownBlocks = (layout: readonly LayoutBlock[]) => layout.filter((block) => block.type !== 'text');
 
+/** Asks for the home layout; a pull on the screen asks for it again. */
+function loadLayout({ storeId, store, token }: ApplicationStore): Promise<void> {
+  return new HomeAction({ storeId, cname: store?.cname ?? '', token: token ?? '' }).exec();
+}
+
 function HomeBody({ application, home }: Pick<HomeProps, 'application' | 'home'>) {
   // Layout effects run before the first paint, so the requests start a frame earlier.
   useLayoutEffect(() => {
-    if (home.ready) return;
-    const { storeId, store, token } = application;
-    void new HomeAction({ storeId, cname: store?.cname ?? '', token: token ?? '' }).exec();
+    if (!home.ready) void loadLayout(application);
   }, []);
   // The member groups and promotions load once per run, after the layout.
   useLayoutEffect(() => {
@@ -37,10 +42,12 @@ function HomeBody({ application, home }: Pick<HomeProps, 'application' | 'home'>
   }, [home.ready]);
   if (!home.ready) return <Loading />;
   return (
-    <div style={merge({ backgroundColor: application.colors[0] }, styles.body)}>
-      <LayoutBlocks blocks={shownBlocks(home.layout ?? [])} />
-      <FooterCorlanda application={application} />
-    </div>
+    <PullToRefresh style={styles.pull} onRefresh={() => loadLayout(application)}>
+      <div style={merge({ backgroundColor: application.colors[0] }, styles.body)}>
+        <LayoutBlocks blocks={shownBlocks(home.layout ?? [])} />
+        <FooterCorlanda application={application} />
+      </div>
+    </PullToRefresh>
   );
 }
 

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../settings';
-import { ProductIdAction, PushProductsAction, SearchProductsAction, ShowTypeAction, WishlistAction } from '../actions/product-action';
+import { ProductAction, ProductIdAction, PushProductsAction, SearchProductsAction, ShowTypeAction, WishlistAction } from '../actions/product-action';
 import type { ProductRecord } from '../records/catalogue';
 import { displayList, nextPage } from '../rules/paging';
 import { catalogueOf, freshStores, product as productOf, speak, type Stores } from '../stores/product-store.fixture';
@@ -83,6 +83,16 @@ describe('Page.Products', () => {
     showList(catalogueOf(25), { pages: 2 });
     fireEvent.click(within(cells()[22]).getByText('Product 22'));
     expect(executed).toEqual([[ProductIdAction, [{ _id: productOf(22)._id, index: 22 }]]]);
+  });
+
+  it('a pull down from the list’s top downloads the catalogue again', () => {
+    stores.application.token = 'tok';
+    const { container } = showList(catalogueOf(3));
+    const list = listArea(container);
+    fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: 300 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    expect(executed).toEqual([[ProductAction, [{ storeId: settings.storeId, token: 'tok' }]]]);
   });
 
   it('a cell’s heart shows whether the product is wished, and a tap on it hearts the product without opening it', () => {

@@ -1,6 +1,6 @@
 // The product list: the list on display in the product store, a page more as the shopper nears its end, in one of
 // three cell layouts.
-import { ProductIdAction, PushProductsAction, SearchProductsAction, ShowTypeAction } from '../actions/product-action';
+import { ProductAction, ProductIdAction, PushProductsAction, SearchProductsAction, ShowTypeAction } from '../actions/product-action';
 import { createLocale } from '../locales';
 import type { SearchRecord } from '../records/catalogue';
 import { nearListEnd } from '../rules/list-end';
@@ -14,6 +14,7 @@ import { Frame } from './_Page.Frame';
 import { Icon, showTypeIcon } from './Icon';
 import { ListOrder } from './_Page.ListOrder';
 import { ProductCell } from './_Page.ProductCell';
+import { PullToRefresh } from './PullToRefresh';
 
 const locale = createLocale();
 
@@ -67,13 +68,23 @@ function ListHeader({ application, product }: ProductsProps) {
   );
 }
 
+/** Downloads the catalogue again; the list on display follows it, its filter and place kept. */
+function reloadCatalogue({ storeId, token }: ApplicationStore): Promise<void> {
+  return new ProductAction({ storeId, token: token ?? '' }).exec();
+}
+
 function ProductList({ application, product }: ProductsProps) {
   const onScroll = (event: Event) => {
     if (!product.display.more) return;
     if (nearListEnd(event.currentTarget as HTMLElement)) void new PushProductsAction().exec();
   };
   return (
-    <div style={merge({ backgroundColor: application.colors[0] }, styles.list)} onScroll={onScroll} data-list>
+    <PullToRefresh
+      style={merge({ backgroundColor: application.colors[0] }, styles.list)}
+      onScroll={onScroll}
+      onRefresh={() => reloadCatalogue(application)}
+      data={{ 'data-list': true }}
+    >
       <ul style={styles.rows}>
         {product.display.show.map((entry, index) => (
           <ProductCell
@@ -86,7 +97,7 @@ function ProductList({ application, product }: ProductsProps) {
           />
         ))}
       </ul>
-    </div>
+    </PullToRefresh>
   );
 }
 

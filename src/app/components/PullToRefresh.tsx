@@ -1,6 +1,7 @@
 // A scrolling list that reloads when pulled down from its top: it follows the finger, shows what letting go will do,
 // and a spinner until the reload has finished. One reload at a time.
 import { Component, type ComponentChildren } from 'preact';
+import { debugLog } from '../../velmora/debug-log';
 import { createLocale } from '../locales';
 import { PULL_THRESHOLD, pullDistance, releasesRefresh } from '../rules/pull-to-refresh';
 import { styles } from '../styles/PullToRefresh';
@@ -14,6 +15,8 @@ export interface PullToRefreshProps {
   onRefresh: () => Promise<unknown>;
   onScroll?: (event: Event) => void;
   style?: Record<string, string | number>;
+  /** Data attributes for the scroller (`{ 'data-list': true }`), by which tests and callers find it. */
+  data?: Readonly<Record<`data-${string}`, string | boolean>>;
   children?: ComponentChildren;
 }
 
@@ -61,6 +64,9 @@ export class PullToRefresh extends Component<PullToRefreshProps, PullToRefreshSt
     this.setState({ refreshing: true, pulled: PULL_THRESHOLD });
     try {
       await this.props.onRefresh();
+    } catch (error) {
+      // A failed reload keeps what the list shows; the next pull tries again.
+      debugLog('A pulled list could not be reloaded.', error);
     } finally {
       if (this.mounted) this.setState({ refreshing: false, pulled: 0 });
     }
@@ -72,7 +78,7 @@ export class PullToRefresh extends Component<PullToRefreshProps, PullToRefreshSt
   }
 
   render() {
-    const { onScroll, style, children } = this.props;
+    const { onScroll, style, data, children } = this.props;
     const { pulled, refreshing } = this.state;
     const following = this.startY !== undefined;
     return (
@@ -85,6 +91,7 @@ export class PullToRefresh extends Component<PullToRefreshProps, PullToRefreshSt
         onScroll={onScroll}
         aria-busy={refreshing}
         data-pulled={pulled}
+        {...data}
       >
         <div
           style={merge({ height: pulled }, following ? styles.indicator : merge(styles.settling, styles.indicator))}

@@ -2,6 +2,8 @@ import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 
 export const styles = StyleSheet.create({
+  /** The pull's scroller fills the page between the bars. */
+  pull: { height: '100%' },
   body: { minHeight: '100%', width: '100%' },
   row: { width: '100%', base: base.displayFlex, ...base.alignItems.Flexstart },
   cell: { flex: '1 1 0', minWidth: 0, cursor: 'pointer' },
