@@ -145,7 +145,7 @@ window.catalogueBench = {
       const arranged = arrangeProducts(product.products, order);
       const debounce = options.debounceRendering;
       options.debounceRendering = (callback) => callback();
-      const field = place.querySelector('input[type="search"]') as HTMLInputElement;
+      const field = place.querySelector('input[role="searchbox"]') as HTMLInputElement;
       for (let length = 1; length <= text.length; length += 1) {
         const typed = text.slice(0, length);
         const start = performance.now();

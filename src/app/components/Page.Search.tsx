@@ -155,7 +155,9 @@ export function Search({ application, product }: SearchProps) {
         >
           <div style={styles.field}>
             <input
-              type="search"
+              // A text field in the search role: the browser's own clear cross would sit on top of ours.
+              type="text"
+              role="searchbox"
               enterKeyHint="search"
               placeholder={locale.format('product-search')}
               aria-label={locale.format('product-search')}
