@@ -4,6 +4,8 @@ import { expect, type Page, test } from './support/fixtures';
 
 const LATER_SCRIPT = /\/corlanda\/app\/sfx-v[^/]+-later\.js$/;
 const shopTab = (page: Page) => page.getByRole('navigation').getByRole('button').nth(2);
+/** The loading view (a pulled list's sign is a status too). */
+const loadingView = (page: Page) => page.getByRole('status').filter({ hasText: 'loading...' });
 
 test.describe('the first screen', () => {
   test('brings up the home screen with its own script; the later screens’ script follows from the bundle host', async ({ page }) => {
@@ -28,9 +30,9 @@ test.describe('the first screen', () => {
     await page.goto('/');
     await expect(page.getByRole('banner')).toBeVisible();
     await shopTab(page).click();
-    await expect(page.getByRole('status')).toBeVisible();
+    await expect(loadingView(page)).toBeVisible();
     release();
     await expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible();
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(loadingView(page)).toHaveCount(0);
   });
 });
