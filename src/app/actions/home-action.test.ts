@@ -52,6 +52,7 @@ describe('HomeAction', () => {
     expect(payload).toEqual({
       ...request,
       name: 'home',
+      found: true,
       arr: [
         { type: 'carousel', padding: true, images: [{ src: `${cdn}slides/a.jpg`, link: '/products' }, { src: 'https://x.test/b.jpg', link: '' }] },
         { type: 'products', padding: true, products: row(4, 5, 6) },
@@ -116,13 +117,15 @@ describe('HomeAction', () => {
     expect(payload).toMatchObject({ layoutId: 'layout-7', name: 'About us', arr: [{ type: 'text', body: 'Hi' }] });
   });
 
-  it.each<[string, (server: ReturnType<typeof fakeFetch>) => void]>([
-    ['a failed request', (server) => server.fail()],
-    ['an empty data list', (server) => server.reply(200, { data: [] })],
-    ['a record without layout', (server) => server.reply(200, { data: [{ name: 'home' }] })],
-    ['a layout without content', (server) => server.reply(200, { data: [{ name: 'home', layout: {} }] })],
-  ])('gives no blocks for %s', async (_case, answer) => {
+  it.each<[string, (server: ReturnType<typeof fakeFetch>) => void, boolean]>([
+    ['a failed request', (server) => server.fail(), false],
+    ['an empty data list', (server) => server.reply(200, { data: [] }), false],
+    ['a record without layout', (server) => server.reply(200, { data: [{ name: 'home' }] }), true],
+    ['a layout without content', (server) => server.reply(200, { data: [{ name: 'home', layout: {} }] }), true],
+  ])('gives no blocks for %s, and whether a layout came at all', async (_case, answer, found) => {
     answer(fakeFetch());
-    expect((await run()).arr).toEqual([]);
+    const payload = await run();
+    expect(payload.arr).toEqual([]);
+    expect(payload.found).toBe(found);
   });
 });

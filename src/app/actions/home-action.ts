@@ -20,6 +20,8 @@ export interface HomePayload extends HomeRequest {
   /** The layout's title; "" when no layout came back. */
   name: string;
   arr: LayoutBlock[];
+  /** Whether a layout came back at all; a custom page without one cannot be shown. */
+  found: boolean;
 }
 
 async function requestProducts(token: string, query: Query): Promise<LayoutProductReply[]> {
@@ -58,12 +60,13 @@ export class HomeAction extends ActionBase<[HomeRequest], HomePayload> {
             ['storeId', request.storeId],
           ];
     const reply = await apiRequest({ path: storePaths.layout, query, token: request.token });
-    const record = toLayoutRecord(readFirst<Record<string, unknown>>(reply));
+    const first = readFirst<Record<string, unknown>>(reply);
+    const record = toLayoutRecord(first);
     const arr = await convertEntries(flattenEntries(record.content), {
       cname: request.cname,
       lookups: productLookups(request),
       sanitize: async (markup) => (await richTextSanitizer())(markup),
     });
-    return { ...request, name: record.name, arr };
+    return { ...request, name: record.name, arr, found: first !== undefined };
   }
 }

@@ -2,8 +2,12 @@
 import { device } from '../../platform/device';
 import { ActionBase, ValueAction } from '../../velmora/action-base';
 import { toProductTextRecord, type ProductTextRecord } from '../records/catalogue';
-import { apiRequest, readFirst, storePaths } from '../tools/api';
+import { createLocale } from '../locales';
+import { apiRequest, judgeWrite, readFirst, storePaths } from '../tools/api';
+import { alert } from '../tools/DeviceReady';
 import { richTextSanitizer } from '../tools/rich-text-gate';
+
+const locale = createLocale();
 
 /** Which product to show: from a list (its position there), or from a layout (its position in the catalogue). */
 export interface ProductIdRequest {
@@ -65,18 +69,31 @@ export interface QuestionRequest {
   token: string;
 }
 
-/** Sends a question about a product without waiting for the answer, which is never looked at. */
-export class SendQaAction extends ActionBase<[QuestionRequest], QuestionRequest> {
-  action(request: QuestionRequest): QuestionRequest {
+/** The longest question the platform takes. */
+export const QUESTION_MAX_LENGTH = 2000;
+
+export interface SentQuestion extends QuestionRequest {
+  /** Whether the platform took the question; one it refused is not shown as asked. */
+  accepted: boolean;
+}
+
+/**
+ * Sends a question about a product and waits for the platform's answer: a refused question is not shown as
+ * asked, and the shopper is told, so that they can send it again from the field, which keeps it.
+ */
+export class SendQaAction extends ActionBase<[QuestionRequest], SentQuestion> {
+  async action(request: QuestionRequest): Promise<SentQuestion> {
     const deviceId = request.deviceId ?? device().storage.getItem('deviceId') ?? undefined;
     const sent = { ...request, deviceId };
-    void apiRequest({
+    const reply = await apiRequest({
       method: 'PUT',
       path: storePaths.productQuestion(request._id),
       body: { qa: { email: sent.email, question: sent.question, deviceId } },
       token: request.token,
     });
-    return sent;
+    const accepted = judgeWrite(reply);
+    if (!accepted) alert(locale.format('product-questionRefused'));
+    return { ...sent, accepted };
   }
 }
 

@@ -2,9 +2,10 @@
 // Markup is sanitised on the way in, which needs a standards-true DOM.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
-import { installDevice } from '../../platform/device';
-import { createTestDevice, type TestDevice } from '../../platform/test-device';
+import type { TestDevice } from '../../platform/test-device';
 import { fakeFetch } from '../../testing/fake-fetch';
+import { freshStores, speak } from '../stores/product-store.fixture';
+import { DeviceReady } from '../tools/DeviceReady';
 import { CategoryAction, ProductAction, ProductsTextAction, SendQaAction, TypesAction } from './product-action';
 
 const base = settings.api_base_url;
@@ -109,33 +110,45 @@ describe('ProductsTextAction', () => {
 
 describe('SendQaAction', () => {
   let testDevice: TestDevice;
-  beforeEach(() => {
-    testDevice = createTestDevice({ storage: { deviceId: 'subscriber-7' } });
-    installDevice(testDevice);
+  beforeEach(async () => {
+    testDevice = freshStores({ storage: { deviceId: 'subscriber-7' } }).device;
+    await speak('en-US');
+    DeviceReady();
   });
+  const alerts = () => testDevice.alerts.map(({ message }) => message);
+  const id = product(3)._id;
+  const sent = { email: 'a@b.c', question: 'Is it dishwasher safe?', _id: id, token };
 
-  it('puts the question at the two-slash address and dispatches without waiting for the answer', async () => {
+  it('puts the question at the two-slash address and gives it as taken when the platform takes it', async () => {
     const server = fakeFetch();
-    const held = server.hang();
-    const id = product(3)._id;
-    const sent = { email: 'a@b.c', question: 'Is it dishwasher safe?', _id: id, token };
-    const payload = new SendQaAction(sent).action(sent);
-    expect(payload).toEqual({ ...sent, deviceId: 'subscriber-7' });
+    server.reply(200, { code: 200, data: [{ _id: 'q9' }] });
+    expect(await new SendQaAction(sent).action(sent)).toEqual({ ...sent, deviceId: 'subscriber-7', accepted: true });
     expect(server.requests[0]).toEqual({
       method: 'PUT',
       url: `${base}/qa_product/${id}/update/`,
       headers: { authorization: token, 'content-type': 'application/json' },
       body: { qa: { email: 'a@b.c', question: 'Is it dishwasher safe?', deviceId: 'subscriber-7' } },
     });
-    held.reply(500, {});
+    expect(alerts()).toEqual([]);
   });
 
-  it('sends no deviceId when the device has not subscribed', () => {
+  it.each<[string, (server: ReturnType<typeof fakeFetch>) => void]>([
+    ['a question too long for the platform', (server) => server.reply(400, { code: 400, error: '"question" is longer than 2000 characters' })],
+    ['a server failure', (server) => server.reply(500, { code: 500, error: 'Planned failure.' })],
+    ['a reply that is not JSON', (server) => server.reply(200, '<html>')],
+    ['a refusal code under status 200', (server) => server.reply(200, { code: 403 })],
+    ['no reply at all', (server) => server.fail()],
+  ])('gives the question as refused, and tells the shopper, after %s', async (_case, answer) => {
+    answer(fakeFetch());
+    expect((await new SendQaAction(sent).action(sent)).accepted).toBe(false);
+    expect(alerts()).toEqual(['Your question could not be sent. It is still in the box: please try again.']);
+  });
+
+  it('sends no deviceId when the device has not subscribed', async () => {
     testDevice.storage.removeItem('deviceId');
     const server = fakeFetch();
     server.reply(200, {});
-    const sent = { email: 'a@b.c', question: 'q', _id: 'p', token };
-    new SendQaAction(sent).action(sent);
-    expect(server.requests[0].body).toEqual({ qa: { email: 'a@b.c', question: 'q' } });
+    await new SendQaAction(sent).action(sent);
+    expect(server.requests[0].body).toEqual({ qa: { email: 'a@b.c', question: 'Is it dishwasher safe?' } });
   });
 });

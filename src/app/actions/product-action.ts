@@ -22,6 +22,8 @@ export {
   type ProductTextPayload,
   type ProductTextRequest,
   type QuestionRequest,
+  type SentQuestion,
+  QUESTION_MAX_LENGTH,
 } from './product-action-detail';
 export {
   AddCartAction,

@@ -3,6 +3,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
+import { BackRouteAction } from '../actions/application-action';
 import { HomeAction } from '../actions/home-action';
 import { LinkAction, ProductIdAction } from '../actions/product-action';
 import type { LayoutBlock } from '../records/layout';
@@ -90,6 +91,20 @@ describe('Page.CustomPage', () => {
     expect(column.children).toHaveLength(1);
     expect(column.textContent).toBe('Corlanda App開店');
     expect(screen.getByRole('heading').textContent).toBe('DAILY GOODS');
+  });
+
+  it('says a page whose layout could not be had is not available, with the way home, and asks again when opened anew', () => {
+    stores.application.layouts.about = { name: '', content: [], unavailable: true };
+    const first = showPage('about');
+    // Opened anew, the page asks once more and shows the loading view meanwhile.
+    expect(executed).toEqual([layoutRequest('about')]);
+    expect(screen.getByRole('status').textContent).toBe('loading...');
+    stores.application.layouts.about = { name: '', content: [], unavailable: true };
+    redraw(first.rerender);
+    expect(screen.getByRole('status').textContent).toBe('This page is not available.');
+    expect(screen.getByRole('heading').textContent).toBe('DAILY GOODS');
+    fireEvent.click(screen.getByRole('button', { name: 'Back to the home page' }));
+    expect(executed).toEqual([layoutRequest('about'), [BackRouteAction, ['Home']]]);
   });
 
   it.each<[string, LayoutBlock, string, ExecutedAction[]]>([

@@ -9,6 +9,7 @@ import { Loading } from './Loading';
 import { Frame } from './_Page.Frame';
 import { FooterCorlanda } from './_Page.FooterCorlanda';
 import { LayoutBlocks } from './_Page.LayoutBlocks';
+import { Unavailable } from './_Page.Unavailable';
 
 export interface CustomPageProps {
   application: ApplicationStore;
@@ -25,11 +26,20 @@ function shownLayout(application: ApplicationStore): PageLayout | undefined {
 class CustomPageBody extends Component<{ application: ApplicationStore }> {
   /** The layout last asked for, so that a redraw while it is on its way asks for it no second time. */
   private requested = '';
+  /** A layout that could not be had when the page was opened: asked for again, and not shown while on its way. */
+  private readonly retried: PageLayout | undefined;
+
+  constructor(props: { application: ApplicationStore }) {
+    super(props);
+    const layout = shownLayout(props.application);
+    this.retried = layout?.unavailable ? layout : undefined;
+  }
 
   componentDidMount(): void {
     const { application } = this.props;
     this.requested = application.layoutId;
-    if (!shownLayout(application)) this.fetch();
+    const layout = shownLayout(application);
+    if (!layout || layout.unavailable) this.fetch();
   }
 
   componentDidUpdate(): void {
@@ -47,7 +57,10 @@ class CustomPageBody extends Component<{ application: ApplicationStore }> {
   render() {
     const { application } = this.props;
     const layout = shownLayout(application);
-    if (!layout) return <Loading />;
+    if (!layout || layout === this.retried) return <Loading />;
+    if (layout.unavailable) {
+      return <Unavailable message="page-unavailable" wayBack="page-backHome" route="Home" color={application.colors[1]} buttonColor={application.colors[4]} />;
+    }
     return (
       // Keyed by the layout, so each page's column is built afresh.
       <div key={application.layoutId} style={merge({ backgroundColor: application.colors[0] }, styles.body)}>

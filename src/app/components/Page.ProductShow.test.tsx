@@ -88,17 +88,28 @@ const alerts = () => stores.device.alerts.map((shown) => [shown.message, shown.t
 const signIn = () => Object.assign(stores.application, { user: { email: 'member@mail.example' } });
 
 describe('Page.ProductShow', () => {
-  it('shows the loading view under the shop’s name until the catalogue and the product record are here', () => {
+  it('shows the loading view under the shop’s name until the catalogue is here, then says a product it lacks is not available', () => {
     const { application, product } = stores;
     application.ready = true;
     application.store = { ...application.store!, name: 'Daily Goods' };
     const { rerender } = render(<ProductShow application={application} product={product} />);
-    expect(screen.getByRole('status')).toBeTruthy();
+    expect(screen.getByRole('status').textContent).toBe('loading...');
     expect(screen.getByRole('banner').textContent).toContain('DAILY GOODS');
     product.productReady = true;
     rerender(<ProductShow application={application} product={product} />);
-    expect(screen.getByRole('status')).toBeTruthy();
+    expect(screen.getByRole('status').textContent).toBe('This product is not available.');
     expect(screen.queryByRole('button', { name: 'Add to Cart' })).toBeNull();
+    executed.length = 0;
+    fireEvent.click(screen.getByRole('button', { name: 'Back to the shop' }));
+    expect(executed).toEqual([[BackRouteAction, ['Products']]]);
+  });
+
+  it('says a product of an old link is not available, in place of the product shown before', () => {
+    const { redraw } = show();
+    stores.product.handleProductId({ _id: 'ffffffffffffffffffffffff' });
+    redraw();
+    expect(screen.getByRole('status').textContent).toBe('This product is not available.');
+    expect(document.querySelector('[data-product]')).toBeNull();
   });
 
   it('shows the product under its title in the header, with the back and search buttons and no side menu', () => {
@@ -358,8 +369,8 @@ describe('the question panel', () => {
     expect(field().placeholder).toBe('請先輸入Email再發問...');
   });
 
-  it('takes a valid e-mail, then sends a question with it, empties the field and ignores an empty one', () => {
-    openPanel();
+  it('takes a valid e-mail, then sends a question with it, ignores an empty one, and empties the field once the platform took it', () => {
+    const { redraw } = openPanel();
     type('amy@mail.com');
     fireEvent.click(within(panel()).getByRole('button', { name: '下一步' }));
     expect(field().placeholder).toBe('輸入提問...');
@@ -368,9 +379,17 @@ describe('the question panel', () => {
     expect(executed).toEqual([]);
     type('Is it lined?');
     fireEvent.click(within(panel()).getByRole('button', { name: '傳送' }));
-    expect(executed).toEqual([[SendQaAction, [{ email: 'amy@mail.com', question: 'Is it lined?', _id: productOf(0)._id, token: 'tok' }]]]);
+    const asked = { email: 'amy@mail.com', question: 'Is it lined?', _id: productOf(0)._id, token: 'tok' };
+    expect(executed).toEqual([[SendQaAction, [asked]]]);
+    // Until the platform has taken it, the question stays in the field; a refused one stays to be sent again.
+    expect(field().value).toBe('Is it lined?');
+    stores.product.handleSendQa({ ...asked, accepted: false });
+    redraw();
+    expect(field().value).toBe('Is it lined?');
+    stores.product.handleSendQa({ ...asked, accepted: true });
+    redraw();
     expect(field().value).toBe('');
-    expect(alerts()).toEqual([]);
+    expect(field().maxLength).toBe(2000);
   });
 
   it('keeps the entered e-mail when another product is shown', () => {

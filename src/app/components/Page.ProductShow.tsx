@@ -20,6 +20,7 @@ import { Icon } from './Icon';
 import { ProductQa } from './_Page.ProductQa';
 import { ProductRecommend } from './_Page.ProductRecommend';
 import { ProductTexts } from './_Page.ProductTexts';
+import { Unavailable } from './_Page.Unavailable';
 import { WishHeart } from './_Page.WishHeart';
 
 const locale = createLocale();
@@ -184,7 +185,14 @@ export class ProductShow extends Component<ProductShowProps, ProductShowState> {
     return (
       <div style={styles.screen}>
         <Frame application={application} product={product} barShow={false} title={shown?.title}>
-          {shown ? <ProductPage key={shown._id} application={application} product={product} shown={shown} /> : <Loading />}
+          {shown ? (
+            <ProductPage key={shown._id} application={application} product={product} shown={shown} />
+          ) : product.productReady ? (
+            // The catalogue is here and holds no such product: an old link, or one taken off the shop.
+            <Unavailable message="product-unavailable" wayBack="product-backToShop" route="Products" color={application.colors[1]} buttonColor={application.colors[4]} />
+          ) : (
+            <Loading />
+          )}
         </Frame>
         {shown?.openQa ? (
           <ProductQa
@@ -196,6 +204,7 @@ export class ProductShow extends Component<ProductShowProps, ProductShowState> {
             enteredEmail={this.state.email}
             onEmail={this.rememberEmail}
             buttonColor={application.colors[4]}
+            sentCount={shown.qaSent ?? 0}
           />
         ) : null}
       </div>

@@ -1,7 +1,7 @@
 // The question panel over the product screen: the product's questions with the shop's replies, and the line
 // where the shopper gives an e-mail address and then asks a question of their own.
 import { useRef, useState } from 'preact/hooks';
-import { ProductQaAction, SendQaAction } from '../actions/product-action';
+import { ProductQaAction, QUESTION_MAX_LENGTH, SendQaAction } from '../actions/product-action';
 import { createLocale } from '../locales';
 import type { QuestionRecord } from '../records/catalogue';
 import { askerName } from '../rules/asker-name';
@@ -32,6 +32,8 @@ export interface ProductQaProps {
   enteredEmail: string;
   onEmail: (email: string) => void;
   buttonColor: string;
+  /** How many questions the platform has taken while the product is shown; the field starts afresh with each. */
+  sentCount: number;
 }
 
 /** One message of a question thread: the asker's or the shop's sign, a name line and the words. */
@@ -51,18 +53,23 @@ export function Entry({ icon, name, text, reply = false }: { icon: IconName; nam
 }
 
 export function ProductQa(props: ProductQaProps) {
-  const { productId, questions, shopName, token, userEmail, enteredEmail, onEmail, buttonColor } = props;
+  const { productId, questions, shopName, token, userEmail, enteredEmail, onEmail, buttonColor, sentCount } = props;
   const field = useRef<HTMLInputElement>(null);
-  // A new field after each question sent, so that it starts empty.
-  const [sent, setSent] = useState(0);
+  // One question at a time: a second tap while the first is on its way would send it twice.
+  const [sending, setSending] = useState(false);
   const asking = userEmail !== undefined || enteredEmail !== '';
 
-  const sendQuestion = () => {
+  // The field keeps the question until the platform has taken it; a refused one stays, to be sent again.
+  const sendQuestion = async () => {
     const question = field.current?.value ?? '';
-    if (question === '') return;
-    // The action adds the device's push subscriber id.
-    void new SendQaAction({ email: enteredEmail || (userEmail ?? ''), question, _id: productId, token }).exec();
-    setSent(sent + 1);
+    if (question === '' || sending) return;
+    setSending(true);
+    try {
+      // The action adds the device's push subscriber id.
+      await new SendQaAction({ email: enteredEmail || (userEmail ?? ''), question, _id: productId, token }).exec();
+    } finally {
+      setSending(false);
+    }
   };
   const takeEmail = () => {
     const email = field.current?.value ?? '';
@@ -85,14 +92,14 @@ export function ProductQa(props: ProductQaProps) {
       </ul>
       <div style={styles.inputLine}>
         {asking ? (
-          <Tag.Input key={`question-${sent}`} ref={field} placeholder={QUESTION_PLACEHOLDER} style={styles.input} />
+          <Tag.Input key={`question-${sentCount}`} ref={field} placeholder={QUESTION_PLACEHOLDER} style={styles.input} maxLength={QUESTION_MAX_LENGTH} />
         ) : (
           <Tag.Input key="email" ref={field} type="email" placeholder={EMAIL_PLACEHOLDER} style={styles.input} />
         )}
         <Tag.Button
           value={asking ? SEND : NEXT}
           style={merge({ backgroundColor: buttonColor }, styles.send)}
-          handleClick={asking ? sendQuestion : takeEmail}
+          handleClick={asking ? () => void sendQuestion() : takeEmail}
         />
       </div>
     </div>

@@ -91,6 +91,8 @@ export interface OrderDisplay {
 export interface PageLayout {
   name: string;
   content: LayoutBlock[];
+  /** Set when the layout could not be had: the page says so, and asks again the next time it is opened. */
+  unavailable?: true;
 }
 
 /** The local keys the store restores and writes. */

@@ -15,7 +15,8 @@ export class HomeStore extends StoreBase {
 
   handleHome(payload: HomePayload): void {
     if (payload.layoutId !== undefined) {
-      ApplicationStore.getInstance().layouts[payload.layoutId] = { name: payload.name, content: payload.arr };
+      const layout = { name: payload.name, content: payload.arr };
+      ApplicationStore.getInstance().layouts[payload.layoutId] = payload.found ? layout : { ...layout, unavailable: true };
     } else {
       this.ready = true;
       this.layout = payload.arr;

@@ -96,6 +96,23 @@ describe('handleAddCart', () => {
   });
 });
 
+describe('handleAddCart after the cart changed', () => {
+  it('checks the quantity against what the cart holds now: plus in the cart took units since the rows were built', () => {
+    showShirt();
+    addShirt('s', '1');
+    // The rows offer the 2 still free of S's per-order limit of 3; then the cart's plus takes one of them.
+    chooseShirt('s', '2');
+    stores.product.handleAddQty(0);
+    const changes = countChanges(stores.product);
+    stores.product.handleAddCart();
+    expect(stores.product.cart.stores).toMatchObject([{ vId: 'shirt-s', qty: 2 }]);
+    // The rows are built afresh, and now offer the one unit left.
+    chooseShirt('s');
+    expect(stores.product.ProductShow?.data?.at(-1)).toMatchObject({ count: 1, remainAmount: 1 });
+    expect(changes()).toBe(2);
+  });
+});
+
 describe('handleAddQty', () => {
   it.each([
     // stock S: 5 at most 3 an order; the line's count is 3

@@ -8,14 +8,21 @@ import { cartTotals, memberTiers } from '../rules/cart-totals';
 import { ApplicationStore } from './application-store';
 import type { ProductStore } from './product-store';
 
-/** Adds the product screen's choice; false (nothing changed) when no valid quantity of a variant is chosen. */
-export function addChosenLine(store: ProductStore): boolean {
+export type AddOutcome = 'added' | 'nothing-chosen' | 'beyond-stock';
+
+/**
+ * Adds the product screen's choice. The quantity is checked against what the cart holds now, not when the rows
+ * were built: the cart's plus may have taken units since. Nothing changes when no valid quantity of a variant is
+ * chosen, or when it is more than is still free.
+ */
+export function addChosenLine(store: ProductStore): AddOutcome {
   const shown = store.ProductShow;
   const cartlock = ApplicationStore.getInstance().store?.cartlock || '1';
   const line = shown && lineFromChoice(shown, shown.data?.at(-1), cartlock);
-  if (!line) return false;
+  if (!line) return 'nothing-chosen';
+  if (line.qty > store.updateProductIdQty(line.pId, line.vId, lineCap(store, line))) return 'beyond-stock';
   store.cart.stores = mergeLine(store.cart.stores, line);
-  return true;
+  return 'added';
 }
 
 /**

@@ -214,7 +214,7 @@ describe('choice rows', () => {
 });
 
 describe('texts and questions', () => {
-  const question = { email: 'a@b.c', question: 'Microwave safe?', _id: idOf(0), token: 't' };
+  const question = { email: 'a@b.c', question: 'Microwave safe?', _id: idOf(0), token: 't', accepted: true };
 
   it('keeps the texts and flips the question panel', () => {
     showMug();
@@ -232,6 +232,14 @@ describe('texts and questions', () => {
     store.handleProductsText({ _id: idOf(0), token: 't', product: {} });
     store.handleSendQa(question);
     expect(store.productsText[idOf(0)].qa).toEqual([{ _id: expect.stringMatching(/^[0-9a-f]{32}$/), email: 'a@b.c', question: 'Microwave safe?' }]);
+  });
+
+  it('keeps no question the platform refused, before or after the texts arrived', () => {
+    const { product: store } = stores;
+    store.handleSendQa({ ...question, accepted: false });
+    store.handleProductsText({ _id: idOf(0), token: 't', product: {} });
+    store.handleSendQa({ ...question, accepted: false });
+    expect(store.productsText[idOf(0)].qa).toBeUndefined();
   });
 
   it('keeps a question sent before the texts arrived until they do, without keeping it twice', () => {

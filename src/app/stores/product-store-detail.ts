@@ -1,7 +1,7 @@
 // The product screen's record: which product, its images, recommended items, promotions and choice rows;
 // its long texts and the questions sent about it.
 import { BackRouteAction } from '../actions/application-action';
-import type { ProductChoice, ProductIdRequest, QuestionRequest } from '../actions/product-action';
+import type { ProductChoice, ProductIdRequest, QuestionRequest, SentQuestion } from '../actions/product-action';
 import { createLocale } from '../locales';
 import type { Promotion } from '../records/account';
 import type {
@@ -39,6 +39,8 @@ export interface ProductShowRecord {
   /** One row per type level, then the quantity row; built once the types are known. */
   data?: ChoiceRow[];
   openQa?: boolean;
+  /** How many questions the platform took while the product is shown: the question field starts afresh with each. */
+  qaSent?: number;
 }
 
 const cname = (): string => ApplicationStore.getInstance().store?.cname ?? '';
@@ -133,8 +135,15 @@ export function keepProductText(store: ProductStore, productId: string, text: Pr
   store.productsText[productId] = kept;
 }
 
-/** Shows a sent question at once: in the product's texts, or with them once they arrive. */
-export function keepSentQuestion(store: ProductStore, sent: QuestionRequest): void {
+/** Shows a question the platform took: in the product's texts, or with them once they arrive. One it refused is not kept. */
+export function keepSentQuestion(store: ProductStore, sent: SentQuestion): void {
+  if (!sent.accepted) return;
+  const { accepted: _accepted, ...question } = sent;
+  if (store.ProductShow?._id === sent._id) store.ProductShow.qaSent = (store.ProductShow.qaSent ?? 0) + 1;
+  keepQuestion(store, question);
+}
+
+function keepQuestion(store: ProductStore, sent: QuestionRequest): void {
   const text = store.productsText[sent._id];
   if (text) {
     text.qa = [...(text.qa ?? []), localQuestion(sent)];

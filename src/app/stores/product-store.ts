@@ -39,6 +39,7 @@ import {
   type ProductPayload,
   type ProductTextPayload,
   type QuestionRequest,
+  type SentQuestion,
   type ShowType,
 } from '../actions/product-action';
 import {
@@ -307,11 +308,16 @@ export class ProductStore extends StoreBase {
     this.emit('change');
   }
 
-  /** Adds the product screen's choice and shows a fresh choice; an incomplete choice changes nothing. */
+  /**
+   * Adds the product screen's choice and shows a fresh choice; an incomplete choice changes nothing. A quantity
+   * beyond what is still free leaves the cart as it is and rebuilds the rows, which then offer what is left.
+   */
   handleAddCart(): void {
-    if (!addChosenLine(this)) return;
+    const outcome = addChosenLine(this);
+    if (outcome === 'nothing-chosen') return;
     this.updateFirstProductId();
-    this.updateCart();
+    if (outcome === 'added') this.updateCart();
+    else this.emit('change');
   }
 
   handleAddQty(position: number): void {
@@ -348,7 +354,7 @@ export class ProductStore extends StoreBase {
     if (toggleQuestionPanel(this)) this.emit('change');
   }
 
-  handleSendQa(question: QuestionRequest): void {
+  handleSendQa(question: SentQuestion): void {
     keepSentQuestion(this, question);
     this.emit('change');
   }

@@ -7,6 +7,7 @@ import {
   judgeAccountCreation,
   judgeFacebookAccount,
   judgeSignIn,
+  judgeWrite,
   readData,
   readFirst,
   readList,
@@ -268,10 +269,24 @@ describe('special replies', () => {
     ['an error under status 400', reply(400, { error: 'Bad code' }), { outcome: 'refused', error: 'Bad code' }],
     ['an error that is not text', reply(400, { error: { message: 'x' } }), { outcome: 'refused', error: '{"message":"x"}' }],
     ['no user in the reply', reply(200, { data: {} }), null],
+    // What the platform refused is never taken as an account made.
+    ['a user under a failure status', reply(500, { data: { data: user } }), null],
+    ['a user under a refusal code', reply(200, { code: 409, data: { data: user } }), null],
     ['a body that is not JSON', reply(500, undefined), null],
     ['a transport failure', null, null],
   ])('account creation: %s', (_name, given, expected) => {
     expect(judgeAccountCreation(given)).toEqual(expected);
+  });
+
+  it.each<[string, ApiReply | null, boolean]>([
+    ['taken', reply(200, { code: 200, data: [] }), true],
+    ['taken, with no code', reply(200, {}), true],
+    ['a refusal status', reply(400, { code: 400, error: 'too long' }), false],
+    ['a refusal code under status 200', reply(200, { code: 500 }), false],
+    ['a body that is not JSON', reply(200, undefined), false],
+    ['a transport failure', null, false],
+  ])('a write: %s', (_name, given, expected) => {
+    expect(judgeWrite(given)).toBe(expected);
   });
 
   it.each<[string, ApiReply | null, unknown]>([

@@ -178,7 +178,8 @@ export type AccountCreationResult<User> = { outcome: 'created'; user: User } | {
 
 /**
  * Account creation: a body with an `error` member is a refusal with that text, whatever the status; otherwise the
- * user is the `data` member of the body's `data`. Null: no reply, or no user in it (nothing to show).
+ * user is the `data` member of the body's `data`. Null: no reply, or no user in it (nothing to show). A reply with
+ * a failure status or a refusal code is never taken as an account made, whatever user it carries.
  */
 export function judgeAccountCreation<User>(reply: ApiReply | null): AccountCreationResult<User> | null {
   if (!reply || !isRecord(reply.body)) return null;
@@ -186,6 +187,7 @@ export function judgeAccountCreation<User>(reply: ApiReply | null): AccountCreat
   if ('error' in body) {
     return { outcome: 'refused', error: typeof body.error === 'string' ? body.error : JSON.stringify(body.error) };
   }
+  if (!judgeWrite(reply)) return null;
   const user = isRecord(body.data) ? body.data.data : undefined;
   return isRecord(user) ? { outcome: 'created', user: user as User } : null;
 }
@@ -196,6 +198,15 @@ export function judgeFacebookAccount<User>(reply: ApiReply | null): User | null 
   if (!body || !isSuccessCode(body.code) || !isRecord(body.data)) return null;
   const id = body.data._id;
   return id === undefined || id === null || id === '' ? null : (body.data as User);
+}
+
+/**
+ * Whether the platform took a write (a question, a notice): a reply with a success status and a JSON object
+ * whose `code`, when it has one, is 200. No reply, or one the platform cannot have meant as success, is not.
+ */
+export function judgeWrite(reply: ApiReply | null): boolean {
+  if (!reply || reply.status < 200 || reply.status > 299 || !isRecord(reply.body)) return false;
+  return !('code' in reply.body) || isSuccessCode(reply.body.code);
 }
 
 /** Placing an order gives the whole reply body for the checkout to judge; null when there is no reply or no JSON object. */
