@@ -350,6 +350,18 @@ describe('points, street and the way to the confirm page', () => {
     expect(checkout().usePoint).toBe(0);
   });
 
+  it('never lets the points pay more than the order is worth', async () => {
+    stores.application.store!.apps = [{ appId: VOUCHERS, status: '1', show: '1', value: {} }];
+    await startCheckout();
+    await pick('payment', 'Card');
+    await pick('shippings', 'Home');
+    expect(checkout().point).toEqual({ total: 500, limit: false, use: '' });
+    stores.product.cart.subtotal = 300;
+    await new PointAction(500).exec();
+    // 300 of goods and 150 freight.
+    expect(checkout().usePoint).toBe(450);
+  });
+
   it('keeps the street and the typed points on Next, settled, and moves to the confirm page', async () => {
     await new StreetAction('5 Tea Road').exec();
     await new CartToCheckoutAction({ street: '6 Tea Road', pointUse: '150' }).exec();

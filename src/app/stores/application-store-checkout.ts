@@ -30,6 +30,7 @@ import {
   type PaymentMethod,
   type PickupEntry,
   type Place,
+  type PointRecord,
   type RecipientRecord,
   type SheetEntry,
   type SheetType,
@@ -289,13 +290,23 @@ export function setPointText(store: ApplicationStore, text: string): void {
   store.emit('change');
 }
 
-/** The settled points, held to the same bounds as the field's rule whoever sends them. */
-export function setPoints(store: ApplicationStore, points: number): void {
-  const checkout = store.staticOrder;
-  if (!checkout?.point) return;
-  const settled = clampPoints(String(points), checkout.point);
+/**
+ * Points as the order uses them: the field's rule, and never more than the order is worth (without a cap the
+ * points could otherwise exceed it, and the platform refuses such an order).
+ */
+function settlePoints(checkout: StaticOrder & { point: PointRecord }, text: string): void {
+  const orderValue = Math.max(0, cart().subtotal + Math.trunc(checkout.freight ?? 0));
+  const settled = Math.min(clampPoints(text, checkout.point), orderValue);
   checkout.usePoint = settled;
   checkout.point.use = settled;
+}
+
+const withPoints = (checkout: StaticOrder | undefined): checkout is StaticOrder & { point: PointRecord } => checkout?.point !== undefined;
+
+export function setPoints(store: ApplicationStore, points: number): void {
+  const checkout = store.staticOrder;
+  if (!withPoints(checkout)) return;
+  settlePoints(checkout, String(points));
   store.emit('change');
 }
 
@@ -303,11 +314,8 @@ export function toCheckout(store: ApplicationStore, { street, pointUse }: CartTo
   const checkout = store.staticOrder;
   if (!checkout) return;
   if (street !== undefined) checkout.street = street;
-  if (pointUse !== undefined && checkout.point) {
-    // The field's settle timer stops with the page, so points typed just before Next are settled here.
-    checkout.usePoint = clampPoints(pointUse, checkout.point);
-    checkout.point.use = checkout.usePoint;
-  }
+  // The field's settle timer stops with the page, so points typed just before Next are settled here.
+  if (pointUse !== undefined && withPoints(checkout)) settlePoints(checkout, pointUse);
   store.handleBackRoute('CartCheckout');
 }
 
