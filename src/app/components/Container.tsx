@@ -4,7 +4,7 @@ import { Component, type VNode } from 'preact';
 import { device } from '../../platform/device';
 import { debugLog } from '../../velmora/debug-log';
 import { Locale } from '../../velmora/locale';
-import { BackRouteAction } from '../actions/application-action';
+import { BackRouteAction, ShippingsSelectedCloseAction } from '../actions/application-action';
 import { ActivitesProductIdHideAction } from '../actions/product-action';
 import { loadLaterScriptWhenIdle } from '../later-script';
 import { deviceBackStep } from '../rules/device-back';
@@ -40,6 +40,8 @@ const pages: Readonly<Record<string, (stores: RootStores) => VNode>> = {
   UserOrders: ({ application, product }) => <Page.UserOrders application={application} product={product} />,
   UserOrder: ({ application, product }) => <Page.UserOrder application={application} product={product} />,
   UserPoints: ({ application, product }) => <Page.UserPoints application={application} product={product} />,
+  Cartshippings: ({ application, product }) => <Page.Cartshippings application={application} product={product} />,
+  CartCheckout: ({ application, product }) => <Page.CartCheckout application={application} product={product} />,
 };
 
 const currentStores = (): RootStores => ({
@@ -70,7 +72,8 @@ export class Container extends Component<Record<string, never>, RootStores> {
     // A promotion's product or a shipping choice list open over the page is closed by the action of the screen
     // that opened it; the button then stays on the page.
     if (step === 'closePromotionProduct') void new ActivitesProductIdHideAction().exec();
-    if (step === HISTORY) void new BackRouteAction(HISTORY).exec();
+    else if (step === 'closeShippingChoice') void new ShippingsSelectedCloseAction().exec();
+    else if (step === HISTORY) void new BackRouteAction(HISTORY).exec();
   };
 
   componentDidMount(): void {

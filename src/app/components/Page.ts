@@ -13,3 +13,5 @@ export { Wishlist } from './Page.Wishlist';
 export { UserOrders } from './Page.UserOrders';
 export { UserOrder } from './Page.UserOrder';
 export { UserPoints } from './Page.UserPoints';
+export { Cartshippings } from './Page.Cartshippings';
+export { CartCheckout } from './Page.CartCheckout';

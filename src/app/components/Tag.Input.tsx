@@ -17,9 +17,13 @@ export interface InputProps {
   class?: string;
   /** The most characters the field takes. */
   maxLength?: number;
+  /** The phone keyboard to offer, such as "numeric" for a number typed as text. */
+  inputMode?: 'text' | 'numeric' | 'tel' | 'email';
+  /** Called with the text after each edit, for a form that acts while the shopper types. */
+  handleInput?: (text: string) => void;
 }
 
-export function Input({ type = 'text', placeholder = '', style, value = '', ref, name, id, class: className, maxLength }: InputProps) {
+export function Input({ type = 'text', placeholder = '', style, value = '', ref, name, id, class: className, maxLength, inputMode, handleInput }: InputProps) {
   const [text, setText] = useState(value);
   // The field's kind varies at run time; the view layer's types tie some attributes to particular kinds.
   const attributes = {
@@ -33,7 +37,11 @@ export function Input({ type = 'text', placeholder = '', style, value = '', ref,
     id,
     class: className,
     maxLength,
-    onInput: (event: TargetedInputEvent<HTMLInputElement>) => setText(event.currentTarget.value),
+    inputMode,
+    onInput: (event: TargetedInputEvent<HTMLInputElement>) => {
+      setText(event.currentTarget.value);
+      handleInput?.(event.currentTarget.value);
+    },
   } as InputHTMLAttributes<HTMLInputElement>;
   return <input {...attributes} />;
 }

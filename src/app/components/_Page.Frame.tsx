@@ -1,5 +1,6 @@
-// The one page frame: the header, the page's own content scrolling between the bars, and the tab bar; on the
-// browsing pages the side menu lies beside it, and the frame slides aside while the menu is open.
+// The one page frame: the header, the page's own content scrolling between the bars, and the tab bar (left out on
+// the checkout's steps); on the browsing pages the side menu lies beside it, and the frame slides aside while the
+// menu is open.
 import { Component, type ComponentChildren } from 'preact';
 import type { ApplicationStore } from '../stores/application-store';
 import type { ProductStore } from '../stores/product-store';
@@ -16,6 +17,10 @@ export interface FrameProps {
   barShow?: boolean;
   /** The page's own title in place of the shop's name. */
   title?: string;
+  /** False on the checkout's steps, which keep the shopper on the way to the order: no tab bar. */
+  tabBar?: boolean;
+  /** What lies over the whole frame, header included: a sheet that slides in, the loading view of an order. */
+  over?: ComponentChildren;
   children?: ComponentChildren;
 }
 
@@ -61,7 +66,7 @@ export class Frame extends Component<FrameProps, FrameState> {
   }
 
   render() {
-    const { application, product, barShow = true, title, children } = this.props;
+    const { application, product, barShow = true, title, tabBar = true, over, children } = this.props;
     const { pulled, raised } = this.state;
     const open = barShow && product.setting;
     return (
@@ -69,8 +74,9 @@ export class Frame extends Component<FrameProps, FrameState> {
         <div class={open ? 'container active' : 'container'} style={merge(pulled ? pulledFrame : {}, raised ? raisedFrame : {})}>
           <Header application={application} barShow={barShow} title={title} />
           <main style={merge({ backgroundColor: application.colors[0] }, styles.body)}>{children}</main>
-          <Footer application={application} product={product} />
+          {tabBar ? <Footer application={application} product={product} /> : null}
         </div>
+        {over}
         {barShow ? <Toolbar application={application} product={product} onPull={this.pull} /> : null}
       </div>
     );
