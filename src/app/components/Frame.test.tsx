@@ -5,7 +5,9 @@ import { Locale } from '../../velmora/locale';
 import { toShopRecord } from '../records/shop';
 import type { ApplicationStore } from '../stores/application-store';
 import { actionsSettled, freshStores, type Stores } from '../stores/product-store.fixture';
+import { BackRouteAction, ShippingsSelectedCloseAction } from '../actions/application-action';
 import { Container } from './Container';
+import { recordExecutedActions } from './executed-actions.fixture';
 import { Frame } from './_Page.Frame';
 
 const facts = vi.hoisted(() => ({ platform: 'browser' }));
@@ -188,6 +190,32 @@ describe('Container', () => {
     stores.device.pressBack();
     await act(actionsSettled);
     expect(application.route).toBe('ProductShow');
+  });
+
+  it('on the shipping screen the device’s back button closes an open choice list first, then steps back', async () => {
+    const application = await loadedShop('Cartshippings');
+    application.staticOrder = {
+      gateways: [],
+      shippings: [],
+      shippingAddress: [],
+      shippingsNext: false,
+      shippingsSelected: { title: 'cart-payment', type: 'payment', data: [], selected: '' },
+    };
+    render(<Container />);
+    const executed = recordExecutedActions();
+    stores.device.pressBack();
+    expect(executed).toEqual([[ShippingsSelectedCloseAction, []]]);
+    delete application.staticOrder.shippingsSelected;
+    stores.device.pressBack();
+    expect(executed.slice(1)).toEqual([[BackRouteAction, ['History']]]);
+  });
+
+  it.each(['Cartshippings', 'CartCheckout'])('draws the %s page without a tab bar', async (route) => {
+    const application = await loadedShop(route);
+    application.staticOrder = { gateways: [], shippings: [], shippingAddress: [], shippingsNext: false };
+    render(<Container />);
+    expect(screen.getByRole('button', { name: 'back' })).toBeTruthy();
+    expect(screen.queryByRole('navigation')).toBeNull();
   });
 
   it('redraws the header and the tabs in the new language after a language change', async () => {

@@ -109,7 +109,7 @@ export class ChoiceSheet<Entry extends ChoiceEntry = ChoiceEntry> extends Compon
     return (
       <section
         class={open ? 'selected-container active' : 'selected-container'}
-        style={merge(this.position(open), { backgroundColor: colors[0], color: colors[2] }, styles.sheet)}
+        style={merge(merge(this.position(open), { backgroundColor: colors[0], color: colors[2] }), styles.sheet)}
         aria-hidden={open ? undefined : 'true'}
         inert={!open}
         aria-label={list ? locale.format(list.title) : undefined}
@@ -146,7 +146,7 @@ export class ChoiceSheet<Entry extends ChoiceEntry = ChoiceEntry> extends Compon
             <li key={`${index}/${entry.name}`}>
               <button
                 type="button"
-                style={chosen ? merge({ color: colors[3] }, styles.entry, styles.chosen) : styles.entry}
+                style={chosen ? merge(merge({ color: colors[3] }, styles.chosen), styles.entry) : styles.entry}
                 aria-current={chosen ? 'true' : undefined}
                 onClick={chosen ? undefined : () => this.props.onChoose(entry)}
               >
