@@ -1,0 +1,365 @@
+// The checkout against the demo platform: whole purchases with home delivery, with convenience-store pickup and
+// its map, on the gateway page and through PayPal; a failed order, a double tap and a time-out that each leave one
+// order (or none) on the platform; points that lower the total and the server's charge alike.
+import type { APIRequestContext } from '@playwright/test';
+import { expect, type Page, test } from './support/fixtures';
+
+const header = (page: Page) => page.getByRole('banner');
+const tabBar = (page: Page) => page.getByRole('navigation');
+const dialog = (page: Page) => page.getByRole('alertdialog');
+const sheet = (page: Page) => page.locator('[data-choice-sheet]');
+const openSheet = (page: Page) => page.locator('[data-choice-sheet].active');
+const totals = (page: Page) => page.locator('[data-cart-total]');
+const row = (page: Page, label: string) => page.locator('[data-choice-row]', { hasText: label });
+
+const TEAPOT = '手拉坯茶壺 Wheel-thrown Teapot';
+const TEAPOT_PRICE = 2380;
+const HOME_DELIVERY = '宅配 Home delivery';
+const STORE_PICKUP = '超商取貨 Store pickup';
+const CASH_ON_DELIVERY = '貨到付款 Cash on delivery';
+const CREDIT_CARD = '信用卡 Credit card';
+
+const texts = (locale: string | undefined) =>
+  locale === 'zh-TW'
+    ? {
+        email: '信箱', password: '密碼', rePassword: '重新輸入密碼', signIn: '登入', signUp: '註冊', join: '加入會員', orders: '訂單紀錄',
+        search: '搜尋', find: '搜尋商品', quantity: '數量', add: '加入購物車', checkout: '前往結帳',
+        payment: '付款方式', shipping: '運送方式', country: '國家', area: '地區', county: '鄉鎮', street: '街道', store: '商店',
+        points: '購物金折抵', next: '下一步', back: '返回',
+        recipient: '收件人姓名', phone: '收件人手機', tel: '收件人電話', note: '收件人備註',
+        address: '請輸入收件人地址', noPhone: '請填寫收件人手機', failed: '購買失敗', status: '請確定訂單狀態',
+      }
+    : {
+        email: 'enter email address', password: 'enter password', rePassword: 're-password', signIn: 'SIGN IN', signUp: 'SIGN UP', join: 'Join', orders: 'ORDER HISTORY',
+        search: 'Search', find: 'Product Search', quantity: 'Quantity', add: 'Add to Cart', checkout: 'Checkout',
+        payment: 'Method of Payment', shipping: 'Method of Shipment', country: 'Country', area: 'City', county: 'County', street: 'Street', store: 'Convenience cart-store',
+        points: 'Points', next: 'Next', back: 'Back',
+        recipient: "Recepient's Name", phone: "Recepient's Cell Number", tel: "Recepient's Phone Number", note: 'Write a Note',
+        address: 'Please specify the shipping address.', noPhone: "Please enter the recepient's cell number.", failed: 'Payment Failed.', status: 'Please confirm the status of your order.',
+      };
+
+type Texts = ReturnType<typeof texts>;
+
+interface PlacedOrder {
+  _id: string;
+  user: { _id: string };
+  total: number;
+  freight?: number;
+  points?: number;
+  currency: { payTotal: number };
+  recipient: { recipient: string; phone: string; country?: string; city?: string; county?: string; street?: string; zip?: string; comment?: string };
+  payment: { template: string };
+  paystatus: { status: string };
+  shipping: { name: string };
+  [field: string]: unknown;
+}
+
+/** The orders the platform holds for one shopper, by the recipient name the test typed. */
+async function ordersFor(request: APIRequestContext, recipient: string): Promise<PlacedOrder[]> {
+  const reply = await request.get('/demo-shop/orders');
+  const orders = ((await reply.json()) as { data: PlacedOrder[] }).data;
+  return orders.filter((order) => order.recipient.recipient === recipient);
+}
+
+const newAddress = (locale: string | undefined) => `buyer-${locale}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@shop.com`;
+/** A recipient name of its own for each test, which finds its orders on the platform. */
+const newRecipient = (name: string) => `${name} ${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+
+async function signUpNew(page: Page, t: Texts, locale: string | undefined): Promise<void> {
+  await page.goto('/');
+  await expect(header(page)).toBeVisible();
+  await tabBar(page).getByRole('button').nth(0).click();
+  await page.getByRole('button', { name: t.signUp, exact: true }).click();
+  await page.getByPlaceholder(t.email, { exact: true }).fill(newAddress(locale));
+  await page.getByPlaceholder(t.password, { exact: true }).fill('Buyer-pass-1');
+  await page.getByPlaceholder(t.rePassword, { exact: true }).fill('Buyer-pass-1');
+  await page.getByRole('button', { name: t.join, exact: true }).click();
+  await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+}
+
+async function signInDemoShopper(page: Page, t: Texts): Promise<void> {
+  await page.goto('/');
+  await expect(header(page)).toBeVisible();
+  await tabBar(page).getByRole('button').nth(0).click();
+  await page.getByPlaceholder(t.email, { exact: true }).fill('demo@example.com');
+  await page.getByPlaceholder(t.password, { exact: true }).fill('demo-shopper-2026');
+  await page.getByRole('button', { name: t.signIn, exact: true }).click();
+  await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+}
+
+/** Puts teapots in the cart and opens the shipping screen from the cart's checkout button. */
+async function teapotsToShipping(page: Page, t: Texts, quantity = '1'): Promise<void> {
+  await tabBar(page).getByRole('button').nth(1).click();
+  await header(page).getByRole('button', { name: 'search' }).click();
+  await page.getByPlaceholder(t.search, { exact: true }).fill('Teapot');
+  await page.getByRole('button', { name: t.find }).click();
+  await page.getByText(TEAPOT, { exact: true }).click();
+  await page.getByRole('combobox', { name: t.quantity }).selectOption(quantity);
+  await page.getByRole('button', { name: t.add }).click();
+  await tabBar(page).getByRole('button').nth(3).click();
+  await page.getByRole('button', { name: t.checkout }).click();
+  await expect(row(page, t.payment)).toBeVisible();
+  await expect(tabBar(page)).toHaveCount(0);
+}
+
+/** Opens a row's sheet and taps an entry; the sheet slides out again. */
+async function choose(page: Page, label: string, entry: string | RegExp): Promise<void> {
+  await row(page, label).click();
+  await expect(openSheet(page)).toBeVisible();
+  await openSheet(page).getByRole('button', { name: entry }).click();
+  await expect(openSheet(page)).toHaveCount(0);
+}
+
+/** Home delivery to a Taipei street, paid in the given way. */
+async function homeAddress(page: Page, t: Texts, payment: string): Promise<void> {
+  await choose(page, t.payment, payment);
+  await choose(page, t.shipping, new RegExp(HOME_DELIVERY));
+  await choose(page, t.country, /^(Taiwan|台灣)$/);
+  await choose(page, t.area, /^(Taipei City|台北市)$/);
+  await choose(page, t.county, /^(Xinyi District|信義區)$/);
+  await page.getByLabel(t.street, { exact: true }).fill('松仁路 100 號');
+  await page.getByRole('button', { name: t.next }).click();
+  await expect(page.getByPlaceholder(t.recipient, { exact: true })).toBeVisible();
+}
+
+async function fillRecipient(page: Page, t: Texts, recipient: string): Promise<void> {
+  await page.getByPlaceholder(t.recipient, { exact: true }).fill(recipient);
+  await page.getByPlaceholder(t.phone, { exact: true }).fill('0911222333');
+  await page.getByPlaceholder(t.tel, { exact: true }).fill('02-2720-0000');
+  await page.getByPlaceholder(t.note, { exact: true }).fill('Please ring twice');
+}
+
+/** Drags a finger to the right across the open sheet, as a touch screen reports it. */
+async function swipeRight(page: Page, distance: number): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const start = { x: 40, y: 420 };
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  for (let step = 1; step <= 5; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x + (distance * step) / 5, y: start.y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+async function planFailure(request: APIRequestContext, failure: Record<string, unknown>): Promise<void> {
+  const reply = await request.post('/__control/failures', { data: { path: 'order', method: 'POST', ...failure } });
+  expect(reply.ok()).toBe(true);
+}
+
+/** Dismisses the alert that shows the given text. */
+async function acknowledge(page: Page, text: string): Promise<void> {
+  await expect(dialog(page)).toContainText(text);
+  await dialog(page).getByRole('button').click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+test.describe('the checkout', () => {
+  test('home delivery walked by country, state, county and street, paid on delivery', async ({ page, locale, request }) => {
+    const t = texts(locale);
+    const recipient = newRecipient('Home Buyer');
+    await signUpNew(page, t, locale);
+    await teapotsToShipping(page, t);
+
+    // Before a payment method only the payment row; the points and shipping rows wait.
+    await expect(page.locator('[data-choice-row]')).toHaveCount(1);
+    await choose(page, t.payment, CASH_ON_DELIVERY);
+    await row(page, t.shipping).click();
+    await expect(openSheet(page).getByRole('button', { name: new RegExp(HOME_DELIVERY) })).toContainText('(3-5');
+    await openSheet(page).getByRole('button', { name: new RegExp(HOME_DELIVERY) }).click();
+    await expect(totals(page)).toContainText('$120');
+    await expect(totals(page)).toContainText(`$${(TEAPOT_PRICE + 120).toLocaleString('en-US')}`);
+    await choose(page, t.country, /^(Taiwan|台灣)$/);
+    await choose(page, t.area, /^(Taipei City|台北市)$/);
+    await choose(page, t.county, /^(Xinyi District|信義區)$/);
+
+    // The chosen entry is ticked and does nothing; the device's back closes the sheet and stays.
+    await row(page, t.county).click();
+    await expect(openSheet(page).locator('[aria-current="true"]')).toHaveText(/Xinyi District|信義區/);
+    await page.keyboard.press('Escape');
+    await expect(openSheet(page)).toHaveCount(0);
+    await expect(row(page, t.payment)).toBeVisible();
+
+    // A short drag springs back; a longer one slides the sheet out and closes it, the choice unchanged.
+    await row(page, t.payment).click();
+    await expect(openSheet(page)).toBeVisible();
+    await swipeRight(page, 60);
+    await page.waitForTimeout(400);
+    await expect(openSheet(page)).toBeVisible();
+    await swipeRight(page, 180);
+    await expect(openSheet(page)).toHaveCount(0);
+    await expect(row(page, t.payment)).toContainText(CASH_ON_DELIVERY);
+
+    await page.getByRole('button', { name: t.next }).click();
+    await acknowledge(page, t.address);
+    await page.getByLabel(t.street, { exact: true }).fill('松仁路 100 號');
+    await page.getByRole('button', { name: t.next }).click();
+
+    await expect(tabBar(page)).toHaveCount(0);
+    await fillRecipient(page, t, recipient);
+    await page.getByPlaceholder(t.phone, { exact: true }).fill('');
+    await page.getByRole('button', { name: t.checkout }).click();
+    await acknowledge(page, t.noPhone);
+    await page.getByPlaceholder(t.phone, { exact: true }).fill('0911222333');
+    await page.getByRole('button', { name: t.checkout }).click();
+    await expect(page.getByPlaceholder(t.recipient, { exact: true })).toHaveCount(0);
+
+    await expect.poll(async () => (await ordersFor(request, recipient)).length).toBe(1);
+    const [order] = await ordersFor(request, recipient);
+    expect(order.recipient).toMatchObject({ phone: '0911222333', street: '松仁路 100 號', zip: '110', comment: 'Please ring twice' });
+    expect(order.recipient.county).toMatch(/Xinyi District|信義區/);
+    expect(order.currency.payTotal).toBe(TEAPOT_PRICE + 120);
+    expect(order.payment.template).toBe('custom');
+  });
+
+  test('convenience-store pickup walked to a store, with its map, paid by transfer', async ({ page, locale, request }) => {
+    const t = texts(locale);
+    const recipient = newRecipient('Pickup Buyer');
+    await signUpNew(page, t, locale);
+    await teapotsToShipping(page, t);
+    await choose(page, t.payment, /^atm$/);
+    await choose(page, t.shipping, new RegExp(STORE_PICKUP));
+    await choose(page, t.area, '台北市');
+    await choose(page, t.county, '大安區');
+    await choose(page, t.street, '忠孝東路四段');
+    await expect(page.getByRole('button', { name: t.next })).toHaveCount(0);
+    await choose(page, t.store, '頂好門市');
+
+    const map = page.locator('[data-store-map]');
+    await expect(map).toContainText('頂好門市');
+    const image = map.getByRole('img');
+    await expect(image).toHaveAttribute('src', /center=25\.0416,121\.5467&zoom=16&size=390x220&markers=color:red%7C25\.0416,121\.5467/);
+    await expect.poll(() => image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth)).toBeGreaterThan(0);
+    await expect(page.getByLabel(t.street, { exact: true })).toHaveCount(0);
+
+    await page.getByRole('button', { name: t.next }).click();
+    await fillRecipient(page, t, recipient);
+    await page.getByRole('button', { name: t.checkout }).click();
+    await expect.poll(async () => (await ordersFor(request, recipient)).length).toBe(1);
+    const [order] = await ordersFor(request, recipient);
+    expect(order.shipping.name).toBe(STORE_PICKUP);
+    expect(order.currency.payTotal).toBe(TEAPOT_PRICE + 60);
+  });
+
+  test('paid on the gateway page: the payment window ends at the shop and the order is paid', async ({ page, locale, request }) => {
+    const t = texts(locale);
+    const recipient = newRecipient('Card Buyer');
+    await signUpNew(page, t, locale);
+    await teapotsToShipping(page, t);
+    await homeAddress(page, t, CREDIT_CARD);
+    await fillRecipient(page, t, recipient);
+    await page.getByRole('button', { name: t.checkout }).click();
+
+    const payment = page.frameLocator('.device-browser-frame');
+    await expect(payment.locator('body')).toContainText(`${TEAPOT_PRICE + 120}`);
+    await payment.getByRole('button', { name: /Pay/ }).click();
+    await acknowledge(page, t.status);
+    await expect(page.locator('.device-browser')).toHaveCount(0);
+
+    const [order] = await ordersFor(request, recipient);
+    expect(order.payment.template).toBe('neweb_mpp');
+    expect(order.paystatus.status).toBe('ok');
+  });
+
+  test('paid through PayPal: the express checkout ends at the shop and the order is paid', async ({ page, locale, request }) => {
+    const t = texts(locale);
+    const recipient = newRecipient('PayPal Buyer');
+    await signUpNew(page, t, locale);
+    await teapotsToShipping(page, t);
+    await homeAddress(page, t, 'PayPal');
+    await fillRecipient(page, t, recipient);
+    await page.getByRole('button', { name: t.checkout }).click();
+
+    const payment = page.frameLocator('.device-browser-frame');
+    await payment.getByRole('button', { name: /Pay/ }).click();
+    await acknowledge(page, t.status);
+
+    const orders = await ordersFor(request, recipient);
+    expect(orders.map((order) => [order.payment.template, order.paystatus.status])).toEqual([['paypal', 'ok']]);
+  });
+
+  test('a failed order keeps the cart and the checkout as they were', async ({ page, locale, request }) => {
+    const t = texts(locale);
+    const recipient = newRecipient('Unlucky Buyer');
+    await signUpNew(page, t, locale);
+    await teapotsToShipping(page, t);
+    await homeAddress(page, t, CASH_ON_DELIVERY);
+    await fillRecipient(page, t, recipient);
+    await planFailure(request, { form: 'status-500' });
+    await page.getByRole('button', { name: t.checkout }).click();
+    await acknowledge(page, t.failed);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByPlaceholder(t.recipient, { exact: true })).toHaveValue(recipient);
+    expect(await ordersFor(request, recipient)).toEqual([]);
+
+    await header(page).getByRole('button', { name: 'back' }).click();
+    await expect(row(page, t.county)).toContainText(/Xinyi District|信義區/);
+    await header(page).getByRole('button', { name: 'back' }).click();
+    await expect(page.locator('[data-cart-line]')).toContainText(TEAPOT);
+  });
+
+  test('a double tap on confirm places one order', async ({ page, locale, request }) => {
+    const t = texts(locale);
+    const recipient = newRecipient('Quick Buyer');
+    await signUpNew(page, t, locale);
+    await teapotsToShipping(page, t);
+    await homeAddress(page, t, CASH_ON_DELIVERY);
+    await fillRecipient(page, t, recipient);
+    // Both taps land before the page is drawn again.
+    await page.getByRole('button', { name: t.checkout }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page.getByPlaceholder(t.recipient, { exact: true })).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    expect(await ordersFor(request, recipient)).toHaveLength(1);
+  });
+
+  test('an order whose answer times out, confirmed again, is placed once', async ({ page, locale, request }) => {
+    test.setTimeout(120_000);
+    const t = texts(locale);
+    const recipient = newRecipient('Patient Buyer');
+    await signUpNew(page, t, locale);
+    await teapotsToShipping(page, t);
+    await homeAddress(page, t, CASH_ON_DELIVERY);
+    await fillRecipient(page, t, recipient);
+    await planFailure(request, { form: 'late-answer', delayMs: 35_000 });
+    await page.getByRole('button', { name: t.checkout }).click();
+    await expect(page.getByRole('status')).toBeVisible();
+    await expect(dialog(page)).toContainText(t.failed, { timeout: 45_000 });
+    await dialog(page).getByRole('button').click();
+    expect(await ordersFor(request, recipient)).toHaveLength(1);
+
+    await page.getByRole('button', { name: t.checkout }).click();
+    await expect(page.getByPlaceholder(t.recipient, { exact: true })).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    expect(await ordersFor(request, recipient)).toHaveLength(1);
+  });
+
+  test('points lower the total shown and the server’s charge alike', async ({ page, locale, request }) => {
+    const t = texts(locale);
+    const recipient = newRecipient('Points Buyer');
+    await signInDemoShopper(page, t);
+    await teapotsToShipping(page, t);
+    await choose(page, t.payment, CASH_ON_DELIVERY);
+    await choose(page, t.shipping, new RegExp(HOME_DELIVERY));
+    const field = page.getByLabel(new RegExp(t.points));
+    await field.fill('50');
+    await expect(totals(page)).toContainText(`$${(TEAPOT_PRICE + 120 - 50).toLocaleString('en-US')}`);
+    await expect(field).toHaveValue('50');
+    await choose(page, t.country, /^(Taiwan|台灣)$/);
+    await choose(page, t.area, /^(Taipei City|台北市)$/);
+    await choose(page, t.county, /^(Xinyi District|信義區)$/);
+    await page.getByLabel(t.street, { exact: true }).fill('松仁路 100 號');
+    await page.getByRole('button', { name: t.next }).click();
+
+    // The demo shopper's own name and numbers are filled in.
+    await expect(page.getByPlaceholder(t.recipient, { exact: true })).toHaveValue('王小明 Wang Hsiao-ming');
+    await expect(page.getByPlaceholder(t.phone, { exact: true })).toHaveValue('0912345678');
+    await expect(totals(page)).toContainText(`$${(TEAPOT_PRICE + 120 - 50).toLocaleString('en-US')}`);
+    await page.getByPlaceholder(t.recipient, { exact: true }).fill(recipient);
+    await page.getByRole('button', { name: t.checkout }).click();
+    await expect.poll(async () => (await ordersFor(request, recipient)).length).toBe(1);
+    const [order] = await ordersFor(request, recipient);
+    expect([order.points, order.currency.payTotal]).toEqual([50, TEAPOT_PRICE + 120 - 50]);
+  });
+});
