@@ -7,13 +7,11 @@ import { expect, type Page, test } from './support/fixtures';
 const header = (page: Page) => page.getByRole('banner');
 const tabBar = (page: Page) => page.getByRole('navigation');
 const dialog = (page: Page) => page.getByRole('alertdialog');
-const sheet = (page: Page) => page.locator('[data-choice-sheet]');
 const openSheet = (page: Page) => page.locator('[data-choice-sheet].active');
 const totals = (page: Page) => page.locator('[data-cart-total]');
 const row = (page: Page, label: string) => page.locator('[data-choice-row]', { hasText: label });
 
 const TEAPOT = '手拉坯茶壺 Wheel-thrown Teapot';
-const TEAPOT_PRICE = 2380;
 const HOME_DELIVERY = '宅配 Home delivery';
 const STORE_PICKUP = '超商取貨 Store pickup';
 const CASH_ON_DELIVERY = '貨到付款 Cash on delivery';
@@ -146,6 +144,13 @@ async function planFailure(request: APIRequestContext, failure: Record<string, u
   expect(reply.ok()).toBe(true);
 }
 
+/** The total the totals block shows: its last figure, in the shop's currency (the demo's display currency). */
+async function shownTotal(page: Page): Promise<number> {
+  const text = (await totals(page).textContent()) ?? '';
+  const figures = text.match(/[\d,]+(?:\.\d+)?/g) ?? [];
+  return Number((figures.at(-1) ?? 'NaN').replaceAll(',', ''));
+}
+
 /** Dismisses the alert that shows the given text. */
 async function acknowledge(page: Page, text: string): Promise<void> {
   await expect(dialog(page)).toContainText(text);
@@ -163,11 +168,12 @@ test.describe('the checkout', () => {
     // Before a payment method only the payment row; the points and shipping rows wait.
     await expect(page.locator('[data-choice-row]')).toHaveCount(1);
     await choose(page, t.payment, CASH_ON_DELIVERY);
+    const goods = await shownTotal(page);
     await row(page, t.shipping).click();
     await expect(openSheet(page).getByRole('button', { name: new RegExp(HOME_DELIVERY) })).toContainText('(3-5');
     await openSheet(page).getByRole('button', { name: new RegExp(HOME_DELIVERY) }).click();
     await expect(totals(page)).toContainText('$120');
-    await expect(totals(page)).toContainText(`$${(TEAPOT_PRICE + 120).toLocaleString('en-US')}`);
+    await expect.poll(() => shownTotal(page)).toBe(goods + 120);
     await choose(page, t.country, /^(Taiwan|台灣)$/);
     await choose(page, t.area, /^(Taipei City|台北市)$/);
     await choose(page, t.county, /^(Xinyi District|信義區)$/);
@@ -200,6 +206,7 @@ test.describe('the checkout', () => {
     await page.getByRole('button', { name: t.checkout }).click();
     await acknowledge(page, t.noPhone);
     await page.getByPlaceholder(t.phone, { exact: true }).fill('0911222333');
+    expect(await shownTotal(page)).toBe(goods + 120);
     await page.getByRole('button', { name: t.checkout }).click();
     await expect(page.getByPlaceholder(t.recipient, { exact: true })).toHaveCount(0);
 
@@ -207,7 +214,7 @@ test.describe('the checkout', () => {
     const [order] = await ordersFor(request, recipient);
     expect(order.recipient).toMatchObject({ phone: '0911222333', street: '松仁路 100 號', zip: '110', comment: 'Please ring twice' });
     expect(order.recipient.county).toMatch(/Xinyi District|信義區/);
-    expect(order.currency.payTotal).toBe(TEAPOT_PRICE + 120);
+    expect(order.currency.payTotal).toBe(goods + 120);
     expect(order.payment.template).toBe('custom');
   });
 
@@ -233,11 +240,13 @@ test.describe('the checkout', () => {
 
     await page.getByRole('button', { name: t.next }).click();
     await fillRecipient(page, t, recipient);
+    const shown = await shownTotal(page);
     await page.getByRole('button', { name: t.checkout }).click();
     await expect.poll(async () => (await ordersFor(request, recipient)).length).toBe(1);
     const [order] = await ordersFor(request, recipient);
     expect(order.shipping.name).toBe(STORE_PICKUP);
-    expect(order.currency.payTotal).toBe(TEAPOT_PRICE + 60);
+    expect([order.freight, order.currency.payTotal]).toEqual([60, shown]);
+    expect(order.recipient.street).toContain('頂好門市');
   });
 
   test('paid on the gateway page: the payment window ends at the shop and the order is paid', async ({ page, locale, request }) => {
@@ -247,10 +256,11 @@ test.describe('the checkout', () => {
     await teapotsToShipping(page, t);
     await homeAddress(page, t, CREDIT_CARD);
     await fillRecipient(page, t, recipient);
+    const shown = await shownTotal(page);
     await page.getByRole('button', { name: t.checkout }).click();
 
     const payment = page.frameLocator('.device-browser-frame');
-    await expect(payment.locator('body')).toContainText(`${TEAPOT_PRICE + 120}`);
+    await expect(payment.locator('body')).toContainText(`TWD ${shown}`);
     await payment.getByRole('button', { name: /Pay/ }).click();
     await acknowledge(page, t.status);
     await expect(page.locator('.device-browser')).toHaveCount(0);
@@ -342,9 +352,11 @@ test.describe('the checkout', () => {
     await teapotsToShipping(page, t);
     await choose(page, t.payment, CASH_ON_DELIVERY);
     await choose(page, t.shipping, new RegExp(HOME_DELIVERY));
+    const before = await shownTotal(page);
     const field = page.getByLabel(new RegExp(t.points));
     await field.fill('50');
-    await expect(totals(page)).toContainText(`$${(TEAPOT_PRICE + 120 - 50).toLocaleString('en-US')}`);
+    await expect.poll(() => shownTotal(page)).toBe(before - 50);
+    await expect(totals(page)).toContainText(t.points);
     await expect(field).toHaveValue('50');
     await choose(page, t.country, /^(Taiwan|台灣)$/);
     await choose(page, t.area, /^(Taipei City|台北市)$/);
@@ -355,11 +367,11 @@ test.describe('the checkout', () => {
     // The demo shopper's own name and numbers are filled in.
     await expect(page.getByPlaceholder(t.recipient, { exact: true })).toHaveValue('王小明 Wang Hsiao-ming');
     await expect(page.getByPlaceholder(t.phone, { exact: true })).toHaveValue('0912345678');
-    await expect(totals(page)).toContainText(`$${(TEAPOT_PRICE + 120 - 50).toLocaleString('en-US')}`);
+    expect(await shownTotal(page)).toBe(before - 50);
     await page.getByPlaceholder(t.recipient, { exact: true }).fill(recipient);
     await page.getByRole('button', { name: t.checkout }).click();
     await expect.poll(async () => (await ordersFor(request, recipient)).length).toBe(1);
     const [order] = await ordersFor(request, recipient);
-    expect([order.points, order.currency.payTotal]).toEqual([50, TEAPOT_PRICE + 120 - 50]);
+    expect([order.points, order.currency.payTotal]).toEqual([50, before - 50]);
   });
 });

@@ -15,7 +15,8 @@ import type { EzShipStore, PaymentMethod, ShippingEntry, ShippingsSelected, Stat
 import { freshStores, speak, type Stores } from '../stores/product-store.fixture';
 import { DeviceReady } from '../tools/DeviceReady';
 import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
-import { Cartshippings, mapSize, POINTS_SETTLE_MS } from './Page.Cartshippings';
+import { mapSize } from '../rules/static-map';
+import { Cartshippings, POINTS_SETTLE_MS } from './Page.Cartshippings';
 
 let stores: Stores;
 let executed: ExecutedAction[];

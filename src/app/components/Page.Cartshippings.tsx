@@ -1,6 +1,7 @@
 // The checkout's first step: the totals, the payment and shipping methods, the points to use and the delivery
 // address level by level in a sheet that slides in, then the street (or the pickup store's map) and Next.
 import { Component, createRef } from 'preact';
+import { settings } from '../../settings';
 import {
   CartToCheckoutAction,
   PointAction,
@@ -14,7 +15,7 @@ import {
 import { createLocale } from '../locales';
 import type { AddressLevel, EzShipStore, PointRecord, SheetEntry, SheetType, StaticOrder } from '../records/checkout';
 import { clampPoints } from '../rules/points';
-import { staticMapAddress } from '../rules/static-map';
+import { mapSize, staticMapAddress } from '../rules/static-map';
 import type { ApplicationStore } from '../stores/application-store';
 import type { ProductStore } from '../stores/product-store';
 import { styles } from '../styles/Checkout';
@@ -49,12 +50,6 @@ export function nextProblem(shippingTemplate: string | undefined, street: string
   return shippingTemplate !== 'ezShip' && street === '' ? 'alert-address' : undefined;
 }
 
-/** The map's size: as wide as the screen, 16:9, its height rounded up. */
-export function mapSize(screenWidth: number): { width: number; height: number } {
-  const width = Math.round(screenWidth);
-  return { width, height: Math.ceil((9 * width) / 16) };
-}
-
 /** The points label: with the cap when there is one, amounts in the shop's own currency. */
 function pointsLabel(point: PointRecord, shopCurrency: string): string {
   const total = currencyFormat(point.total, shopCurrency);
@@ -66,19 +61,18 @@ interface ChoiceRowProps {
   label: string;
   value: string;
   first?: boolean;
-  colors: readonly string[];
   onOpen: () => void;
 }
 
 /** A row that opens a choice list: its label, the current choice and a chevron. */
-function ChoiceRow({ label, value, first = false, colors, onOpen }: ChoiceRowProps) {
+function ChoiceRow({ label, value, first = false, onOpen }: ChoiceRowProps) {
   return (
     <button type="button" style={first ? merge(styles.firstRow, styles.row) : styles.row} onClick={onOpen} data-choice-row>
       <span style={styles.rowText}>
-        <span style={merge({ color: colors[6] }, styles.label)}>{label}</span>
+        <span style={styles.label}>{label}</span>
         <span style={styles.value}>{value}</span>
       </span>
-      <span style={merge({ color: colors[6] }, styles.chevron)}>
+      <span style={styles.chevron}>
         <Icon name="chevron-right" size={26} />
       </span>
     </button>
@@ -184,16 +178,18 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
     return (
       <div class="main" style={merge({ backgroundColor: colors[0], color: colors[1] }, styles.body)}>
         <CartTotal cart={product.cart} application={application} />
-        <div style={merge({ color: colors[2] }, styles.rows)}>
-          <ChoiceRow first label={locale.format('cart-payment')} value={order.gateway?.name ?? ''} colors={colors} onOpen={open('payment')} />
+        {/* The rows lie on white cards in the bar colour, as the cart's lines do: the bar text colour is made for the
+            bars and is white on white in most themes. */}
+        <div style={merge({ color: colors[1] }, styles.rows)}>
+          <ChoiceRow first label={locale.format('cart-payment')} value={order.gateway?.name ?? ''} onOpen={open('payment')} />
           {order.shippings.length > 0 ? (
             <>
-              <ChoiceRow label={locale.format('cart-shippings')} value={order.shipping?.name ?? ''} colors={colors} onOpen={open('shippings')} />
+              <ChoiceRow label={locale.format('cart-shippings')} value={order.shipping?.name ?? ''} onOpen={open('shippings')} />
               {order.point ? this.points(order.point) : null}
             </>
           ) : null}
           {order.shippingAddress.map((level: AddressLevel) => (
-            <ChoiceRow key={level.type} label={locale.format(level.title)} value={level.name ?? ''} colors={colors} onOpen={open(level.type)} />
+            <ChoiceRow key={level.type} label={locale.format(level.title)} value={level.name ?? ''} onOpen={open(level.type)} />
           ))}
           {chosen && order.shippingsNext ? this.street(order) : null}
         </div>
@@ -206,7 +202,7 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
     const { application } = this.props;
     return (
       <div style={styles.fieldRow}>
-        <label for="checkout-points" style={merge({ color: application.colors[6] }, styles.fieldLabel)}>
+        <label for="checkout-points" style={styles.fieldLabel}>
           {pointsLabel(point, application.store?.currency ?? '')}
         </label>
         {/* A settle draws the field anew with the applied figure; in between, typing keeps the field's own text. */}
@@ -227,7 +223,7 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
   private street(order: StaticOrder) {
     return (
       <div style={styles.fieldRow}>
-        <label for="checkout-street" style={merge({ color: this.props.application.colors[6] }, styles.fieldLabel)}>
+        <label for="checkout-street" style={styles.fieldLabel}>
           {locale.format('cart-street')}
         </label>
         <Tag.Input id="checkout-street" type="text" value={order.street ?? ''} style={styles.input} ref={this.streetField} handleInput={this.typeStreet} />
@@ -242,7 +238,7 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
     if (!order.shippingsNext && !showMap) return null;
     return (
       <>
-        {showMap ? <StoreMap store={store} address={staticMapAddress(store, this.map.width, this.map.height)} /> : null}
+        {showMap ? <StoreMap store={store} address={staticMapAddress(settings.static_map_url, store, this.map.width, this.map.height)} /> : null}
         <div style={styles.next}>
           <Tag.Button value={locale.format('cart-next')} style={merge({ backgroundColor: application.colors[4] }, styles.button)} handleClick={this.next} />
         </div>

@@ -106,10 +106,11 @@ export class ChoiceSheet<Entry extends ChoiceEntry = ChoiceEntry> extends Compon
     if (sheet) this.shown = sheet;
     const list = sheet ?? this.shown;
     const open = sheet !== undefined;
+    // The list in the bar colour: the bar text colour is made for the bars and is white on the light page in most themes.
     return (
       <section
         class={open ? 'selected-container active' : 'selected-container'}
-        style={merge(merge(this.position(open), { backgroundColor: colors[0], color: colors[2] }), styles.sheet)}
+        style={merge(merge(this.position(open), { backgroundColor: colors[0], color: colors[1] }), styles.sheet)}
         aria-hidden={open ? undefined : 'true'}
         inert={!open}
         aria-label={list ? locale.format(list.title) : undefined}
