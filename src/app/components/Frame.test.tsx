@@ -214,7 +214,7 @@ describe('Container', () => {
     const application = await loadedShop(route);
     application.staticOrder = { gateways: [], shippings: [], shippingAddress: [], shippingsNext: false };
     render(<Container />);
-    expect(screen.getByRole('button', { name: 'back' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'back' })).toBeTruthy();
     expect(screen.queryByRole('navigation')).toBeNull();
   });
 

@@ -1,7 +1,6 @@
 // The checkout's first step: the totals, the payment and shipping methods, the points to use and the delivery
 // address level by level in a sheet that slides in, then the street (or the pickup store's map) and Next.
 import { Component, createRef } from 'preact';
-import { settings } from '../../settings';
 import {
   CartToCheckoutAction,
   PointAction,
@@ -238,7 +237,7 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
     if (!order.shippingsNext && !showMap) return null;
     return (
       <>
-        {showMap ? <StoreMap store={store} address={staticMapAddress(settings.static_map_url, store, this.map.width, this.map.height)} /> : null}
+        {showMap ? <StoreMap store={store} address={staticMapAddress(store, this.map.width, this.map.height)} /> : null}
         <div style={styles.next}>
           <Tag.Button value={locale.format('cart-next')} style={merge({ backgroundColor: application.colors[4] }, styles.button)} handleClick={this.next} />
         </div>
