@@ -16,6 +16,8 @@ const HOME_DELIVERY = '宅配 Home delivery';
 const STORE_PICKUP = '超商取貨 Store pickup';
 const CASH_ON_DELIVERY = '貨到付款 Cash on delivery';
 const CREDIT_CARD = '信用卡 Credit card';
+/** The header by which a planned failure finds the test that planned it. */
+const TEST_HEADER = 'x-e2e-test';
 
 const texts = (locale: string | undefined) =>
   locale === 'zh-TW'
@@ -139,8 +141,16 @@ async function swipeRight(page: Page, distance: number): Promise<void> {
   await touch.detach();
 }
 
-async function planFailure(request: APIRequestContext, failure: Record<string, unknown>): Promise<void> {
-  const reply = await request.post('/__control/failures', { data: { path: 'order', method: 'POST', ...failure } });
+/**
+ * Plans a failure of this test's next order request only: the page's requests carry a header of the test's own,
+ * so that tests running side by side never take each other's failures.
+ */
+async function planFailure(page: Page, request: APIRequestContext, failure: Record<string, unknown>): Promise<void> {
+  const value = `checkout-${Date.now()}-${Math.floor(Math.random() * 1e9)}`;
+  await page.setExtraHTTPHeaders({ [TEST_HEADER]: value });
+  const reply = await request.post('/__control/failures', {
+    data: { path: 'order', method: 'POST', header: { name: TEST_HEADER, value }, ...failure },
+  });
   expect(reply.ok()).toBe(true);
 }
 
@@ -287,26 +297,6 @@ test.describe('the checkout', () => {
     expect(orders.map((order) => [order.payment.template, order.paystatus.status])).toEqual([['paypal', 'ok']]);
   });
 
-  test('a failed order keeps the cart and the checkout as they were', async ({ page, locale, request }) => {
-    const t = texts(locale);
-    const recipient = newRecipient('Unlucky Buyer');
-    await signUpNew(page, t, locale);
-    await teapotsToShipping(page, t);
-    await homeAddress(page, t, CASH_ON_DELIVERY);
-    await fillRecipient(page, t, recipient);
-    await planFailure(request, { form: 'status-500' });
-    await page.getByRole('button', { name: t.checkout }).click();
-    await acknowledge(page, t.failed);
-    await expect(page.getByRole('status')).toHaveCount(0);
-    await expect(page.getByPlaceholder(t.recipient, { exact: true })).toHaveValue(recipient);
-    expect(await ordersFor(request, recipient)).toEqual([]);
-
-    await header(page).getByRole('button', { name: 'back' }).click();
-    await expect(row(page, t.county)).toContainText(/Xinyi District|信義區/);
-    await header(page).getByRole('button', { name: 'back' }).click();
-    await expect(page.locator('[data-cart-line]')).toContainText(TEAPOT);
-  });
-
   test('a double tap on confirm places one order', async ({ page, locale, request }) => {
     const t = texts(locale);
     const recipient = newRecipient('Quick Buyer');
@@ -332,7 +322,7 @@ test.describe('the checkout', () => {
     await teapotsToShipping(page, t);
     await homeAddress(page, t, CASH_ON_DELIVERY);
     await fillRecipient(page, t, recipient);
-    await planFailure(request, { form: 'late-answer', delayMs: 35_000 });
+    await planFailure(page, request, { form: 'late-answer', delayMs: 35_000 });
     await page.getByRole('button', { name: t.checkout }).click();
     await expect(page.getByRole('status')).toBeVisible();
     await expect(dialog(page)).toContainText(t.failed, { timeout: 45_000 });
@@ -373,5 +363,31 @@ test.describe('the checkout', () => {
     await expect.poll(async () => (await ordersFor(request, recipient)).length).toBe(1);
     const [order] = await ordersFor(request, recipient);
     expect([order.points, order.currency.payTotal]).toEqual([50, before - 50]);
+  });
+
+  test.describe('when the order fails', () => {
+    // The failed request is the browser's to report in the console; the app itself writes nothing.
+    test.use({ allowConsoleErrors: true });
+
+    test('a failed order keeps the cart and the checkout as they were', async ({ page, locale, request, consoleErrors }) => {
+      const t = texts(locale);
+      const recipient = newRecipient('Unlucky Buyer');
+      await signUpNew(page, t, locale);
+      await teapotsToShipping(page, t);
+      await homeAddress(page, t, CASH_ON_DELIVERY);
+      await fillRecipient(page, t, recipient);
+      await planFailure(page, request, { form: 'status-500' });
+      await page.getByRole('button', { name: t.checkout }).click();
+      await acknowledge(page, t.failed);
+      await expect(page.getByRole('status')).toHaveCount(0);
+      await expect(page.getByPlaceholder(t.recipient, { exact: true })).toHaveValue(recipient);
+      expect(await ordersFor(request, recipient)).toEqual([]);
+
+      await header(page).getByRole('button', { name: 'back' }).click();
+      await expect(row(page, t.county)).toContainText(/Xinyi District|信義區/);
+      await header(page).getByRole('button', { name: 'back' }).click();
+      await expect(page.locator('[data-cart-line]')).toContainText(TEAPOT);
+      expect(consoleErrors.every((error) => error.includes('status of 500'))).toBe(true);
+    });
   });
 });
