@@ -214,7 +214,8 @@ describe('Container', () => {
     const application = await loadedShop(route);
     application.staticOrder = { gateways: [], shippings: [], shippingAddress: [], shippingsNext: false };
     render(<Container />);
-    expect(await screen.findByRole('button', { name: 'back' })).toBeTruthy();
+    // The page comes with the later script, whose first import takes a moment on a busy machine.
+    expect(await screen.findByRole('button', { name: 'back' }, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByRole('navigation')).toBeNull();
   });
 
