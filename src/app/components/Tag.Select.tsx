@@ -95,7 +95,9 @@ export function Select(props: SelectProps) {
   if (disable) {
     return (
       <div style={merge(styles.titleDisabled, box)}>
-        <span style={merge(styles.titleDisabled, styles.title)}>{title}</span>
+        <span style={merge(styles.titleDisabled, styles.title)}>
+          <span style={styles.titleText}>{title}</span>
+        </span>
       </div>
     );
   }
@@ -113,7 +115,7 @@ export function Select(props: SelectProps) {
           props.handleClick?.(element, checkStr);
         }}
       >
-        {title}
+        <span style={styles.titleText}>{title}</span>
       </button>
       {arrow}
     </div>

@@ -5,6 +5,7 @@ import { base } from './styles';
 export const TRAY_ROOM = 60;
 const COLLAPSED_TRAY = 50;
 const FIELD_HEIGHT = 44;
+const FIELD_MIN_WIDTH = 120;
 
 const barButton = {
   width: '100%',
@@ -65,9 +66,10 @@ export const styles = StyleSheet.create({
   title: { padding: '8px 8px 0', fontSize: 14, lineHeight: 1.3, fontWeight: 'bold', ellipsis: base.textEllipsis },
   price: { padding: '4px 8px 0', fontSize: 15, lineHeight: 1.3, minHeight: 23 },
   fields: { row: base.displayFlex, wrap: base.flexFlow.rowWrap, gap: 6, padding: 8 },
-  field: { flex: '1 1 calc(50% - 3px)', minWidth: 0, height: FIELD_HEIGHT, fontSize: 14 },
+  // Two to a row where a card is wide enough to show a field's title; one to a row on a phone's half-width card.
+  field: { flex: `1 1 ${FIELD_MIN_WIDTH}px`, minWidth: 0, height: FIELD_HEIGHT, fontSize: 14 },
   pick: {
-    flex: '1 1 calc(50% - 3px)',
+    flex: `1 1 ${FIELD_MIN_WIDTH}px`,
     height: FIELD_HEIGHT,
     border: 'none',
     borderRadius: 4,

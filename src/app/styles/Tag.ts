@@ -41,5 +41,7 @@ export const styles = StyleSheet.create({
     middle: base.alignItems.center,
     ellipsis: base.textEllipsis,
   },
+  /** The title's text, cut with an ellipsis before the arrow: a flex box's own text would run under it. */
+  titleText: { minWidth: 0, ellipsis: base.textEllipsis },
   titleDisabled: { color: '#AAA', borderColor: '#DDD', cursor: 'default' },
 });
