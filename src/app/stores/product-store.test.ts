@@ -61,6 +61,20 @@ describe('handleProduct', () => {
     expect(application.route).toBe('Products');
   });
 
+  it('refreshes a filtered list where it stands when the catalogue comes again, without leaving the page', async () => {
+    const { product: store, application } = stores;
+    store.search = { key: 'Mugs', name: 'Mugs' };
+    store.handleProduct({ products: [product(1, { categories: ['Mugs'] })] });
+    await actionsSettled();
+    application.handleBackRoute('UserOrders');
+    const changes = countChanges(store);
+    store.handleProduct({ products: [product(1, { categories: ['Mugs'] }), product(3, { categories: ['Mugs'] }), product(2)] });
+    await actionsSettled();
+    expect(application.route).toBe('UserOrders');
+    expect(store.display.products.map((entry) => entry._id)).toEqual([product(1)._id, product(3)._id]);
+    expect(changes()).toBe(1);
+  });
+
   it('does not read a promotion kept in search as a filter', async () => {
     const { product: store, application } = stores;
     store.search = { _id: 'promotion', name: 'Promotion', itemCount: 2, discountType: 'price', discountValue: 100, banner: undefined, products: {} };

@@ -117,6 +117,8 @@ export function emptyPick(): ActivitesData {
 
 export class ProductStore extends StoreBase {
   productReady = false;
+  /** A catalogue has arrived once in this run; later ones are reloads. */
+  private catalogueArrived = false;
   typesReady = false;
   showType: ShowType;
   /** The whole online catalogue, newest first. */
@@ -197,8 +199,8 @@ export class ProductStore extends StoreBase {
   }
 
   /**
-   * Takes a new catalogue; with a filter set it is applied again (and the product list shown), and the promotions
-   * screen shows its promotion's products from the new catalogue.
+   * Takes a new catalogue; with a filter set it is applied again (the first catalogue then shows the product list),
+   * and the promotions screen shows its promotion's products from the new catalogue.
    */
   handleProduct(payload: ProductPayload): void {
     this.productReady = true;
@@ -210,11 +212,16 @@ export class ProductStore extends StoreBase {
       this.handleActivitesProducts();
       return;
     }
-    if (isCatalogueFilter(this.search) && route !== 'ProductActivites') {
-      this.handleSearchProducts(this.search);
+    const filter = route === 'ProductActivites' ? undefined : this.catalogueFilter();
+    const reload = this.catalogueArrived;
+    this.catalogueArrived = true;
+    if (filter && !reload) {
+      this.handleSearchProducts(filter);
       return;
     }
-    this.display = displayList(this.arranged(this.products), this.display.offset);
+    // A catalogue loaded again (after an order, or pulled) refreshes the list where it stands: the shopper stays
+    // on the page they are on, the orders list after an order included.
+    this.display = displayList(this.arranged(filter ? filterProducts(this.products, filter) : this.products), this.display.offset);
     if (route === 'ProductShow') this.handleProductId();
     else this.emit('change');
   }
