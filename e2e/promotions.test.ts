@@ -1,6 +1,8 @@
 // Promotion bundles against the demo platform: a promotion opened from the side menu, filled with chosen options,
-// added as two bundles at the bundle price and one removed in the cart; a promotion opened from a product's line
+// added as two bundles at the bundle price and one removed in the cart; a bundle bought through the checkout, which
+// the platform charges at the bundle price; a promotion opened from a product's line
 // and from a shop link; and a promotion that only one member group may see.
+import type { APIRequestContext } from '@playwright/test';
 import { expect, type Page, test } from './support/fixtures';
 
 const TABLEWARE = '器皿任選三件 $999 Any 3 tableware for NT$999';
@@ -22,8 +24,17 @@ const tray = (page: Page) => page.locator('[data-tray]');
 
 const texts = (locale: string | undefined) =>
   locale === 'zh-TW'
-    ? { quantity: '數量', search: '搜尋', find: '搜尋商品', email: '信箱', password: '密碼', signIn: '登入', orders: '訂單紀錄', picked: '已選商品', description: '商品描述' }
-    : { quantity: 'Quantity', search: 'Search', find: 'Product Search', email: 'enter email address', password: 'enter password', signIn: 'SIGN IN', orders: 'ORDER HISTORY', picked: 'Picked items', description: 'Description' };
+    ? {
+        quantity: '數量', search: '搜尋', find: '搜尋商品', email: '信箱', password: '密碼', rePassword: '重新輸入密碼', signIn: '登入', signUp: '註冊',
+        join: '加入會員', orders: '訂單紀錄', picked: '已選商品', description: '商品描述', checkout: '前往結帳', payment: '付款方式',
+        shipping: '運送方式', country: '國家', area: '地區', county: '鄉鎮', street: '街道', next: '下一步', recipient: '收件人姓名', phone: '收件人手機', tel: '收件人電話',
+      }
+    : {
+        quantity: 'Quantity', search: 'Search', find: 'Product Search', email: 'enter email address', password: 'enter password', rePassword: 're-password',
+        signIn: 'SIGN IN', signUp: 'SIGN UP', join: 'Join', orders: 'ORDER HISTORY', picked: 'Picked items', description: 'Description',
+        checkout: 'Checkout', payment: 'Method of Payment', shipping: 'Method of Shipment', country: 'Country', area: 'City', county: 'County',
+        street: 'Street', next: 'Next', recipient: "Recepient's Name", phone: "Recepient's Cell Number", tel: "Recepient's Phone Number",
+      };
 type Texts = ReturnType<typeof texts>;
 
 async function openShop(page: Page): Promise<void> {
@@ -70,6 +81,36 @@ async function signIn(page: Page, t: Texts, address: string, password: string): 
   await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
 }
 
+/** A new shopper, so that the test's order is found by its recipient among everybody's. */
+async function signUpNew(page: Page, t: Texts, locale: string | undefined): Promise<void> {
+  await accountTab(page).click();
+  await page.getByRole('button', { name: t.signUp, exact: true }).click();
+  await page.getByPlaceholder(t.email, { exact: true }).fill(`bundle-${locale}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@shop.com`);
+  await page.getByPlaceholder(t.password, { exact: true }).fill('Bundle-pass-1');
+  await page.getByPlaceholder(t.rePassword, { exact: true }).fill('Bundle-pass-1');
+  await page.getByRole('button', { name: t.join, exact: true }).click();
+  await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+}
+
+/** Opens a checkout row's sheet and taps an entry. */
+async function choose(page: Page, label: string, entry: RegExp): Promise<void> {
+  await page.locator('[data-choice-row]', { hasText: label }).click();
+  const sheet = page.locator('[data-choice-sheet].active');
+  await sheet.getByRole('button', { name: entry }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+interface PlacedOrder {
+  total: number;
+  recipient: { recipient: string };
+  products: { productId: string; amount: number; price: number }[];
+}
+
+async function ordersFor(request: APIRequestContext, recipient: string): Promise<PlacedOrder[]> {
+  const reply = await request.get('/demo-shop/orders');
+  return ((await reply.json()) as { data: PlacedOrder[] }).data.filter((order) => order.recipient.recipient === recipient);
+}
+
 test.describe('promotion bundles', () => {
   test('two bundles filled from the side menu go into the cart at the bundle price; one is removed', async ({ page, locale }) => {
     const t = texts(locale);
@@ -112,6 +153,43 @@ test.describe('promotion bundles', () => {
     await expect(totals).toContainText('999');
     await expect(totals).not.toContainText('1,998');
     await expect(tabBar(page).locator('[data-badge]')).toHaveText('3');
+  });
+
+  test('a bundle bought through the checkout is charged at the bundle price', async ({ page, locale, request }) => {
+    const t = texts(locale);
+    const recipient = `Bundle Buyer ${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+    await openShop(page);
+    await signUpNew(page, t, locale);
+    await tabBar(page).getByRole('button').nth(1).click();
+    await openFromMenu(page, TABLEWARE);
+    await pick(page, t, '手工陶瓷馬克杯 Handmade Ceramic Mug', '1', '燕麥 Oat');
+    await pick(page, t, '竹製餐盤 Bamboo Serving Plate', '2');
+    await bar(page).click();
+    await expect(tray(page)).toHaveCount(0);
+
+    await cartTab(page).click();
+    await expect(page.locator('[data-cart-total]')).toContainText('999');
+    await page.getByRole('button', { name: t.checkout }).click();
+    await choose(page, t.payment, /貨到付款 Cash on delivery/);
+    await choose(page, t.shipping, /宅配 Home delivery/);
+    await choose(page, t.country, /^(Taiwan|台灣)$/);
+    await choose(page, t.area, /^(Taipei City|台北市)$/);
+    await choose(page, t.county, /^(Xinyi District|信義區)$/);
+    await page.getByLabel(t.street, { exact: true }).fill('松仁路 100 號');
+    await page.getByRole('button', { name: t.next }).click();
+    await page.getByPlaceholder(t.recipient, { exact: true }).fill(recipient);
+    await page.getByPlaceholder(t.phone, { exact: true }).fill('0911222333');
+    await page.getByPlaceholder(t.tel, { exact: true }).fill('02-2720-0000');
+    await page.getByRole('button', { name: t.checkout }).click();
+
+    await expect.poll(async () => (await ordersFor(request, recipient)).length).toBe(1);
+    const [order] = await ordersFor(request, recipient);
+    expect(order.total).toBe(999);
+    expect(order.products.map((line) => [line.amount, line.price])).toEqual([
+      [1, 333],
+      [1, 333],
+      [1, 333],
+    ]);
   });
 
   test('the tray opens a product’s details with a tap, and a changed choice takes the product out of the pick', async ({ page, locale }) => {
