@@ -50,19 +50,16 @@ export function firstChoiceRows(
   return rows;
 }
 
-/** What the quantity row holds when no variant has the chosen values: what it held, or nothing to pick. */
-export type UnmatchedChoice = 'keep' | 'empty';
-
 /**
  * The rows after one choice: row `index` takes `value`, the next row opens, and every later row is cleared.
- * After the last level, a choice no variant has leaves the quantity row as it was (`keep`) or empties it (`empty`).
+ * After the last level, a choice no variant has empties the quantity row: keeping what it held would offer, and add,
+ * the variant of the earlier choice under the new one's name.
  */
 export function applyChoice(
   rows: readonly ChoiceRow[],
   variants: readonly VariantRecord[],
   choice: { _id: string; index: number },
   available: AvailableOf,
-  unmatched: UnmatchedChoice = 'keep',
 ): ChoiceRow[] {
   const chosen = choice.index;
   if (!Number.isInteger(chosen) || chosen < 0 || chosen >= rows.length) return [...rows];
@@ -80,7 +77,7 @@ export function applyChoice(
       next[quantityIndex] = quantityRowOf(next[quantityIndex].title, variant, values, available);
       matched = true;
     }
-    if (!matched && unmatched === 'empty') next[quantityIndex] = { title: next[quantityIndex].title, count: 0, variants: [] };
+    if (!matched) next[quantityIndex] = { title: next[quantityIndex].title, count: 0, variants: [] };
   }
   for (let index = following; index <= quantityIndex; index += 1) delete next[index].selected;
   return next;

@@ -78,7 +78,7 @@ export function chooseOnProduct(store: ProductStore, choice: ActivitesChoice): '
   const field = readCheckStr(choice.checkStr);
   const product = field ? store.display.show[field.position] : undefined;
   if (!promotion || !field || !product?.data) return 'none';
-  product.data = applyChoice(product.data, product.variants, { _id: choice._id, index: field.row }, availableOf(store, promotion, product._id), 'empty');
+  product.data = applyChoice(product.data, product.variants, { _id: choice._id, index: field.row }, availableOf(store, promotion, product._id));
   if (store.activitesData && isPicked(store.activitesData, field.position)) {
     togglePick(store, field.position);
     return 'unpicked';

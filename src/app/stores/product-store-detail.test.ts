@@ -150,12 +150,15 @@ describe('choice rows', () => {
     expect(changes()).toBe(4);
   });
 
-  it('leaves the quantity row as it was when no variant has the chosen values', () => {
+  it('offers nothing to pick when no variant has the chosen values, not the variant chosen before', () => {
     showMug();
     const { product: store } = stores;
+    store.handleProductIdChoose({ _id: 'white', index: 0 });
+    store.handleProductIdChoose({ _id: 'l', index: 1 });
+    expect(store.ProductShow?.data?.[2]).toMatchObject({ vId: 'white-l', count: 8 });
     store.handleProductIdChoose({ _id: 'black', index: 0 });
     store.handleProductIdChoose({ _id: 's', index: 1 });
-    expect(store.ProductShow?.data?.[2]).toEqual({ title: 'Quantity', price: 300 });
+    expect(store.ProductShow?.data?.[2]).toEqual({ title: 'Quantity', count: 0, variants: [] });
   });
 
   it.each<[string, Partial<ProductRecord['variants'][number]>, Partial<CartLine>[], number]>([
