@@ -1,0 +1,269 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../settings';
+import { Dispatcher } from '../../velmora/dispatcher';
+import { PaymentAction, SendOrderPayAction, SendOrderQaAction } from '../actions/application-action';
+import { LinkAction } from '../actions/product-action';
+import type { OrderRecord } from '../records/order';
+import { orderOf, paidWith } from '../records/order.fixture';
+import { toShopRecord } from '../records/shop';
+import { freshStores, speak, type Stores } from '../stores/product-store.fixture';
+import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
+import { UserOrder } from './Page.UserOrder';
+
+let stores: Stores;
+let executed: ExecutedAction[];
+
+beforeEach(async () => {
+  stores = freshStores();
+  stores.application.store = toShopRecord({ name: 'Daily Goods', cname: 'demoshop', domain: 'shop.example', currency: 'TWD', status: { store: true } });
+  stores.application.token = 'user-token';
+  await speak('en-US');
+  executed = recordExecutedActions();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function show(order: OrderRecord) {
+  stores.application.order = order;
+  stores.application.display = { ...stores.application.display, orders: [order], show: [order] };
+  return render(<UserOrder application={stores.application} product={stores.product} />);
+}
+const detailLines = () => Array.from(document.querySelector('[data-payment-detail]')?.children ?? [], (line) => line.textContent);
+
+const CATHAY = '提醒您！ 請於取得帳號後，3日內，完成匯款，否則系統將會自動取消此筆交易，匯款成功後不需再來電或留言告知匯款資料。';
+
+describe('the payment detail', () => {
+  it.each<[string, OrderRecord, string[]]>([
+    ['the message without a memo', paidWith('custom'), ['The message.']],
+    ['an unknown gateway with a memo: the message', paidWith('custom', { memo: { custom: 'Cash received' } }), ['The message.']],
+    ['an ibon pay code, whatever the template', paidWith('allpay', { memo: { neweb_ibon: { paycode: 'LLL123' } } }), ['繳款編號: LLL123']],
+    ['the store payment slip', paidWith('neweb_CS', { memo: { neweb_CS: { paycode: 'CS1' } } }), ['打開繳費單']],
+    ['a store payment without a memo: the message', paidWith('neweb_CS'), ['The message.']],
+    ['the neweb ATM account', paidWith('neweb_ATM', { memo: { neweb_ATM: { virtualaccount: '9103' } } }), ['第一銀行：(007) ATM繳款編號: 9103']],
+    ['the cathay account and reminder', paidWith('cathay_ATM', { PtrAcno: '9988', memo: { cathay_ATM: {} } }), ['國泰世華商業銀行：(013) 虛擬帳號: 9988', CATHAY]],
+    [
+      'an allpay store code with its deadline',
+      paidWith('allpay', { memo: { allpay: { PaymentNo: 'GW13', ExpireDate: '2026/09/25', Barcode1: 'x' } } }),
+      ['超商繳費代碼: GW13', '繳費截止日期: 2026/09/25'],
+    ],
+    [
+      'allpay barcodes',
+      paidWith('allpay', { memo: { allpay: { Barcode1: 'B1', Barcode2: 'B2', Barcode3: 'B3', BankCode: '812' } } }),
+      ['條碼第一段號碼: B1', '條碼第二段號碼: B2', '條碼第三段號碼: B3'],
+    ],
+    ['an allpay bank account', paidWith('allpay', { memo: { allpay: { BankCode: '812', vAccount: '9103' } } }), ['繳費銀行代碼: 812', '繳費虛擬帳號: 9103']],
+    ['an allpay memo of none of these: the message', paidWith('allpay', { memo: { allpay: { ExpireDate: '2026/1/1', RtnMsg: 'x' } } }), ['The message.']],
+    ['the atm bank, account and message', paidWith('atm', { bankID: '812', bankAccount: '0011', memo: {} }), ['(812) 0011', 'The message.']],
+    ['markup in the message stays text', paidWith('custom', { message: '<img src=x onerror=alert(1)>' }), ['<img src=x onerror=alert(1)>']],
+  ])('%s', (_, order, lines) => {
+    show(order);
+    expect(detailLines()).toEqual(lines);
+    expect(document.querySelector('[data-payment-detail] img')).toBeNull();
+  });
+
+  it('the store payment slip opens the slip address through the link handling', () => {
+    show(paidWith('neweb_CS', { memo: { neweb_CS: { paycode: 'CS1' } } }));
+    fireEvent.click(screen.getByRole('button', { name: '打開繳費單' }));
+    expect(executed).toEqual([[LinkAction, [`http://shop.example:8080/after/${orderOf(1)._id}/PrintNewebCS`]]]);
+  });
+
+  it.each([
+    ['wait', '(Authorizing Payment)', '#58595b'],
+    ['ok', '(Transaction Complete)', '#76CA59'],
+    ['failed', '(Payment Failed)', '#D0021B'],
+    ['refunded', '(Status unknown)', '#58595b'],
+  ])('the status %s reads %s in its colour, and so does the detail', (status, text, colour) => {
+    show(orderOf(1, { paystatus: { status, history: [] } }));
+    const statusLine = document.querySelector('[data-pay-status]') as HTMLElement;
+    expect(statusLine.textContent).toBe(text);
+    expect(statusLine.style.color).toBe(colour);
+    expect((document.querySelector('[data-payment-detail]') as HTMLElement).style.color).toBe(colour);
+  });
+
+  it("the payment's template stands in for a missing name", () => {
+    show(paidWith('neweb_mpp', { name: '' }));
+    expect(screen.getByText('neweb_mpp')).toBeTruthy();
+  });
+});
+
+describe('the items, totals and recipient', () => {
+  it('a line still sold shows its picture and types; one no longer sold only its title, quantity and price', () => {
+    const order = orderOf(1, {
+      products: [
+        { productId: 'p1', title: 'Cup', amount: 2, price: 300, type: [{ typeId: 'c', _id: 'r', name: 'Red', title: 'Colour' }], show: true, image: 'cup.jpg' },
+        { productId: 'gone', title: 'Old mug', amount: 1, price: 120, type: [{ typeId: 'c', _id: 'r', name: 'Red' }], show: false },
+      ],
+    });
+    show(order);
+    const [sold, retired] = screen.getAllByRole('listitem');
+    expect(sold.querySelector('img')?.getAttribute('src')).toBe('cup.jpg');
+    expect(sold.textContent).toContain('Qty: 2');
+    expect(sold.textContent).toContain('Colour: Red');
+    expect(sold.textContent).toContain('NT$300');
+    expect(retired.querySelector('img')).toBeNull();
+    expect(retired.textContent).toBe('Old mugQty: 1NT$120');
+  });
+
+  it.each<[string, Partial<OrderRecord>, string]>([
+    ['paid in USD: one total in USD', { currency: { store: 'TWD', pay: 'USD', payTotal: 21.5 }, discount: 10 }, 'Subtotal: $21.50'],
+    ['free freight adds nothing', { freight: 0 }, 'Subtotal: NT$600'],
+    ['every amount', { discount: 50, points: 20 }, 'Discount: NT$50Shipping Cost: NT$100Points: NT$20Subtotal: NT$630'],
+  ])('%s', (_, fields, totals) => {
+    show(orderOf(1, fields));
+    expect(document.querySelector('[data-totals]')?.textContent).toBe(totals);
+  });
+
+  it("shows the recipient, the shop's note as text, and no note section without one", () => {
+    const order = orderOf(1, { store_notes: '<b>Shipped</b>' });
+    order.recipient.address = '103 Taipei';
+    const { unmount } = show(order);
+    expect(screen.getByText('103 Taipei')).toBeTruthy();
+    expect(screen.getByText('<b>Shipped</b>')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Order Note' })).toBeTruthy();
+    unmount();
+    show(orderOf(1));
+    expect(screen.queryByRole('heading', { name: 'Order Note' })).toBeNull();
+  });
+});
+
+describe('the pay buttons and the last box', () => {
+  const buttons = () => within(screen.getByRole('main')).getAllByRole('button').map((button) => button.textContent);
+
+  it.each<[string, Partial<OrderRecord>, string[]]>([
+    ['a PayPal order waiting', { paypal: { TOKEN: 'EC-1' } }, ['Payment', '訂單詢問', '付款通知']],
+    ['a cancelled PayPal order waiting: pay, but no notice', { paypal: { TOKEN: 'EC-1' }, status: { status: 'cancel' } }, ['Payment', '訂單詢問']],
+    ['a paid PayPal order', { paypal: { TOKEN: 'EC-1' }, paystatus: { status: 'ok', history: [] } }, ['訂單詢問']],
+    ['an order with a notice', { paidmsg: 'Sent' }, ['訂單詢問']],
+    ['a gateway form of a gateway that reopens', { formData: {}, payment: { template: 'pockii', name: 'Card', message: '' } }, ['Payment', '訂單詢問', '付款通知']],
+    ['a gateway form of another gateway', { formData: {}, payment: { template: 'allpay', name: 'Card', message: '' } }, ['訂單詢問', '付款通知']],
+  ])('%s', (_, fields, shown) => {
+    show(orderOf(1, fields));
+    expect(buttons()).toEqual(shown);
+  });
+
+  it('the PayPal button opens the payment window on the express checkout', () => {
+    show(orderOf(1, { paypal: { TOKEN: 'EC-1' } }));
+    fireEvent.click(screen.getByRole('button', { name: 'Payment' }));
+    expect(executed).toEqual([
+      [
+        PaymentAction,
+        [
+          {
+            type: 'paypal',
+            method: 'GET',
+            winURL: `http://${settings.paypal_host}/cgi-bin/webscr?cmd=_express-checkout&useraction=commit&token=EC-1`,
+            callbackURL: 'shop.example/order_check/',
+          },
+        ],
+      ],
+    ]);
+  });
+});
+
+describe('the question panel', () => {
+  const open = (order: OrderRecord) => {
+    show(order);
+    fireEvent.click(screen.getByRole('button', { name: '訂單詢問' }));
+  };
+  const field = () => screen.getByPlaceholderText('輸入提問...') as HTMLInputElement;
+  const send = async (text: string) => {
+    fireEvent.input(field(), { target: { value: text } });
+    fireEvent.click(screen.getByRole('button', { name: '傳送' }));
+    await Promise.resolve();
+  };
+
+  it("lists the thread: the shopper's questions without a name, the shop's replies with its name, as text", () => {
+    const order = orderOf(1);
+    stores.application.qa_orders[order._id] = { _id: 't1', order_id: order._id, qa: [{ _id: 'm', question: '<i>When?</i>' }, { reply: 'Today' }] };
+    open(order);
+    const entries = screen.getAllByRole('listitem');
+    expect(entries.map((entry) => [entry.dataset.entry, entry.textContent])).toEqual([
+      ['question', '<i>When?</i>'],
+      ['reply', 'Daily GoodsToday'],
+    ]);
+    expect(field().maxLength).toBe(2000);
+  });
+
+  it('sends the question to the thread and empties the field once it has joined it', async () => {
+    const order = orderOf(1);
+    const thread = { _id: 't1', order_id: order._id, qa: [] as { _id: string; question: string }[] };
+    stores.application.qa_orders[order._id] = thread;
+    vi.mocked(SendOrderQaAction.prototype.exec).mockImplementationOnce(async function (this: SendOrderQaAction) {
+      executed.push([SendOrderQaAction, this.args]);
+      Dispatcher.getInstance().dispatch({ action: SendOrderQaAction, payload: this.args[0] });
+    });
+    open(order);
+    await send('When?');
+    await vi.waitFor(() => expect(field().value).toBe(''));
+    expect(executed).toEqual([[SendOrderQaAction, [{ status: 0, qa: 'When?', _id: 't1', token: 'user-token' }]]]);
+  });
+
+  it('a refused question keeps its text in the field', async () => {
+    const order = orderOf(1);
+    stores.application.qa_orders[order._id] = { _id: 't1', order_id: order._id, qa: [] };
+    open(order);
+    await send('When?');
+    await Promise.resolve();
+    expect(field().value).toBe('When?');
+  });
+
+  it.each([
+    ['an empty field', { _id: 't1' }, ''],
+    ['no thread id', { _id: '' }, 'When?'],
+  ])('sends nothing with %s', async (_, thread, text) => {
+    const order = orderOf(1);
+    stores.application.qa_orders[order._id] = { ...thread, order_id: order._id };
+    open(order);
+    await send(text);
+    expect(executed).toEqual([]);
+  });
+
+  it('the close control goes back to the order', () => {
+    open(orderOf(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByRole('heading', { name: 'Order No' })).toBeTruthy();
+  });
+});
+
+describe('the payment notice panel', () => {
+  const open = (order: OrderRecord) => {
+    show(order);
+    fireEvent.click(screen.getByRole('button', { name: '付款通知' }));
+  };
+  const field = () => screen.getByPlaceholderText('付款內容...') as HTMLInputElement;
+
+  it('sends the notice with the time and closes once the order reads paid', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    vi.setSystemTime(new Date(2026, 6, 3, 14, 5, 9));
+    const order = orderOf(1);
+    vi.mocked(SendOrderPayAction.prototype.exec).mockImplementationOnce(async function (this: SendOrderPayAction) {
+      executed.push([SendOrderPayAction, this.args]);
+      Dispatcher.getInstance().dispatch({ action: SendOrderPayAction, payload: this.args[0] });
+    });
+    open(order);
+    fireEvent.input(field(), { target: { value: 'Sent 600 on 3 July' } });
+    fireEvent.click(screen.getByRole('button', { name: '傳送' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(executed).toEqual([
+      [SendOrderPayAction, [{ _id: order._id, body: { paystatus: { status: 'paid' }, paidmsg: { paidmsg: 'Sent 600 on 3 July', time: '7/3/2026, 14:05:09' } }, token: 'user-token' }]],
+    ]);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.querySelector('[data-pay-status]')?.textContent).toBe('(Transferring Funds)');
+    expect(screen.queryByRole('button', { name: '付款通知' })).toBeNull();
+  });
+
+  it('a refused notice keeps the panel open with its text', async () => {
+    open(orderOf(1));
+    fireEvent.input(field(), { target: { value: 'Sent' } });
+    fireEvent.click(screen.getByRole('button', { name: '傳送' }));
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(field().value).toBe('Sent');
+    expect(field().maxLength).toBe(2000);
+  });
+});
