@@ -61,8 +61,9 @@ import { orderAnswerIds, paymentWindowRequest, settingAddresses } from '../rules
 import { clampPoints, pointRecord, pointsAvailable, pointsBasis, pointsCap } from '../rules/points';
 import { offeredShippings, paymentMethods } from '../rules/shipping-methods';
 import { alert, userAgent } from '../tools/DeviceReady';
-import { openWindow, uuid } from '../tools/tools';
+import { uuid } from '../tools/tools';
 import type { ApplicationStore } from './application-store';
+import { openPaymentWindow } from './payment-hand-off';
 import { ProductStore } from './product-store';
 
 const locale = createLocale();
@@ -370,10 +371,7 @@ export function orderAnswered(store: ApplicationStore, { idempotencyKey, reply }
   if (!request) run(new BackRouteAction('UserOrders'));
   resetOrder(store);
   if (!request) return;
-  openWindow(request, () => {
-    alert(locale.format('alert-orderStatus'));
-    run(new BackRouteAction('UserOrders'));
-  });
+  openPaymentWindow(request);
   // The checkout screen has nothing left to show; the orders list follows when the window is done.
   store.emit('change');
 }

@@ -1,18 +1,12 @@
 // The order handlers of the application store: the order list page by page, the open order with its question
 // thread, questions and payment notices the platform has taken, and the payment window.
-import { BackRouteAction } from '../actions/application-action';
 import { OrdersAction, QaOrdersAction, type OrderQuestion, type PaymentNotice } from '../actions/application-action-orders';
-import { createLocale } from '../locales';
 import type { OrderRecord, OrderThread } from '../records/order';
 import { prepareOrder } from '../rules/order-lines';
 import { displayList, nextPage, type DisplayRecord } from '../rules/paging';
-import { alert } from '../tools/DeviceReady';
-import { openWindow, type PaymentWindowRequest } from '../tools/payment-window';
 import { uuid } from '../tools/uuid';
 import type { ApplicationStore, OrderDisplay } from './application-store';
 import { ProductStore } from './product-store';
-
-const locale = createLocale();
 
 const asPaging = (display: OrderDisplay): DisplayRecord<OrderRecord> => ({ ...display, products: display.orders ?? [] });
 const asOrderDisplay = ({ products, ...paging }: DisplayRecord<OrderRecord>): OrderDisplay => ({ ...paging, orders: products });
@@ -97,15 +91,4 @@ export function keepPaymentNotice(store: ApplicationStore, notice: PaymentNotice
   const listed = store.display.orders?.find((entry) => entry._id === notice._id);
   if (listed && listed !== store.order) markPaid(listed, text);
   store.emit('change');
-}
-
-/**
- * The payment window of an order; each time it reports the flow over, the shopper is asked to check the order's status
- * on the order list, which then reads the orders afresh.
- */
-export function openPaymentWindow(request: PaymentWindowRequest): void {
-  openWindow(request, () => {
-    alert(locale.format('alert-orderStatus'));
-    void new BackRouteAction('UserOrders').exec();
-  });
 }

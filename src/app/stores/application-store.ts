@@ -70,9 +70,9 @@ import {
   keepPaymentNotice,
   keepThread,
   openOrder,
-  openPaymentWindow,
   showMoreOrders,
 } from './application-store-orders';
+import { openPaymentWindow } from './payment-hand-off';
 import * as checkout from './application-store-checkout';
 import { ProductStore } from './product-store';
 
