@@ -3,6 +3,7 @@
 import { Component } from 'preact';
 import { OrdersAction } from '../actions/application-action';
 import { createLocale } from '../locales';
+import { grantTime } from '../rules/points';
 import type { ApplicationStore } from '../stores/application-store';
 import type { ProductStore } from '../stores/product-store';
 import { styles } from '../styles/Points';
@@ -21,9 +22,10 @@ export interface UserPointsProps {
   product: ProductStore;
 }
 
-/** A start or end in seconds as a date and time; 0 or missing is open. */
+/** A start or end in seconds as a date and time; an open one (0 or missing, as the checkout reads it) as "--". */
 export function periodEnd(seconds: unknown): string {
-  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? dateTimeText(seconds * 1000) : OPEN;
+  const time = grantTime(seconds);
+  return time === 0 ? OPEN : dateTimeText(time * 1000);
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');

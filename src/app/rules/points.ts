@@ -12,12 +12,12 @@ export interface PointGrant {
 }
 
 /** A time field in seconds; 0 for anything that is not a positive number (an open end). */
-const timeOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0);
+export const grantTime = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0);
 
 /** The grant can be spent at `now`: started (or open at the start) and not yet ended (or open at the end). */
 export function isGrantOpen(grant: PointGrant, now: number): boolean {
-  const start = timeOf(grant.start);
-  const end = timeOf(grant.end);
+  const start = grantTime(grant.start);
+  const end = grantTime(grant.end);
   return start <= now && (end === 0 || now < end);
 }
 
