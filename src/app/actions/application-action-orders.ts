@@ -4,7 +4,7 @@ import { device } from '../../platform/device';
 import { ActionBase, ValueAction } from '../../velmora/action-base';
 import { createLocale } from '../locales';
 import { toOrderRecords, toOrderThread, type OrderRecord, type OrderThread } from '../records/order';
-import { apiRequest, judgeUpdate, readFirst, readListOrNull, storePaths } from '../tools/api';
+import { apiRequest, judgeWrite, readFirst, readListOrNull, storePaths } from '../tools/api';
 import { alert } from '../tools/DeviceReady';
 import type { PaymentWindowRequest } from '../tools/payment-window';
 
@@ -96,7 +96,7 @@ export class SendOrderQaAction extends ActionBase<[question: OrderQuestion], Ord
       body: { qa: { question: question.qa }, deviceId, status: question.status },
       token: question.token,
     });
-    if (judgeUpdate(reply)) return sent;
+    if (judgeWrite(reply)) return sent;
     alert(locale.format('order-questionFailed'));
     return null;
   }
@@ -118,7 +118,7 @@ export interface PaymentNotice {
 export class SendOrderPayAction extends ActionBase<[notice: PaymentNotice], PaymentNotice | null> {
   async action(notice: PaymentNotice): Promise<PaymentNotice | null> {
     const reply = await apiRequest({ method: 'PUT', path: storePaths.paymentNotice(notice._id), body: notice.body, token: notice.token });
-    if (judgeUpdate(reply)) return notice;
+    if (judgeWrite(reply)) return notice;
     alert(locale.format('order-noticeFailed'));
     return null;
   }

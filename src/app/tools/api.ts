@@ -213,12 +213,3 @@ export function judgeWrite(reply: ApiReply | null): boolean {
 export function readOrderReply(reply: ApiReply | null): Record<string, unknown> | null {
   return reply && isRecord(reply.body) ? reply.body : null;
 }
-
-/**
- * An update the shopper sent (a question about an order, a payment notice) was taken when the status is 200 and the
- * body is an envelope whose `code`, when it has one, says success. Anything else, or no reply, is a refusal.
- */
-export function judgeUpdate(reply: ApiReply | null): boolean {
-  const body = successEnvelope(reply);
-  return body !== undefined && (body.code === undefined || isSuccessCode(body.code));
-}
