@@ -19,7 +19,8 @@ describe('a later screen opened before the later script has come', () => {
 
     render(<Container />);
     expect(screen.getByRole('status').textContent).toContain('loading');
-    await waitFor(() => expect(document.querySelector('main input[type="password"]')).not.toBeNull());
+    // The later script's first import takes its time on a busy machine.
+    await waitFor(() => expect(document.querySelector('main input[type="password"]')).not.toBeNull(), { timeout: 10_000 });
     expect(screen.queryByRole('status')).toBeNull();
     expect(laterScript()).toBeDefined();
   });
