@@ -60,7 +60,8 @@ test('results follow the typing in any width and case, sort, hide sold-out produ
   await expect(history.getByRole('listitem')).toHaveText(['ｃｕP']);
 
   // After a restart the history is still there; a tap reuses it, a cross removes it.
-  await page.reload();
+  // A restart: the app opened anew (a reload would open it at the screen's address).
+  await page.goto('/');
   await expect(header(page)).toBeVisible();
   await header(page).getByRole('button', { name: 'search' }).click();
   await history.getByRole('button', { name: 'ｃｕP', exact: true }).click();

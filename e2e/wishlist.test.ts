@@ -36,7 +36,8 @@ test('a hearted product stays hearted on every screen, survives a restart and op
   await second.getByText(online[1].title).click();
   const productHeart = page.locator('[data-product]').getByRole('button', { name: heartName(locale) }).first();
   await expect(productHeart).toHaveAttribute('aria-pressed', 'true');
-  await page.reload();
+  // A restart: the app opened anew (a reload would open it at the screen's address).
+  await page.goto('/');
   await expect(header(page)).toBeVisible();
 
   await page.getByRole('button', { name: 'menu' }).click();

@@ -9,6 +9,8 @@ export const IDLE_TIMEOUT_MS = 2000;
 
 let loaded: Later | undefined;
 let loading: Promise<Later> | undefined;
+let announce: (later: Later) => void = () => {};
+const arrived = new Promise<Later>((resolve) => (announce = resolve));
 
 /** The later script's modules once it has run; undefined before. */
 export function laterScript(): Later | undefined {
@@ -18,13 +20,22 @@ export function laterScript(): Later | undefined {
 /** Loads the later script once; after a failed load the next caller asks for it again. */
 export function loadLaterScript(): Promise<Later> {
   loading ??= import('./later').then(
-    (modules) => (loaded = modules),
+    (modules) => {
+      loaded = modules;
+      announce(modules);
+      return modules;
+    },
     (error: unknown) => {
       loading = undefined;
       throw error;
     },
   );
   return loading;
+}
+
+/** Resolves once the later script has come, without asking for it. */
+export function laterScriptArrived(): Promise<Later> {
+  return arrived;
 }
 
 /** Loads the later script at the browser's next idle moment, so the first screen's requests and pictures go first. */

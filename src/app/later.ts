@@ -7,3 +7,5 @@ export { sanitizeRichText } from './tools/rich-text';
 export { orderUserAgent } from './rules/user-agent';
 export * as productLists from './stores/product-store-search';
 export * as promotions from './stores/product-store-activites';
+// The screens' addresses, followed once this script has come.
+export { followAddresses } from './app-address';

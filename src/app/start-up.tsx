@@ -5,6 +5,7 @@ import { debugLog } from '../velmora/debug-log';
 import { FileDriver } from '../velmora/file-driver';
 import type { StoreBase } from '../velmora/store-base';
 import { RememberedPasswordAction } from './actions/application-action';
+import { laterScriptArrived, loadLaterScript, type Later } from './later-script';
 import { Container } from './components/Container';
 import { ApplicationStore } from './stores/application-store';
 import { HomeStore } from './stores/home-store';
@@ -25,9 +26,22 @@ export function startApp(device: Device, { component = Container, stores = APP_S
   DeviceReady();
   const driver = new FileDriver({ component, stores });
   void driver.started.then((started) => {
-    if (started) readPasswordOnceReady(ApplicationStore.getInstance());
+    if (!started) return;
+    readPasswordOnceReady(ApplicationStore.getInstance());
+    followAddresses(device.address.read());
   });
   return driver;
+}
+
+/**
+ * The screens' addresses come with the later script: an app opened at an address asks for it at once and shows that
+ * screen once the shop is up; otherwise the address follows the screens from when the script has come.
+ */
+function followAddresses(opened: string): void {
+  const follow = (later: Later) => later.followAddresses(opened);
+  const failed = (error: unknown) => debugLog('The screens’ addresses could not be followed.', error);
+  if (opened === '') void laterScriptArrived().then(follow).catch(failed);
+  else loadLaterScript().then(follow).catch(failed);
 }
 
 /**

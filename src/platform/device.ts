@@ -53,6 +53,19 @@ export interface FacebookProfile {
   accessToken?: string;
 }
 
+/** The app's own address within its page (a route such as "/product/<id>"), so that screens can be linked to. */
+export interface AppAddress {
+  /** The address the app was opened at; "" for none. */
+  read(): string;
+  /** Shows the address of the screen on show, in place of the last one (no history entry is added). */
+  show(address: string): void;
+  /** The full link that opens the app at the address. */
+  link(address: string): string;
+}
+
+/** How a share ended: through the device's share sheet, copied for pasting, given up by the shopper, or impossible. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
+
 export interface Device {
   /** Calls back once the device is ready; at once when it already is. */
   onReady(callback: () => void): void;
@@ -85,6 +98,9 @@ export interface Device {
   openInAppBrowser(url: string, target: string, features: string): InAppBrowserWindow;
   /** Opens an http or https address in the system browser; other addresses are refused. */
   openSystemBrowser(url: string): void;
+  readonly address: AppAddress;
+  /** Shares a link through the device's share sheet where it has one, else copies it. */
+  share(title: string, url: string): Promise<ShareOutcome>;
 }
 
 let current: Device | undefined;

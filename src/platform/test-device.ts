@@ -1,12 +1,14 @@
 // The device double for tests: the Device interface in memory, with controls that play the
 // device's side (ready, network changes, the back button, dialogs, push and in-app browser events).
 import type {
+  AppAddress,
   Device,
   FacebookProfile,
   InAppBrowserEvent,
   InAppBrowserWindow,
   PushRegistrationOptions,
   PushService,
+  ShareOutcome,
 } from './device';
 import { InAppBrowserListeners } from './in-app-browser-events';
 import { MemoryCredentialStore, MemoryKeyValueStore } from './memory-stores';
@@ -26,6 +28,8 @@ export interface TestDeviceOptions {
   /** Default "". */
   userAgent?: string;
   storage?: Record<string, string>;
+  /** The app address the app is opened at. */
+  address?: string;
   credentials?: Record<string, string>;
   /** Whether the device offers push notifications (default true). */
   push?: boolean;
@@ -144,6 +148,12 @@ export class TestDevice implements Device {
   readonly systemBrowserOpened: string[] = [];
   splashHidden = false;
   facebookLogins = 0;
+  /** The address the app shows; starts at the one it was opened at. */
+  shownAddress: string;
+  /** Each share asked for, and the outcome the next shares report. */
+  readonly shares: { title: string; url: string }[] = [];
+  shareOutcome: ShareOutcome = 'shared';
+  readonly address: AppAddress;
 
   private ready: boolean;
   private readyCallbacks: (() => void)[] = [];
@@ -164,6 +174,15 @@ export class TestDevice implements Device {
     this.preferredLanguages = options.preferredLanguages ?? [this.language];
     this.currentUserAgent = options.userAgent ?? '';
     this.storage = new MemoryKeyValueStore(options.storage);
+    this.shownAddress = options.address ?? '';
+    const opened = this.shownAddress;
+    this.address = {
+      read: () => opened,
+      show: (address) => {
+        this.shownAddress = address;
+      },
+      link: (address) => `https://app.test/${address === '' ? '' : `#${address}`}`,
+    };
     this.credentials = new MemoryCredentialStore(options.credentials);
     this.push = options.push === false ? undefined : new TestPushService();
     const profile = options.facebookProfile;
@@ -291,6 +310,11 @@ export class TestDevice implements Device {
     const last = this.inAppBrowsers[this.inAppBrowsers.length - 1];
     if (!last) throw new Error('No in-app browser window has been opened on the test device.');
     return last;
+  }
+
+  async share(title: string, url: string): Promise<ShareOutcome> {
+    this.shares.push({ title, url });
+    return this.shareOutcome;
   }
 
   openSystemBrowser(url: string): void {

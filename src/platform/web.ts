@@ -1,5 +1,6 @@
 // The device services of a plain browser (or a web view without a native shell).
 import type { Device } from './device';
+import { createWebAddress, shareOnWeb } from './web/address';
 import { WebBackButton } from './web/back-button';
 import { onWebConnectionChange, webConnectionType } from './web/connection';
 import { WebCredentialStore } from './web/credential-store';
@@ -54,6 +55,8 @@ export function createWebDevice(window: Window = globalThis.window): Device {
     openSystemBrowser: (url) => {
       if (isWebAddress(url)) window.open(url, '_blank', 'noopener');
     },
+    address: createWebAddress(window),
+    share: (title, url) => shareOnWeb(navigator, title, url),
   };
 }
 

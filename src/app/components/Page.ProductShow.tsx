@@ -21,6 +21,7 @@ import { ProductQa } from './_Page.ProductQa';
 import { ProductRecommend } from './_Page.ProductRecommend';
 import { ProductTexts } from './_Page.ProductTexts';
 import { Unavailable } from './_Page.Unavailable';
+import { ShareProduct } from './_Page.ShareProduct';
 import { WishHeart } from './_Page.WishHeart';
 
 const locale = createLocale();
@@ -85,6 +86,7 @@ function PriceLine({ application, shown, text, wishlist }: PriceLineProps) {
       </span>
       <div style={styles.lineButtons}>
         <WishHeart productId={shown._id} wishlist={wishlist} color={application.colors[1]} />
+        <ShareProduct productId={shown._id} title={shown.title} color={application.colors[1]} />
         <button
           type="button"
           style={merge({ color: application.colors[1] }, styles.questions)}
