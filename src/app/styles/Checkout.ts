@@ -23,13 +23,13 @@ export const styles = StyleSheet.create({
   },
   firstRow: { borderTop: 'none' },
   rowText: { flex: '1 1 0', minWidth: 0, column: base.displayFlex, direction: base.flexDirection.column },
-  /** A lighter shade of the row's text, as the account rows have. */
-  label: { fontSize: 13, letterSpacing: 0.5, lineHeight: 1.3, opacity: 0.6 },
+  /** Set apart by its size, in the row's own colour, so that it keeps the full contrast. */
+  label: { fontSize: 13, letterSpacing: 0.5, lineHeight: 1.3 },
   value: { marginTop: 4, minHeight: 21, fontSize: 17, lineHeight: 1.25, overflowWrap: 'anywhere' },
   chevron: { flex: 'none', display: 'flex', opacity: 0.5 },
   /** A labelled text field inside the card. */
   fieldRow: { padding: '10px 14px 14px', borderTop: '1px solid rgba(0, 0, 0, 0.08)' },
-  fieldLabel: { display: 'block', marginBottom: 8, fontSize: 13, letterSpacing: 0.5, lineHeight: 1.3, opacity: 0.6 },
+  fieldLabel: { display: 'block', marginBottom: 8, fontSize: 13, letterSpacing: 0.5, lineHeight: 1.3 },
   input: { width: '100%', height: 50, fontSize: 18, padding: '0 10px', border: '1px solid #CCC', borderRadius: 4, color: '#333', backgroundColor: '#FFF' },
   map: { card, overflow: 'hidden' },
   mapImage: { display: 'block', width: '100%', height: 'auto', backgroundColor: '#E8E8E8' },

@@ -53,6 +53,6 @@ export const styles = StyleSheet.create({
   },
   chosen: { cursor: 'default' },
   entryText: { flex: '1 1 0', minWidth: 0, lineHeight: 1.3, overflowWrap: 'anywhere' },
-  message: { display: 'block', marginTop: 4, fontSize: 13, opacity: 0.65 },
+  message: { display: 'block', marginTop: 4, fontSize: 13 },
   tick: { flex: 'none', display: 'flex', marginLeft: 12 },
 });
