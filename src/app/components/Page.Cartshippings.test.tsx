@@ -279,6 +279,13 @@ describe('the selector sheet', () => {
     expect(within(sheet()).getByRole('status')).toBeTruthy();
   });
 
+  it('takes the focus when it slides in, at its back arrow', () => {
+    const view = show(homeCheckout());
+    stores.application.staticOrder = homeCheckout({ shippingsSelected: paymentSheet() });
+    view.rerender(<Cartshippings application={stores.application} product={stores.product} />);
+    expect(document.activeElement).toBe(within(sheet()).getByRole('button', { name: 'Back' }));
+  });
+
   it('closes by its back arrow', () => {
     show(homeCheckout({ shippingsSelected: paymentSheet() }));
     fireEvent.click(within(sheet()).getByRole('button', { name: 'Back' }));

@@ -1,6 +1,6 @@
 // The checkout's selector sheet: parked off the right edge, it slides in over the whole page while a choice list is
 // open, shows the entries with the current choice ticked, and closes by its back arrow or a swipe to the right.
-import { Component } from 'preact';
+import { Component, createRef } from 'preact';
 import { createLocale } from '../locales';
 import { SHEET_SLIDE_MS, sheetClosesOn, sheetOffset, type SheetDrag } from '../rules/sheet-swipe';
 import { styles } from '../styles/ChoiceSheet';
@@ -55,14 +55,25 @@ export class ChoiceSheet<Entry extends ChoiceEntry = ChoiceEntry> extends Compon
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   /** The list last shown, drawn on while the sheet slides out. */
   private shown: ChoiceList<Entry> | undefined;
+  private readonly backArrow = createRef<HTMLButtonElement>();
+
+  componentDidMount(): void {
+    if (this.props.sheet) this.takeFocus();
+  }
 
   componentDidUpdate(previous: ChoiceSheetProps<Entry>): void {
+    if (!previous.sheet && this.props.sheet) this.takeFocus();
     // A list closed by whatever means leaves the sheet parked, ready to slide in at its open place next time.
     if (previous.sheet && !this.props.sheet && this.state !== resting) this.setState(resting);
   }
 
   componentWillUnmount(): void {
     clearTimeout(this.closeTimer);
+  }
+
+  /** A keyboard or screen reader moves into the sheet that slid in over the page, at its back arrow. */
+  private takeFocus(): void {
+    this.backArrow.current?.focus({ preventScroll: true });
   }
 
   private readonly touchStart = (event: TouchEvent): void => {
@@ -126,7 +137,13 @@ export class ChoiceSheet<Entry extends ChoiceEntry = ChoiceEntry> extends Compon
             platform === 'iOS' ? merge(styles.headerIOS, styles.header) : styles.header,
           )}
         >
-          <button type="button" style={styles.back} aria-label={locale.format('shippings-back')} onClick={() => this.props.onClose()}>
+          <button
+            type="button"
+            ref={this.backArrow}
+            style={styles.back}
+            aria-label={locale.format('shippings-back')}
+            onClick={() => this.props.onClose()}
+          >
             <Icon name="chevron-left" size={30} />
           </button>
           <h2 style={styles.title}>{list ? locale.format(list.title).toUpperCase() : ''}</h2>
