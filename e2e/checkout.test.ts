@@ -161,6 +161,12 @@ async function shownTotal(page: Page): Promise<number> {
   return Number((figures.at(-1) ?? 'NaN').replaceAll(',', ''));
 }
 
+/** After an accepted order: the orders list, and a cart emptied. */
+async function expectOrdersList(page: Page): Promise<void> {
+  await expect(page.locator('[data-orders]')).toBeVisible();
+  await expect(tabBar(page).locator('[data-badge]')).toHaveCount(0);
+}
+
 /** Dismisses the alert that shows the given text. */
 async function acknowledge(page: Page, text: string): Promise<void> {
   await expect(dialog(page)).toContainText(text);
@@ -218,7 +224,7 @@ test.describe('the checkout', () => {
     await page.getByPlaceholder(t.phone, { exact: true }).fill('0911222333');
     expect(await shownTotal(page)).toBe(goods + 120);
     await page.getByRole('button', { name: t.checkout }).click();
-    await expect(page.getByPlaceholder(t.recipient, { exact: true })).toHaveCount(0);
+    await expectOrdersList(page);
 
     await expect.poll(async () => (await ordersFor(request, recipient)).length).toBe(1);
     const [order] = await ordersFor(request, recipient);
@@ -252,6 +258,7 @@ test.describe('the checkout', () => {
     await fillRecipient(page, t, recipient);
     const shown = await shownTotal(page);
     await page.getByRole('button', { name: t.checkout }).click();
+    await expectOrdersList(page);
     await expect.poll(async () => (await ordersFor(request, recipient)).length).toBe(1);
     const [order] = await ordersFor(request, recipient);
     expect(order.shipping.name).toBe(STORE_PICKUP);
@@ -274,6 +281,7 @@ test.describe('the checkout', () => {
     await payment.getByRole('button', { name: /Pay/ }).click();
     await acknowledge(page, t.status);
     await expect(page.locator('.device-browser')).toHaveCount(0);
+    await expectOrdersList(page);
 
     const [order] = await ordersFor(request, recipient);
     expect(order.payment.template).toBe('neweb_mpp');
@@ -292,6 +300,7 @@ test.describe('the checkout', () => {
     const payment = page.frameLocator('.device-browser-frame');
     await payment.getByRole('button', { name: /Pay/ }).click();
     await acknowledge(page, t.status);
+    await expectOrdersList(page);
 
     const orders = await ordersFor(request, recipient);
     expect(orders.map((order) => [order.payment.template, order.paystatus.status])).toEqual([['paypal', 'ok']]);
