@@ -17,6 +17,8 @@ export interface Notification {
   subscriberId: string;
   event: string;
   message: Record<string, unknown>;
+  /** The subscriber's badge number once this notification was counted. */
+  badge: number;
   createdAt: number;
 }
 
@@ -45,6 +47,7 @@ const SCHEMA = `
     subscriber_id TEXT NOT NULL REFERENCES subscribers (id),
     event TEXT NOT NULL,
     message TEXT NOT NULL,
+    badge INTEGER NOT NULL DEFAULT 0,
     created_at INTEGER NOT NULL
   );
   CREATE INDEX IF NOT EXISTS outbox_by_subscriber ON outbox (subscriber_id, sequence);
@@ -55,6 +58,7 @@ interface OutboxRow {
   subscriber_id: string;
   event: string;
   message: string;
+  badge: number;
   created_at: number;
 }
 
@@ -63,6 +67,7 @@ const toNotification = (row: OutboxRow): Notification => ({
   subscriberId: row.subscriber_id,
   event: row.event,
   message: JSON.parse(row.message) as Record<string, unknown>,
+  badge: row.badge,
   createdAt: row.created_at,
 });
 
@@ -76,9 +81,17 @@ export class PushStore {
     this.database.pragma('journal_mode = WAL');
     this.database.pragma('foreign_keys = ON');
     this.database.exec(SCHEMA);
+    // Outboxes kept from before badges were counted.
+    const columns = this.database.prepare('PRAGMA table_info(outbox)').all() as { name: string }[];
+    if (!columns.some((column) => column.name === 'badge')) {
+      this.database.exec('ALTER TABLE outbox ADD COLUMN badge INTEGER NOT NULL DEFAULT 0');
+    }
   }
 
-  /** Adds a subscriber and returns its id; a device that subscribes again (same proto and token) keeps its id. */
+  /**
+   * Adds a subscriber and returns its id; a device that subscribes again (same proto and token) keeps its id.
+   * The badge it sends (0 at each start of the app) is where its count of notifications starts again.
+   */
   addSubscriber(record: SubscriberRecord): string {
     const known = this.database
       .prepare('SELECT id FROM subscribers WHERE proto = ? AND token = ?')
@@ -122,15 +135,17 @@ export class PushStore {
       const subscribers = this.database
         .prepare('SELECT subscriber_id FROM subscriptions WHERE event = ? ORDER BY rowid')
         .all(event) as { subscriber_id: string }[];
+      const count = this.database.prepare('UPDATE subscribers SET badge = badge + 1 WHERE id = ? RETURNING badge');
       const insert = this.database.prepare(
-        'INSERT INTO outbox (subscriber_id, event, message, created_at) VALUES (?, ?, ?, ?) RETURNING *',
+        'INSERT INTO outbox (subscriber_id, event, message, badge, created_at) VALUES (?, ?, ?, ?, ?) RETURNING *',
       );
       const trim = this.database.prepare(
         `DELETE FROM outbox WHERE subscriber_id = ? AND sequence <= (
            SELECT sequence FROM outbox WHERE subscriber_id = ? ORDER BY sequence DESC LIMIT 1 OFFSET ?)`,
       );
       return subscribers.map(({ subscriber_id: subscriberId }) => {
-        const row = insert.get(subscriberId, event, text, Date.now()) as OutboxRow;
+        const { badge } = count.get(subscriberId) as { badge: number };
+        const row = insert.get(subscriberId, event, text, badge, Date.now()) as OutboxRow;
         trim.run(subscriberId, subscriberId, OUTBOX_LIMIT);
         return toNotification(row);
       });
@@ -155,6 +170,34 @@ export class PushStore {
       .prepare('SELECT * FROM outbox WHERE subscriber_id = ? AND sequence > ? ORDER BY sequence LIMIT ?')
       .all(subscriberId, afterSequence, limit) as OutboxRow[];
     return rows.map(toNotification);
+  }
+
+  /** The subscribers that registered with this device token (one per push service the device uses). */
+  subscribersOfToken(token: string): string[] {
+    const rows = this.database.prepare('SELECT id FROM subscribers WHERE token = ? ORDER BY rowid').all(token) as { id: string }[];
+    return rows.map((row) => row.id);
+  }
+
+  /** Whether the subscriber registered with this device token. */
+  belongsToToken(subscriberId: string, token: string): boolean {
+    return this.database.prepare('SELECT 1 FROM subscribers WHERE id = ? AND token = ?').get(subscriberId, token) !== undefined;
+  }
+
+  /** The notifications of every subscriber of the device token newer than `afterSequence`, oldest first. */
+  notificationsForToken(token: string, afterSequence: number, limit = OUTBOX_LIMIT): Notification[] {
+    const rows = this.database
+      .prepare(
+        `SELECT outbox.* FROM outbox JOIN subscribers ON subscribers.id = outbox.subscriber_id
+         WHERE subscribers.token = ? AND outbox.sequence > ? ORDER BY outbox.sequence LIMIT ?`,
+      )
+      .all(token, afterSequence, limit) as OutboxRow[];
+    return rows.map(toNotification);
+  }
+
+  /** The sequence number of the newest notification queued so far (0 when none was). */
+  latestSequence(): number {
+    const row = this.database.prepare("SELECT seq FROM sqlite_sequence WHERE name = 'outbox'").get() as { seq: number } | undefined;
+    return row?.seq ?? 0;
   }
 
   /** Calls the listener with every new notification (for a long-poll or event-stream channel); returns the way to stop. */
