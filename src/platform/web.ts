@@ -7,7 +7,8 @@ import { WebCredentialStore } from './web/credential-store';
 import { WebDialogs } from './web/dialogs';
 import { openWebInAppBrowser } from './web/in-app-browser';
 import { createBrowserKeyValueStore } from './web/key-value-store';
-import { playNotificationSound } from './web/notifications';
+import { notificationSoundAddress, playNotificationSound } from './web/notifications';
+import { WebPushService } from './web/push';
 import { isWebAddress } from './web-address';
 
 export { setAppBadge, playNotificationSound } from './web/notifications';
@@ -23,11 +24,18 @@ export function createWebStartDevice(window: Window = globalThis.window): Pick<D
   };
 }
 
+export interface WebDeviceOptions {
+  /** The push server's base address (without a trailing "/"); push is offered only where one is given. */
+  pushServer?: string;
+}
+
 /** The web device. Listeners and page elements are only added when first needed, so creating it is harmless. */
-export function createWebDevice(window: Window = globalThis.window): Device {
+export function createWebDevice(window: Window = globalThis.window, options: WebDeviceOptions = {}): Device {
   const { document, navigator } = window;
   const backButton = new WebBackButton(window);
   const dialogs = new WebDialogs(document, backButton);
+  const storage = createBrowserKeyValueStore(() => window.localStorage);
+  const { pushServer } = options;
 
   return {
     ...createWebStartDevice(window),
@@ -43,13 +51,13 @@ export function createWebDevice(window: Window = globalThis.window): Device {
     onBackButton: (listener) => backButton.subscribe(listener),
     alert: (message, completion, title) => dialogs.alert(message, completion, title),
     confirm: (message, completion, title) => dialogs.confirm(message, completion, title),
-    storage: createBrowserKeyValueStore(() => window.localStorage),
+    storage,
     credentials: new WebCredentialStore(
       safely(() => window.indexedDB),
       safely(() => window.crypto?.subtle),
     ),
-    push: undefined,
-    playSound: (source) => playNotificationSound(document, source),
+    push: pushServer ? new WebPushService(window, { server: pushServer, storage }) : undefined,
+    playSound: (source) => playNotificationSound(document, notificationSoundAddress(source, pushServer)),
     facebookLogin: undefined,
     openInAppBrowser: (url, _target, features) => openWebInAppBrowser(window, backButton, url, features),
     openSystemBrowser: (url) => {

@@ -1,4 +1,5 @@
 // Notification helpers of the web device: the app icon badge and the notification sound.
+import { isWebAddress } from '../web-address';
 
 type BadgingNavigator = Navigator & {
   setAppBadge?: (count?: number) => Promise<void>;
@@ -27,4 +28,14 @@ export function playNotificationSound(document: Document, source: string): void 
   } catch {
     // No audio in this browser.
   }
+}
+
+/**
+ * A notification names its sound as a native push service does ("default"); the web device plays the push server's
+ * sound of that name. A web address is played as it stands; without a push server a name plays nothing.
+ */
+export function notificationSoundAddress(sound: string, pushServer: string | undefined): string {
+  if (isWebAddress(sound)) return sound;
+  if (!sound || !pushServer) return '';
+  return `${pushServer}/sounds/${encodeURIComponent(sound)}`;
 }
