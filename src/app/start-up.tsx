@@ -11,6 +11,7 @@ import { ApplicationStore } from './stores/application-store';
 import { HomeStore } from './stores/home-store';
 import { ProductStore } from './stores/product-store';
 import { DeviceReady } from './tools/DeviceReady';
+import { pushStartUp } from './tools/push';
 
 /** The app's stores, registered in this order before the locale store. */
 export const APP_STORES: readonly (typeof StoreBase)[] = [ApplicationStore, HomeStore, ProductStore];
@@ -23,7 +24,7 @@ export interface StartOptions {
 /** Installs the device, runs the device set-up, then starts the driver, which draws the root view. */
 export function startApp(device: Device, { component = Container, stores = APP_STORES }: StartOptions = {}): FileDriver {
   installDevice(device);
-  DeviceReady();
+  DeviceReady(pushStartUp);
   const driver = new FileDriver({ component, stores });
   void driver.started.then((started) => {
     if (!started) return;

@@ -143,3 +143,5 @@ export {
   type PaymentNotice,
   type PaymentNoticeBody,
 } from './application-action-orders';
+
+export { ForegroundAction } from './application-action-push';

@@ -57,6 +57,13 @@ export const storePaths = {
   layout: 'layout_setting',
 } as const;
 
+/** The push server's paths, appended to `pushd_url`. */
+export const pushPaths = {
+  subscribers: '/subscribers',
+  subscription: (subscriberId: string, event: string): string =>
+    `/subscriber/${segment(subscriberId)}/subscriptions/${segment(event)}`,
+} as const;
+
 /** Percent-encodes a query text but keeps "," so that fixed values such as "_id,-1" go out as written. */
 export function encodeQueryText(text: string): string {
   return encodeURIComponent(text).replace(/%2C/g, ',');
@@ -106,6 +113,19 @@ function parseJson(text: string): unknown {
   } catch {
     return undefined;
   }
+}
+
+/** Sends one push server request: a POST with a JSON body and no token. Null means no reply. Never throws. */
+export function pushRequest(path: string, body: unknown): Promise<ApiReply | null> {
+  return send('POST', settings.pushd_url + path, {}, body);
+}
+
+/** The subscriber id of the push server's reply to a new subscriber: a status 2xx and an `id`; else undefined. */
+export function readSubscriberId(reply: ApiReply | null): string | undefined {
+  if (!reply || reply.status < 200 || reply.status >= 300 || !isRecord(reply.body)) return undefined;
+  const { id } = reply.body;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
