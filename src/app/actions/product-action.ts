@@ -50,3 +50,4 @@ export {
   ActivitesProductsAction,
   type ActivitesChoice,
 } from './product-action-activites';
+export { ProductQuestionsAction, type ProductQuestionsPayload } from './product-action-questions';

@@ -10,6 +10,7 @@ import {
   BackRouteAction,
   CurrencyAction,
   FacebookLoginAction,
+  ForegroundAction,
   GroupAction,
   LayoutIdAction,
   LogoutAction,
@@ -57,6 +58,7 @@ import type { EzShipStore, MyOrder, PickupEntry, Place, RecipientRecord, SheetEn
 import type { OrderRecord, OrderThread } from '../records/order';
 import { idMap } from '../records/catalogue';
 import type { LayoutBlock } from '../records/layout';
+import type { MessageForm } from '../records/push';
 import type { CurrencyTable, PageRecord, ShopRecord } from '../records/shop';
 import { displayCurrency } from '../rules/currency-rate';
 import { shopFeatures } from '../rules/features';
@@ -74,6 +76,7 @@ import {
 } from './application-store-orders';
 import { openPaymentWindow } from './payment-hand-off';
 import * as checkout from './application-store-checkout';
+import { receiveForeground } from './application-store-push';
 import { ProductStore } from './product-store';
 
 /** Order-list paging; gains `orders` once the orders are loaded. */
@@ -219,6 +222,7 @@ export class ApplicationStore extends StoreBase {
       handle(CartToCheckoutAction, this.handleCartToCheckout),
       handle(CheckOutAction, this.handleCheckOut),
       handle(OrderAction, this.handleOrder),
+      handle(ForegroundAction, this.handleForeground),
     ];
   }
 
@@ -415,5 +419,10 @@ export class ApplicationStore extends StoreBase {
   /** The cart or the shopper changed: the checkout's freight, points and totals no longer hold. */
   forgetCheckout(): void {
     checkout.forgetCheckout(this);
+  }
+
+  /** A push notification that reached the running app. */
+  handleForeground(form: MessageForm): void {
+    receiveForeground(this, form);
   }
 }

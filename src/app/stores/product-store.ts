@@ -21,6 +21,7 @@ import {
   ProductIdAction,
   ProductIdChooseAction,
   ProductQaAction,
+  ProductQuestionsAction,
   ProductsTextAction,
   PushProductsAction,
   ReduceQtyAction,
@@ -37,6 +38,7 @@ import {
   type ProductChoice,
   type ProductIdRequest,
   type ProductPayload,
+  type ProductQuestionsPayload,
   type ProductTextPayload,
   type QuestionRequest,
   type SentQuestion,
@@ -83,6 +85,7 @@ import {
 } from './product-store-detail';
 import { followLink } from './product-store-link';
 import { SEARCH_HISTORY_KEY, WISHLIST_KEY } from './product-store-keys';
+import { keepProductQuestions } from './product-store-push';
 
 export type { ProductShowRecord } from './product-store-detail';
 
@@ -195,6 +198,7 @@ export class ProductStore extends StoreBase {
       handle(KeepSearchAction, this.handleKeepSearch),
       handle(ForgetSearchAction, this.handleForgetSearch),
       handle(ClearSearchesAction, this.handleClearSearches),
+      handle(ProductQuestionsAction, this.handleProductQuestions),
     ];
   }
 
@@ -460,5 +464,9 @@ export class ProductStore extends StoreBase {
   handleActivitesProductIdHide(): void {
     this.activitesProductShow = false;
     this.emit('change');
+  }
+
+  handleProductQuestions(payload: ProductQuestionsPayload): void {
+    if (keepProductQuestions(this, payload)) this.emit('change');
   }
 }

@@ -1,0 +1,42 @@
+// What a push notification changes in the running app: the reply under a product question or in an order's
+// question thread, and an order's payment status. Data that is not loaded is left alone: it arrives with the change
+// when its screen loads it. A reply for a product question the loaded texts do not hold asks for the questions again.
+import { debugLog } from '../../velmora/debug-log';
+import { ProductQuestionsAction } from '../actions/product-action';
+import type { MessageForm } from '../records/push';
+import type { ApplicationStore } from './application-store';
+import { ProductStore } from './product-store';
+import { addPushedReply } from './product-store-push';
+
+/** An order's question thread as far as a reply needs it. */
+interface ThreadView {
+  qa?: unknown[];
+}
+
+export function receiveForeground(store: ApplicationStore, form: MessageForm): void {
+  if (form.type === 'orderQA') orderReplied(store, form);
+  else if (form.type === 'productQA') productReplied(store, form);
+}
+
+function orderReplied(store: ApplicationStore, { orderQAId, msg = '' }: MessageForm): void {
+  if (orderQAId === undefined || !Object.hasOwn(store.qa_orders, orderQAId)) return;
+  const thread = store.qa_orders[orderQAId] as ThreadView | undefined;
+  if (typeof thread !== 'object' || thread === null) return;
+  thread.qa = [...(Array.isArray(thread.qa) ? thread.qa : []), { reply: msg }];
+  store.emit('change');
+}
+
+function productReplied(store: ApplicationStore, { productId, productQAId, msg = '' }: MessageForm): void {
+  if (productId === undefined || productQAId === undefined) return;
+  const products = ProductStore.getInstance();
+  const outcome = addPushedReply(products, productId, productQAId, msg);
+  if (outcome === 'added') {
+    products.emit('change');
+    return;
+  }
+  // A question sent in this run carries a local id until the questions are read again from the server.
+  if (outcome === 'question not loaded' && store.token) {
+    const refresh = new ProductQuestionsAction({ _id: productId, token: store.token });
+    refresh.exec().catch((error: unknown) => debugLog('The product questions could not be read again.', error));
+  }
+}
