@@ -5,6 +5,8 @@ import { settings } from '../../settings';
 import { fakeFetch, type FakeServer } from '../../testing/fake-fetch';
 import { ForegroundAction } from '../actions/application-action';
 import type { QuestionRecord } from '../records/catalogue';
+import { orderId, orderOf } from '../records/order.fixture';
+import type { OrderRecord } from '../records/order';
 import type { MessageForm } from '../records/push';
 import { actionsSettled, countChanges, freshStores, idOf, type Stores } from './product-store.fixture';
 
@@ -73,6 +75,45 @@ describe('a product question answered', () => {
     const changes = countChanges(stores.product);
     await receive({ type: 'productQA', productId: mug, productQAId: 'q7', msg: 'Free.' });
     expect(stores.product.productsText[mug]).toEqual({ qa: [question('q0')] });
+    expect(changes()).toBe(0);
+  });
+});
+
+describe('an order payment status changed', () => {
+  const listOf = (count: number): OrderRecord[] => Array.from({ length: count }, (_, n) => orderOf(count - n));
+
+  it('changes the listed order, with its history, and the open order with it; the list shows it at once', async () => {
+    stores.application.handleOrders(listOf(25));
+    const listed = stores.application.display.orders![3];
+    stores.application.order = listed;
+    const changes = countChanges(stores.application);
+    await receive({ type: 'order', orderId: listed._id, status: 'ok' });
+    expect(listed.paystatus).toEqual({ status: 'ok', history: [{ status: 'ok' }] });
+    expect(stores.application.order.paystatus.status).toBe('ok');
+    expect(stores.application.display.show[3]).toBe(listed);
+    expect(stores.application.display).toMatchObject({ count: 25, maxOffset: 1, more: true });
+    expect(changes()).toBe(1);
+  });
+
+  it('makes a history for an order that came without one, and changes an open copy of the order as well', async () => {
+    const bare = orderOf(1, { paystatus: { status: 'wait' } as OrderRecord['paystatus'] });
+    stores.application.handleOrders([bare]);
+    stores.application.order = orderOf(1);
+    await receive({ type: 'order', orderId: orderId(1), status: 'paid' });
+    expect(bare.paystatus).toEqual({ status: 'paid', history: [{ status: 'paid' }] });
+    expect(stores.application.order.paystatus).toEqual({ status: 'paid', history: [{ status: 'paid' }] });
+  });
+
+  it.each<[string, () => void, MessageForm]>([
+    ['an order the list does not hold', () => stores.application.handleOrders(listOf(2)), { type: 'order', orderId: orderId(9), status: 'ok' }],
+    ['orders that are not loaded', () => undefined, { type: 'order', orderId: orderId(1), status: 'ok' }],
+    ['a message without a status', () => stores.application.handleOrders(listOf(2)), { type: 'order', orderId: orderId(1) }],
+  ])('changes nothing for %s', async (_case, load, form) => {
+    load();
+    const before = structuredClone(stores.application.display);
+    const changes = countChanges(stores.application);
+    await receive(form);
+    expect(stores.application.display).toEqual(before);
     expect(changes()).toBe(0);
   });
 });

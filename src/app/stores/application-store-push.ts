@@ -3,25 +3,42 @@
 // when its screen loads it. A reply for a product question the loaded texts do not hold asks for the questions again.
 import { debugLog } from '../../velmora/debug-log';
 import { ProductQuestionsAction } from '../actions/product-action';
+import type { OrderRecord } from '../records/order';
 import type { MessageForm } from '../records/push';
 import type { ApplicationStore } from './application-store';
 import { ProductStore } from './product-store';
 import { addPushedReply } from './product-store-push';
 
-/** An order's question thread as far as a reply needs it. */
-interface ThreadView {
-  qa?: unknown[];
+export function receiveForeground(store: ApplicationStore, form: MessageForm): void {
+  if (form.type === 'order') orderChanged(store, form);
+  else if (form.type === 'orderQA') orderReplied(store, form);
+  else if (form.type === 'productQA') productReplied(store, form);
 }
 
-export function receiveForeground(store: ApplicationStore, form: MessageForm): void {
-  if (form.type === 'orderQA') orderReplied(store, form);
-  else if (form.type === 'productQA') productReplied(store, form);
+/** Records the new status, with its step in the history (made when missing). */
+function setPayStatus(order: OrderRecord, status: string): void {
+  const history = Array.isArray(order.paystatus?.history) ? order.paystatus.history : [];
+  order.paystatus = { ...order.paystatus, status, history: [...history, { status }] };
+}
+
+/**
+ * The order's entry of the loaded list takes the new status, and so does the open order when it is a record of its
+ * own; the list's paging is worked out again. An order the list does not hold changes nothing: the list and the
+ * order page read the orders afresh when they open.
+ */
+function orderChanged(store: ApplicationStore, { orderId, status }: MessageForm): void {
+  const orders = store.display.orders;
+  if (orderId === undefined || status === undefined || !orders) return;
+  const listed = orders.slice(0, store.display.count).find((entry) => entry._id === orderId);
+  if (!listed) return;
+  setPayStatus(listed, status);
+  if (store.order && store.order !== listed && store.order._id === orderId) setPayStatus(store.order, status);
+  store.handleOrders(orders);
 }
 
 function orderReplied(store: ApplicationStore, { orderQAId, msg = '' }: MessageForm): void {
   if (orderQAId === undefined || !Object.hasOwn(store.qa_orders, orderQAId)) return;
-  const thread = store.qa_orders[orderQAId] as ThreadView | undefined;
-  if (typeof thread !== 'object' || thread === null) return;
+  const thread = store.qa_orders[orderQAId];
   thread.qa = [...(Array.isArray(thread.qa) ? thread.qa : []), { reply: msg }];
   store.emit('change');
 }
