@@ -14,7 +14,7 @@ async function startSubscribed(page: Page): Promise<string> {
 
 async function openProduct(page: Page, search: string, title: string): Promise<void> {
   await header(page).getByRole('button', { name: 'search' }).click();
-  await page.getByRole('textbox').fill(search);
+  await page.getByRole('searchbox').fill(search);
   await page.getByRole('button', { name: /Product Search|搜尋商品/ }).click();
   await page.locator('[data-list]').getByText(title, { exact: true }).click();
   await expect(page.locator('[data-product]')).toBeVisible();
