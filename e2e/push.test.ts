@@ -1,5 +1,11 @@
 // Push notifications on the web device: the shop's replies on the demo's shop side reach the open screens.
+import { e2eSettings } from './support/e2e-settings';
 import { expect, type Page, test } from './support/fixtures';
+
+// The demo shop's bank transfer, home delivery and a teapot without types.
+const ATM_PAYMENT = '5b1a2b000000000000000003';
+const HOME_DELIVERY = '5b2a2b000000000000000001';
+const TEAPOT = { product: '5c1a2b000000000000000006', variant: '5c2a2b000000000000000601' };
 
 const header = (page: Page) => page.getByRole('banner');
 const text = (locale: string | undefined, english: string, chinese: string) => (locale === 'zh-TW' ? chinese : english);
@@ -31,6 +37,45 @@ async function shopAnswers(page: Page, question: string, memo: string): Promise<
   return sent;
 }
 
+/** A new shopper whose order is placed from this device, so the shop's changes to it are pushed here. */
+async function orderFromThisDevice(page: Page, deviceId: string, locale: string | undefined) {
+  const { storeId } = e2eSettings();
+  const email = `push-${locale}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@shop.com`;
+  const password = 'Push-pass-1';
+  const storeToken = (await (await page.request.get(`/api/token?from=store&storeId=${storeId}`)).json()).data[0].token;
+  const shopper = { _type: 'shopper', storeId, email, password };
+  expect((await page.request.post('/api/user', { headers: { authorization: storeToken }, data: { user: shopper } })).ok()).toBe(true);
+  const signedIn = await (await page.request.post('/api/login', { headers: { authorization: storeToken }, data: shopper })).json();
+  const placed = await page.request.post('/api/order', {
+    headers: { authorization: signedIn.token },
+    data: {
+      store_id: storeId, user: signedIn.data._id, payment: ATM_PAYMENT, shipping: HOME_DELIVERY,
+      paymentTemplate: 'atm', shippingTemplate: 'custom', paymentDomain: new URL(e2eSettings().api_base_url).host,
+      sendTo: { recipient: 'Push Tester', phone: '0912345678', street: '1 Tea Road', country: 'Taiwan', zip: '100' },
+      points: false, userLanguage: locale ?? 'en-US', deviceId,
+      products: [{ pId: TEAPOT.product, vId: TEAPOT.variant, qty: 1, price: 2380 }],
+    },
+  });
+  expect(placed.ok(), await placed.text()).toBe(true);
+  const reply = (await placed.json()).data;
+  const orderId: string = reply.order_id ?? reply.data.order_id;
+  return { email, password, orderId };
+}
+
+const payStatus = (locale: string | undefined, status: 'wait' | 'paid' | 'ok') =>
+  ({
+    wait: text(locale, 'Authorizing Payment', '等待確認'),
+    paid: text(locale, 'Transferring Funds', '匯款通知'),
+    ok: text(locale, 'Transaction Complete', '對帳完成'),
+  })[status];
+
+async function shopSets(page: Page, orderId: string, path: 'paystatus' | 'reply', data: object): Promise<number> {
+  const sent = Date.now();
+  const reply = await page.request.post(`/demo-shop/orders/${orderId}/${path}`, { data });
+  expect(reply.status()).toBe(200);
+  return sent;
+}
+
 test.describe('push notifications', () => {
   test('a product question the shop answers shows its reply on the open product screen', async ({ page, locale }, info) => {
     await startSubscribed(page);
@@ -58,5 +103,38 @@ test.describe('push notifications', () => {
     await shopAnswers(page, question, second);
     await expect(panel.locator('[data-entry="reply"]', { hasText: second })).toHaveCount(1);
     await expect(panel.locator('[data-entry="question"]', { hasText: question })).toHaveCount(1);
+  });
+
+  test('the shop changes an order on its shop side: the open order list and order page follow, and the reply shows', async ({ page, locale }, info) => {
+    const deviceId = await startSubscribed(page);
+    const { email, password, orderId } = await orderFromThisDevice(page, deviceId, locale);
+    await page.getByRole('navigation').getByRole('button').nth(0).click();
+    await page.getByPlaceholder(text(locale, 'enter email address', '信箱'), { exact: true }).fill(email);
+    await page.getByPlaceholder(text(locale, 'enter password', '密碼'), { exact: true }).fill(password);
+    await page.getByRole('button', { name: text(locale, 'SIGN IN', '登入'), exact: true }).click();
+    await page.getByRole('button', { name: text(locale, 'ORDER HISTORY', '訂單紀錄') }).click();
+    const row = page.locator(`[data-order="${orderId}"]`);
+    await expect(row).toContainText(payStatus(locale, 'wait'));
+
+    let sent = await shopSets(page, orderId, 'paystatus', { status: 'paid' });
+    await expect(row).toContainText(payStatus(locale, 'paid'));
+    info.annotations.push({ type: 'measured', description: `payment status to the order list: ${Date.now() - sent} ms` });
+    await page.screenshot({ path: info.outputPath('push-order-list.png') });
+
+    await row.click();
+    await expect(page.locator('[data-pay-status]')).toHaveAttribute('data-pay-status', 'paid');
+    sent = await shopSets(page, orderId, 'paystatus', { status: 'ok' });
+    await expect(page.locator('[data-pay-status]')).toHaveAttribute('data-pay-status', 'ok');
+    await expect(page.locator('[data-pay-status]')).toContainText(payStatus(locale, 'ok'));
+    info.annotations.push({ type: 'measured', description: `payment status to the order page: ${Date.now() - sent} ms` });
+
+    await page.getByRole('button', { name: '訂單詢問' }).click();
+    const thread = page.locator(`[data-order-thread="${orderId}"]`);
+    await expect(thread).toBeVisible();
+    const answer = text(locale, 'It ships tomorrow.', '明天出貨。');
+    sent = await shopSets(page, orderId, 'reply', { reply: answer });
+    await expect(thread.getByText(answer)).toBeVisible();
+    info.annotations.push({ type: 'measured', description: `order reply to the order page: ${Date.now() - sent} ms` });
+    await page.screenshot({ path: info.outputPath('push-order-reply.png') });
   });
 });
