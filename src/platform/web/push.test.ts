@@ -66,7 +66,7 @@ describe('web push', () => {
     const { channel, received, service, storage } = webPush();
     const success = vi.fn();
     service.register({ badge: 'true', sound: 'true', alert: 'true', ecb: 'onNotificationAPN' }, success, vi.fn());
-    await settle();
+    await vi.waitFor(() => expect(success).toHaveBeenCalled());
     const token = storage.getItem(PUSH_TOKEN_KEY)!;
     expect(token).toMatch(/^[0-9a-f]{64}$/);
     expect(success).toHaveBeenCalledWith(token);
@@ -75,7 +75,7 @@ describe('web push', () => {
 
     channel.latest().write('id: 4\nevent: ready\ndata: {}\n\n');
     channel.latest().write(notification(5, { type: 'orderQA', orderQAId: 'o1', msg: 'Today' }, 2));
-    await settle();
+    await vi.waitFor(() => expect(received).toHaveLength(1));
     expect(received).toEqual([
       { alert: 'Reply', foreground: '1', messageForm: '{"type":"orderQA","orderQAId":"o1","msg":"Today"}', sound: 'default', badge: 2 },
     ]);
@@ -83,7 +83,7 @@ describe('web push', () => {
 
     const again = webPush(storage);
     again.service.register({ ecb: 'onNotificationAPN' }, vi.fn(), vi.fn());
-    await settle();
+    await vi.waitFor(() => expect(again.channel.connections).toHaveLength(1));
     expect(again.channel.latest().headers.authorization).toBe(`Bearer ${token}`);
     again.service.close();
   });
@@ -91,9 +91,9 @@ describe('web push', () => {
   it('hands notifications over as Android does when registered with a sender id', async () => {
     const { channel, received, service } = webPush();
     service.register({ senderID: '123456789012', ecb: 'onNotificationGCM' }, vi.fn(), vi.fn());
-    await settle();
+    await vi.waitFor(() => expect(channel.connections).toHaveLength(1));
     channel.latest().write(notification(1, { type: 'order', orderId: 'o1', status: 'ok' }));
-    await settle();
+    await vi.waitFor(() => expect(received).toHaveLength(1));
     expect(received).toEqual([
       {
         event: 'message', foreground: true, coldstart: false,
@@ -106,22 +106,22 @@ describe('web push', () => {
   it('connects again after a dropped connection, naming the last event it got, and goes on delivering', async () => {
     const { channel, received, service } = webPush();
     service.register({ ecb: 'onNotificationAPN' }, vi.fn(), vi.fn());
-    await settle();
+    await vi.waitFor(() => expect(channel.connections).toHaveLength(1));
     channel.latest().write('id: 10\nevent: ready\ndata: {}\n\n');
     channel.latest().write(notification(11, { type: 'news' }));
-    await settle();
+    await vi.waitFor(() => expect(received).toHaveLength(1));
     channel.latest().drop();
-    await settle();
-    expect(channel.connections).toHaveLength(2);
+    await vi.waitFor(() => expect(channel.connections).toHaveLength(2));
     expect(channel.latest().headers['last-event-id']).toBe('11');
 
     // A half-received event of the dropped connection is not handed over; the server sends it again.
     channel.latest().write('id: 12\nevent: notification\ndata: {"alert"');
-    channel.latest().drop();
     await settle();
+    channel.latest().drop();
+    await vi.waitFor(() => expect(channel.connections).toHaveLength(3));
     expect(channel.latest().headers['last-event-id']).toBe('11');
     channel.latest().write(notification(12, { type: 'news', msg: 'again' }));
-    await settle();
+    await vi.waitFor(() => expect(received).toHaveLength(2));
     expect(received.map((event) => JSON.parse((event as { messageForm: string }).messageForm))).toEqual([{ type: 'news' }, { type: 'news', msg: 'again' }]);
     service.close();
   });
@@ -131,7 +131,7 @@ describe('web push', () => {
     channel.refuse = true;
     const failure = vi.fn();
     service.register({ ecb: 'onNotificationAPN' }, vi.fn(), failure);
-    await settle();
+    await vi.waitFor(() => expect(failure).toHaveBeenCalled());
     await settle();
     expect(failure).toHaveBeenCalledOnce();
     expect(channel.fetch).toHaveBeenCalledOnce();
@@ -140,10 +140,11 @@ describe('web push', () => {
   it('skips what it cannot read and goes on', async () => {
     const { channel, received, service } = webPush();
     service.register({ ecb: 'onNotificationAPN' }, vi.fn(), vi.fn());
-    await settle();
+    await vi.waitFor(() => expect(channel.connections).toHaveLength(1));
     channel.latest().write('id: 1\nevent: notification\ndata: not json\n\n');
     channel.latest().write('id: 2\nevent: notification\ndata: null\n\n');
     channel.latest().write(notification(3, { type: 'news' }));
+    await vi.waitFor(() => expect(received).toHaveLength(1));
     await settle();
     expect(received).toHaveLength(1);
     service.close();
