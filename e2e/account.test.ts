@@ -1,6 +1,7 @@
 // The account pages against the demo platform: sign-up, the account page and logout through the header's back,
 // a refused sign-in, and a sign-in from the cart's checkout that returns to the cart.
 import { expect, type Page, test } from './support/fixtures';
+import { controlName } from './support/control-names';
 
 const header = (page: Page) => page.getByRole('banner');
 const tabBar = (page: Page) => page.getByRole('navigation');
@@ -61,7 +62,7 @@ test.describe('the account pages', () => {
     await signUp(page, t, address, 'Fresh-pass-1');
     await expect(page.getByRole('heading', { name: /^my / })).toBeVisible();
 
-    await header(page).getByRole('button', { name: 'back' }).click();
+    await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
     await expect(page.getByRole('button', { name: t.signIn, exact: true })).toBeVisible();
 
     await signIn(page, t, address, 'Fresh-pass-1');
@@ -88,7 +89,7 @@ test.describe('the account pages', () => {
     const address = newAddress(locale);
     await openSignIn(page, t);
     await signUp(page, t, address, 'Kept-pass-1');
-    await header(page).getByRole('button', { name: 'back' }).click();
+    await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
     const remember = page.getByRole('checkbox', { name: t.remember });
     await remember.click();
     await expect(remember).toHaveAttribute('aria-checked', 'true');
@@ -107,10 +108,10 @@ test.describe('the account pages', () => {
     const address = newAddress(locale);
     await openSignIn(page, t);
     await signUp(page, t, address, 'Cart-pass-1');
-    await header(page).getByRole('button', { name: 'back' }).click();
+    await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
     await tabBar(page).getByRole('button').nth(1).click();
 
-    await header(page).getByRole('button', { name: 'search' }).click();
+    await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
     await page.getByPlaceholder(t.search, { exact: true }).fill('Teapot');
     await page.getByRole('button', { name: t.find }).click();
     await page.getByText('手拉坯茶壺 Wheel-thrown Teapot', { exact: true }).click();

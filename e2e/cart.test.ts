@@ -1,6 +1,7 @@
 // The cart against the demo platform: the empty cart, and a product added from its screen with its quantity
 // buttons, the per-order limit, the badge and the way to checkout.
 import { expect, type Page, test } from './support/fixtures';
+import { controlName } from './support/control-names';
 
 const header = (page: Page) => page.getByRole('banner');
 const tabBar = (page: Page) => page.getByRole('navigation');
@@ -25,7 +26,7 @@ async function openCart(page: Page): Promise<void> {
 async function addTeapots(page: Page, locale: string | undefined, quantity: string): Promise<void> {
   const t = texts(locale);
   await page.goto('/');
-  await header(page).getByRole('button', { name: 'search' }).click();
+  await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
   await page.getByPlaceholder(t.search, { exact: true }).fill('Teapot');
   await page.getByRole('button', { name: t.find }).click();
   await page.getByText('手拉坯茶壺 Wheel-thrown Teapot', { exact: true }).click();
@@ -58,14 +59,14 @@ test.describe('the cart', () => {
     await expect(line).toContainText('Qty: 2');
     await expect(totals(page)).toContainText('$4,760');
 
-    const plus = line.getByRole('button', { name: 'plus' });
+    const plus = line.getByRole('button', { name: controlName('a11y-plus') });
     await plus.click();
     await expect(line).toContainText('Qty: 3');
     await expect(totals(page)).toContainText('$7,140');
     await expect(badge(page)).toHaveText('3');
     await expect(plus).toBeDisabled();
 
-    const minus = line.getByRole('button', { name: 'minus' });
+    const minus = line.getByRole('button', { name: controlName('a11y-minus') });
     await minus.click();
     await expect(line).toContainText('Qty: 2');
     await expect(plus).toBeEnabled();

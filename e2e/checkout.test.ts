@@ -3,6 +3,7 @@
 // order (or none) on the platform; points that lower the total and the server's charge alike.
 import type { APIRequestContext } from '@playwright/test';
 import { expect, type Page, test } from './support/fixtures';
+import { controlName } from './support/control-names';
 
 const header = (page: Page) => page.getByRole('banner');
 const tabBar = (page: Page) => page.getByRole('navigation');
@@ -90,7 +91,7 @@ async function signInDemoShopper(page: Page, t: Texts): Promise<void> {
 /** Puts teapots in the cart and opens the shipping screen from the cart's checkout button. */
 async function teapotsToShipping(page: Page, t: Texts, quantity = '1'): Promise<void> {
   await tabBar(page).getByRole('button').nth(1).click();
-  await header(page).getByRole('button', { name: 'search' }).click();
+  await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
   await page.getByPlaceholder(t.search, { exact: true }).fill('Teapot');
   await page.getByRole('button', { name: t.find }).click();
   await page.getByText(TEAPOT, { exact: true }).click();
@@ -392,9 +393,9 @@ test.describe('the checkout', () => {
       await expect(page.getByPlaceholder(t.recipient, { exact: true })).toHaveValue(recipient);
       expect(await ordersFor(request, recipient)).toEqual([]);
 
-      await header(page).getByRole('button', { name: 'back' }).click();
+      await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
       await expect(row(page, t.county)).toContainText(/Xinyi District|信義區/);
-      await header(page).getByRole('button', { name: 'back' }).click();
+      await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
       await expect(page.locator('[data-cart-line]')).toContainText(TEAPOT);
       expect(consoleErrors.every((error) => error.includes('status of 500'))).toBe(true);
     });

@@ -1,6 +1,7 @@
 // The product screen of the demo shop: images, the type levels and the quantity, adding to the cart, the checks
 // of the add button, the long texts, and a question asked in the question panel.
 import { expect, type Page, test } from './support/fixtures';
+import { controlName } from './support/control-names';
 
 const zh = (locale: string | undefined) => locale === 'zh-TW';
 const text = (locale: string | undefined, english: string, chinese: string) => (zh(locale) ? chinese : english);
@@ -14,7 +15,7 @@ const cartBadge = (page: Page) => page.getByRole('navigation').locator('[data-ba
 async function openProduct(page: Page, search: string, title: string): Promise<void> {
   await page.goto('/');
   await expect(header(page)).toBeVisible();
-  await header(page).getByRole('button', { name: 'search' }).click();
+  await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
   await page.getByRole('searchbox').fill(search);
   await page.getByRole('button', { name: /Product Search|搜尋商品/ }).click();
   await page.locator('[data-list]').getByText(title, { exact: true }).click();
@@ -80,7 +81,7 @@ test.describe('the product screen', () => {
 
   test('the question panel lists the questions and sends one once a valid e-mail is given', async ({ page, locale }, info) => {
     await openProduct(page, 'Handmade Ceramic Mug', '手工陶瓷馬克杯 Handmade Ceramic Mug');
-    const questions = page.getByRole('button', { name: 'questions' });
+    const questions = page.getByRole('button', { name: controlName('a11y-questions') });
     // The fixture's three questions, and any that an earlier test of this run asked.
     await expect(questions).toHaveText(/^\d+$/);
     const asked = Number(await questions.textContent());
@@ -115,7 +116,7 @@ test.describe('the product screen', () => {
     await expect(panel.getByRole('textbox')).toHaveValue('');
     await page.screenshot({ path: info.outputPath('product-questions.png') });
 
-    await panel.getByRole('button', { name: 'close' }).click();
+    await panel.getByRole('button', { name: controlName('a11y-close') }).click();
     await expect(panel).toHaveCount(0);
     await expect(questions).toHaveText(String(asked + 1));
   });

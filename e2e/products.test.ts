@@ -1,6 +1,7 @@
 // The product list and search screens of the demo shop: the list and its count, paging, the layouts, a title search.
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from './support/fixtures';
+import { controlName } from './support/control-names';
 
 interface FixtureProduct {
   _id: string;
@@ -77,16 +78,16 @@ test.describe('the product list', () => {
 
   test('the header’s search button leads to the search screen, whose search shows the titles found under the text', async ({ page, locale }) => {
     await openList(page);
-    await header(page).getByRole('button', { name: 'search' }).click();
+    await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
     const field = page.getByPlaceholder(locale === 'zh-TW' ? '搜尋' : 'Search');
     await expect(field).toBeVisible();
     await expect(field).toHaveValue('');
 
     // The back button returns to the list; the field starts empty each time the screen is shown.
     await field.fill('left behind');
-    await header(page).getByRole('button', { name: 'back' }).click();
+    await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
     await expect(cells(page)).toHaveCount(20);
-    await header(page).getByRole('button', { name: 'search' }).click();
+    await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
     await expect(field).toHaveValue('');
 
     await field.fill('Mug');
@@ -98,14 +99,14 @@ test.describe('the product list', () => {
     await expect(page.getByText('Mug', { exact: true })).toBeVisible();
 
     // Removing the filter shows the whole catalogue again.
-    await page.getByRole('button', { name: 'remove filter' }).click();
+    await page.getByRole('button', { name: controlName('a11y-removeFilter') }).click();
     await expect(page.getByText(countLine(online.length, locale))).toBeVisible();
     await expect(page.getByText('Mug', { exact: true })).toHaveCount(0);
   });
 
   test('a search for a lower-case title finds nothing in the demo shop’s capitalised titles; an empty one stays', async ({ page, locale }) => {
     await openList(page);
-    await header(page).getByRole('button', { name: 'search' }).click();
+    await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
     const searchButton = page.getByRole('button', { name: locale === 'zh-TW' ? '搜尋商品' : 'Product Search' });
     await searchButton.click();
     await expect(cells(page)).toHaveCount(0);

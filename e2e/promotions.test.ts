@@ -4,6 +4,7 @@
 // and from a shop link; and a promotion that only one member group may see.
 import type { APIRequestContext } from '@playwright/test';
 import { expect, type Page, test } from './support/fixtures';
+import { controlName } from './support/control-names';
 
 const TABLEWARE = '器皿任選三件 $999 Any 3 tableware for NT$999';
 const STATIONERY = '文具任選 5 件 $499 Any 5 stationery for NT$499';
@@ -44,14 +45,14 @@ async function openShop(page: Page): Promise<void> {
 
 /** The side menu's promotions sub-panel, once the promotions have loaded. */
 async function openPromotionsPanel(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: controlName('a11y-menu') }).click();
   await menu(page).getByRole('button', { name: ACTIVE_TITLE }).click();
   await expect(subPanel(page).getByRole('button').first()).toHaveText(ACTIVE_TITLE);
 }
 
 /** Waits for the promotions to load, which the side menu shows by its promotions row. */
 async function promotionsLoaded(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: controlName('a11y-menu') }).click();
   await expect(menu(page).getByRole('button', { name: ACTIVE_TITLE })).toBeVisible();
   await page.locator('[data-menu-mask]').click({ position: { x: 40, y: 300 } });
   await expect(menu(page)).toHaveCount(0);
@@ -147,7 +148,7 @@ test.describe('promotion bundles', () => {
     const totals = page.locator('[data-cart-total]');
     await expect(totals).toContainText('1,998');
 
-    await bundles.first().getByRole('button', { name: 'minus' }).click();
+    await bundles.first().getByRole('button', { name: controlName('a11y-minus') }).click();
     await expect(bundles).toHaveCount(1);
     await expect(bundles.first()).toContainText('竹製餐盤 Bamboo Serving Plate');
     await expect(totals).toContainText('999');
@@ -203,7 +204,7 @@ test.describe('promotion bundles', () => {
     const overlay = page.locator('[data-overlay="shown"]');
     await expect(overlay.getByRole('heading', { level: 2 })).toHaveText('手工陶瓷馬克杯 Handmade Ceramic Mug');
     await expect(overlay.getByText(t.description)).toBeVisible();
-    await overlay.getByRole('button', { name: 'back' }).click();
+    await overlay.getByRole('button', { name: controlName('a11y-back') }).click();
     await expect(page.locator('[data-overlay="parked"]')).toHaveCount(1);
 
     await page.locator('[data-tray-mask]').click();
@@ -218,7 +219,7 @@ test.describe('promotion bundles', () => {
     await openShop(page);
     // The product screen lists the promotions known when it opens the product.
     await promotionsLoaded(page);
-    await header(page).getByRole('button', { name: 'search' }).click();
+    await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
     await page.getByPlaceholder(t.search, { exact: true }).fill('Ceramic Mug');
     await page.getByRole('button', { name: t.find }).click();
     await page.getByText('手工陶瓷馬克杯 Handmade Ceramic Mug', { exact: true }).click();

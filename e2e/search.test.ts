@@ -2,6 +2,7 @@
 // products on request; past searches come back under the empty field; the category list sorts the same way.
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from './support/fixtures';
+import { controlName } from './support/control-names';
 
 interface FixtureProduct {
   _id: string;
@@ -27,7 +28,7 @@ const searchField = (page: Page, locale: string | undefined) => page.getByRole('
 async function openSearch(page: Page, locale: string | undefined): Promise<void> {
   await page.goto('/');
   await expect(header(page)).toBeVisible();
-  await header(page).getByRole('button', { name: 'search' }).click();
+  await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
   await expect(searchField(page, locale)).toBeVisible();
 }
 
@@ -63,7 +64,7 @@ test('results follow the typing in any width and case, sort, hide sold-out produ
   // A restart: the app opened anew (a reload would open it at the screen's address).
   await page.goto('/');
   await expect(header(page)).toBeVisible();
-  await header(page).getByRole('button', { name: 'search' }).click();
+  await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
   await history.getByRole('button', { name: 'ｃｕP', exact: true }).click();
   await expect(field).toHaveValue('ｃｕP');
   await expect.poll(() => titles(page).then((shown) => shown.length)).toBe(cups.length);

@@ -1,6 +1,7 @@
 // The side menu of the demo shop: opening and closing it, a category search, the language switch, a custom page.
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from './support/fixtures';
+import { controlName } from './support/control-names';
 
 const PHONE_WIDTH = 390;
 const MENU_WIDTH = PHONE_WIDTH * 0.7;
@@ -22,7 +23,7 @@ const mask = (page: Page) => page.locator('[data-menu-mask]');
 const left = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())?.x;
 
 async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: controlName('a11y-menu') }).click();
   await expect(menu(page)).toBeVisible();
   // Settled once the slide has brought the panel to the screen's left edge.
   await expect.poll(() => left(page, '.tools-container')).toBe(0);
@@ -73,7 +74,7 @@ test.describe('the side menu', () => {
     await expect(page.getByText(locale === 'zh-TW' ? `${count} 個商品` : `${count} items`)).toBeVisible();
     await expect(page.getByRole('main').getByText('馬克杯 Mugs', { exact: true })).toBeVisible();
 
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: controlName('a11y-menu') }).click();
     await expect(subRow(page, '茶具 Tea')).toBeVisible();
     await subRow(page, '生活器皿 Tableware').click();
     await expect(menuRow(page, locale === 'zh-TW' ? '所有商品' : 'All products')).toBeVisible();

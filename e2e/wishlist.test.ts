@@ -2,6 +2,7 @@
 // restart, and the wishlist screen (from the side menu and the account page) opens its products.
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from './support/fixtures';
+import { controlName } from './support/control-names';
 
 interface FixtureProduct {
   _id: string;
@@ -40,7 +41,7 @@ test('a hearted product stays hearted on every screen, survives a restart and op
   await page.goto('/');
   await expect(header(page)).toBeVisible();
 
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: controlName('a11y-menu') }).click();
   await page.getByRole('complementary').getByRole('button', { name: text(locale, 'Wishlist', '收藏清單') }).click();
   await expect(header(page)).toContainText(text(locale, 'WISHLIST', '收藏清單'));
   await expect(cells(page)).toHaveCount(1);

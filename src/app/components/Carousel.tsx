@@ -1,5 +1,6 @@
 // A swipeable strip of images, one slide as wide as the carousel, moved only by the shopper's finger.
 import { Component, createRef } from 'preact';
+import { createLocale } from '../locales';
 import type { LayoutImage } from '../records/layout';
 import { loadableSlides, settledSlide } from '../rules/carousel';
 import { styles } from '../styles/Carousel';
@@ -34,6 +35,8 @@ function measureWidth(element: HTMLElement | null): number {
 }
 
 const doNothing = () => {};
+
+const locale = createLocale();
 
 export class Carousel extends Component<CarouselProps, CarouselState> {
   private lastX = 0;
@@ -121,9 +124,16 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
         >
           <div class="carousel-strip" style={stripStyle}>
             {images.map((image, k) => (
-              <div class="carousel-slide" key={k} style={merge({ width }, styles.slide)} onClick={() => this.onSlideClick(image.link)}>
+              <button
+                type="button"
+                class="carousel-slide"
+                key={k}
+                style={merge({ width }, styles.slide)}
+                aria-label={locale.format('a11y-slide', { index: k + 1, count: images.length })}
+                onClick={() => this.onSlideClick(image.link)}
+              >
                 <img style={imageStyle} src={loaded[k] ? image.src : undefined} alt="" draggable={false} />
-              </div>
+              </button>
             ))}
           </div>
           <div class="carousel-dots">

@@ -1,12 +1,15 @@
 // The header of the page frame: the menu or back button, the title (a tap goes home), and search.
 import { BackRouteAction, LogoutAction } from '../actions/application-action';
 import { SettingShowAction } from '../actions/product-action';
+import { createLocale } from '../locales';
 import { headerBackTarget, headerHasSearch, headerTitle } from '../rules/header';
 import type { ApplicationStore } from '../stores/application-store';
 import { styles } from '../styles/Header';
 import { merge } from '../tools/tools';
 import { platform } from '../tools/DeviceReady';
 import { Icon } from './Icon';
+
+const locale = createLocale();
 
 export interface HeaderProps {
   application: ApplicationStore;
@@ -44,11 +47,11 @@ export function Header({ application, barShow = true, title }: HeaderProps) {
   return (
     <header style={headerStyle}>
       {barShow ? (
-        <button type="button" style={styles.button} aria-label="menu" onClick={openMenu}>
+        <button type="button" style={styles.button} aria-label={locale.format('a11y-menu')} onClick={openMenu}>
           <Icon name="menu" size={28} />
         </button>
       ) : backTarget ? (
-        <button type="button" style={styles.button} aria-label="back" onClick={tapTo(application, backTarget)}>
+        <button type="button" style={styles.button} aria-label={locale.format('a11y-back')} onClick={tapTo(application, backTarget)}>
           <Icon name="chevron-left" size={30} />
         </button>
       ) : (
@@ -58,7 +61,7 @@ export function Header({ application, barShow = true, title }: HeaderProps) {
         {headerTitle(title, application.store)}
       </h1>
       {headerHasSearch(route) ? (
-        <button type="button" style={styles.button} aria-label="search" onClick={tapTo(application, 'Search')}>
+        <button type="button" style={styles.button} aria-label={locale.format('a11y-search')} onClick={tapTo(application, 'Search')}>
           <Icon name="magnify" size={26} />
         </button>
       ) : (

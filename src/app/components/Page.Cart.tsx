@@ -87,7 +87,7 @@ function Bundle({ application, promotionId, bundleKey, lines }: BundleProps) {
           {QTY_LABEL}
           {quantity}
         </div>
-        <button type="button" style={merge({ color: colors[1] }, styles.quantityButton)} aria-label="minus" onClick={remove}>
+        <button type="button" style={merge({ color: colors[1] }, styles.quantityButton)} aria-label={locale.format('a11y-minus')} onClick={remove}>
           <Icon name="minus" size={18} />
         </button>
       </div>
@@ -117,7 +117,7 @@ function Line({ application, line, position }: LineProps) {
         <button
           type="button"
           style={merge({ color: colors[1] }, canAdd ? styles.quantityButton : styles.quantityButtonOff)}
-          aria-label="plus"
+          aria-label={locale.format('a11y-plus')}
           disabled={!canAdd}
           onClick={() => void new AddQtyAction(position).exec()}
         >
@@ -126,7 +126,7 @@ function Line({ application, line, position }: LineProps) {
         <button
           type="button"
           style={merge({ color: colors[1] }, styles.quantityButton)}
-          aria-label="minus"
+          aria-label={locale.format('a11y-minus')}
           onClick={() => void new ReduceQtyAction(position).exec()}
         >
           <Icon name="minus" size={18} />

@@ -147,6 +147,7 @@ function Fields({ rows, position, picked, colours }: { rows: readonly ChoiceRow[
         type="button"
         style={canPick || picked ? pickStyle : merge(styles.pickIdle, pickStyle)}
         aria-pressed={picked}
+        aria-disabled={!(canPick || picked)}
         onClick={() => {
           if (canPick || picked) void new ActivitesAddProductAction(position).exec();
         }}

@@ -90,7 +90,7 @@ function PriceLine({ application, shown, text, wishlist }: PriceLineProps) {
         <button
           type="button"
           style={merge({ color: application.colors[1] }, styles.questions)}
-          aria-label="questions"
+          aria-label={text?.qa ? `${locale.format('a11y-questions')} ${text.qa.length}` : locale.format('a11y-questions')}
           onClick={() => void new ProductQaAction().exec()}
         >
           {text?.qa ? <span data-question-count>{text.qa.length}</span> : null}

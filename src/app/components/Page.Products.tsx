@@ -46,7 +46,7 @@ function ListHeader({ application, product }: ProductsProps) {
             <button
               type="button"
               style={styles.removeFilter}
-              aria-label="remove filter"
+              aria-label={locale.format('a11y-removeFilter')}
               onClick={() => void new SearchProductsAction().exec()}
             >
               <Icon name="remove-filter" size={20} />
@@ -58,7 +58,7 @@ function ListHeader({ application, product }: ProductsProps) {
       <button
         type="button"
         style={styles.switch}
-        aria-label="layout"
+        aria-label={locale.format('a11y-layout')}
         data-show-type={product.showType}
         onClick={() => void new ShowTypeAction(nextShowType(product.showType)).exec()}
       >

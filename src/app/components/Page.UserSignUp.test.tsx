@@ -72,9 +72,9 @@ describe('Page.UserSignUp', () => {
     expect(executed).toEqual(request({ group_code: code }));
   });
 
-  it("the header's back logs out", () => {
+  it("the header's back, named in the shopper's language, logs out", () => {
     show();
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(executed).toEqual([[LogoutAction, []]]);
   });
 });

@@ -232,7 +232,7 @@ export function Toolbar({ application, product, onPull }: ToolbarProps) {
       <aside
         class={setting ? 'tools-container active' : 'tools-container'}
         style={merge(colours, styles.panel)}
-        aria-label="menu"
+        aria-label={locale.format('a11y-menu')}
         {...hiddenUnless(setting && !subPanelShown)}
       >
         <MainPanel application={application} product={product} />

@@ -2,6 +2,7 @@
 // screen with the product's images and its long texts.
 import { Component } from 'preact';
 import { ActivitesProductIdHideAction, ProductsTextAction } from '../actions/product-action';
+import { createLocale } from '../locales';
 import { againstWhite } from '../rules/theme';
 import type { ApplicationStore } from '../stores/application-store';
 import type { ProductStore } from '../stores/product-store';
@@ -12,6 +13,8 @@ import { merge } from '../tools/tools';
 import { Carousel } from './Carousel';
 import { Icon } from './Icon';
 import { ProductTexts } from './_Page.ProductTexts';
+
+const locale = createLocale();
 
 export interface ActivitesProductProps {
   application: ApplicationStore;
@@ -62,7 +65,7 @@ export class ActivitesProduct extends Component<ActivitesProductProps> {
         {...hiddenUnless(open)}
       >
         <header style={headerStyle}>
-          <button type="button" style={headerStyles.button} aria-label="back" onClick={() => void new ActivitesProductIdHideAction().exec()}>
+          <button type="button" style={headerStyles.button} aria-label={locale.format('a11y-back')} onClick={() => void new ActivitesProductIdHideAction().exec()}>
             <Icon name="chevron-left" size={30} />
           </button>
           <h2 style={merge(styles.overlayTitle, headerStyles.title)}>{shown?.title ?? ''}</h2>

@@ -73,7 +73,10 @@ export class Frame extends Component<FrameProps, FrameState> {
       <div class="viewport">
         <div class={open ? 'container active' : 'container'} style={merge(pulled ? pulledFrame : {}, raised ? raisedFrame : {})}>
           <Header application={application} barShow={barShow} title={title} />
-          <main style={merge({ backgroundColor: application.colors[0] }, styles.body)}>{children}</main>
+          {/* Focusable, so that a keyboard can scroll a page that has no control in view. */}
+          <main tabIndex={0} style={merge({ backgroundColor: application.colors[0] }, styles.body)}>
+            {children}
+          </main>
           {tabBar ? <Footer application={application} product={product} /> : null}
         </div>
         {over}

@@ -1,6 +1,7 @@
 // The blocks of a layout in order, set apart by the block gaps: slides, product rows, image rows, single images
 // and the shop's rich text.
 import { LinkAction, ProductIdAction } from '../actions/product-action';
+import { createLocale } from '../locales';
 import type { LayoutBlock, LayoutImage, LayoutProduct } from '../records/layout';
 import { blockGaps, type BlockGap } from '../rules/block-gaps';
 import { styles } from '../styles/Home';
@@ -8,6 +9,8 @@ import { sanitizeRichTextIfLoaded } from '../tools/rich-text-gate';
 import { merge } from '../tools/tools';
 import { Carousel } from './Carousel';
 import { RichText } from './_Page.RichText';
+
+const locale = createLocale();
 
 /** Follows a block's link; an image without one does nothing. */
 function followLink(link: string): void {
@@ -23,11 +26,18 @@ const gapStyle = (gap: BlockGap) => ({ paddingTop: gap.top, paddingBottom: gap.b
 function ImageRow({ images, gap, kind }: { images: LayoutImage[]; gap: BlockGap; kind: 'images' | 'image' }) {
   return (
     <div data-block={kind} style={merge(gapStyle(gap), styles.row)}>
-      {images.map((image, k) => (
-        <div key={k} style={styles.cell} onClick={() => followLink(image.link)}>
-          <img style={styles.image} src={image.src} alt="" />
-        </div>
-      ))}
+      {images.map((image, k) =>
+        // An image with a link is a control a screen reader names; one without does nothing and is only a picture.
+        image.link ? (
+          <button key={k} type="button" style={styles.cellButton} aria-label={locale.format('a11y-openLink')} onClick={() => followLink(image.link)}>
+            <img style={styles.image} src={image.src} alt="" />
+          </button>
+        ) : (
+          <div key={k} style={styles.cell}>
+            <img style={styles.image} src={image.src} alt="" />
+          </div>
+        ),
+      )}
     </div>
   );
 }
@@ -36,9 +46,9 @@ function ProductRow({ products, gap }: { products: LayoutProduct[]; gap: BlockGa
   return (
     <div data-block="products" style={merge(gapStyle(gap), styles.row)}>
       {products.map((entry, k) => (
-        <div key={k} style={styles.cell} onClick={() => openProduct(entry)}>
+        <button key={k} type="button" style={styles.cellButton} aria-label={locale.format('a11y-openProduct')} onClick={() => openProduct(entry)}>
           <img style={styles.productImage} src={entry.image} alt="" />
-        </div>
+        </button>
       ))}
     </div>
   );

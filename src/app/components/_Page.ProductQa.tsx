@@ -79,7 +79,7 @@ export function ProductQa(props: ProductQaProps) {
 
   return (
     <div class="product-qa" style={styles.panel} role="dialog">
-      <button type="button" style={styles.close} aria-label="close" onClick={() => void new ProductQaAction().exec()}>
+      <button type="button" style={styles.close} aria-label={locale.format('a11y-close')} onClick={() => void new ProductQaAction().exec()}>
         <Icon name="close" size={28} />
       </button>
       <ul style={styles.list}>

@@ -11,6 +11,7 @@ import { LocaleStore } from '../../velmora/stores/locale-store';
 import { BackRouteAction, CurrencyAction, LayoutIdAction, RememberedPasswordAction, type ApplicationPayload } from '../actions/application-action';
 import { createLocale } from '../locales';
 import { fallbackCurrencyData, toShopRecord, type CurrencyTable } from '../records/shop';
+import { legibleColors } from '../rules/theme';
 import { getShades } from '../tools/tools';
 import { ApplicationStore } from './application-store';
 
@@ -187,10 +188,10 @@ describe('handleApplication', () => {
     ['a selection no theme matches', { color2: { selected: 'zz', themes: themes.slice(0, 3) } }, defaults],
     ['neither', {}, defaults],
     ['seven colours of the shop', { mobileColor: [...defaults, '#ABCDEF'] }, defaults],
-  ])('colours from %s, with entry 6 recomputed from entry 2', (_name, shop, expected) => {
+  ])('colours from %s, made legible, with entry 6 recomputed from entry 2', (_name, shop, expected) => {
     const store = registeredStore();
     store.handleApplication(payload(shop));
-    expect(store.colors).toEqual([...expected.slice(0, 6), getShades(expected[2])]);
+    expect(store.colors).toEqual([...legibleColors(expected).slice(0, 6), getShades(expected[2])]);
   });
 });
 

@@ -6,7 +6,7 @@ export const styles = StyleSheet.create({
   carousel: { position: 'relative', overflow: 'hidden', width: '100%', touchAction: 'pan-y' },
   strip: { transition: 'none' },
   settling: { transition: 'transform 0.2s' },
-  slide: { overflow: 'hidden' },
+  slide: { display: 'block', flex: 'none', overflow: 'hidden', padding: 0, border: 'none', background: 'none' },
   image: { picture: base.widePicture },
   productImage: { picture: base.squarePicture },
 });

@@ -3,9 +3,9 @@ import { base } from './styles';
 
 const boxEdge = { borderWidth: 1, borderStyle: 'solid' };
 const quantityButton = {
-  width: 36,
-  height: 36,
-  marginTop: 8,
+  width: 44,
+  height: 44,
+  marginTop: 4,
   padding: 0,
   border: '1px solid currentColor',
   borderRadius: '50%',

@@ -6,7 +6,8 @@ export const styles = StyleSheet.create({
   pull: { height: '100%' },
   body: { minHeight: '100%', width: '100%' },
   row: { width: '100%', base: base.displayFlex, ...base.alignItems.Flexstart },
-  cell: { flex: '1 1 0', minWidth: 0, cursor: 'pointer' },
+  cell: { flex: '1 1 0', minWidth: 0 },
+  cellButton: { flex: '1 1 0', minWidth: 0, display: 'block', padding: 0, border: 'none', background: 'none', cursor: 'pointer' },
   image: { picture: base.widePicture },
   productImage: { picture: base.squarePicture },
 });

@@ -10,7 +10,7 @@ export const styles = StyleSheet.create({
   image: { flex: 'none', width: 64, height: 64, objectFit: 'cover', borderRadius: 4, backgroundColor: '#EEE' },
   lineText: { flex: '1 1 0', minWidth: 0 },
   lineTitle: { fontWeight: 600 },
-  lineSmall: { fontSize: 13, opacity: 0.75 },
+  lineSmall: { fontSize: 13 },
   linePrice: { flex: 'none', fontWeight: 600, whiteSpace: 'nowrap' },
   detail: { margin: '4px 0', whiteSpace: 'pre-wrap' },
   slip: {

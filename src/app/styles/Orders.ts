@@ -27,8 +27,8 @@ export const styles = StyleSheet.create({
   },
   number: { flex: '1 1 0', minWidth: 0, overflowWrap: 'anywhere' },
   // A lighter shade of the row's text: the theme's light shade (entry 6) is white on the light rows in most themes.
-  date: { marginTop: 4, fontSize: 13, opacity: 0.6 },
+  date: { marginTop: 4, fontSize: 13 },
   status: { flex: 'none', width: '42%', fontSize: 14, paddingRight: 4 },
   chevron: { flex: 'none', display: 'flex', opacity: 0.5 },
-  more: { padding: '14px 0 20px', textAlign: 'center', fontSize: 13, opacity: 0.7 },
+  more: { padding: '14px 0 20px', textAlign: 'center', fontSize: 13 },
 });

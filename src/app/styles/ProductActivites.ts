@@ -4,7 +4,8 @@ import { base } from './styles';
 /** The room at the list's foot that the collapsed tray lies over. */
 export const TRAY_ROOM = 60;
 const COLLAPSED_TRAY = 50;
-const FIELD_HEIGHT = 44;
+/** A field's box: its list inside the 1 px border keeps a fingertip's 44 px. */
+const FIELD_HEIGHT = 46;
 const FIELD_MIN_WIDTH = 120;
 
 const barButton = {

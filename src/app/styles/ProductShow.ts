@@ -41,6 +41,8 @@ export const styles = StyleSheet.create({
     row: base.displayFlex,
     middle: base.alignItems.center,
     gap: 4,
+    minHeight: 44,
+    minWidth: 44,
     padding: '4px 0 4px 8px',
     border: 'none',
     background: 'transparent',

@@ -32,6 +32,7 @@ export const styles = StyleSheet.create({
   count: { fontSize: 12 },
   switch: {
     width: '10%',
+    minWidth: 44,
     height: '100%',
     padding: 0,
     border: 'none',

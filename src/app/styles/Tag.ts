@@ -43,5 +43,6 @@ export const styles = StyleSheet.create({
   },
   /** The title's text, cut with an ellipsis before the arrow: a flex box's own text would run under it. */
   titleText: { minWidth: 0, ellipsis: base.textEllipsis },
-  titleDisabled: { color: '#AAA', borderColor: '#DDD', cursor: 'default' },
+  // The lightest grey that still reads on white.
+  titleDisabled: { color: '#767676', borderColor: '#DDD', cursor: 'default' },
 });

@@ -1,0 +1,16 @@
+// The names screen readers read for the icon buttons, in either language of the run, from the app's catalogues.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type enUSCatalogue from '../../src/app/locales/en-US.json';
+
+type Key = keyof typeof enUSCatalogue;
+const catalogue = (tag: string): Record<Key, string> => JSON.parse(readFileSync(resolve(`src/app/locales/${tag}.json`), 'utf8'));
+const enUS = catalogue('en-US');
+const zhTW = catalogue('zh-TW');
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Matches the control's name in English or in Chinese, whole, or followed by a count ("questions 3"). */
+export function controlName(key: Key): RegExp {
+  return new RegExp(`^(${escaped(enUS[key])}|${escaped(zhTW[key])})( \\d+)?$`);
+}
