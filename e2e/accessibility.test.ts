@@ -103,4 +103,52 @@ test.describe('accessibility of every screen', () => {
       await checkScreen(page, 'the points');
     }
   });
+
+  test('the checkout: the shipping screen, a choice sheet and the checkout screen', async ({ page, locale }) => {
+    const zh = locale === 'zh-TW';
+    const t = zh
+      ? { payment: '付款方式', shipping: '運送方式', country: '國家', area: '地區', county: '鄉鎮', street: '街道', next: '下一步', recipient: '收件人姓名', checkout: '前往結帳' }
+      : { payment: 'Method of Payment', shipping: 'Method of Shipment', country: 'Country', area: 'City', county: 'County', street: 'Street', next: 'Next', recipient: "Recepient's Name", checkout: 'Checkout' };
+    const row = (label: string) => page.locator('[data-choice-row]', { hasText: label });
+    const sheet = page.locator('[data-choice-sheet].active');
+    const choose = async (label: string, entry: RegExp) => {
+      await row(label).click();
+      await expect(sheet).toBeVisible();
+      await sheet.getByRole('button', { name: entry }).click();
+      await expect(sheet).toHaveCount(0);
+    };
+    await page.goto('/');
+    await expect(header(page)).toBeVisible();
+    await tab(page, 0).click();
+    const inputs = page.locator('main input');
+    await inputs.nth(0).fill('demo@example.com');
+    await inputs.nth(1).fill('demo-shopper-2026');
+    await page.locator('main button').filter({ hasText: /^(SIGN IN|登入)$/ }).click();
+    await expect(page.getByRole('button', { name: /ORDER HISTORY|訂單紀錄/ })).toBeVisible();
+    await tab(page, 1).click();
+    await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
+    await page.locator('main input').first().fill('Teapot');
+    await page.locator('main input').first().press('Enter');
+    await page.getByText('手拉坯茶壺 Wheel-thrown Teapot', { exact: true }).click();
+    await page.getByRole('combobox', { name: /^(Quantity|數量)$/ }).selectOption('1');
+    await page.getByRole('button', { name: /^(Add to Cart|加入購物車)$/ }).click();
+    await tab(page, 3).click();
+    await page.getByRole('button', { name: t.checkout }).click();
+    await expect(row(t.payment)).toBeVisible();
+    await checkScreen(page, 'the shipping screen');
+
+    await row(t.payment).click();
+    await expect(sheet).toBeVisible();
+    await checkScreen(page, 'a choice sheet');
+    await sheet.getByRole('button', { name: /貨到付款 Cash on delivery/ }).click();
+    await expect(sheet).toHaveCount(0);
+    await choose(t.shipping, /宅配 Home delivery/);
+    await choose(t.country, /^(Taiwan|台灣)$/);
+    await choose(t.area, /^(Taipei City|台北市)$/);
+    await choose(t.county, /^(Xinyi District|信義區)$/);
+    await page.getByLabel(t.street, { exact: true }).fill('松仁路 100 號');
+    await page.getByRole('button', { name: t.next }).click();
+    await expect(page.getByPlaceholder(t.recipient, { exact: true })).toBeVisible();
+    await checkScreen(page, 'the checkout screen');
+  });
 });
