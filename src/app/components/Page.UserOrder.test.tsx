@@ -72,7 +72,7 @@ describe('the payment detail', () => {
 
   it.each([
     ['wait', '(Authorizing Payment)', '#58595b'],
-    ['ok', '(Transaction Complete)', '#76CA59'],
+    ['ok', '(Transaction Complete)', '#2E7D32'],
     ['failed', '(Payment Failed)', '#D0021B'],
     ['refunded', '(Status unknown)', '#58595b'],
   ])('the status %s reads %s in its colour, and so does the detail', (status, text, colour) => {

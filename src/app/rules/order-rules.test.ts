@@ -31,7 +31,7 @@ describe('payStatusLook', () => {
   it.each([
     ['wait', 'user-payment1', '#58595b'],
     ['paid', 'user-payment2', '#58595b'],
-    ['ok', 'user-payment3', '#76CA59'],
+    ['ok', 'user-payment3', '#2E7D32'],
     ['error', 'user-payment4', '#D0021B'],
     ['failed', 'user-payment5', '#D0021B'],
     ['refunded', 'order-statusUnknown', '#58595b'],

@@ -7,7 +7,8 @@ export interface PayStatusLook {
 }
 
 const GREY = '#58595b';
-const GREEN = '#76CA59';
+// A green dark enough to read as text on white (5.1:1).
+const GREEN = '#2E7D32';
 const RED = '#D0021B';
 
 const looks: Readonly<Record<string, PayStatusLook>> = Object.freeze({
