@@ -2,6 +2,7 @@
 // an address that leads nowhere any more; the address following the screens; the product screen's share.
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from './support/fixtures';
+import { controlName } from './support/control-names';
 
 interface FixtureProduct {
   _id: string;
@@ -34,7 +35,7 @@ test('an address that leads nowhere any more opens the home screen, and the addr
   await expect(page.locator('main img').first()).toBeVisible();
   await expect.poll(() => fragment(page)).toBe('');
 
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: controlName('a11y-menu') }).click();
   await page.getByRole('complementary').getByRole('button', { name: text(locale, 'All products', '所有商品') }).click();
   await expect.poll(() => fragment(page)).toBe('#/products');
   await page.locator('[data-list] li').first().locator('img').click();
