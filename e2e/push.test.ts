@@ -1,6 +1,7 @@
 // Push notifications on the web device: the shop's replies on the demo's shop side reach the open screens.
 import { e2eSettings } from './support/e2e-settings';
 import { expect, type Page, test } from './support/fixtures';
+import { controlName } from './support/control-names';
 
 // The demo shop's bank transfer, home delivery and a teapot without types.
 const ATM_PAYMENT = '5b1a2b000000000000000003';
@@ -19,7 +20,7 @@ async function startSubscribed(page: Page): Promise<string> {
 }
 
 async function openProduct(page: Page, search: string, title: string): Promise<void> {
-  await header(page).getByRole('button', { name: 'search' }).click();
+  await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
   await page.getByRole('searchbox').fill(search);
   await page.getByRole('button', { name: /Product Search|搜尋商品/ }).click();
   await page.locator('[data-list]').getByText(title, { exact: true }).click();
@@ -80,7 +81,7 @@ test.describe('push notifications', () => {
   test('a product question the shop answers shows its reply on the open product screen', async ({ page, locale }, info) => {
     await startSubscribed(page);
     await openProduct(page, 'Linen Work Apron', '亞麻工作圍裙 Linen Work Apron');
-    await page.getByRole('button', { name: 'questions' }).click();
+    await page.getByRole('button', { name: controlName('a11y-questions') }).click();
     const panel = page.getByRole('dialog');
     await panel.getByRole('textbox').fill('push-test@mail.com');
     await panel.getByRole('button', { name: '下一步' }).click();
