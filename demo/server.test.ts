@@ -78,6 +78,27 @@ describe('planned failures in test mode', () => {
     expect((await currency({ 'x-e2e-test': 'test-1' })).statusCode).toBe(200);
   });
 
+  it('drops the connection of a request planned so, with no answer at all, and answers the next one', async () => {
+    const dataDir = newDataDir();
+    const platform = await startDemoPlatform({ settings: TEST_SETTINGS, dataDir, distDir: join(dataDir, 'none'), host: '127.0.0.1', port: 0, testMode: true });
+    try {
+      await fetch(`${platform.url}__control/failures`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: 'token', form: 'dropped' }) });
+      await expect(fetch(`${platform.url}api/token?from=store&storeId=${SHOP_ID}`)).rejects.toThrow();
+      expect((await fetch(`${platform.url}api/token?from=store&storeId=${SHOP_ID}`)).status).toBe(200);
+    } finally {
+      await platform.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('clears only one test\'s failures when asked with its header', async () => {
+    const platform = await start({ testMode: true });
+    for (const value of ['test-1', 'test-2']) await plan(platform, { path: 'currency', form: 'status-500', header: { name: 'x-e2e-test', value } });
+    await platform.app.inject({ method: 'DELETE', url: '/__control/failures', payload: { header: { name: 'x-e2e-test', value: 'test-1' } } });
+    const left = await platform.app.inject({ url: '/__control/failures' });
+    expect(left.json().data.map((failure: { header: { value: string } }) => failure.header.value)).toEqual(['test-2']);
+  });
+
   it('handles a request planned for a late answer at once and holds back only its answer', async () => {
     const platform = await start({ testMode: true });
     const token = await platform.signIn('alice');

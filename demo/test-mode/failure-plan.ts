@@ -2,7 +2,7 @@
 import { badRequest } from '../http-error';
 import { members, oneOf, text, type Members } from '../store-api/input';
 
-export const FAILURE_FORMS = ['status-500', 'not-json', 'empty-data', 'no-answer', 'late-answer'] as const;
+export const FAILURE_FORMS = ['status-500', 'not-json', 'empty-data', 'no-answer', 'late-answer', 'dropped'] as const;
 /** The longest delay of a late answer. */
 export const MAX_DELAY_MS = 10 * 60 * 1000;
 export type FailureForm = (typeof FAILURE_FORMS)[number];
@@ -45,7 +45,7 @@ export function readFailure(body: unknown, apiPath: string): Failure {
   };
 }
 
-function readHeaderMatch(value: unknown): { name: string; value: string } {
+export function readHeaderMatch(value: unknown): { name: string; value: string } {
   const header = members(value, '"header"');
   const name = text(header, 'name', { max: 100 }).toLowerCase();
   if (!/^[a-z0-9-]+$/.test(name)) throw badRequest('"header.name" must be a header name');
@@ -66,8 +66,11 @@ export class FailurePlan {
     this.failures.push(failure);
   }
 
-  clear(): void {
-    this.failures = [];
+  /** Clears every planned failure, or only those taken by requests with `header` (one test's own). */
+  clear(header?: { name: string; value: string }): void {
+    this.failures = header
+      ? this.failures.filter((entry) => entry.header?.name !== header.name || entry.header.value !== header.value)
+      : [];
   }
 
   list(): readonly Failure[] {

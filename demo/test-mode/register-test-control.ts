@@ -5,7 +5,7 @@ import { badRequest } from '../http-error';
 import type { PlatformContext } from '../platform-context';
 import { serverTime } from '../store-api/envelope';
 import { members } from '../store-api/input';
-import { FailurePlan, readFailure } from './failure-plan';
+import { FailurePlan, readFailure, readHeaderMatch } from './failure-plan';
 
 export const CONTROL_PATH = '/__control/';
 /** A request planned never to be answered is dropped after this long, so no socket is held for ever. */
@@ -46,6 +46,11 @@ export function registerTestControl(app: FastifyInstance, context: PlatformConte
     if (failure.form === 'not-json') return reply.code(200).type('text/html').send('<html><body>Planned failure: not JSON</body></html>');
     if (failure.form === 'empty-data') return reply.code(200).send({ code: 200, data: [], time: serverTime() });
     reply.hijack();
+    // A dropped connection: closed at once, with no answer at all.
+    if (failure.form === 'dropped') {
+      request.raw.socket.destroy();
+      return;
+    }
     const socket = request.raw.socket;
     held.add(socket);
     const timer = setTimeout(() => socket.destroy(), NO_ANSWER_LIMIT_MS).unref();
@@ -64,8 +69,10 @@ export function registerTestControl(app: FastifyInstance, context: PlatformConte
     return { code: 200, data: plan.list() };
   });
   app.get(`${CONTROL_PATH}failures`, async () => ({ code: 200, data: plan.list() }));
-  app.delete(`${CONTROL_PATH}failures`, async () => {
-    plan.clear();
+  // With {"header": {name, value}} only that test's failures go; without a body, all of them.
+  app.delete(`${CONTROL_PATH}failures`, async (request) => {
+    const header = members(request.body ?? {}, 'the body').header;
+    plan.clear(header === undefined ? undefined : readHeaderMatch(header));
     return { code: 200, data: [] };
   });
 

@@ -1,0 +1,254 @@
+// Every store API request the app makes, in every way it can fail: status 500, a body that is not JSON, an empty
+// `data`, no answer until the time-out, and a dropped connection. Each ends in the request's default (no blank
+// screen, no uncaught error, nothing typed lost), and the app works again once the fault is gone.
+import { expect, type Page, test } from './support/fixtures';
+import { FAULTS, type Fault, ownFailures, type PlannedFailure } from './support/planned-failures';
+
+/** Past the build's request time-out (30 s), which the page's own clock is moved over. */
+const PAST_TIME_OUT_MS = 31_000;
+
+const header = (page: Page) => page.getByRole('banner');
+const tab = (page: Page, index: number) => page.getByRole('navigation').getByRole('button').nth(index);
+const carousel = (page: Page) => page.locator('.carousel').first();
+const alertDialog = (page: Page) => page.getByRole('alertdialog');
+const productPage = (page: Page) => page.locator('[data-product]');
+const questionPanel = (page: Page) => page.getByRole('dialog');
+const menu = (page: Page) => page.getByRole('complementary');
+
+const SIGN_IN_REFUSED = '信箱或密碼錯誤';
+const QUESTION_REFUSED = 'Your question could not be sent. It is still in the box: please try again.';
+
+async function openShop(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(carousel(page)).toBeVisible();
+}
+
+/** The shop works: its home layout, and the catalogue in the product list. */
+async function shopWorks(page: Page): Promise<void> {
+  await expect(carousel(page)).toBeVisible();
+  await tab(page, 2).click();
+  await expect(page.locator('[data-list]').getByRole('listitem').first()).toBeVisible();
+}
+
+async function openProduct(page: Page, search: string, title: string): Promise<void> {
+  await header(page).getByRole('button', { name: 'search' }).click();
+  await page.getByRole('searchbox').fill(search);
+  await page.getByRole('button', { name: 'Product Search' }).click();
+  await page.locator('[data-list]').getByText(title, { exact: true }).click();
+  await expect(productPage(page)).toBeVisible();
+}
+
+async function dismissAlert(page: Page, message: string): Promise<void> {
+  await expect(alertDialog(page)).toContainText(message);
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
+}
+
+/** The sign-in form, as typed so far. */
+const emailField = (page: Page) => page.getByPlaceholder('enter email address', { exact: true });
+
+interface FaultCase {
+  request: string;
+  failure: Omit<PlannedFailure, 'form'>;
+  /** Sent while the app starts: the fault is planned before the app is opened. */
+  atStart?: boolean;
+  /** Brings the app to where the request is about to go out (after the start). */
+  prepare?: (page: Page) => Promise<void>;
+  /** Makes the request go out. */
+  send: (page: Page) => Promise<void>;
+  /** What the app shows once the request failed in this form. */
+  failed: (page: Page, fault: Fault) => Promise<void>;
+  /** With the fault gone, the feature works. */
+  works: (page: Page) => Promise<void>;
+}
+
+/** A request of the start-up: the app still comes up with the shop's frame, and after a restart works in full. */
+const startUp = (request: string, path: string): FaultCase => ({
+  request,
+  failure: { path, method: 'GET' },
+  atStart: true,
+  send: (page) => page.goto('/').then(() => undefined),
+  failed: async (page) => {
+    await expect(header(page)).toBeVisible();
+    await expect(page.getByText('Corlanda App開店')).toBeVisible();
+  },
+  works: async (page) => {
+    await page.reload();
+    await shopWorks(page);
+  },
+});
+
+/** Without the token or the shop record the app cannot start: it keeps the loading view, and a restart starts it. */
+const beforeTheShop = (request: string, path: string): FaultCase => ({
+  ...startUp(request, path),
+  failed: async (page) => {
+    await expect(page.getByText('loading...')).toBeVisible();
+    await expect(header(page)).toHaveCount(0);
+  },
+});
+
+const newAddress = () => `faults-${Date.now()}-${Math.floor(Math.random() * 1e6)}@shop.com`;
+
+const CASES: FaultCase[] = [
+  beforeTheShop('access token', 'token'),
+  beforeTheShop('shop record', 'stores'),
+  startUp('currency rates', 'currency'),
+  startUp('custom pages', 'pages_setting'),
+  startUp('categories', 'categories'),
+  startUp('catalogue', 'products'),
+  startUp('variant types', 'types'),
+  startUp('home layout', 'layout_setting'),
+  startUp('member groups', '/member_groups'),
+  startUp('promotions', '/activities'),
+  {
+    request: 'product texts',
+    failure: { path: 'products', method: 'GET' },
+    prepare: openShop,
+    send: (page) => openProduct(page, 'Soy Scented Candle', '大豆香氛蠟燭 Soy Scented Candle'),
+    failed: async (page) => {
+      // The product shows without its texts, which are not asked for again for it.
+      await expect(page.locator('[data-price]')).toBeVisible();
+      await expect(page.locator('[data-texts]')).toHaveCount(0);
+    },
+    works: async (page) => {
+      await page.goBack();
+      await openProduct(page, 'Linen Work Apron', '亞麻工作圍裙 Linen Work Apron');
+      await expect(page.locator('[data-text="description"]')).toBeVisible();
+    },
+  },
+  {
+    request: 'product question',
+    failure: { path: '/qa_product/*', method: 'PUT' },
+    prepare: async (page) => {
+      await openShop(page);
+      await openProduct(page, 'Soy Scented Candle', '大豆香氛蠟燭 Soy Scented Candle');
+      await page.getByRole('button', { name: 'questions' }).click();
+      await questionPanel(page).getByRole('textbox').fill('visitor@mail.com');
+      await questionPanel(page).getByRole('button', { name: '下一步' }).click();
+      await questionPanel(page).getByRole('textbox').fill(`Does it come in a tin? ${Date.now()}`);
+    },
+    send: (page) => questionPanel(page).getByRole('button', { name: '傳送' }).click(),
+    failed: async (page, fault) => {
+      const field = questionPanel(page).getByRole('textbox');
+      // A reply of status 200 whose code is 200 is the platform taking the question.
+      if (fault === 'empty-data') {
+        await expect(field).toHaveValue('');
+        return;
+      }
+      await dismissAlert(page, QUESTION_REFUSED);
+      const typed = await field.inputValue();
+      expect(typed).toMatch(/^Does it come in a tin\?/);
+      await expect(questionPanel(page).getByText(typed)).toHaveCount(0);
+    },
+    works: async (page) => {
+      const field = questionPanel(page).getByRole('textbox');
+      const typed = (await field.inputValue()) || `Does it come in a tin? again ${Date.now()}`;
+      await field.fill(typed);
+      await questionPanel(page).getByRole('button', { name: '傳送' }).click();
+      await expect(questionPanel(page).getByText(typed)).toBeVisible();
+      await expect(field).toHaveValue('');
+    },
+  },
+  {
+    request: 'sign-in',
+    failure: { path: 'login', method: 'POST' },
+    prepare: async (page) => {
+      await openShop(page);
+      await tab(page, 0).click();
+      await emailField(page).fill('demo@example.com');
+      await page.getByPlaceholder('enter password', { exact: true }).fill('demo-shopper-2026');
+    },
+    send: (page) => page.getByRole('button', { name: 'SIGN IN', exact: true }).click(),
+    failed: async (page, fault) => {
+      // A reply is judged by its code alone, so any reply without code 200 is a refusal; no reply shows nothing.
+      if (fault !== 'no-answer' && fault !== 'dropped') await dismissAlert(page, SIGN_IN_REFUSED);
+      await expect(page.getByRole('status')).toHaveCount(0);
+      await expect(emailField(page)).toHaveValue('demo@example.com');
+    },
+    works: async (page) => {
+      await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'ORDER HISTORY' })).toBeVisible();
+    },
+  },
+  {
+    request: 'sign-up',
+    failure: { path: 'user', method: 'POST' },
+    prepare: async (page) => {
+      await openShop(page);
+      await tab(page, 0).click();
+      await page.getByRole('button', { name: 'SIGN UP', exact: true }).click();
+      await emailField(page).fill(newAddress());
+      await page.getByPlaceholder('enter password', { exact: true }).fill('Fresh-pass-1');
+      await page.getByPlaceholder('re-password', { exact: true }).fill('Fresh-pass-1');
+    },
+    send: (page) => page.getByRole('button', { name: 'Join', exact: true }).click(),
+    failed: async (page, fault) => {
+      // The platform's own error text is shown; no account is shown as made.
+      if (fault === 'status-500') await dismissAlert(page, 'Planned failure.');
+      await expect(page.getByRole('button', { name: 'ORDER HISTORY' })).toHaveCount(0);
+      await expect(emailField(page)).toHaveValue(/^faults-/);
+    },
+    works: async (page) => {
+      await page.getByRole('button', { name: 'Join', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'ORDER HISTORY' })).toBeVisible();
+    },
+  },
+  {
+    request: 'custom page layout',
+    failure: { path: 'layout_setting', method: 'GET' },
+    prepare: async (page) => {
+      await openShop(page);
+      await header(page).getByRole('button', { name: 'menu' }).click();
+      await expect(menu(page)).toBeVisible();
+    },
+    send: (page) => menu(page).getByRole('button', { name: '關於我們 About Us', exact: true }).click(),
+    failed: async (page) => {
+      await expect(page.getByText('This page is not available.')).toBeVisible();
+    },
+    works: async (page) => {
+      await page.getByRole('button', { name: 'Back to the home page' }).click();
+      await expect(carousel(page)).toBeVisible();
+      await header(page).getByRole('button', { name: 'menu' }).click();
+      await menu(page).getByRole('button', { name: '關於我們 About Us', exact: true }).click();
+      await expect(page.locator('[data-block="text"]').getByRole('heading', { name: '日日生活選物' })).toBeVisible();
+    },
+  },
+];
+
+const apiPathOf = (path: string) => `/api/${path}`;
+
+function isRequestOf(failure: Omit<PlannedFailure, 'form'>, url: string, method: string): boolean {
+  const path = new URL(url).pathname;
+  const planned = apiPathOf(failure.path);
+  const matches = planned.endsWith('*') ? path.startsWith(planned.slice(0, -1)) : path === planned;
+  return matches && (failure.method === undefined || failure.method === method);
+}
+
+test.describe('every request, every fault', () => {
+  // The failures are the browser's to report; what the app itself writes is checked below.
+  test.use({ allowConsoleErrors: true });
+  // The journeys are in English; the fault handling does not depend on the language.
+  test.skip(({ locale }) => locale !== 'en-US', 'one language is enough for the fault table');
+
+  for (const entry of CASES) {
+    for (const fault of FAULTS) {
+      test(`${entry.request}: ${fault}`, async ({ page, consoleErrors }) => {
+        await page.clock.install();
+        const failures = await ownFailures(page);
+        if (!entry.atStart) await entry.prepare?.(page);
+        // The browser sends a request again when a kept-open connection is closed before any answer: every try is dropped.
+        await failures.plan({ ...entry.failure, form: fault, times: fault === 'dropped' ? 10 : 1 });
+        const sent = page.waitForRequest((request) => isRequestOf(entry.failure, request.url(), request.method()));
+        await entry.send(page);
+        await sent;
+        // No answer at all: the request counts as failed once the time-out has passed.
+        if (fault === 'no-answer') await page.clock.fastForward(PAST_TIME_OUT_MS);
+        await entry.failed(page, fault);
+        await failures.clear();
+        await entry.works(page);
+        // The failed requests are the browser's own console lines; the app writes nothing and throws nothing.
+        expect(consoleErrors.filter((error) => !error.startsWith('console: Failed to load resource'))).toEqual([]);
+      });
+    }
+  }
+});
