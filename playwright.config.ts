@@ -15,6 +15,10 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   globalSetup: './e2e/support/global-setup.ts',
   forbidOnly: Boolean(process.env.CI),
+  // Guards against a hang, not speed checks: on a machine busy with all the workers, a journey's steps (an order
+  // placed, the later script's first arrival) take seconds longer than on a quiet one.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   reporter: process.env.CI ? 'line' : 'list',
   outputDir: 'test-results',
   use: {
