@@ -194,6 +194,30 @@ const CASES: FaultCase[] = [
     },
   },
   {
+    request: 'order list',
+    failure: { path: 'orders', method: 'GET' },
+    prepare: async (page) => {
+      await openShop(page);
+      await tab(page, 0).click();
+      await emailField(page).fill('demo@example.com');
+      await page.getByPlaceholder('enter password', { exact: true }).fill('demo-shopper-2026');
+      await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+    },
+    send: (page) => page.getByRole('button', { name: 'ORDER HISTORY' }).click(),
+    failed: async (page) => {
+      // The list shows empty in its frame; nothing of the account is lost.
+      await expect(header(page)).toBeVisible();
+      await expect(page.locator('[data-orders]')).toHaveCount(1);
+      await expect(page.locator('[data-orders]').getByRole('listitem')).toHaveCount(0);
+    },
+    works: async (page) => {
+      // A list that holds nothing asks again when it is opened again.
+      await page.goBack();
+      await page.getByRole('button', { name: 'ORDER HISTORY' }).click();
+      await expect(page.locator('[data-orders]').getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
     request: 'custom page layout',
     failure: { path: 'layout_setting', method: 'GET' },
     prepare: async (page) => {
