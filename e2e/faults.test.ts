@@ -87,6 +87,18 @@ const beforeTheShop = (request: string, path: string): FaultCase => ({
   },
 });
 
+/** An order of the demo shopper with a question thread. */
+const ASKED_ORDER = '202609180009';
+const ORDER_QUESTION_REFUSED = 'Your question could not be sent. Please try again.';
+
+async function signInDemoShopper(page: Page): Promise<void> {
+  await tab(page, 0).click();
+  await emailField(page).fill('demo@example.com');
+  await page.getByPlaceholder('enter password', { exact: true }).fill('demo-shopper-2026');
+  await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'ORDER HISTORY' })).toBeVisible();
+}
+
 const newAddress = () => `faults-${Date.now()}-${Math.floor(Math.random() * 1e6)}@shop.com`;
 
 const CASES: FaultCase[] = [
@@ -198,10 +210,7 @@ const CASES: FaultCase[] = [
     failure: { path: 'orders', method: 'GET' },
     prepare: async (page) => {
       await openShop(page);
-      await tab(page, 0).click();
-      await emailField(page).fill('demo@example.com');
-      await page.getByPlaceholder('enter password', { exact: true }).fill('demo-shopper-2026');
-      await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+      await signInDemoShopper(page);
     },
     send: (page) => page.getByRole('button', { name: 'ORDER HISTORY' }).click(),
     failed: async (page) => {
@@ -215,6 +224,44 @@ const CASES: FaultCase[] = [
       await page.goBack();
       await page.getByRole('button', { name: 'ORDER HISTORY' }).click();
       await expect(page.locator('[data-orders]').getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
+    request: 'order question',
+    failure: { path: 'qa_order/*', method: 'PUT' },
+    prepare: async (page) => {
+      await openShop(page);
+      await signInDemoShopper(page);
+      await page.getByRole('button', { name: 'ORDER HISTORY' }).click();
+      const row = page.locator('[data-order]').filter({ hasText: ASKED_ORDER });
+      await expect(async () => {
+        await page.locator('[data-pulled]').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+        await expect(row).toBeVisible({ timeout: 500 });
+      }).toPass();
+      await row.click();
+      await page.getByRole('button', { name: '訂單詢問' }).click();
+      await page.getByPlaceholder('輸入提問...').fill(`Is it gift-wrapped? ${Date.now()}`);
+    },
+    send: (page) => page.getByRole('button', { name: '傳送' }).click(),
+    failed: async (page, fault) => {
+      const field = page.getByPlaceholder('輸入提問...');
+      // A reply of status 200 whose code is 200 is the platform taking the question.
+      if (fault === 'empty-data') {
+        await expect(field).toHaveValue('');
+        return;
+      }
+      await dismissAlert(page, ORDER_QUESTION_REFUSED);
+      const typed = await field.inputValue();
+      expect(typed).toMatch(/^Is it gift-wrapped\?/);
+      await expect(page.locator('[data-entry="question"]').filter({ hasText: typed })).toHaveCount(0);
+    },
+    works: async (page) => {
+      const field = page.getByPlaceholder('輸入提問...');
+      const typed = (await field.inputValue()) || `Is it gift-wrapped? again ${Date.now()}`;
+      await field.fill(typed);
+      await page.getByRole('button', { name: '傳送' }).click();
+      await expect(page.locator('[data-entry="question"]').filter({ hasText: typed })).toHaveCount(1);
+      await expect(field).toHaveValue('');
     },
   },
   {
