@@ -1,18 +1,11 @@
 // The search history: the shopper's last searches, newest first, without repeats, kept on the device as a JSON list.
+import { readKeptTexts } from './kept-texts';
 
 export const HISTORY_LIMIT = 10;
 
 /** Reads the kept list; anything but a list of texts reads as empty, and too long a list is cut. */
 export function readSearchHistory(kept: string | null): string[] {
-  if (kept === null) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(kept);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(value)) return [];
-  return value.filter((text): text is string => typeof text === 'string' && text.trim() !== '').slice(0, HISTORY_LIMIT);
+  return readKeptTexts(kept, (text) => text.trim() !== '').slice(0, HISTORY_LIMIT);
 }
 
 /** The history with the search at its front; an earlier copy moves up rather than repeating, the oldest falls off. */

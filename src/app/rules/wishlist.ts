@@ -1,18 +1,10 @@
 // The wishlist: product ids the shopper hearted, newest first, kept on the device as a JSON list of ids.
 import type { ProductRecord } from '../records/catalogue';
+import { readKeptTexts } from './kept-texts';
 
 /** Reads the kept list; anything that is not a list of ids (a damaged or foreign value) reads as empty. */
 export function readWishlist(kept: string | null): string[] {
-  if (kept === null) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(kept);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(value)) return [];
-  const ids = value.filter((id): id is string => typeof id === 'string' && id !== '');
-  return [...new Set(ids)];
+  return [...new Set(readKeptTexts(kept))];
 }
 
 /** The list with the product added at the front, or taken out when it was there. */
