@@ -125,6 +125,30 @@ describe('planned failures in test mode', () => {
     expect((await plan(platform, failure)).statusCode).toBe(400);
   });
 
+  it('adds an order waiting for payment of its own, which a notice moves while the seeded order stays', async () => {
+    const platform = await start({ testMode: true });
+    const token = await platform.signIn('alice');
+    const added = await platform.app.inject({ method: 'POST', url: '/__control/waiting-order', payload: { email: 'alice@example.com', template: 'paypal' } });
+    const { _id, orderNo } = added.json().data;
+    expect(_id).not.toBe(IDS.aliceOrder);
+    const notice = { paystatus: { status: 'paid' }, paidmsg: { paidmsg: 'Sent', time: '2026/1/1 10:00:00' } };
+    expect((await platform.api('PUT', `order/${_id}/update/`, { token, body: notice })).statusCode).toBe(200);
+    const orders = (await platform.app.inject({ url: '/demo-shop/orders' })).json().data as { _id: string; orderNo: string; user: { _id: string }; payment: { template: string }; paystatus: { status: string } }[];
+    const byId = (id: string) => orders.find((order) => order._id === id);
+    expect(byId(_id)).toMatchObject({ orderNo, user: { _id: IDS.alice }, payment: { template: 'paypal' }, paystatus: { status: 'paid' } });
+    expect(byId(IDS.aliceOrder)?.paystatus.status).toBe('wait');
+    const thread = await platform.api('GET', `qa_orders?order_id=${_id}`, { token });
+    expect(thread.json().data[0]).toMatchObject({ order_id: _id, qa: [] });
+  });
+
+  it.each([
+    ['a shopper nobody is', { email: 'nobody@example.com' }],
+    ['a payment method the shop lacks', { email: 'alice@example.com', template: 'atm' }],
+  ])('adds no waiting order for %s', async (_name, body) => {
+    const platform = await start({ testMode: true });
+    expect((await platform.app.inject({ method: 'POST', url: '/__control/waiting-order', payload: body })).statusCode).toBe(400);
+  });
+
   it('has no control routes outside test mode', async () => {
     const platform = await start();
     expect((await plan(platform, { path: 'stores', form: 'status-500' })).statusCode).toBe(404);

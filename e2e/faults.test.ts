@@ -101,6 +101,49 @@ async function signInDemoShopper(page: Page): Promise<void> {
 
 const newAddress = () => `faults-${Date.now()}-${Math.floor(Math.random() * 1e6)}@shop.com`;
 
+/** An order of the demo shopper whose thread holds questions and a reply, and which no test changes. */
+const THREAD_ORDER = '202601080001';
+const NOTICE_FAILED = 'Your payment notice could not be sent. Please try again.';
+const TRANSFERRING = '(Transferring Funds)';
+const noticeField = (page: Page) => page.getByPlaceholder('付款內容...');
+const backButton = (page: Page) => header(page).getByRole('button').first();
+
+async function openOrderHistory(page: Page): Promise<void> {
+  await openShop(page);
+  await signInDemoShopper(page);
+  await page.getByRole('button', { name: 'ORDER HISTORY' }).click();
+}
+
+/** Scrolls the order list until the order shows. */
+async function scrollToOrder(page: Page, orderNo: string) {
+  const row = page.locator('[data-order]').filter({ hasText: orderNo });
+  await expect(async () => {
+    await page.locator('[data-pulled]').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect(row).toBeVisible({ timeout: 500 });
+  }).toPass();
+  return row;
+}
+
+const noticePanel = (page: Page) => page.getByRole('dialog', { name: '付款通知' });
+/** The order each test's payment notice is for, by its page. */
+const noticedOrders = new WeakMap<Page, string>();
+
+/** A new order of the demo shopper waiting for a transfer, which only this test changes. */
+async function ownWaitingOrder(page: Page): Promise<string> {
+  const reply = await page.request.post('/__control/waiting-order', { data: { email: 'demo@example.com', template: 'atm' } });
+  expect(reply.ok()).toBe(true);
+  const { _id, orderNo } = ((await reply.json()) as { data: { _id: string; orderNo: string } }).data;
+  noticedOrders.set(page, _id);
+  return orderNo;
+}
+
+/** The payment status the platform holds for this test's order. */
+async function platformPayStatus(page: Page): Promise<string | undefined> {
+  const reply = await page.request.get('/demo-shop/orders');
+  const orders = ((await reply.json()) as { data: { _id: string; paystatus: { status: string } }[] }).data;
+  return orders.find((order) => order._id === noticedOrders.get(page))?.paystatus.status;
+}
+
 const CASES: FaultCase[] = [
   beforeTheShop('access token', 'token'),
   beforeTheShop('shop record', 'stores'),
@@ -227,18 +270,62 @@ const CASES: FaultCase[] = [
     },
   },
   {
+    request: 'order question thread',
+    failure: { path: 'qa_orders', method: 'GET' },
+    prepare: async (page) => {
+      await openOrderHistory(page);
+      await scrollToOrder(page, THREAD_ORDER);
+    },
+    send: (page) => page.locator('[data-order]').filter({ hasText: THREAD_ORDER }).click(),
+    failed: async (page) => {
+      // The order opens with an empty thread; its question line is there.
+      await expect(page.getByRole('main').getByText(THREAD_ORDER, { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: '訂單詢問' }).click();
+      await expect(page.locator('[data-order-thread]')).toBeAttached();
+      await expect(page.locator('[data-order-thread] [data-entry]')).toHaveCount(0);
+      await expect(page.getByPlaceholder('輸入提問...')).toBeVisible();
+    },
+    works: async (page) => {
+      // A thread that could not be read is asked for again when the order is opened again.
+      await page.getByRole('button', { name: 'Close' }).click();
+      await backButton(page).click();
+      await (await scrollToOrder(page, THREAD_ORDER)).click();
+      await page.getByRole('button', { name: '訂單詢問' }).click();
+      await expect(page.locator('[data-order-thread] [data-entry="reply"]')).toContainText('Shipped on 10 January');
+      await expect(page.locator('[data-order-thread] [data-entry="question"]').first()).toBeVisible();
+    },
+  },
+  {
+    request: 'payment notice',
+    failure: { path: 'order/*', method: 'PUT' },
+    prepare: async (page) => {
+      const orderNo = await ownWaitingOrder(page);
+      await openOrderHistory(page);
+      await (await scrollToOrder(page, orderNo)).click();
+      await page.getByRole('button', { name: '付款通知' }).click();
+      await noticeField(page).fill(`Transferred from account ending 12345 at ${Date.now()}`);
+    },
+    send: (page) => page.getByRole('button', { name: '傳送' }).click(),
+    failed: async (page) => {
+      // Not taken as sent: the shopper is told, the panel stays with what they typed, and the order still waits.
+      await dismissAlert(page, NOTICE_FAILED);
+      await expect(noticePanel(page)).toBeVisible();
+      await expect(noticeField(page)).toHaveValue(/^Transferred from account ending 12345/);
+      expect(await platformPayStatus(page)).toBe('wait');
+    },
+    works: async (page) => {
+      await page.getByRole('button', { name: '傳送' }).click();
+      await expect(page.locator('[data-pay-status]')).toHaveText(TRANSFERRING);
+      await expect(page.getByRole('button', { name: '付款通知' })).toHaveCount(0);
+      expect(await platformPayStatus(page)).toBe('paid');
+    },
+  },
+  {
     request: 'order question',
     failure: { path: 'qa_order/*', method: 'PUT' },
     prepare: async (page) => {
-      await openShop(page);
-      await signInDemoShopper(page);
-      await page.getByRole('button', { name: 'ORDER HISTORY' }).click();
-      const row = page.locator('[data-order]').filter({ hasText: ASKED_ORDER });
-      await expect(async () => {
-        await page.locator('[data-pulled]').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-        await expect(row).toBeVisible({ timeout: 500 });
-      }).toPass();
-      await row.click();
+      await openOrderHistory(page);
+      await (await scrollToOrder(page, ASKED_ORDER)).click();
       await page.getByRole('button', { name: '訂單詢問' }).click();
       await page.getByPlaceholder('輸入提問...').fill(`Is it gift-wrapped? ${Date.now()}`);
     },

@@ -49,7 +49,8 @@ function checkQuantities(context: PlatformContext, lines: readonly OrderedLine[]
   }
 }
 
-function orderNumber(context: PlatformContext, now: Date): string {
+/** The next order number: the day, then the shop's running count. */
+export function orderNumber(context: PlatformContext, now: Date): string {
   const day = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
   return `${day}${String(context.data.nextCounter('order_number')).padStart(4, '0')}`;
 }

@@ -6,6 +6,7 @@ import type { PlatformContext } from '../platform-context';
 import { serverTime } from '../store-api/envelope';
 import { members } from '../store-api/input';
 import { FailurePlan, readFailure, readHeaderMatch } from './failure-plan';
+import { addWaitingOrder } from './waiting-order';
 
 export const CONTROL_PATH = '/__control/';
 /** A request planned never to be answered is dropped after this long, so no socket is held for ever. */
@@ -83,6 +84,9 @@ export function registerTestControl(app: FastifyInstance, context: PlatformConte
     await context.data.reseed(context.shop.fixture);
     return { code: 200, data: {} };
   });
+
+  // A test that changes an order waiting for payment gets one of its own; the seeded orders stay as they are.
+  app.post(`${CONTROL_PATH}waiting-order`, async (request) => ({ code: 200, data: addWaitingOrder(context, request.body) }));
 
   app.post(`${CONTROL_PATH}hide-price`, async (request) => {
     const on = members(request.body, 'the body').on;

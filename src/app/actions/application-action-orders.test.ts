@@ -103,7 +103,7 @@ describe('SendOrderPayAction', () => {
   const send = () => new SendOrderPayAction(notice).action(notice);
 
   it('puts the notice on the order and gives it once taken', async () => {
-    server.reply(200, { code: 200, data: [] });
+    server.reply(200, { code: 200, data: [{ _id: 'o1', paystatus: { status: 'paid' } }] });
     expect(await send()).toEqual(notice);
     expect(server.requests.map(({ method, url, body }) => ({ method, url, body }))).toEqual([{ method: 'PUT', url: `${base}order/o1/update/`, body: notice.body }]);
   });
@@ -113,5 +113,11 @@ describe('SendOrderPayAction', () => {
     server.reply(409, { code: 409, error: 'This order is not waiting for payment.' });
     expect(await send()).toBeNull();
     expect(alerts()).toEqual(['付款通知未能送出，請再試一次。']);
+  });
+
+  it('a success that changed no order gives null, so the order is not shown as paid', async () => {
+    server.reply(200, { code: 200, data: [] });
+    expect(await send()).toBeNull();
+    expect(alerts()).toEqual(['Your payment notice could not be sent. Please try again.']);
   });
 });

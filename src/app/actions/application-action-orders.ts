@@ -4,7 +4,7 @@ import { device } from '../../platform/device';
 import { ActionBase, ValueAction } from '../../velmora/action-base';
 import { createLocale } from '../locales';
 import { toOrderRecords, toOrderThread, type OrderRecord, type OrderThread } from '../records/order';
-import { apiRequest, judgeWrite, readFirst, readListOrNull, storePaths } from '../tools/api';
+import { apiRequest, judgeChange, judgeWrite, readFirst, readListOrNull, storePaths } from '../tools/api';
 import { alert } from '../tools/DeviceReady';
 import type { PaymentWindowRequest } from '../tools/payment-window';
 
@@ -114,11 +114,11 @@ export interface PaymentNotice {
   token: string;
 }
 
-/** Tells the shop that a transfer was made; the order reads "paid" only when the platform has taken the notice. */
+/** Tells the shop that a transfer was made; the order reads "paid" only when the platform has taken the notice and changed the order. */
 export class SendOrderPayAction extends ActionBase<[notice: PaymentNotice], PaymentNotice | null> {
   async action(notice: PaymentNotice): Promise<PaymentNotice | null> {
     const reply = await apiRequest({ method: 'PUT', path: storePaths.paymentNotice(notice._id), body: notice.body, token: notice.token });
-    if (judgeWrite(reply)) return notice;
+    if (judgeChange(reply)) return notice;
     alert(locale.format('order-noticeFailed'));
     return null;
   }

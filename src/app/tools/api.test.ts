@@ -5,6 +5,7 @@ import {
   apiAddress,
   apiRequest,
   judgeAccountCreation,
+  judgeChange,
   judgeFacebookAccount,
   judgeSignIn,
   judgeWrite,
@@ -287,6 +288,16 @@ describe('special replies', () => {
     ['a transport failure', null, false],
   ])('a write: %s', (_name, given, expected) => {
     expect(judgeWrite(given)).toBe(expected);
+  });
+
+  it.each<[string, ApiReply | null, boolean]>([
+    ['taken, naming the changed record', reply(200, { code: 200, data: [{ _id: 'o1' }] }), true],
+    ['taken, with no data', reply(200, { code: 200 }), true],
+    ['an empty list: nothing changed', reply(200, { code: 200, data: [] }), false],
+    ['a refusal status', reply(409, { code: 409, data: [{ _id: 'o1' }] }), false],
+    ['a transport failure', null, false],
+  ])('a change: %s', (_name, given, expected) => {
+    expect(judgeChange(given)).toBe(expected);
   });
 
   it.each<[string, ApiReply | null, unknown]>([

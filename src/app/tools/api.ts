@@ -229,6 +229,16 @@ export function judgeWrite(reply: ApiReply | null): boolean {
   return !('code' in reply.body) || isSuccessCode(reply.body.code);
 }
 
+/**
+ * Whether the platform took a write that changes a record (a payment notice): taken as by `judgeWrite`, and its
+ * `data`, when a list, names what it changed; an empty list changed nothing.
+ */
+export function judgeChange(reply: ApiReply | null): boolean {
+  if (!judgeWrite(reply)) return false;
+  const data = (reply?.body as Record<string, unknown>).data;
+  return !Array.isArray(data) || data.length > 0;
+}
+
 /** Placing an order gives the whole reply body for the checkout to judge; null when there is no reply or no JSON object. */
 export function readOrderReply(reply: ApiReply | null): Record<string, unknown> | null {
   return reply && isRecord(reply.body) ? reply.body : null;
