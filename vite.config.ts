@@ -37,7 +37,33 @@ function addStyleSheetBesideScript(fileName: string, scriptAddress: string): voi
 /** The only screens in the bundle's first script; every other Page.* comes with the later script. */
 export const FIRST_SCREEN_PAGES = ['Page.Home.tsx'];
 
-/** Stops the build when a later screen has found its way into the first script, which it would make heavier. */
+/**
+ * Modules (paths under src/app/) that only later screens need: the actions' index files, the later screens' actions
+ * and their stores' handlers (which join the stores from stores/later-handlers.ts) and the push work.
+ */
+export const LATER_ONLY_MODULES = [
+  'actions/application-action.ts',
+  'actions/application-action-account.ts',
+  'actions/application-action-checkout.ts',
+  'actions/application-action-orders.ts',
+  'actions/application-action-push.ts',
+  'stores/application-store-account.ts',
+  'stores/application-store-checkout.ts',
+  'stores/application-store-orders.ts',
+  'stores/application-store-push.ts',
+  'stores/payment-hand-off.ts',
+  'stores/later-handlers.ts',
+  'tools/push.ts',
+];
+
+/** The later-only modules among a chunk's module ids. */
+export function laterOnlyModulesIn(ids: readonly string[]): string[] {
+  return ids
+    .map((id) => /[\\/]src[\\/]app[\\/](.+)$/.exec(id)?.[1]?.replaceAll('\\', '/'))
+    .filter((path): path is string => path !== undefined && LATER_ONLY_MODULES.includes(path));
+}
+
+/** Stops the build when a later screen, or what only later screens need, has found its way into the first script. */
 function keepLaterScreensLater(): Plugin {
   return {
     name: 'keep-later-screens-later',
@@ -49,6 +75,14 @@ function keepLaterScreensLater(): Plugin {
           .filter((page): page is string => page !== undefined && !FIRST_SCREEN_PAGES.includes(page));
         if (pages.length > 0) {
           this.error(`${pages.join(', ')} ended up in the first screen's script; see src/app/components/README.md.`);
+        }
+        const later = laterOnlyModulesIn(Object.keys(chunk.modules));
+        if (later.length > 0) {
+          this.error(
+            `${later.join(', ')} ended up in the first screen's script, but belong to the later script: the first ` +
+              `screen's modules import an action from the file that defines it, not from an actions index, and later ` +
+              `handlers join their store from stores/later-handlers.ts; see src/app/components/README.md.`,
+          );
         }
       }
     },

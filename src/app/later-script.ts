@@ -21,6 +21,7 @@ export function laterScript(): Later | undefined {
 export function loadLaterScript(): Promise<Later> {
   loading ??= import('./later').then(
     (modules) => {
+      modules.addLaterHandlers();
       loaded = modules;
       announce(modules);
       return modules;

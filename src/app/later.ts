@@ -7,5 +7,10 @@ export { sanitizeRichText } from './tools/rich-text';
 export { orderUserAgent } from './rules/user-agent';
 export * as productLists from './stores/product-store-search';
 export * as promotions from './stores/product-store-activites';
+export * as checkout from './stores/application-store-checkout';
+// The stores' handlers of the later screens' actions, added when this script has come (later-script.ts).
+export { addLaterHandlers } from './stores/later-handlers';
+// What a push notification does, and the registration (tools/push-start.ts hands over to it).
+export * as push from './tools/push';
 // The screens' addresses, followed once this script has come.
 export { followAddresses } from './app-address';

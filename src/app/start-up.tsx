@@ -4,14 +4,14 @@ import { installDevice, type Device } from '../platform/device';
 import { debugLog } from '../velmora/debug-log';
 import { FileDriver } from '../velmora/file-driver';
 import type { StoreBase } from '../velmora/store-base';
-import { RememberedPasswordAction } from './actions/application-action';
+import { RememberedPasswordAction } from './actions/application-action-shop';
 import { laterScriptArrived, loadLaterScript, type Later } from './later-script';
 import { Container } from './components/Container';
 import { ApplicationStore } from './stores/application-store';
 import { HomeStore } from './stores/home-store';
 import { ProductStore } from './stores/product-store';
 import { DeviceReady } from './tools/DeviceReady';
-import { pushStartUp } from './tools/push';
+import { pushStartUp } from './tools/push-start';
 
 /** The app's stores, registered in this order before the locale store. */
 export const APP_STORES: readonly (typeof StoreBase)[] = [ApplicationStore, HomeStore, ProductStore];

@@ -322,6 +322,25 @@ describe('change listeners', () => {
   });
 });
 
+describe('addHandlers', () => {
+  it('reaches the instances made before and after, leaves other store classes alone, and yields to the own table', async () => {
+    class LateStore extends RouteStore {}
+    registered(new LateStore('before'));
+    const other = registered(new CountStore());
+    LateStore.addHandlers([
+      handle(LayoutAction, function handleLayout(this: LateStore, id: string) {
+        log.push(`${this.name}:layout ${id}`);
+      }),
+      handle(RouteAction, () => log.push('late route')),
+    ]);
+    registered(new LateStore('after'));
+    await new LayoutAction('a').exec();
+    await new RouteAction('Cart').exec();
+    expect(log).toEqual(['before:layout a', 'after:layout a', 'before:Cart', 'count-route:Cart', 'after:Cart']);
+    expect(other.total).toBe(0);
+  });
+});
+
 describe('handler table types', () => {
   it('checks a handler against the payload of its action', () => {
     class TypedStore extends StoreBase {

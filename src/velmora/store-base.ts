@@ -50,6 +50,16 @@ export class StoreBase extends Instance {
     return [];
   }
 
+  /**
+   * Adds rows to the handler table of this store class, for its instances made before and after: the handlers that
+   * come with a later script. The dispatch callback finds them when an action is dispatched; a row of `handlers`
+   * for the same action wins.
+   */
+  static addHandlers(this: typeof StoreBase, rows: readonly HandlerEntry[]): void {
+    const slots = this.prototype as unknown as HandlerSlots;
+    for (const { action, handler } of rows) slots[slotFor(action)] = handler as (payload: unknown) => unknown;
+  }
+
   /** Reads `handlers` once and builds the dispatch callback; later calls, and later table changes, do nothing. */
   [INIT_STORE](): void {
     if (this[INIT]) return;

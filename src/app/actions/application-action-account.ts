@@ -1,17 +1,12 @@
-// The account actions: sign-in, sign-up, Facebook login, remember-me, logout, and the member groups with promotions.
+// The account actions: sign-in, sign-up, Facebook login, remember-me, logout. They come with the later script, with
+// the screens that execute them; the member groups with promotions, read at start, are application-action-groups'.
 import { ActionBase, ValueAction } from '../../velmora/action-base';
-import type { GroupData, GroupTiers, Promotion, UserRecord } from '../records/account';
-import type { ShopApp } from '../records/shop';
-import { bulkDiscountApp, groupTiers } from '../rules/group-tiers';
-import { openPromotions, readGroupData } from '../rules/open-promotions';
+import type { UserRecord } from '../records/account';
 import {
   apiRequest,
   judgeAccountCreation,
   judgeFacebookAccount,
   judgeSignIn,
-  readFirst,
-  readList,
-  serverTime,
   storePaths,
   type ApiReply,
 } from '../tools/api';
@@ -120,34 +115,3 @@ export class FacebookLoginAction extends ActionBase<[profile: FacebookLoginReque
 
 /** The remember-me choice. */
 export class RememberAction extends ValueAction<boolean> {}
-
-export class LogoutAction extends ActionBase {}
-
-export interface GroupRequest {
-  storeId: string;
-  token: string;
-  apps: readonly ShopApp[];
-}
-
-export interface GroupPayload {
-  group: GroupTiers;
-  activities: Promotion[];
-  groupData: GroupData;
-}
-
-/** The bulk-discount tiers, the member groups, then the open promotions, which need the groups. */
-export class GroupAction extends ActionBase<[request: GroupRequest], GroupPayload> {
-  async action({ storeId, token, apps }: GroupRequest): Promise<GroupPayload> {
-    const group = groupTiers(bulkDiscountApp(apps));
-    const groupsReply = await apiRequest({ path: storePaths.memberGroups, query: [['storeId', storeId]], token });
-    const groupData = readGroupData(readFirst<Record<string, unknown>>(groupsReply));
-    const promotionsReply = await apiRequest({
-      path: storePaths.promotions,
-      query: [['online', 'Y'], ['sort', '_id,-1'], ['storeId', storeId]],
-      token,
-    });
-    const records = readList<Record<string, unknown>>(promotionsReply);
-    const now = serverTime(promotionsReply) ?? 0;
-    return { group, activities: openPromotions(records, groupData, now), groupData };
-  }
-}

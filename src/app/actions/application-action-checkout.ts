@@ -28,8 +28,6 @@ export class ShippingsAction extends ActionBase {}
 /** Opens the selector sheet of a type. */
 export class ShippingsSelectedAction extends ValueAction<SheetType> {}
 
-export class ShippingsSelectedCloseAction extends ActionBase {}
-
 /** The entry tapped in the open sheet. */
 export class SelectedItemAction extends ValueAction<SheetEntry> {}
 

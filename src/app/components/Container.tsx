@@ -4,7 +4,7 @@ import { Component, type VNode } from 'preact';
 import { device } from '../../platform/device';
 import { debugLog } from '../../velmora/debug-log';
 import { Locale } from '../../velmora/locale';
-import { BackRouteAction, ShippingsSelectedCloseAction } from '../actions/application-action';
+import { BackRouteAction, ShippingsSelectedCloseAction } from '../actions/application-action-shop';
 import { ActivitesProductIdHideAction } from '../actions/product-action';
 import { loadLaterScriptWhenIdle } from '../later-script';
 import { deviceBackStep } from '../rules/device-back';

@@ -1,5 +1,5 @@
 // The tab bar of the page frame: one tab per section, the highlighted one on the page background, the cart's count.
-import { BackRouteAction } from '../actions/application-action';
+import { BackRouteAction } from '../actions/application-action-shop';
 import { createLocale } from '../locales';
 import { toolBarKeys, type ToolBarTab } from '../rules/navigation';
 import type { ApplicationStore } from '../stores/application-store';

@@ -1,5 +1,5 @@
 // The header of the page frame: the menu or back button, the title (a tap goes home), and search.
-import { BackRouteAction, LogoutAction } from '../actions/application-action';
+import { BackRouteAction, LogoutAction } from '../actions/application-action-shop';
 import { SettingShowAction } from '../actions/product-action';
 import { createLocale } from '../locales';
 import { headerBackTarget, headerHasSearch, headerTitle } from '../rules/header';

@@ -1,7 +1,8 @@
 // The home screen: starts the shop bootstrap, then shows the shop's home layout as a column of tappable blocks;
 // a pull down from the top loads the layout again.
 import { useLayoutEffect } from 'preact/hooks';
-import { ApplicationAction, GroupAction } from '../actions/application-action';
+import { ApplicationAction } from '../actions/application-action-shop';
+import { GroupAction } from '../actions/application-action-groups';
 import { HomeAction } from '../actions/home-action';
 import type { LayoutBlock } from '../records/layout';
 import type { ApplicationStore } from '../stores/application-store';

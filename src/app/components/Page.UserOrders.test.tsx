@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NextOrdersAction, OrderIdAction, OrdersAction } from '../actions/application-action';
 import { orderId, orderOf } from '../records/order.fixture';
+import { keepOrders } from '../stores/application-store-orders';
 import { freshStores, speak, type Stores } from '../stores/product-store.fixture';
 import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
 import { UserOrders } from './Page.UserOrders';
@@ -20,7 +21,7 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
-const load = (count: number) => stores.application.handleOrders(Array.from({ length: count }, (_, n) => orderOf(count - n)));
+const load = (count: number) => keepOrders(stores.application, Array.from({ length: count }, (_, n) => orderOf(count - n)));
 const showOrders = () => render(<UserOrders application={stores.application} product={stores.product} />);
 const ordersRequest = [OrdersAction, [{ userId: 'u1', token: 'user-token' }]];
 

@@ -3,7 +3,7 @@
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
 import { Locale } from '../../velmora/locale';
-import { BackRouteAction, CurrencyAction, LayoutIdAction } from '../actions/application-action';
+import { BackRouteAction, CurrencyAction, LayoutIdAction } from '../actions/application-action-shop';
 import {
   ActivitesProductsAction,
   SearchProductsAction,

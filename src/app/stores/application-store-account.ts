@@ -1,10 +1,9 @@
-// The account handlers of the application store: sign-in and sign-up with their next page, remember-me, logout,
-// and the member groups with the promotions the shopper sees.
+// The account handlers of the application store: sign-in and sign-up with their next page, remember-me, logout.
+// They come with the later script, with the screens that execute their actions (stores/later-handlers.ts).
 import { device } from '../../platform/device';
 import { debugLog } from '../../velmora/debug-log';
-import { PASSWORD_NAME, type GroupPayload, type SignInPayload } from '../actions/application-action';
+import { PASSWORD_NAME, type SignInPayload } from '../actions/application-action';
 import type { UserRecord } from '../records/account';
-import { visiblePromotions } from '../rules/promotion-visibility';
 import { storageKeys, type ApplicationStore } from './application-store';
 import { ProductStore } from './product-store';
 
@@ -80,14 +79,18 @@ export function logout(store: ApplicationStore): void {
   store.handleBackRoute('UserLogin');
 }
 
-export function keepGroups(store: ApplicationStore, payload: GroupPayload): void {
-  store.group = payload.group;
-  store.activities = payload.activities;
-  store.groupData = payload.groupData;
-  store.updateActivities();
-  store.emit('change');
-}
-
-export function shownActivities(store: ApplicationStore): void {
-  store.displayActivities = visiblePromotions(store.activities ?? [], store.user);
-}
+export const accountHandlers = {
+  handleUserSignIn(this: ApplicationStore, payload: SignInPayload | null): void {
+    signIn(this, payload);
+  },
+  /** Sign-up and Facebook login. */
+  handleUserSignUp(this: ApplicationStore, payload: UserRecord | null): void {
+    signUp(this, payload);
+  },
+  handleRemember(this: ApplicationStore, value: boolean): void {
+    remember(this, value);
+  },
+  handleLogout(this: ApplicationStore): void {
+    logout(this);
+  },
+};

@@ -1,5 +1,6 @@
 // The checkout handlers of the application store: the checkout state and its sheets, the address walk with its
-// lookups, the points, the order record and its answer, and the payment window after an accepted order.
+// lookups, the points, the order record and its answer, and the payment window after an accepted order. They come
+// with the later script, with the screens that execute their actions (stores/later-handlers.ts).
 import { config } from '../../config';
 import { device } from '../../platform/device';
 import { settings } from '../../settings';
@@ -399,3 +400,51 @@ export function forgetCheckout(store: ApplicationStore): void {
   delete store.myOrder;
   delete store.orderKey;
 }
+
+export const checkoutHandlers = {
+  handleShippings(this: ApplicationStore): void {
+    openCheckout(this);
+  },
+  handleShippingsSelected(this: ApplicationStore, type: SheetType): void {
+    openSheet(this, type);
+  },
+  handleShippingsSelectedClose(this: ApplicationStore): void {
+    closeSheet(this);
+  },
+  handleSelectedItem(this: ApplicationStore, entry: SheetEntry): void {
+    chooseItem(this, entry);
+  },
+  handleCountry(this: ApplicationStore, countries: Place[]): void {
+    keepCountries(this, countries);
+  },
+  handlePlaces(this: ApplicationStore, payload: PlacesPayload): void {
+    keepPlaces(this, payload);
+  },
+  handlePostal(this: ApplicationStore, payload: PostalPayload): void {
+    keepPostal(this, payload);
+  },
+  handleEzShip(this: ApplicationStore, payload: EzShipPayload): void {
+    keepPickupList(this, payload);
+  },
+  handleEzShipStore(this: ApplicationStore, payload: EzShipStorePayload): void {
+    keepPickupStore(this, payload);
+  },
+  handleStreet(this: ApplicationStore, street: string): void {
+    setStreet(this, street);
+  },
+  handlePointUse(this: ApplicationStore, text: string): void {
+    setPointText(this, text);
+  },
+  handlePoint(this: ApplicationStore, points: number): void {
+    setPoints(this, points);
+  },
+  handleCartToCheckout(this: ApplicationStore, request: CartToCheckoutRequest): void {
+    toCheckout(this, request);
+  },
+  handleCheckOut(this: ApplicationStore, recipient: RecipientRecord): void {
+    checkOut(this, recipient);
+  },
+  handleOrder(this: ApplicationStore, payload: OrderPayload): void {
+    orderAnswered(this, payload);
+  },
+};

@@ -1,11 +1,14 @@
 // The order handlers of the application store: the order list page by page, the open order with its question
-// thread, questions and payment notices the platform has taken, and the payment window.
+// thread, questions and payment notices the platform has taken, and the payment window. They come with the later
+// script, with the screens that execute their actions (stores/later-handlers.ts).
 import { OrdersAction, QaOrdersAction, type OrderQuestion, type PaymentNotice } from '../actions/application-action-orders';
 import type { OrderRecord, OrderThread } from '../records/order';
 import { prepareOrder } from '../rules/order-lines';
 import { displayList, nextPage, type DisplayRecord } from '../rules/paging';
+import type { PaymentWindowRequest } from '../tools/payment-window';
 import { uuid } from '../tools/uuid';
 import type { ApplicationStore, OrderDisplay } from './application-store';
+import { openPaymentWindow } from './payment-hand-off';
 import { ProductStore } from './product-store';
 
 const asPaging = (display: OrderDisplay): DisplayRecord<OrderRecord> => ({ ...display, products: display.orders ?? [] });
@@ -92,3 +95,27 @@ export function keepPaymentNotice(store: ApplicationStore, notice: PaymentNotice
   if (listed && listed !== store.order) markPaid(listed, text);
   store.emit('change');
 }
+
+export const orderHandlers = {
+  handleOrders(this: ApplicationStore, list: OrderRecord[] | null): void {
+    keepOrders(this, list);
+  },
+  handleNextOrders(this: ApplicationStore): void {
+    showMoreOrders(this);
+  },
+  handleOrderId(this: ApplicationStore, id: string): void {
+    openOrder(this, id);
+  },
+  handleQaOrders(this: ApplicationStore, thread: OrderThread): void {
+    keepThread(this, thread);
+  },
+  handleSendOrderQa(this: ApplicationStore, question: OrderQuestion | null): void {
+    addQuestion(this, question);
+  },
+  handleSendOrderPay(this: ApplicationStore, notice: PaymentNotice | null): void {
+    keepPaymentNotice(this, notice);
+  },
+  handlePayment(this: ApplicationStore, request: PaymentWindowRequest): void {
+    openPaymentWindow(request);
+  },
+};

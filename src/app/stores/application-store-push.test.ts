@@ -8,6 +8,7 @@ import type { QuestionRecord } from '../records/catalogue';
 import { orderId, orderOf } from '../records/order.fixture';
 import type { OrderRecord } from '../records/order';
 import type { MessageForm } from '../records/push';
+import { keepOrders } from './application-store-orders';
 import { actionsSettled, countChanges, freshStores, idOf, type Stores } from './product-store.fixture';
 
 let stores: Stores;
@@ -83,7 +84,7 @@ describe('an order payment status changed', () => {
   const listOf = (count: number): OrderRecord[] => Array.from({ length: count }, (_, n) => orderOf(count - n));
 
   it('changes the listed order, with its history, and the open order with it; the list shows it at once', async () => {
-    stores.application.handleOrders(listOf(25));
+    keepOrders(stores.application, listOf(25));
     const listed = stores.application.display.orders![3];
     stores.application.order = listed;
     const changes = countChanges(stores.application);
@@ -97,7 +98,7 @@ describe('an order payment status changed', () => {
 
   it('makes a history for an order that came without one, and changes an open copy of the order as well', async () => {
     const bare = orderOf(1, { paystatus: { status: 'wait' } as OrderRecord['paystatus'] });
-    stores.application.handleOrders([bare]);
+    keepOrders(stores.application, [bare]);
     stores.application.order = orderOf(1);
     await receive({ type: 'order', orderId: orderId(1), status: 'paid' });
     expect(bare.paystatus).toEqual({ status: 'paid', history: [{ status: 'paid' }] });
@@ -105,9 +106,9 @@ describe('an order payment status changed', () => {
   });
 
   it.each<[string, () => void, MessageForm]>([
-    ['an order the list does not hold', () => stores.application.handleOrders(listOf(2)), { type: 'order', orderId: orderId(9), status: 'ok' }],
+    ['an order the list does not hold', () => keepOrders(stores.application, listOf(2)), { type: 'order', orderId: orderId(9), status: 'ok' }],
     ['orders that are not loaded', () => undefined, { type: 'order', orderId: orderId(1), status: 'ok' }],
-    ['a message without a status', () => stores.application.handleOrders(listOf(2)), { type: 'order', orderId: orderId(1) }],
+    ['a message without a status', () => keepOrders(stores.application, listOf(2)), { type: 'order', orderId: orderId(1) }],
   ])('changes nothing for %s', async (_case, load, form) => {
     load();
     const before = structuredClone(stores.application.display);

@@ -6,6 +6,7 @@ import { ProductQuestionsAction } from '../actions/product-action';
 import type { OrderRecord } from '../records/order';
 import type { MessageForm } from '../records/push';
 import type { ApplicationStore } from './application-store';
+import { keepOrders } from './application-store-orders';
 import { ProductStore } from './product-store';
 import { addPushedReply } from './product-store-push';
 
@@ -33,7 +34,7 @@ function orderChanged(store: ApplicationStore, { orderId, status }: MessageForm)
   if (!listed) return;
   setPayStatus(listed, status);
   if (store.order && store.order !== listed && store.order._id === orderId) setPayStatus(store.order, status);
-  store.handleOrders(orders);
+  keepOrders(store, orders);
 }
 
 function orderReplied(store: ApplicationStore, { orderQAId, msg = '' }: MessageForm): void {
@@ -57,3 +58,10 @@ function productReplied(store: ApplicationStore, { productId, productQAId, msg =
     refresh.exec().catch((error: unknown) => debugLog('The product questions could not be read again.', error));
   }
 }
+
+export const pushHandlers = {
+  /** A push notification that reached the running app. */
+  handleForeground(this: ApplicationStore, form: MessageForm): void {
+    receiveForeground(this, form);
+  },
+};

@@ -9,74 +9,24 @@ import {
   ApplicationAction,
   BackRouteAction,
   CurrencyAction,
-  FacebookLoginAction,
-  ForegroundAction,
-  GroupAction,
   LayoutIdAction,
-  LogoutAction,
-  RememberAction,
   RememberedPasswordAction,
-  UserSignInAction,
-  UserSignUpAction,
-  CartToCheckoutAction,
-  CheckOutAction,
-  CountryAction,
-  EzShipAction,
-  EzShipStoreAction,
-  OrderAction,
-  PlacesAction,
-  PointAction,
-  PointUseAction,
-  PostalAction,
-  SelectedItemAction,
-  ShippingsAction,
-  ShippingsSelectedAction,
-  ShippingsSelectedCloseAction,
-  StreetAction,
   type ApplicationPayload,
-  type CartToCheckoutRequest,
-  type EzShipPayload,
-  type EzShipStorePayload,
-  type GroupPayload,
-  type OrderPayload,
-  type PlacesPayload,
-  type PostalPayload,
-  type SignInPayload,
-  NextOrdersAction,
-  OrderIdAction,
-  OrdersAction,
-  PaymentAction,
-  QaOrdersAction,
-  SendOrderPayAction,
-  SendOrderQaAction,
-  type OrderQuestion,
-  type PaymentNotice,
-} from '../actions/application-action';
+} from '../actions/application-action-shop';
+import { GroupAction, type GroupPayload } from '../actions/application-action-groups';
 import { CategoryAction, ProductAction, TypesAction } from '../actions/product-action';
 import type { GroupData, GroupTiers, Promotion, UserRecord } from '../records/account';
-import type { EzShipStore, MyOrder, PickupEntry, Place, RecipientRecord, SheetEntry, SheetType, StaticOrder } from '../records/checkout';
+import type { EzShipStore, MyOrder, PickupEntry, Place, StaticOrder } from '../records/checkout';
 import type { OrderRecord, OrderThread } from '../records/order';
 import { idMap } from '../records/catalogue';
 import type { LayoutBlock } from '../records/layout';
-import type { MessageForm } from '../records/push';
 import type { CurrencyTable, PageRecord, ShopRecord } from '../records/shop';
 import { displayCurrency } from '../rules/currency-rate';
 import { shopFeatures } from '../rules/features';
 import { initialToolBar, moveTo, toolBarKeys, type ToolBarTab } from '../rules/navigation';
 import { defaultColors, themeColors } from '../rules/theme';
-import type { PaymentWindowRequest } from '../tools/payment-window';
-import { keepGroups, logout, remember, shownActivities, signIn, signUp } from './application-store-account';
-import {
-  addQuestion,
-  keepOrders,
-  keepPaymentNotice,
-  keepThread,
-  openOrder,
-  showMoreOrders,
-} from './application-store-orders';
-import { openPaymentWindow } from './payment-hand-off';
-import * as checkout from './application-store-checkout';
-import { receiveForeground } from './application-store-push';
+import { laterScript } from '../later-script';
+import { keepGroups, shownActivities } from './application-store-groups';
 import { ProductStore } from './product-store';
 
 /** Order-list paging; gains `orders` once the orders are loaded. */
@@ -186,43 +136,16 @@ export class ApplicationStore extends StoreBase {
     this.userEmail = storage.getItem(storageKeys.userEmail) ?? '';
   }
 
+  /** The start-up's and the frame's handlers; the later screens' come with the later script (later-handlers.ts). */
   get handlers() {
     return [
       handle(ApplicationAction, this.handleApplication),
       handle(BackRouteAction, this.handleBackRoute),
-      handle(UserSignUpAction, this.handleUserSignUp),
-      handle(FacebookLoginAction, this.handleUserSignUp),
-      handle(UserSignInAction, this.handleUserSignIn),
-      handle(RememberAction, this.handleRemember),
       handle(GroupAction, this.handleGroup),
       handle(SetLocaleAction, this.handleSetLocale),
       handle(CurrencyAction, this.handleCurrency),
-      handle(LogoutAction, this.handleLogout),
       handle(LayoutIdAction, this.handleLayoutId),
       handle(RememberedPasswordAction, this.handleRememberedPassword),
-      handle(OrdersAction, this.handleOrders),
-      handle(NextOrdersAction, this.handleNextOrders),
-      handle(OrderIdAction, this.handleOrderId),
-      handle(QaOrdersAction, this.handleQaOrders),
-      handle(SendOrderQaAction, this.handleSendOrderQa),
-      handle(SendOrderPayAction, this.handleSendOrderPay),
-      handle(PaymentAction, this.handlePayment),
-      handle(ShippingsAction, this.handleShippings),
-      handle(ShippingsSelectedAction, this.handleShippingsSelected),
-      handle(ShippingsSelectedCloseAction, this.handleShippingsSelectedClose),
-      handle(SelectedItemAction, this.handleSelectedItem),
-      handle(CountryAction, this.handleCountry),
-      handle(PlacesAction, this.handlePlaces),
-      handle(PostalAction, this.handlePostal),
-      handle(EzShipAction, this.handleEzShip),
-      handle(EzShipStoreAction, this.handleEzShipStore),
-      handle(StreetAction, this.handleStreet),
-      handle(PointUseAction, this.handlePointUse),
-      handle(PointAction, this.handlePoint),
-      handle(CartToCheckoutAction, this.handleCartToCheckout),
-      handle(CheckOutAction, this.handleCheckOut),
-      handle(OrderAction, this.handleOrder),
-      handle(ForegroundAction, this.handleForeground),
     ];
   }
 
@@ -292,23 +215,6 @@ export class ApplicationStore extends StoreBase {
     this.handleBackRoute('CustomPage');
   }
 
-  handleUserSignIn(payload: SignInPayload | null): void {
-    signIn(this, payload);
-  }
-
-  /** Sign-up and Facebook login. */
-  handleUserSignUp(payload: UserRecord | null): void {
-    signUp(this, payload);
-  }
-
-  handleRemember(value: boolean): void {
-    remember(this, value);
-  }
-
-  handleLogout(): void {
-    logout(this);
-  }
-
   handleGroup(payload: GroupPayload): void {
     keepGroups(this, payload);
   }
@@ -323,106 +229,9 @@ export class ApplicationStore extends StoreBase {
     this.emit('change');
   }
 
-  handleOrders(list: OrderRecord[] | null): void {
-    keepOrders(this, list);
-  }
-
-  handleNextOrders(): void {
-    showMoreOrders(this);
-  }
-
-  handleOrderId(id: string): void {
-    openOrder(this, id);
-  }
-
-  handleQaOrders(thread: OrderThread): void {
-    keepThread(this, thread);
-  }
-
-  handleSendOrderQa(question: OrderQuestion | null): void {
-    addQuestion(this, question);
-  }
-
-  handleSendOrderPay(notice: PaymentNotice | null): void {
-    keepPaymentNotice(this, notice);
-  }
-
-  handlePayment(request: PaymentWindowRequest): void {
-    openPaymentWindow(request);
-  }
-
-  handleShippings(): void {
-    checkout.openCheckout(this);
-  }
-
-  handleShippingsSelected(type: SheetType): void {
-    checkout.openSheet(this, type);
-  }
-
-  handleShippingsSelectedClose(): void {
-    checkout.closeSheet(this);
-  }
-
-  handleSelectedItem(entry: SheetEntry): void {
-    checkout.chooseItem(this, entry);
-  }
-
-  handleCountry(countries: Place[]): void {
-    checkout.keepCountries(this, countries);
-  }
-
-  handlePlaces(payload: PlacesPayload): void {
-    checkout.keepPlaces(this, payload);
-  }
-
-  handlePostal(payload: PostalPayload): void {
-    checkout.keepPostal(this, payload);
-  }
-
-  handleEzShip(payload: EzShipPayload): void {
-    checkout.keepPickupList(this, payload);
-  }
-
-  handleEzShipStore(payload: EzShipStorePayload): void {
-    checkout.keepPickupStore(this, payload);
-  }
-
-  handleStreet(street: string): void {
-    checkout.setStreet(this, street);
-  }
-
-  handlePointUse(text: string): void {
-    checkout.setPointText(this, text);
-  }
-
-  handlePoint(points: number): void {
-    checkout.setPoints(this, points);
-  }
-
-  handleCartToCheckout(request: CartToCheckoutRequest): void {
-    checkout.toCheckout(this, request);
-  }
-
-  handleCheckOut(recipient: RecipientRecord): void {
-    checkout.checkOut(this, recipient);
-  }
-
-  handleOrder(payload: OrderPayload): void {
-    checkout.orderAnswered(this, payload);
-  }
-
-  /** Empties the cart and reloads the catalogue after an accepted order; emits nothing. */
-  resetOrder(): void {
-    checkout.resetOrder(this);
-  }
-
   /** The cart or the shopper changed: the checkout's freight, points and totals no longer hold. */
   forgetCheckout(): void {
-    checkout.forgetCheckout(this);
-  }
-
-  /** A push notification that reached the running app. */
-  handleForeground(form: MessageForm): void {
-    receiveForeground(this, form);
+    // Only the later screens build a checkout, so without the later script there is none to forget.
+    laterScript()?.checkout.forgetCheckout(this);
   }
 }

@@ -1,6 +1,6 @@
 // The product screen's record: which product, its images, recommended items, promotions and choice rows;
 // its long texts and the questions sent about it.
-import { BackRouteAction } from '../actions/application-action';
+import { BackRouteAction } from '../actions/application-action-shop';
 import type { ProductChoice, ProductIdRequest, QuestionRequest, SentQuestion } from '../actions/product-action';
 import { createLocale } from '../locales';
 import type { Promotion } from '../records/account';

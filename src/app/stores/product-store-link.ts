@@ -1,6 +1,6 @@
 // Following a shop link: to a category, a product, a promotion, the product list, a custom page, or outside.
 import { device } from '../../platform/device';
-import { BackRouteAction, LayoutIdAction } from '../actions/application-action';
+import { BackRouteAction, LayoutIdAction } from '../actions/application-action-shop';
 import { readLink } from '../rules/links';
 import { ApplicationStore } from './application-store';
 import type { ProductStore } from './product-store';

@@ -4,7 +4,7 @@
 import { device } from '../../platform/device';
 import { debugLog } from '../../velmora/debug-log';
 import { handle, StoreBase } from '../../velmora/store-base';
-import { BackRouteAction } from '../actions/application-action';
+import { BackRouteAction } from '../actions/application-action-shop';
 import {
   ActivitesAddProductAction,
   ActivitesAddToCartAction,

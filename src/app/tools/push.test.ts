@@ -4,7 +4,9 @@ import { Dispatcher } from '../../velmora/dispatcher';
 import { fakeFetch, type FakeServer } from '../../testing/fake-fetch';
 import { ForegroundAction } from '../actions/application-action';
 import { actionsSettled, freshStores, type Stores } from '../stores/product-store.fixture';
-import { onNotificationAPN, onNotificationGCM, pushStartUp, sendToPushd } from './push';
+import { loadLaterScript } from '../later-script';
+import { onNotificationAPN, onNotificationGCM, registerForPush, sendToPushd } from './push';
+import { pushStartUp } from './push-start';
 
 const { storeId, pushd_url: pushd } = settings;
 const SUBSCRIBER = { lang: 'en', badge: 0, category: 'show', contentAvailable: true };
@@ -73,8 +75,7 @@ describe('registration', () => {
     stores.device.platformName = platformName;
     server.when('POST', `${pushd}/subscribers`).reply(200, { id: 'sub1' });
     server.when('POST', (url) => url.startsWith(`${pushd}/subscriber/`)).reply(204, {});
-    pushStartUp.install();
-    pushStartUp.register();
+    registerForPush();
     const push = stores.device.push!;
     expect(push.registrations[0].options).toEqual(options);
     push.succeedRegistration('device-token');
@@ -85,9 +86,22 @@ describe('registration', () => {
 
   it('ignores a failed registration', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    pushStartUp.register();
+    registerForPush();
     stores.device.push!.failRegistration();
     expect(server.requests).toEqual([]);
+  });
+});
+
+describe('the callbacks installed at start', () => {
+  it('hand each notification, in order, to the push work of the later script', async () => {
+    pushStartUp.install();
+    const callbacks = globalThis as unknown as Record<string, (event: unknown) => void>;
+    callbacks.onNotificationGCM({ event: 'message', foreground: true, payload: { messageForm: form } });
+    callbacks.onNotificationAPN({ alert: 'Hi', foreground: '0', messageForm: JSON.stringify(form) });
+    await loadLaterScript();
+    await actionsSettled();
+    expect(handled).toEqual([form]);
+    expect(stores.device.storage.getItem('coldstart')).toBe('true');
   });
 });
 

@@ -1,13 +1,14 @@
-// Push notifications: the device's registration, its subscription at the push server, and the callbacks through
-// which the device's push service hands over each notification.
+// Push notifications: the device's registration, its subscription at the push server, and what the callbacks through
+// which the device's push service hands over each notification do. It comes with the later script; push-start.ts
+// installs the callbacks at start and starts the registration once this has come.
 import { device } from '../../platform/device';
 import type { PushRegistrationOptions } from '../../platform/device';
 import { settings } from '../../settings';
 import { debugLog } from '../../velmora/debug-log';
-import { ForegroundAction } from '../actions/application-action';
+import { ForegroundAction } from '../actions/application-action-push';
 import { toMessageForm } from '../records/push';
 import { isRecord, pushPaths, pushRequest, readSubscriberId } from './api';
-import type { PushStartUp } from './DeviceReady';
+import { CALLBACK_NAMES } from './push-start';
 
 /** The local keys this part writes. */
 export const pushStorageKeys = Object.freeze({
@@ -15,9 +16,6 @@ export const pushStorageKeys = Object.freeze({
   coldstart: 'coldstart',
   messageForm: 'messageForm',
 });
-
-/** The names under which the device's push service finds the callbacks. */
-export const CALLBACK_NAMES = Object.freeze({ android: 'onNotificationGCM', apple: 'onNotificationAPN' });
 
 export interface SubscriberRecord {
   proto: string;
@@ -118,13 +116,3 @@ export function registerForPush(): void {
     push.register(options, (deviceToken) => subscribe(`apns-${settings.storeId}`, deviceToken), ignore);
   }
 }
-
-/** What DeviceReady runs: the callbacks where the push service looks for them, then the registration. */
-export const pushStartUp: PushStartUp = {
-  install() {
-    const callbacks = globalThis as unknown as Record<string, unknown>;
-    callbacks[CALLBACK_NAMES.android] = onNotificationGCM;
-    callbacks[CALLBACK_NAMES.apple] = onNotificationAPN;
-  },
-  register: registerForPush,
-};

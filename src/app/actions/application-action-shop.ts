@@ -1,0 +1,90 @@
+// The application store's actions that the first screen executes: the shop bootstrap, the settings the shopper
+// chooses, navigation, and the frame's own steps of later screens (the header's sign-out, the device back's closing
+// of the checkout's sheet).
+import { device } from '../../platform/device';
+import { ActionBase, ValueAction } from '../../velmora/action-base';
+import { toCurrencyTable, toPages, toShopRecord, type CurrencyTable, type PageRecord, type ShopRecord } from '../records/shop';
+import { apiRequest, readData, readFirst, requestToken, serverTime, storePaths } from '../tools/api';
+
+export interface ApplicationPayload {
+  token: string;
+  /** The server time in seconds; only when the shop record was read. */
+  now?: number;
+  /** The empty record (not accepted) when the shop record could not be read. */
+  store: ShopRecord;
+  currencyData: CurrencyTable;
+  pages: PageRecord[];
+}
+
+/** The shop bootstrap: token, shop record, currency rates and custom pages, each request awaited before the next. */
+export class ApplicationAction extends ActionBase<[storeId: string], ApplicationPayload> {
+  async action(storeId: string): Promise<ApplicationPayload> {
+    const token = await requestToken(storeId);
+
+    const shopReply = await apiRequest({ path: storePaths.shopRecord, query: [['_id', storeId]], token, userid: true });
+    const shop = readFirst<Record<string, unknown>>(shopReply);
+    const store = toShopRecord(shop);
+    const now = shop ? serverTime(shopReply) : undefined;
+
+    const currencyReply = await apiRequest({ path: storePaths.currencyRates, token });
+    const currencyData = toCurrencyTable(readData(currencyReply));
+
+    const pages = store.mobilePages ?? (await customPages(storeId, token));
+
+    const payload: ApplicationPayload = { token, store, currencyData, pages };
+    if (now !== undefined) payload.now = now;
+    return payload;
+  }
+}
+
+async function customPages(storeId: string, token: string): Promise<PageRecord[]> {
+  const reply = await apiRequest({
+    path: storePaths.customPages,
+    query: [['sort', '_id,-1'], ['status', 1], ['isHome', false], ['storeId', storeId]],
+    token,
+  });
+  return toPages(readData(reply));
+}
+
+/** The display currency the shopper chose. */
+export class CurrencyAction extends ValueAction<string> {}
+
+/** Every move between pages: a route, or "History" for a step back. */
+export class BackRouteAction extends ValueAction<string> {}
+
+/** Opens the custom page of a layout id. */
+export class LayoutIdAction extends ValueAction<string> {}
+
+/** Where the remembered password is kept: the secure credential store, and the key older installs left it under. */
+export const PASSWORD_NAME = 'userPassword';
+
+/**
+ * Reads the remembered password from the secure credential store. A password an older install left in the plain
+ * key-value store is moved into the secure store first; it stays where it was only when the move fails.
+ * Gives "" when nothing is remembered or the store cannot be read.
+ */
+export class RememberedPasswordAction extends ActionBase<[], string> {
+  async action(): Promise<string> {
+    const { storage, credentials } = device();
+    const left = storage.getItem(PASSWORD_NAME);
+    const kept = await credentials.get(PASSWORD_NAME).catch(() => null);
+    if (left === null) return kept ?? '';
+    if (kept !== null) {
+      storage.removeItem(PASSWORD_NAME);
+      return kept;
+    }
+    try {
+      await credentials.set(PASSWORD_NAME, left);
+      storage.removeItem(PASSWORD_NAME);
+    } catch {
+      // The plain copy stays until a later start can move it.
+    }
+    return left;
+  }
+}
+
+/** Signs the shopper out (the account page's header button). */
+export class LogoutAction extends ActionBase {}
+
+/** Closes the checkout's choice sheet (its close button, or the device back). */
+export class ShippingsSelectedCloseAction extends ActionBase {}
