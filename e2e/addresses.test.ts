@@ -48,6 +48,21 @@ test('an address that leads nowhere any more opens the home screen, and the addr
   await second.close();
 });
 
+test('a category list opened by its address is headed by the category’s name, as from the side menu', async ({ page }) => {
+  const key = '生活器皿 Tableware-馬克杯 Mugs';
+  await page.goto(`/#/products?categories=${encodeURIComponent(key)}`);
+  await expect(page.locator('[data-list] li').first()).toBeVisible();
+  await expect(page.getByText('馬克杯 Mugs', { exact: true })).toBeVisible();
+  await expect(page.getByText(key, { exact: true })).toHaveCount(0);
+
+  // A fresh page: the same page would only move its fragment.
+  const gone = await page.context().newPage();
+  await gone.goto(`/#/products?categories=${encodeURIComponent('生活器皿 Tableware-Gone')}`);
+  await expect(gone.locator('main img').first()).toBeVisible();
+  await expect.poll(() => fragment(gone)).toBe('');
+  await gone.close();
+});
+
 test('the product screen copies its address where the device has no share sheet', async ({ page, context, locale }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const wanted = online[5];

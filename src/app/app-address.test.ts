@@ -68,6 +68,28 @@ describe('an app opened at an address', () => {
     expect(stores.product.display.products.map((entry) => entry.title)).toEqual(['Product 1']);
   });
 
+  it('names a category list as the side menu does, also when the category tree comes after the catalogue', async () => {
+    openAt('/products?categories=Tableware-Mugs');
+    stores.application.ready = true;
+    stores.product.handleProduct({ products: [product(1, { categories: ['Tableware-Mugs'] }), product(2)] });
+    await actionsSettled();
+    expect(stores.application.route).toBe('Home');
+    stores.product.handleCategory([{ name: 'Tableware', sub: [{ name: 'Mugs' }] }]);
+    await actionsSettled();
+    expect(stores.application.route).toBe('Products');
+    expect(stores.product.search).toEqual({ key: 'Tableware-Mugs', name: 'Mugs' });
+    expect(stores.product.display.products.map((entry) => entry._id)).toEqual([product(1)._id]);
+    expect(device.shownAddress).toBe('/products?categories=Tableware-Mugs');
+  });
+
+  it('stays on the home screen for a category the tree does not hold', async () => {
+    openAt('/products?categories=Tableware-Gone');
+    stores.product.handleCategory([{ name: 'Tableware', sub: [{ name: 'Mugs' }] }]);
+    await shopUp();
+    expect(stores.application.route).toBe('Home');
+    expect(device.shownAddress).toBe('');
+  });
+
   it('does not take a shopper elsewhere who has already moved on', async () => {
     openAt('/wishlist');
     stores.application.handleBackRoute('Search');

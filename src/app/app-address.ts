@@ -4,7 +4,7 @@ import { device } from '../platform/device';
 import { BackRouteAction } from './actions/application-action';
 import { LinkAction, SearchProductsAction } from './actions/product-action';
 import { isRecord } from './tools/api';
-import { addressOf, targetOf, type AddressState, type AddressTarget } from './rules/app-address';
+import { addressOf, categoryFilter, targetOf, type AddressState, type AddressTarget } from './rules/app-address';
 import { readLink } from './rules/links';
 import { ApplicationStore } from './stores/application-store';
 import { HomeStore } from './stores/home-store';
@@ -30,14 +30,17 @@ function canOpen(target: AddressTarget): boolean {
   const application = ApplicationStore.getInstance();
   if (!application.ready) return false;
   if (target.kind === 'route') return true;
-  if (target.kind === 'title') return ProductStore.getInstance().productReady;
+  const product = ProductStore.getInstance();
+  if (target.kind === 'title') return product.productReady;
+  // The list's heading is the category's name, from the tree.
+  if (target.kind === 'category') return product.productReady && product.categoriesReady;
   switch (readLink(target.link).kind) {
     case 'promotion':
       return application.activities !== undefined;
     case 'page':
       return true;
     default:
-      return ProductStore.getInstance().productReady;
+      return product.productReady;
   }
 }
 
@@ -49,6 +52,11 @@ function open(target: AddressTarget): Promise<void> {
       return new BackRouteAction(target.route).exec();
     case 'title':
       return new SearchProductsAction({ key: target.text, name: target.text, method: 'title' }).exec();
+    case 'category': {
+      // A category the tree no longer holds is gone, as a gone product is.
+      const filter = categoryFilter(ProductStore.getInstance().categories, target.key);
+      return filter ? new SearchProductsAction(filter).exec() : Promise.resolve();
+    }
     case 'link':
       return new LinkAction(target.link).exec();
   }

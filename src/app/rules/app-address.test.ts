@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressOf, targetOf, type AddressState } from './app-address';
+import { addressOf, categoryFilter, targetOf, type AddressState } from './app-address';
 
 const PRODUCT = '5c1a2b000000000000000001';
 const PROMOTION = '6d2b3c000000000000000002';
@@ -11,7 +11,7 @@ const screens: [AddressState, string, ReturnType<typeof targetOf>][] = [
   [
     { route: 'Products', filter: { key: '生活器皿 Tableware-馬克杯 Mugs', name: '馬克杯 Mugs' } },
     '/products?categories=%E7%94%9F%E6%B4%BB%E5%99%A8%E7%9A%BF%20Tableware-%E9%A6%AC%E5%85%8B%E6%9D%AF%20Mugs',
-    { kind: 'link', link: '/products?categories=%E7%94%9F%E6%B4%BB%E5%99%A8%E7%9A%BF%20Tableware-%E9%A6%AC%E5%85%8B%E6%9D%AF%20Mugs' },
+    { kind: 'category', key: '生活器皿 Tableware-馬克杯 Mugs' },
   ],
   [{ route: 'Products', filter: { key: 'Tea & Cup?', name: 'Tea & Cup?', method: 'title' } }, '/products?title=Tea%20%26%20Cup%3F', { kind: 'title', text: 'Tea & Cup?' }],
   [{ route: 'ProductShow', productId: PRODUCT }, `/product/${PRODUCT}`, { kind: 'link', link: `/product/${PRODUCT}` }],
@@ -60,5 +60,25 @@ describe('addresses that open the home screen', () => {
     'search',
   ])('%j', (address) => {
     expect(targetOf(address)).toBeUndefined();
+  });
+});
+
+describe('the category list an address names', () => {
+  const tree = [
+    { name: 'Tableware', sub: [{ name: 'Mugs' }, { name: 'Tea-Cups' }] },
+    { name: 'Tableware-Tea', sub: [] },
+  ];
+  it.each([
+    ['a sub-category by its own name', 'Tableware-Mugs', 'Mugs'],
+    ['a sub-category whose name holds the separator', 'Tableware-Tea-Cups', 'Tea-Cups'],
+    ['a top category’s "all" by the top name', 'Tableware-', 'Tableware'],
+    ['a top category named alone', 'Tableware', 'Tableware'],
+    ['a top category whose name holds the separator', 'Tableware-Tea-', 'Tableware-Tea'],
+  ])('names %s', (_case, key, name) => {
+    expect(categoryFilter(tree, key)).toEqual({ key, name });
+  });
+
+  it.each(['Tableware-Plates', 'Mugs', '', 'Fragrance-'])('knows no category %j', (key) => {
+    expect(categoryFilter(tree, key)).toBeUndefined();
   });
 });

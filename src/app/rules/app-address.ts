@@ -1,7 +1,8 @@
 // The address of each screen, and the screen an address opens: product, category and promotion addresses take the
 // form of the shop's own links, so that one rule (links) reads both.
-import type { SearchRecord } from '../records/catalogue';
+import type { CategoryRecord, SearchRecord } from '../records/catalogue';
 import { readLink } from './links';
+import { categorySearch } from './side-menu';
 
 /** What the address of the screen on show is made from. */
 export interface AddressState {
@@ -67,6 +68,8 @@ export function addressOf(state: AddressState): string {
 export type AddressTarget =
   /** A shop link that the link rule follows. */
   | { kind: 'link'; link: string }
+  /** A category list, named once the category tree is known. */
+  | { kind: 'category'; key: string }
   | { kind: 'title'; text: string }
   /** A screen that needs nothing but its route (`signedIn`: only for a signed-in shopper). */
   | { kind: 'route'; route: string; signedIn: boolean };
@@ -93,5 +96,20 @@ export function targetOf(address: string): AddressTarget | undefined {
   const link = readLink(address);
   if (link.kind === 'outside' || link.kind === 'none') return undefined;
   if (link.kind === 'product' && !/^[0-9a-f]{24}$/.test(link.productId)) return undefined;
+  if (link.kind === 'category') return { kind: 'category', key: link.key };
   return { kind: 'link', link: address };
+}
+
+/**
+ * The filter of a category key, named as the side menu names it (a sub-category by its own name, a top category's
+ * "all" by the top name); undefined for a key the category tree does not hold.
+ */
+export function categoryFilter(categories: readonly CategoryRecord[], key: string): SearchRecord | undefined {
+  for (const { name, sub } of categories) {
+    if (key === name) return { key, name };
+    const choices = [categorySearch(name, ''), ...sub.map((entry) => categorySearch(name, entry.name))];
+    const chosen = choices.find((choice) => choice.key === key);
+    if (chosen) return chosen;
+  }
+  return undefined;
 }

@@ -128,6 +128,8 @@ export class ProductStore extends StoreBase {
   products: ProductRecord[] = [];
   display: DisplayRecord<ProductRecord> = emptyDisplay();
   categories: CategoryRecord[] = [];
+  /** The category tree has been answered (a failed request answers an empty one). */
+  categoriesReady = false;
   types: TypesTable = idMap();
   /** The active product filter; on the promotions screen, the promotion being shown. */
   search: SearchRecord | Promotion | undefined;
@@ -232,6 +234,7 @@ export class ProductStore extends StoreBase {
 
   handleCategory(categories: CategoryRecord[]): void {
     this.categories = categories;
+    this.categoriesReady = true;
     this.emit('change');
   }
 
