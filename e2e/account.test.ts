@@ -103,6 +103,55 @@ test.describe('the account pages', () => {
     await expect(page.getByRole('checkbox', { name: t.remember })).toHaveAttribute('aria-checked', 'true');
   });
 
+  test('the sign-in address opened in a fresh page shows the remembered password once read, and keeps what was typed first', async ({ page, context, locale }) => {
+    const t = texts(locale);
+    const address = newAddress(locale);
+    await openSignIn(page, t);
+    await signUp(page, t, address, 'Kept-pass-2');
+    await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
+    await page.getByRole('checkbox', { name: t.remember }).click();
+    await signIn(page, t, address, 'Kept-pass-2');
+    await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+
+    // The secure store's reads wait until the test lets them go, so the form is surely drawn before the read.
+    await context.addInitScript(() => {
+      const { subtle } = crypto;
+      const decrypt = subtle.decrypt.bind(subtle);
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const state = { read: false };
+      Object.assign(window, { releaseSecureStore: () => release(), secureStoreState: state });
+      Object.defineProperty(subtle, 'decrypt', {
+        value: async (...args: Parameters<SubtleCrypto['decrypt']>) => {
+          await held;
+          const plain = await decrypt(...args);
+          state.read = true;
+          return plain;
+        },
+      });
+    });
+    type Held = Window & { releaseSecureStore: () => void; secureStoreState: { read: boolean } };
+    const openHeld = async () => {
+      const fresh = await context.newPage();
+      await fresh.goto('/#/login');
+      await expect(fresh.getByPlaceholder(t.email, { exact: true })).toHaveValue(address);
+      return { fresh, password: fresh.getByPlaceholder(t.password, { exact: true }) };
+    };
+
+    const untouched = await openHeld();
+    await expect(untouched.password).toHaveValue('');
+    await untouched.fresh.evaluate(() => (window as unknown as Held).releaseSecureStore());
+    await expect(untouched.password).toHaveValue('Kept-pass-2');
+
+    const typedFirst = await openHeld();
+    await typedFirst.password.fill('Typed-first-3');
+    await typedFirst.fresh.evaluate(() => (window as unknown as Held).releaseSecureStore());
+    await expect.poll(() => typedFirst.fresh.evaluate(() => (window as unknown as Held).secureStoreState.read)).toBe(true);
+    // The read's answer drawn: two frames on.
+    await typedFirst.fresh.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await expect(typedFirst.password).toHaveValue('Typed-first-3');
+  });
+
   test("sign-in from the cart's checkout returns to the cart", async ({ page, locale }) => {
     const t = texts(locale);
     const address = newAddress(locale);

@@ -1,5 +1,6 @@
-// A text field: it takes its text from `value` once, when first shown; from then on the shopper's typing is its text.
-// Callers read the current text from the field itself (`ref.current.value`) when the form's button is pressed.
+// A text field: it shows `value` until the shopper types in it (a value read after the form is shown, such as a
+// remembered password, still arrives); from then on the shopper's typing is its text. Callers read the current text
+// from the field itself (`ref.current.value`) when the form's button is pressed.
 import type { InputHTMLAttributes, Ref, TargetedInputEvent } from 'preact';
 import { useState } from 'preact/hooks';
 import { styles } from '../styles/Tag';
@@ -24,7 +25,8 @@ export interface InputProps {
 }
 
 export function Input({ type = 'text', placeholder = '', style, value = '', ref, name, id, class: className, maxLength, inputMode, handleInput }: InputProps) {
-  const [text, setText] = useState(value);
+  const [typed, setTyped] = useState<string | undefined>(undefined);
+  const text = typed ?? value;
   // The field's kind varies at run time; the view layer's types tie some attributes to particular kinds.
   const attributes = {
     type,
@@ -39,7 +41,7 @@ export function Input({ type = 'text', placeholder = '', style, value = '', ref,
     maxLength,
     inputMode,
     onInput: (event: TargetedInputEvent<HTMLInputElement>) => {
-      setText(event.currentTarget.value);
+      setTyped(event.currentTarget.value);
       handleInput?.(event.currentTarget.value);
     },
   } as InputHTMLAttributes<HTMLInputElement>;

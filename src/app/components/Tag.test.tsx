@@ -99,6 +99,12 @@ describe('Tag.Input', () => {
     expect([input.value, field.current?.value]).toEqual(['typed@b.c', 'typed@b.c']);
   });
 
+  it('shows a value its caller gives after it is drawn, while the shopper has typed nothing', () => {
+    const { rerender } = render(<Tag.Input type="password" placeholder="enter password" value="" />);
+    rerender(<Tag.Input type="password" placeholder="enter password" value="Kept-pass-1" />);
+    expect(screen.getByPlaceholderText<HTMLInputElement>('enter password').value).toBe('Kept-pass-1');
+  });
+
   it('merges the caller’s style over its own', () => {
     render(<Tag.Input placeholder="x" style={{ fontSize: 14, borderColor: 'red' }} />);
     const input = screen.getByPlaceholderText('x');
