@@ -31,11 +31,13 @@ export interface CatalogueBench {
   homeRedraw(runs: number): number;
   /**
    * Opens a search screen on a fresh copy of the catalogue, lets it fold the titles as it does once drawn, then types
-   * the text one character at a time, each keystroke drawn at once: the titles matched and the result cells laid out.
+   * the text one character at a time, each keystroke drawn at once: the titles matched and the result cells laid out,
+   * in the cell layout given.
    */
   instantSearch(
     text: string,
     order: ListOrder,
+    showType: string,
   ): Promise<{ opening: number; matching: number; matchingSlowest: number; drawn: number; drawnSlowest: number; matches: number }>;
   /** Median of arranging the whole catalogue. */
   sort(order: ListOrder, runs: number): number;
@@ -123,10 +125,11 @@ window.catalogueBench = {
     options.debounceRendering = debounce;
     return median(times);
   },
-  async instantSearch(text, order) {
+  async instantSearch(text, order, showType) {
     const product = ProductStore.getInstance();
     const catalogue = product.products;
-    Object.assign(product, order);
+    const keptShowType = product.showType;
+    Object.assign(product, order, { showType });
     const openings: number[] = [];
     const matching: number[] = [];
     const drawn: number[] = [];
@@ -135,6 +138,8 @@ window.catalogueBench = {
       // Fresh records, so that no earlier round's folded titles are reused.
       product.products = catalogue.map((entry) => ({ ...entry }));
       const place = document.createElement('div');
+      // A phone's screen, as the app's frame gives the page: the results scroll inside it.
+      place.style.cssText = `position: fixed; top: 0; left: 0; width: 100%; height: ${window.innerHeight}px; background: #FFF`;
       document.body.append(place);
       const opened = performance.now();
       render(<Search application={ApplicationStore.getInstance()} product={product} />, place);
@@ -163,7 +168,7 @@ window.catalogueBench = {
       place.remove();
     }
     product.products = catalogue;
-    Object.assign(product, { sort: 'newest', inStockOnly: false });
+    Object.assign(product, { sort: 'newest', inStockOnly: false, showType: keptShowType });
     return { opening: median(openings), matching: median(matching), matchingSlowest: Math.max(...matching), drawn: median(drawn), drawnSlowest: Math.max(...drawn), matches };
   },
   sort(order, runs) {

@@ -117,8 +117,13 @@ export const catalogue: Benchmark = {
       ]);
       const redraw = await page.evaluate(() => window.catalogueBench.homeRedraw(31));
       const searches = await page.evaluate(async (typed) => [
-        { label: 'newest', ...(await window.catalogueBench.instantSearch(typed, { sort: 'newest', inStockOnly: false })) },
-        { label: 'price high to low, in stock', ...(await window.catalogueBench.instantSearch(typed, { sort: 'priceHigh', inStockOnly: true })) },
+        { label: 'newest, two cells a row', ...(await window.catalogueBench.instantSearch(typed, { sort: 'newest', inStockOnly: false }, '2')) },
+        {
+          label: 'price high to low, in stock, two a row',
+          ...(await window.catalogueBench.instantSearch(typed, { sort: 'priceHigh', inStockOnly: true }, '2')),
+        },
+        { label: 'newest, three small cells a row', ...(await window.catalogueBench.instantSearch(typed, { sort: 'newest', inStockOnly: false }, '3')) },
+        { label: 'newest, one wide cell a row', ...(await window.catalogueBench.instantSearch(typed, { sort: 'newest', inStockOnly: false }, '1')) },
       ], TYPED);
       const sorts = await page.evaluate(() => [
         { label: 'price low to high', milliseconds: window.catalogueBench.sort({ sort: 'priceLow', inStockOnly: false }, 21) },
@@ -155,7 +160,12 @@ export const catalogue: Benchmark = {
           ...searches.flatMap((search) => [
             [`search screen opened, ${search.label}: drawn, catalogue arranged, titles folded`, ms(search.opening), '', ''],
             [`  a keystroke of "${TYPED}": titles matched, median / slowest`, `${ms(search.matching)} / ${ms(search.matchingSlowest)}`, `< ${TARGETS.keystrokeMs} ms`, verdict(search.matchingSlowest < TARGETS.keystrokeMs)],
-            [`  the same keystroke drawn and laid out, median / slowest`, `${ms(search.drawn)} / ${ms(search.drawnSlowest)}`, `< ${TARGETS.keystrokeMs} ms`, verdict(search.drawn < TARGETS.keystrokeMs)],
+            [
+              `  the same keystroke drawn and laid out, median / slowest`,
+              `${ms(search.drawn)} / ${ms(search.drawnSlowest)}`,
+              `< ${TARGETS.keystrokeMs} ms`,
+              verdict(search.drawnSlowest < TARGETS.keystrokeMs),
+            ],
             [`  (${search.matches} found at the end)`, '', '', ''],
           ]),
           ...sorts.map((sort) => [`arranging the whole catalogue: ${sort.label} (median)`, ms(sort.milliseconds), `< ${TARGETS.sortMs} ms`, verdict(sort.milliseconds < TARGETS.sortMs)]),

@@ -23,6 +23,11 @@ const byPrice = (list: FixtureProduct[], direction: 1 | -1) =>
 const text = (locale: string | undefined, english: string, chinese: string) => (locale === 'zh-TW' ? chinese : english);
 const header = (page: Page) => page.getByRole('banner');
 const titles = (page: Page) => page.locator('[data-list] li').evaluateAll((cells) => cells.map((cell) => cell.querySelector('div:nth-of-type(2)')?.textContent ?? ''));
+/** The titles drawn once the results have been scrolled to their end, as often as they grow. */
+const titlesScrolledThrough = async (page: Page) => {
+  await page.locator('[data-list]').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  return titles(page);
+};
 const searchField = (page: Page, locale: string | undefined) => page.getByRole('searchbox', { name: text(locale, 'Search', '搜尋') });
 
 async function openSearch(page: Page, locale: string | undefined): Promise<void> {
@@ -39,7 +44,7 @@ test('results follow the typing in any width and case, sort, hide sold-out produ
   expect(cups.length).toBeGreaterThan(3);
 
   await field.pressSequentially('ｃｕ');
-  await expect.poll(() => titles(page)).toEqual(online.filter((entry) => entry.title.toLowerCase().includes('cu')).slice(0, 20).map((entry) => entry.title));
+  await expect.poll(() => titlesScrolledThrough(page)).toEqual(online.filter((entry) => entry.title.toLowerCase().includes('cu')).map((entry) => entry.title));
   await field.pressSequentially('P');
   await expect.poll(() => titles(page)).toEqual(cups.map((entry) => entry.title));
   await expect(page.getByRole('status')).toHaveText(text(locale, `${cups.length} items`, `${cups.length} 個商品`));
@@ -71,6 +76,24 @@ test('results follow the typing in any width and case, sort, hide sold-out produ
   await field.fill('');
   await history.getByRole('button', { name: text(locale, 'Remove ｃｕP', '移除 ｃｕP') }).click();
   await expect(history).toHaveCount(0);
+});
+
+test('a keystroke draws the results that fill the screen, and the rest come in order as the list is scrolled', async ({ page, locale }) => {
+  await openSearch(page, locale);
+  const matches = online.filter((entry) => entry.title.toLowerCase().includes('e')).map((entry) => entry.title);
+  expect(matches.length).toBeGreaterThan(40);
+  await searchField(page, locale).pressSequentially('E');
+  await expect(page.getByRole('status')).toHaveText(text(locale, `${matches.length} items`, `${matches.length} 個商品`));
+  const firstDrawn = await titles(page);
+  expect(firstDrawn.length).toBeLessThan(20);
+  expect(firstDrawn).toEqual(matches.slice(0, firstDrawn.length));
+  // The screen is covered: the last drawn cell lies below the list's visible end.
+  const covered = await page.locator('[data-list]').evaluate((list) => {
+    const last = list.querySelector('li:last-child');
+    return last !== null && last.getBoundingClientRect().bottom >= list.getBoundingClientRect().bottom;
+  });
+  expect(covered).toBe(true);
+  await expect.poll(() => titlesScrolledThrough(page)).toEqual(matches);
 });
 
 test('the category list sorts by price and hides sold-out products', async ({ page, locale }) => {

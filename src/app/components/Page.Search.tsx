@@ -14,6 +14,7 @@ import type { ProductRecord } from '../records/catalogue';
 import { nearListEnd } from '../rules/list-end';
 import { arrangeProducts } from '../rules/list-order';
 import { PAGE_LIMIT } from '../rules/paging';
+import { screenful } from '../rules/screenful';
 import { matchTitles, prepareTitles } from '../rules/title-search';
 import type { ApplicationStore } from '../stores/application-store';
 import type { ProductStore } from '../stores/product-store';
@@ -74,13 +75,19 @@ function SearchHistory({ history, onReuse }: HistoryProps) {
 interface ResultsProps extends SearchProps {
   text: string;
   results: ProductRecord[];
+  /** The height below the search form, where the results go; the window's until the form has been laid out. */
+  height: number;
 }
 
-/** The results, a page more as the shopper nears their end; new results start at the top with one page. */
-function SearchResults({ application, product, text, results }: ResultsProps) {
+/**
+ * The results: a keystroke draws the cells that fill the screen, and a page more comes each time the shopper nears
+ * their end; new results start at the top.
+ */
+function SearchResults({ application, product, text, results, height }: ResultsProps) {
+  const first = screenful(product.showType, window.innerWidth, height);
   // The cells stay in place from one keystroke to the next (a new list of cells would cost more than the search).
-  const [paging, setPaging] = useState({ results, shown: PAGE_LIMIT });
-  const shown = paging.results === results ? paging.shown : PAGE_LIMIT;
+  const [paging, setPaging] = useState({ results, shown: first });
+  const shown = paging.results === results ? paging.shown : first;
   const list = useRef<HTMLDivElement>(null);
   // Only a scrolled list is put back: setting the position makes the browser lay the page out at once.
   const scrolled = useRef(false);
@@ -89,10 +96,17 @@ function SearchResults({ application, product, text, results }: ResultsProps) {
     scrolled.current = false;
     list.current.scrollTop = 0;
   }, [results]);
+  const drawMore = (area: HTMLElement) => {
+    if (shown < results.length && nearListEnd(area)) setPaging({ results, shown: shown + PAGE_LIMIT });
+  };
+  // Cells that do not fill the list (a taller list than the screenful's guess) are followed by more at once.
+  useEffect(() => {
+    if (list.current) drawMore(list.current);
+  }, [results, shown]);
   const onScroll = (event: Event) => {
     const area = event.currentTarget as HTMLElement;
     scrolled.current = area.scrollTop > 0;
-    if (shown < results.length && nearListEnd(area)) setPaging({ results, shown: shown + PAGE_LIMIT });
+    drawMore(area);
   };
   const open = (entry: ProductRecord) => () => {
     void new KeepSearchAction(text).exec();
@@ -135,6 +149,10 @@ export function Search({ application, product }: SearchProps) {
   const results = useMemo(() => matchTitles(arranged, text), [arranged, text]);
   // Folded once the screen is drawn, before the shopper's first keystroke.
   useEffect(() => void prepareTitles(arranged), [arranged]);
+  // Where the form ends, read once it is drawn (the layout is then done): the results are drawn to fill what is below.
+  const form = useRef<HTMLFormElement>(null);
+  const formBottom = useRef(0);
+  useEffect(() => void (formBottom.current = form.current?.getBoundingClientRect().bottom ?? 0), []);
   // The button searches the text as typed, case and spaces kept; only an empty field does nothing.
   const search = () => {
     if (text === '') return;
@@ -146,6 +164,7 @@ export function Search({ application, product }: SearchProps) {
     <Frame application={application} product={product} barShow={false}>
       <div style={merge({ color: application.colors[1] }, styles.page)}>
         <form
+          ref={form}
           style={styles.body}
           role="search"
           onSubmit={(event) => {
@@ -185,6 +204,7 @@ export function Search({ application, product }: SearchProps) {
             product={product}
             text={text}
             results={results}
+            height={window.innerHeight - formBottom.current}
           />
         ) : (
           <Loading />
