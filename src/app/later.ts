@@ -8,6 +8,9 @@ export { orderUserAgent } from './rules/user-agent';
 export * as productLists from './stores/product-store-search';
 export * as promotions from './stores/product-store-activites';
 export * as checkout from './stores/application-store-checkout';
+export * as cart from './stores/product-store-cart';
+export * as productChoices from './stores/product-store-choices';
+export * as productQuestions from './stores/product-store-push';
 // The stores' handlers of the later screens' actions, added when this script has come (later-script.ts).
 export { addLaterHandlers } from './stores/later-handlers';
 // What a push notification does, and the registration (tools/push-start.ts hands over to it).

@@ -1,4 +1,5 @@
-// The product detail actions: showing a product, choosing, long texts and questions, and shop links.
+// The product detail actions of the product screen: choosing, long texts and questions. Showing a product and
+// following a shop link, which the home screen does, are product-action-open's.
 import { device } from '../../platform/device';
 import { ActionBase, ValueAction } from '../../velmora/action-base';
 import { toProductTextRecord, type ProductTextRecord } from '../records/catalogue';
@@ -8,19 +9,6 @@ import { alert } from '../tools/DeviceReady';
 import { richTextSanitizer } from '../tools/rich-text-gate';
 
 const locale = createLocale();
-
-/** Which product to show: from a list (its position there), or from a layout (its position in the catalogue). */
-export interface ProductIdRequest {
-  _id?: string;
-  index?: number;
-  fromHome?: boolean;
-}
-
-export class ProductIdAction extends ActionBase<[ProductIdRequest?], ProductIdRequest | undefined> {
-  action(request?: ProductIdRequest): ProductIdRequest | undefined {
-    return request;
-  }
-}
 
 /** A choice on one choice row: the value's id, or on the quantity row the quantity as text. */
 export interface ProductChoice {
@@ -96,6 +84,3 @@ export class SendQaAction extends ActionBase<[QuestionRequest], SentQuestion> {
     return { ...sent, accepted };
   }
 }
-
-/** A shop link to follow: a category, a product, a promotion, the product list, a custom page or an outside address. */
-export class LinkAction extends ValueAction<string> {}

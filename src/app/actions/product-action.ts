@@ -1,4 +1,5 @@
-// The actions of the catalogue, of product detail, of the cart, of the side menu and of the promotions screen.
+// The index of the product store's actions: the catalogue, product detail, the cart, the side menu and the promotions
+// screen. The first screen's modules import from the files that define them (see README.md).
 export {
   CategoryAction,
   ProductAction,
@@ -10,15 +11,13 @@ export {
   type ProductPayload,
   type ShowType,
 } from './product-action-catalogue';
+export { LinkAction, ProductIdAction, type ProductIdRequest } from './product-action-open';
 export {
-  LinkAction,
-  ProductIdAction,
   ProductIdChooseAction,
   ProductQaAction,
   ProductsTextAction,
   SendQaAction,
   type ProductChoice,
-  type ProductIdRequest,
   type ProductTextPayload,
   type ProductTextRequest,
   type QuestionRequest,

@@ -5,7 +5,7 @@ import { device } from '../../platform/device';
 import { debugLog } from '../../velmora/debug-log';
 import { Locale } from '../../velmora/locale';
 import { BackRouteAction, ShippingsSelectedCloseAction } from '../actions/application-action-shop';
-import { ActivitesProductIdHideAction } from '../actions/product-action';
+import { ActivitesProductIdHideAction } from '../actions/product-action-activites';
 import { loadLaterScriptWhenIdle } from '../later-script';
 import { deviceBackStep } from '../rules/device-back';
 import { HISTORY } from '../rules/navigation';

@@ -1,6 +1,6 @@
 // The header of the page frame: the menu or back button, the title (a tap goes home), and search.
 import { BackRouteAction, LogoutAction } from '../actions/application-action-shop';
-import { SettingShowAction } from '../actions/product-action';
+import { SettingShowAction } from '../actions/product-action-menu';
 import { createLocale } from '../locales';
 import { headerBackTarget, headerHasSearch, headerTitle } from '../rules/header';
 import type { ApplicationStore } from '../stores/application-store';

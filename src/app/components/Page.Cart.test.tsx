@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackRouteAction } from '../actions/application-action';
 import { AddQtyAction, DeleteCartActivityAction, ReduceQtyAction } from '../actions/product-action';
 import type { CartLine, PromotionLine } from '../records/cart';
@@ -8,9 +8,13 @@ import { freshStores, promotionLine, speak, type Stores } from '../stores/produc
 import { DeviceReady } from '../tools/DeviceReady';
 import { Cart } from './Page.Cart';
 import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
+import { loadLaterScript } from '../later-script';
 
 let stores: Stores;
 let executed: ExecutedAction[];
+
+// The product screen's and the cart's handlers reach their rules through the later script.
+beforeAll(loadLaterScript);
 
 beforeEach(async () => {
   stores = freshStores();

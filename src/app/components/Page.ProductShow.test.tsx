@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackRouteAction } from '../actions/application-action';
 import {
   ActivitesProductsAction,
@@ -16,10 +16,14 @@ import { catalogueOf, freshStores, idOf, product as productOf, promotion, speak,
 import { DeviceReady } from '../tools/DeviceReady';
 import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
 import { ProductShow } from './Page.ProductShow';
+import { loadLaterScript } from '../later-script';
 
 let stores: Stores;
 /** Every action the screen executes, with its arguments; none of them runs. */
 let executed: ExecutedAction[];
+
+// The product screen's and the cart's handlers reach their rules through the later script.
+beforeAll(loadLaterScript);
 
 beforeEach(async () => {
   stores = freshStores();

@@ -4,13 +4,9 @@ import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
 import { Locale } from '../../velmora/locale';
 import { BackRouteAction, CurrencyAction, LayoutIdAction } from '../actions/application-action-shop';
-import {
-  ActivitesProductsAction,
-  SearchProductsAction,
-  SecondCloseAction,
-  SecondShowAction,
-  SettingCloseAction,
-} from '../actions/product-action';
+import { ActivitesProductsAction } from '../actions/product-action-activites';
+import { SearchProductsAction } from '../actions/product-action-catalogue';
+import { SecondCloseAction, SecondShowAction, SettingCloseAction } from '../actions/product-action-menu';
 import { createLocale } from '../locales';
 import {
   ACTIVITIES_PANEL,

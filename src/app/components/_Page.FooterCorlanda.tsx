@@ -1,6 +1,6 @@
 // The platform link at the foot of the layout pages: it opens the platform's home page outside the app.
 import { settings } from '../../settings';
-import { LinkAction } from '../actions/product-action';
+import { LinkAction } from '../actions/product-action-open';
 import { createLocale } from '../locales';
 import type { ApplicationStore } from '../stores/application-store';
 import { styles } from '../styles/FooterCorlanda';

@@ -1,6 +1,6 @@
 // The blocks of a layout in order, set apart by the block gaps: slides, product rows, image rows, single images
 // and the shop's rich text.
-import { LinkAction, ProductIdAction } from '../actions/product-action';
+import { LinkAction, ProductIdAction } from '../actions/product-action-open';
 import { createLocale } from '../locales';
 import type { LayoutBlock, LayoutImage, LayoutProduct } from '../records/layout';
 import { blockGaps, type BlockGap } from '../rules/block-gaps';

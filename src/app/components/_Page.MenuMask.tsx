@@ -1,7 +1,7 @@
 // The layer over the page's visible part while the side menu is open: a tap closes the menu, a drag to the left
 // pulls the page along and closes it, a slow drag to the right leaves it open.
 import { useRef } from 'preact/hooks';
-import { SettingCloseAction } from '../actions/product-action';
+import { SettingCloseAction } from '../actions/product-action-menu';
 import { maskReleaseCloses } from '../rules/side-menu';
 
 export interface MenuMaskProps {

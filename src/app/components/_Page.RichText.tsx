@@ -1,7 +1,7 @@
 // The shop's rich text laid out in its own box, with its links followed by the app's link rule: an address of
 // the shop opens its screen, any other one the system browser, and none ever replaces the app's own page.
 import type { Ref } from 'preact';
-import { LinkAction } from '../actions/product-action';
+import { LinkAction } from '../actions/product-action-open';
 import '../styles/RichText.css';
 
 /** A tap on a link of the text: the link's address goes to the link rule instead of the app's page. */

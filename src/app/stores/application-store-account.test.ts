@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Dispatcher } from '../../velmora/dispatcher';
 import {
   FacebookLoginAction,
@@ -12,8 +12,12 @@ import {
 } from '../actions/application-action';
 import type { Promotion, UserRecord } from '../records/account';
 import { countChanges, freshStores, type Stores } from './product-store.fixture';
+import { loadLaterScript } from '../later-script';
 
 let stores: Stores;
+// The product screen's and the cart's handlers reach their rules through the later script.
+beforeAll(loadLaterScript);
+
 beforeEach(() => {
   stores = freshStores({ storage: { rememberMe: 'true', userEmail: 'old@shop.example' }, credentials: { userPassword: 'old-pass' } });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The questions read again go through the rich-text reading of product texts, which needs a standards-true DOM.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../settings';
 import { fakeFetch, type FakeServer } from '../../testing/fake-fetch';
 import { ForegroundAction } from '../actions/application-action';
@@ -10,9 +10,13 @@ import type { OrderRecord } from '../records/order';
 import type { MessageForm } from '../records/push';
 import { keepOrders } from './application-store-orders';
 import { actionsSettled, countChanges, freshStores, idOf, type Stores } from './product-store.fixture';
+import { loadLaterScript } from '../later-script';
 
 let stores: Stores;
 let server: FakeServer;
+
+// The product screen's and the cart's handlers reach their rules through the later script.
+beforeAll(loadLaterScript);
 
 beforeEach(() => {
   stores = freshStores();

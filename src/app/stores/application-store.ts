@@ -14,7 +14,7 @@ import {
   type ApplicationPayload,
 } from '../actions/application-action-shop';
 import { GroupAction, type GroupPayload } from '../actions/application-action-groups';
-import { CategoryAction, ProductAction, TypesAction } from '../actions/product-action';
+import { CategoryAction, ProductAction, TypesAction } from '../actions/product-action-catalogue';
 import type { GroupData, GroupTiers, Promotion, UserRecord } from '../records/account';
 import type { EzShipStore, MyOrder, PickupEntry, Place, StaticOrder } from '../records/checkout';
 import type { OrderRecord, OrderThread } from '../records/order';

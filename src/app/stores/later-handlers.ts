@@ -31,11 +31,14 @@ import {
   UserSignInAction,
   UserSignUpAction,
 } from '../actions/application-action';
+import { ProductIdChooseAction, ProductQaAction, ProductsTextAction, SendQaAction } from '../actions/product-action-detail';
+import { ProductQuestionsAction } from '../actions/product-action-questions';
 import { ApplicationStore } from './application-store';
 import { accountHandlers as account } from './application-store-account';
 import { checkoutHandlers as checkout } from './application-store-checkout';
 import { orderHandlers as orders } from './application-store-orders';
 import { pushHandlers as push } from './application-store-push';
+import { ProductStore } from './product-store';
 
 /** Adds the later handlers to the stores' tables; adding them again changes nothing. */
 export function addLaterHandlers(): void {
@@ -68,5 +71,13 @@ export function addLaterHandlers(): void {
     handle(CheckOutAction, checkout.handleCheckOut),
     handle(OrderAction, checkout.handleOrder),
     handle(ForegroundAction, push.handleForeground),
+  ]);
+  const product = ProductStore.prototype;
+  ProductStore.addHandlers([
+    handle(ProductIdChooseAction, product.handleProductIdChoose),
+    handle(ProductsTextAction, product.handleProductsText),
+    handle(ProductQaAction, product.handleProductQa),
+    handle(SendQaAction, product.handleSendQa),
+    handle(ProductQuestionsAction, product.handleProductQuestions),
   ]);
 }

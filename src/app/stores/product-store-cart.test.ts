@@ -1,9 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { PromotionLine } from '../records/cart';
 import { toShopRecord } from '../records/shop';
 import { catalogueOf, countChanges, freshStores, promotionLine, shirt, sizeClass, speak, type Stores } from './product-store.fixture';
+import { loadLaterScript } from '../later-script';
 
 let stores: Stores;
+// The product screen's and the cart's handlers reach their rules through the later script.
+beforeAll(loadLaterScript);
+
 beforeEach(async () => {
   stores = freshStores();
   await speak('en-US');

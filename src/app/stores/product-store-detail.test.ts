@@ -1,10 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
 import type { CartLine, PromotionLine } from '../records/cart';
 import type { ProductClassRecord, ProductRecord } from '../records/catalogue';
 import { CNAME, actionsSettled, catalogueOf, countChanges, freshStores, idOf, product, promotion, speak, variant, type Stores } from './product-store.fixture';
+import { loadLaterScript } from '../later-script';
 
 let stores: Stores;
+// The product screen's and the cart's handlers reach their rules through the later script.
+beforeAll(loadLaterScript);
+
 beforeEach(async () => {
   stores = freshStores();
   await speak('en-US');

@@ -1,26 +1,13 @@
-// The product screen's record: which product, its images, recommended items, promotions and choice rows;
-// its long texts and the questions sent about it.
+// The product screen's record: which product, its images, recommended items and promotions. Its choice rows, long
+// texts and questions are product-store-choices', which comes with the later script, with the product screen.
 import { BackRouteAction } from '../actions/application-action-shop';
-import type { ProductChoice, ProductIdRequest, QuestionRequest, SentQuestion } from '../actions/product-action';
-import { createLocale } from '../locales';
+import type { ProductIdRequest } from '../actions/product-action-open';
 import type { Promotion } from '../records/account';
-import type {
-  ChoiceRow,
-  ImageSource,
-  ProductRecord,
-  ProductTextRecord,
-  QuestionRecord,
-  TypeLevelNames,
-  VariantRecord,
-} from '../records/catalogue';
-import { applyChoice, firstChoiceRows, type AvailableOf } from '../rules/choice-rows';
+import type { ChoiceRow, ImageSource, ProductRecord, TypeLevelNames, VariantRecord } from '../records/catalogue';
 import { productImage } from '../rules/product-image';
 import { recommendedItems, type RecommendedItem } from '../rules/recommended-items';
-import { uuid } from '../tools/tools';
 import { ApplicationStore } from './application-store';
 import type { ProductStore } from './product-store';
-
-const locale = createLocale();
 
 export interface ProductShowRecord {
   _id: string;
@@ -89,66 +76,8 @@ export function showProduct(store: ProductStore, request: ProductIdRequest): voi
         recommend: isPosition(request.index) ? recommendedItems(store.display.products, request.index, smallImage) : [],
         activites: promotionsOf(product._id),
       };
-      if (store.typesReady) buildChoiceRows(store);
+      if (store.typesReady) store.updateFirstProductId();
     }
   }
   void new BackRouteAction('ProductShow').exec();
-}
-
-function availableOf(store: ProductStore, productId: string): AvailableOf {
-  return (variantId, limit) => store.updateProductIdQty(productId, variantId, limit);
-}
-
-export function buildChoiceRows(store: ProductStore): void {
-  const shown = store.ProductShow;
-  if (!shown) return;
-  shown.types = store.types[shown.class];
-  shown.data = firstChoiceRows(shown.variants, shown.types, locale.format('product-quantity'), availableOf(store, shown._id));
-}
-
-/** Applies one choice; false when there are no rows to choose on. */
-export function applyProductChoice(store: ProductStore, choice: ProductChoice): boolean {
-  const shown = store.ProductShow;
-  if (!shown?.data) return false;
-  shown.data = applyChoice(shown.data, shown.variants, choice, availableOf(store, shown._id));
-  return true;
-}
-
-export function toggleQuestionPanel(store: ProductStore): boolean {
-  const shown = store.ProductShow;
-  if (!shown) return false;
-  shown.openQa = !shown.openQa;
-  return true;
-}
-
-const localQuestion = ({ email, question }: QuestionRequest): QuestionRecord => ({ _id: uuid(), email, question });
-
-/** Keeps a product's texts, with any question sent before they arrived that they do not hold yet. */
-export function keepProductText(store: ProductStore, productId: string, text: ProductTextRecord): void {
-  const waiting = store.questionsAwaitingTexts[productId];
-  delete store.questionsAwaitingTexts[productId];
-  const kept: ProductTextRecord = { ...text };
-  for (const sent of waiting ?? []) {
-    const known = kept.qa?.some((entry) => entry.email === sent.email && entry.question === sent.question);
-    if (!known) kept.qa = [...(kept.qa ?? []), localQuestion(sent)];
-  }
-  store.productsText[productId] = kept;
-}
-
-/** Shows a question the platform took: in the product's texts, or with them once they arrive. One it refused is not kept. */
-export function keepSentQuestion(store: ProductStore, sent: SentQuestion): void {
-  if (!sent.accepted) return;
-  const { accepted: _accepted, ...question } = sent;
-  if (store.ProductShow?._id === sent._id) store.ProductShow.qaSent = (store.ProductShow.qaSent ?? 0) + 1;
-  keepQuestion(store, question);
-}
-
-function keepQuestion(store: ProductStore, sent: QuestionRequest): void {
-  const text = store.productsText[sent._id];
-  if (text) {
-    text.qa = [...(text.qa ?? []), localQuestion(sent)];
-    return;
-  }
-  // Keeping an entry now would stop the product screen from asking for the texts.
-  store.questionsAwaitingTexts[sent._id] = [...(store.questionsAwaitingTexts[sent._id] ?? []), sent];
 }

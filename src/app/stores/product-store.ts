@@ -12,38 +12,23 @@ import {
   ActivitesProductIdAction,
   ActivitesProductIdHideAction,
   ActivitesProductsAction,
-  AddCartAction,
-  AddQtyAction,
+  type ActivitesChoice,
+} from '../actions/product-action-activites';
+import { AddCartAction, AddQtyAction, DeleteCartActivityAction, ReduceQtyAction, type CartActivityKey } from '../actions/product-action-cart';
+import {
   CategoryAction,
-  DeleteCartActivityAction,
-  LinkAction,
   ProductAction,
-  ProductIdAction,
-  ProductIdChooseAction,
-  ProductQaAction,
-  ProductQuestionsAction,
-  ProductsTextAction,
   PushProductsAction,
-  ReduceQtyAction,
   SearchProductsAction,
-  SecondCloseAction,
-  SecondShowAction,
-  SendQaAction,
-  SettingCloseAction,
-  SettingShowAction,
   ShowTypeAction,
   TypesAction,
-  type ActivitesChoice,
-  type CartActivityKey,
-  type ProductChoice,
-  type ProductIdRequest,
   type ProductPayload,
-  type ProductQuestionsPayload,
-  type ProductTextPayload,
-  type QuestionRequest,
-  type SentQuestion,
   type ShowType,
-} from '../actions/product-action';
+} from '../actions/product-action-catalogue';
+import type { ProductChoice, ProductTextPayload, QuestionRequest, SentQuestion } from '../actions/product-action-detail';
+import { SecondCloseAction, SecondShowAction, SettingCloseAction, SettingShowAction } from '../actions/product-action-menu';
+import { LinkAction, ProductIdAction, type ProductIdRequest } from '../actions/product-action-open';
+import type { ProductQuestionsPayload } from '../actions/product-action-questions';
 import {
   ClearSearchesAction,
   ForgetSearchAction,
@@ -73,19 +58,9 @@ import { readWishlist } from '../rules/wishlist';
 import { laterScript, loadLaterScript } from '../later-script';
 import { isRecord } from '../tools/api';
 import { ApplicationStore } from './application-store';
-import { addChosenLine, addOneUnit, computeCart, removeBundle, removeOneUnit } from './product-store-cart';
-import {
-  applyProductChoice,
-  buildChoiceRows,
-  keepProductText,
-  keepSentQuestion,
-  showProduct,
-  toggleQuestionPanel,
-  type ProductShowRecord,
-} from './product-store-detail';
+import { showProduct, type ProductShowRecord } from './product-store-detail';
 import { followLink } from './product-store-link';
 import { SEARCH_HISTORY_KEY, WISHLIST_KEY } from './product-store-keys';
-import { keepProductQuestions } from './product-store-push';
 
 export type { ProductShowRecord } from './product-store-detail';
 
@@ -166,6 +141,7 @@ export class ProductStore extends StoreBase {
     this.resetCart();
   }
 
+  /** The product screen's texts, questions and choices join from later-handlers.ts, with the later script. */
   get handlers() {
     return [
       handle(ProductAction, this.handleProduct),
@@ -178,16 +154,12 @@ export class ProductStore extends StoreBase {
       handle(SecondCloseAction, this.handleToolsSecondClose),
       handle(SearchProductsAction, this.handleSearchProducts),
       handle(ProductIdAction, this.handleProductId),
-      handle(ProductIdChooseAction, this.handleProductIdChoose),
       handle(AddCartAction, this.handleAddCart),
       handle(AddQtyAction, this.handleAddQty),
       handle(ReduceQtyAction, this.handleReduceQty),
       handle(PushProductsAction, this.handlePushProducts),
       handle(LinkAction, this.handleLink),
       handle(DeleteCartActivityAction, this.handleDeleteCartActivity),
-      handle(ProductsTextAction, this.handleProductsText),
-      handle(ProductQaAction, this.handleProductQa),
-      handle(SendQaAction, this.handleSendQa),
       handle(WishlistAction, this.handleWishlist),
       handle(ActivitesProductsAction, this.handleActivitesProducts),
       handle(ActivitesChooseAction, this.handleActivitesChoose),
@@ -200,7 +172,6 @@ export class ProductStore extends StoreBase {
       handle(KeepSearchAction, this.handleKeepSearch),
       handle(ForgetSearchAction, this.handleForgetSearch),
       handle(ClearSearchesAction, this.handleClearSearches),
-      handle(ProductQuestionsAction, this.handleProductQuestions),
     ];
   }
 
@@ -317,7 +288,8 @@ export class ProductStore extends StoreBase {
 
   /** Recomputes the cart's totals and the member's discount, then emits "change". A checkout begun is built afresh. */
   updateCart(): void {
-    computeCart(this);
+    // The cart changes only from later screens (and sign-in or out), so the later script is here by then.
+    laterScript()?.cart.computeCart(this);
     ApplicationStore.getInstance().forgetCheckout();
     this.emit('change');
   }
@@ -327,7 +299,7 @@ export class ProductStore extends StoreBase {
    * beyond what is still free leaves the cart as it is and rebuilds the rows, which then offer what is left.
    */
   handleAddCart(): void {
-    const outcome = addChosenLine(this);
+    const outcome = laterScript()?.cart.addChosenLine(this) ?? 'nothing-chosen';
     if (outcome === 'nothing-chosen') return;
     this.updateFirstProductId();
     if (outcome === 'added') this.updateCart();
@@ -335,41 +307,55 @@ export class ProductStore extends StoreBase {
   }
 
   handleAddQty(position: number): void {
-    if (addOneUnit(this, position)) this.updateCart();
+    if (laterScript()?.cart.addOneUnit(this, position)) this.updateCart();
   }
 
   handleReduceQty(position: number): void {
-    if (removeOneUnit(this, position)) this.updateCart();
+    if (laterScript()?.cart.removeOneUnit(this, position)) this.updateCart();
   }
 
   handleDeleteCartActivity(key: CartActivityKey): void {
-    if (removeBundle(this, key)) this.updateCart();
+    if (laterScript()?.cart.removeBundle(this, key)) this.updateCart();
   }
 
+  /**
+   * Shows a product (from the home screen's layout too). The product screen and its choice rows come with the later
+   * script: until it has come the screen shows the loading view, and the rows are built once it arrives.
+   */
   handleProductId(request?: ProductIdRequest): void {
     showProduct(this, request ?? {});
+    if (laterScript()) return;
+    loadLaterScript().then(
+      () => {
+        this.updateFirstProductId();
+        this.emit('change');
+      },
+      (error: unknown) => debugLog('The later script could not be loaded for a product.', error),
+    );
   }
 
-  /** Builds the product record's choice rows afresh, nothing chosen. */
+  /** Builds the product record's choice rows afresh, nothing chosen (once the later script has come). */
   updateFirstProductId(): void {
-    buildChoiceRows(this);
+    laterScript()?.productChoices.buildChoiceRows(this);
   }
+
+  // The product screen's choices, texts and questions come from the product screen, a later screen.
 
   handleProductIdChoose(choice: ProductChoice): void {
-    if (applyProductChoice(this, choice)) this.emit('change');
+    if (laterScript()?.productChoices.applyProductChoice(this, choice)) this.emit('change');
   }
 
   handleProductsText(payload: ProductTextPayload): void {
-    keepProductText(this, payload._id, payload.product);
+    laterScript()?.productChoices.keepProductText(this, payload._id, payload.product);
     this.emit('change');
   }
 
   handleProductQa(): void {
-    if (toggleQuestionPanel(this)) this.emit('change');
+    if (laterScript()?.productChoices.toggleQuestionPanel(this)) this.emit('change');
   }
 
   handleSendQa(question: SentQuestion): void {
-    keepSentQuestion(this, question);
+    laterScript()?.productChoices.keepSentQuestion(this, question);
     this.emit('change');
   }
 
@@ -470,6 +456,6 @@ export class ProductStore extends StoreBase {
   }
 
   handleProductQuestions(payload: ProductQuestionsPayload): void {
-    if (keepProductQuestions(this, payload)) this.emit('change');
+    if (laterScript()?.productQuestions.keepProductQuestions(this, payload)) this.emit('change');
   }
 }
