@@ -115,10 +115,42 @@ describe('planned failures in test mode', () => {
   });
 
   it.each([
+    ['status-500', (status: number, body: string) => expect([status, JSON.parse(body).code]).toEqual([500, 500])],
+    ['not-json', (status: number, body: string) => expect([status, body.startsWith('<html>')]).toEqual([200, true])],
+    ['empty-data', (status: number, body: string) => expect([status, JSON.parse(body).data]).toEqual([200, []])],
+  ])('places an order planned to fail after it was handled, answers %s, and answers a repeat of its key with the order', async (form, check) => {
+    const platform = await start({ testMode: true });
+    const token = await platform.signIn('alice');
+    await plan(platform, { path: 'order', method: 'POST', form, handled: true });
+    const placed = async () => (await platform.app.inject({ method: 'GET', url: '/demo-shop/orders' })).json().data.length;
+    const before = await placed();
+    const order = () => platform.api('POST', 'order', { token, body: orderRecord(), headers: { 'idempotency-key': 'key-1' } });
+    const failed = await order();
+    check(failed.statusCode, failed.body);
+    expect(await placed()).toBe(before + 1);
+    const repeat = await order();
+    expect(repeat.json()).toMatchObject({ code: 200, data: { order_id: expect.any(String) } });
+    expect(await placed()).toBe(before + 1);
+  });
+
+  it('places an order planned to be dropped after it was handled, and closes the connection with no answer', async () => {
+    const platform = await start({ testMode: true });
+    const token = await platform.signIn('alice');
+    await plan(platform, { path: 'order', method: 'POST', form: 'dropped', handled: true });
+    const placed = async () => (await platform.app.inject({ method: 'GET', url: '/demo-shop/orders' })).json().data.length;
+    const before = await placed();
+    const address = await platform.app.listen({ host: '127.0.0.1', port: 0 });
+    const order = fetch(`${address}/api/order`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: token }, body: JSON.stringify(orderRecord()) });
+    await expect(order).rejects.toThrow();
+    expect(await placed()).toBe(before + 1);
+  });
+
+  it.each([
     ['an unknown form', { path: 'stores', form: 'slow' }],
     ['no path', { form: 'status-500' }],
     ['a count of 0', { path: 'stores', form: 'status-500', times: 0 }],
     ['a late answer without its delay', { path: 'order', form: 'late-answer' }],
+    ['no answer after the request was handled', { path: 'order', form: 'no-answer', handled: true }],
     ['a header match without a name', { path: 'order', form: 'status-500', header: { value: 'x' } }],
   ])('refuses a plan with %s', async (_name, failure) => {
     const platform = await start({ testMode: true });

@@ -1,13 +1,28 @@
 // Every store API request the app makes, in every way it can fail: status 500, a body that is not JSON, an empty
 // `data`, no answer until the time-out, and a dropped connection. Each ends in the request's default (no blank
 // screen, no uncaught error, nothing typed lost), and the app works again once the fault is gone.
+import {
+  acknowledge,
+  CASH_ON_DELIVERY,
+  expectOrdersList,
+  fillRecipient,
+  header,
+  homeAddress,
+  newRecipient,
+  ordersFor,
+  row,
+  signUpNew,
+  TEAPOT,
+  teapotsToShipping,
+  texts,
+} from './support/checkout';
+import { controlName } from './support/control-names';
 import { expect, type Page, test } from './support/fixtures';
 import { FAULTS, type Fault, ownFailures, type PlannedFailure } from './support/planned-failures';
 
 /** Past the build's request time-out (30 s), which the page's own clock is moved over. */
 const PAST_TIME_OUT_MS = 31_000;
 
-const header = (page: Page) => page.getByRole('banner');
 const tab = (page: Page, index: number) => page.getByRole('navigation').getByRole('button').nth(index);
 const carousel = (page: Page) => page.locator('.carousel').first();
 const alertDialog = (page: Page) => page.getByRole('alertdialog');
@@ -50,6 +65,8 @@ const emailField = (page: Page) => page.getByPlaceholder('enter email address', 
 interface FaultCase {
   request: string;
   failure: Omit<PlannedFailure, 'form'>;
+  /** The faults the row runs in; all of them when absent. */
+  faults?: readonly Fault[];
   /** Sent while the app starts: the fault is planned before the app is opened. */
   atStart?: boolean;
   /** Brings the app to where the request is about to go out (after the start). */
@@ -143,6 +160,52 @@ async function platformPayStatus(page: Page): Promise<string | undefined> {
   const orders = ((await reply.json()) as { data: { _id: string; paystatus: { status: string } }[] }).data;
   return orders.find((order) => order._id === noticedOrders.get(page))?.paystatus.status;
 }
+
+const checkout = texts('en-US');
+/** Each test's own recipient name, which finds its orders on the platform. */
+const recipients = new WeakMap<Page, string>();
+const recipientOf = (page: Page) => recipients.get(page) ?? '';
+
+/**
+ * Placing an order in the faults the checkout's own tests leave out. Failed before the platform handled it, no order
+ * is placed; failed after (`handled`), the order is placed and the app does not know: confirming again sends the same
+ * order under the same key, which the platform answers with the order it placed, so there is one either way.
+ */
+const placingAnOrder = (request: string, handled: boolean): FaultCase => ({
+  request,
+  failure: { path: 'order', method: 'POST', ...(handled ? { handled } : {}) },
+  faults: ['not-json', 'empty-data', 'dropped'],
+  prepare: async (page) => {
+    recipients.set(page, newRecipient('Fault Buyer'));
+    await signUpNew(page, checkout, 'en-US');
+    await teapotsToShipping(page, checkout);
+    await homeAddress(page, checkout, CASH_ON_DELIVERY);
+    await fillRecipient(page, checkout, recipientOf(page));
+  },
+  send: (page) => page.getByRole('button', { name: checkout.checkout }).click(),
+  failed: async (page) => {
+    await acknowledge(page, checkout.failed);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByPlaceholder(checkout.recipient, { exact: true })).toHaveValue(recipientOf(page));
+    expect(await ordersFor(page.request, recipientOf(page))).toHaveLength(handled ? 1 : 0);
+    // The checkout's choices and the cart are as they were.
+    await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
+    await expect(row(page, checkout.county)).toContainText(/Xinyi District|信義區/);
+    await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
+    await expect(page.locator('[data-cart-line]')).toContainText(TEAPOT);
+  },
+  works: async (page) => {
+    await page.getByRole('button', { name: checkout.checkout }).click();
+    await expect(row(page, checkout.county)).toContainText(/Xinyi District|信義區/);
+    await page.getByRole('button', { name: checkout.next }).click();
+    await fillRecipient(page, checkout, recipientOf(page));
+    await page.getByRole('button', { name: checkout.checkout }).click();
+    await expectOrdersList(page);
+    await expect.poll(async () => (await ordersFor(page.request, recipientOf(page))).length).toBe(1);
+    const [order] = await ordersFor(page.request, recipientOf(page));
+    await expect(page.locator('[data-orders]')).toContainText(String(order.orderNo));
+  },
+});
 
 const CASES: FaultCase[] = [
   beforeTheShop('access token', 'token'),
@@ -351,6 +414,8 @@ const CASES: FaultCase[] = [
       await expect(field).toHaveValue('');
     },
   },
+  placingAnOrder('placing an order', false),
+  placingAnOrder('placing an order, failed after the platform placed it', true),
   {
     request: 'custom page layout',
     failure: { path: 'layout_setting', method: 'GET' },
@@ -389,7 +454,7 @@ test.describe('every request, every fault', () => {
   test.skip(({ locale }) => locale !== 'en-US', 'one language is enough for the fault table');
 
   for (const entry of CASES) {
-    for (const fault of FAULTS) {
+    for (const fault of entry.faults ?? FAULTS) {
       test(`${entry.request}: ${fault}`, async ({ page, consoleErrors }) => {
         await page.clock.install();
         const failures = await ownFailures(page);

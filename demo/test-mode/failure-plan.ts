@@ -6,6 +6,8 @@ export const FAILURE_FORMS = ['status-500', 'not-json', 'empty-data', 'no-answer
 /** The longest delay of a late answer. */
 export const MAX_DELAY_MS = 10 * 60 * 1000;
 export type FailureForm = (typeof FAILURE_FORMS)[number];
+/** The forms that can take the place of the answer to a request that was handled (a late answer always is). */
+export const HANDLED_FORMS: readonly FailureForm[] = ['status-500', 'not-json', 'empty-data', 'dropped'];
 
 export interface Failure {
   /** A whole URL path, or a path ending in "*" that matches every path it begins. */
@@ -16,6 +18,8 @@ export interface Failure {
   delayMs?: number;
   /** Taken only by a request carrying this header with this value (one browser test's own requests). */
   header?: { name: string; value: string };
+  /** The request is handled as usual (an order is placed) and the fault takes the place of its answer. */
+  handled?: boolean;
   remaining: number;
 }
 
@@ -35,10 +39,14 @@ export function readFailure(body: unknown, apiPath: string): Failure {
     throw badRequest(`"delayMs" must be a whole number of milliseconds from 1 to ${MAX_DELAY_MS}`);
   }
   const header = request.header === undefined ? undefined : readHeaderMatch(request.header);
+  const handled = request.handled === undefined ? false : request.handled;
+  if (typeof handled !== 'boolean') throw badRequest('"handled" must be true or false');
+  if (handled && !HANDLED_FORMS.includes(form)) throw badRequest(`"handled" goes with the forms ${HANDLED_FORMS.join(', ')}`);
   return {
     path: path.startsWith(apiPath) ? path : `${apiPath}${path}`,
     ...(method ? { method } : {}),
     ...(header ? { header } : {}),
+    ...(handled ? { handled } : {}),
     form,
     ...(form === 'late-answer' ? { delayMs: delayMs as number } : {}),
     remaining: times,

@@ -5,10 +5,13 @@ import { badRequest } from '../http-error';
 import type { PlatformContext } from '../platform-context';
 import { serverTime } from '../store-api/envelope';
 import { members } from '../store-api/input';
-import { FailurePlan, readFailure, readHeaderMatch } from './failure-plan';
+import { FailurePlan, readFailure, readHeaderMatch, type FailureForm } from './failure-plan';
 import { addWaitingOrder } from './waiting-order';
 
 export const CONTROL_PATH = '/__control/';
+const NOT_JSON_BODY = '<html><body>Planned failure: not JSON</body></html>';
+const failedBody = () => ({ code: 500, error: 'Planned failure.', time: serverTime() });
+const emptyDataBody = () => ({ code: 200, data: [], time: serverTime() });
 /** A request planned never to be answered is dropped after this long, so no socket is held for ever. */
 const NO_ANSWER_LIMIT_MS = 10 * 60 * 1000;
 
@@ -20,6 +23,23 @@ export function registerTestControl(app: FastifyInstance, context: PlatformConte
   const lateAnswers = new WeakMap<object, number>();
   // Answers still waiting go out at once when the server stops, so that stopping never waits for them.
   const waiting = new Set<() => void>();
+  // A fault after the request was handled: the request did its work, its answer is replaced or never sent.
+  const replacedAnswers = new WeakMap<object, FailureForm>();
+  app.addHook('onSend', async (request, reply, payload) => {
+    const form = replacedAnswers.get(request);
+    if (form === undefined) return payload;
+    if (form === 'dropped') {
+      request.raw.socket.destroy();
+      return payload;
+    }
+    if (form === 'not-json') {
+      reply.code(200).type('text/html');
+      return NOT_JSON_BODY;
+    }
+    reply.code(form === 'status-500' ? 500 : 200).type('application/json');
+    return JSON.stringify(form === 'status-500' ? failedBody() : emptyDataBody());
+  });
+
   app.addHook('onSend', async (request, _reply, payload) => {
     const delay = lateAnswers.get(request);
     if (delay === undefined) return payload;
@@ -43,9 +63,13 @@ export function registerTestControl(app: FastifyInstance, context: PlatformConte
       lateAnswers.set(request, failure.delayMs ?? 0);
       return;
     }
-    if (failure.form === 'status-500') return reply.code(500).send({ code: 500, error: 'Planned failure.', time: serverTime() });
-    if (failure.form === 'not-json') return reply.code(200).type('text/html').send('<html><body>Planned failure: not JSON</body></html>');
-    if (failure.form === 'empty-data') return reply.code(200).send({ code: 200, data: [], time: serverTime() });
+    if (failure.handled) {
+      replacedAnswers.set(request, failure.form);
+      return;
+    }
+    if (failure.form === 'status-500') return reply.code(500).send(failedBody());
+    if (failure.form === 'not-json') return reply.code(200).type('text/html').send(NOT_JSON_BODY);
+    if (failure.form === 'empty-data') return reply.code(200).send(emptyDataBody());
     reply.hijack();
     // A dropped connection: closed at once, with no answer at all.
     if (failure.form === 'dropped') {

@@ -13,6 +13,8 @@ export interface PlannedFailure {
   method?: 'GET' | 'POST' | 'PUT';
   form: Fault;
   times?: number;
+  /** The platform handles the request first (an order is placed); the fault takes the place of its answer. */
+  handled?: boolean;
 }
 
 export interface OwnFailures {

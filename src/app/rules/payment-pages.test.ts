@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { orderAnswerIds, orderCheckAddress, pageOrigin, paymentWindowRequest, shopHost } from './payment-pages';
+import { namesPlacedOrder, orderAnswerIds, orderCheckAddress, pageOrigin, paymentWindowRequest, shopHost } from './payment-pages';
 
 const DEMO_SETTINGS = ['http://localhost:8080/api/', 'http://localhost:8080', 'localhost:8080', 'shops.localhost'];
 const REAL_SETTINGS = ['https://api.platform.example/', 'www.paypal.example'];
@@ -60,5 +60,18 @@ describe('orderAnswerIds', () => {
     ['no data', 'allpay', undefined, {}],
   ])('reads %s', (_name, template, data, ids) => {
     expect(orderAnswerIds(template, data)).toEqual(ids);
+  });
+});
+
+describe('namesPlacedOrder', () => {
+  it.each([
+    ['an outer id', { order_id: 'o1', orderNo: 'n' }, true],
+    ['an inner id', { data: { order_id: 'o2' } }, true],
+    ['a PayPal token', { data: { TOKEN: 'EC-9' } }, true],
+    ['an empty list', [], false],
+    ['an empty id', { order_id: '' }, false],
+    ['no data', undefined, false],
+  ])('%s: %s', (_name, data, named) => {
+    expect(namesPlacedOrder(data)).toBe(named);
   });
 });

@@ -88,6 +88,16 @@ export function orderAnswerIds(template: string, data: unknown): { orderId?: str
   return optionalIds(readText(outer.order_id), undefined);
 }
 
+/**
+ * Whether a successful order answer's `data` names the order placed (its id, at either place, or a PayPal token).
+ * A success that names nothing, such as an empty list, placed no order the app could show or pay.
+ */
+export function namesPlacedOrder(data: unknown): boolean {
+  const outer = isRecord(data) ? data : {};
+  const inner = isRecord(outer.data) ? outer.data : {};
+  return [outer.order_id, inner.order_id, inner.TOKEN].some((value) => readText(value) !== '');
+}
+
 function optionalIds(orderId: string | undefined, paypalToken: string | undefined): { orderId?: string; paypalToken?: string } {
   return { ...(orderId ? { orderId } : {}), ...(paypalToken ? { paypalToken } : {}) };
 }

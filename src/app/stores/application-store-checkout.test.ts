@@ -429,6 +429,7 @@ describe('placing the order', () => {
   it.each([
     ['a refusal', (answer: ReturnType<FakeServer['hang']>) => answer.reply(400, { code: 400, error: 'no' })],
     ['no answer', (answer: ReturnType<FakeServer['hang']>) => answer.fail()],
+    ['a success that names no order', (answer: ReturnType<FakeServer['hang']>) => answer.reply(200, orderAnswer([]))],
   ])('after %s shows the failure, keeps everything, and sends the same order again under the same key', async (_name, fail) => {
     const first = server.when('POST', `${settings.api_base_url}order`).hang();
     await readyToConfirm('atm');

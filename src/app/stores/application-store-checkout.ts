@@ -58,7 +58,7 @@ import {
 } from '../rules/address-levels';
 import { freight } from '../rules/freight';
 import { buildOrder } from '../rules/order-record';
-import { orderAnswerIds, paymentWindowRequest, settingAddresses } from '../rules/payment-pages';
+import { namesPlacedOrder, orderAnswerIds, paymentWindowRequest, settingAddresses } from '../rules/payment-pages';
 import { clampPoints, pointRecord, pointsAvailable, pointsBasis, pointsCap } from '../rules/points';
 import { offeredShippings, paymentMethods } from '../rules/shipping-methods';
 import { alert, userAgent } from '../tools/DeviceReady';
@@ -349,8 +349,9 @@ export function checkOut(store: ApplicationStore, recipient: RecipientRecord): v
   run(new OrderAction({ token: store.token ?? '', data: order, idempotencyKey: store.orderKey }));
 }
 
+// A success must name the order: one that names nothing placed nothing the shopper could find or pay.
 const isAccepted = (reply: OrderPayload['reply']): reply is Record<string, unknown> =>
-  reply !== null && (reply.code === 200 || reply.code === '200');
+  reply !== null && (reply.code === 200 || reply.code === '200') && namesPlacedOrder(reply.data);
 
 export function orderAnswered(store: ApplicationStore, { idempotencyKey, reply }: OrderPayload): void {
   const order = store.myOrder;
