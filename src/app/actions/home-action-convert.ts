@@ -21,8 +21,6 @@ export interface LayoutProductLookups {
 export interface ConversionContext {
   cname: string;
   lookups: LayoutProductLookups;
-  /** Makes a text block's markup safe to lay out. */
-  sanitize: (markup: string) => string | Promise<string>;
 }
 
 const imagesOf = (items: readonly LayoutEntry[]) => items.map((item) => ({ src: entryImage(item), link: item.link }));
@@ -50,7 +48,7 @@ async function imageTextCustom(entry: LayoutEntry, context: ConversionContext): 
   const fallback: LayoutBlock[] = [];
   for (const item of entry.content) {
     if (item.type === 'image') fallback.push({ type: 'image', src: entryImage(item), link: item.link });
-    else if (item.type === 'text') fallback.push({ type: 'text', padding: item.padding, body: await context.sanitize(item.body) });
+    else if (item.type === 'text') fallback.push({ type: 'text', padding: item.padding, body: item.body });
   }
   return fallback;
 }
@@ -69,7 +67,7 @@ async function convertEntry(entry: LayoutEntry, context: ConversionContext): Pro
     case 'image':
       return [{ type: 'image', padding: entry.padding, src: entryImage(entry), link: entry.link }];
     case 'text':
-      return [{ type: 'text', padding: entry.padding, body: await context.sanitize(entry.body) }];
+      return [{ type: 'text', padding: entry.padding, body: entry.body }];
     default:
       return [];
   }

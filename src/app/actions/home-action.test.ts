@@ -1,10 +1,11 @@
-// @vitest-environment jsdom
-// Markup is sanitised on the way in, which needs a standards-true DOM.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../../settings';
 import { fakeFetch } from '../../testing/fake-fetch';
 import type { LayoutBlock } from '../records/layout';
 import { HomeAction, type HomeRequest } from './home-action';
+
+// The later script, with the sanitiser, never arrives here: the layout must not wait for it.
+vi.mock('../later-script', () => ({ laterScript: () => undefined, loadLaterScript: () => new Promise(() => {}) }));
 
 const base = settings.api_base_url;
 const cdn = settings.image_base_url;
@@ -35,7 +36,7 @@ const everyKind = {
 };
 
 describe('HomeAction', () => {
-  it('converts every kind of entry, in the layout order, with its requests in order', async () => {
+  it('converts every kind of entry, in the layout order, with its requests in order, texts kept as written', async () => {
     const server = fakeFetch();
     server.reply(200, { data: [everyKind] });
     server.reply(200, products(4, 5, 6, 7, 8, 9));
@@ -60,7 +61,7 @@ describe('HomeAction', () => {
         { type: 'images', padding: false, images: [{ src: `${cdn}row/1.jpg`, link: '/page/care' }, { src: `${cdn}row/2.jpg`, link: '' }] },
         { type: 'image', padding: true, src: `${cdn}grid/in.jpg`, link: 'https://out.test' },
         { type: 'images', padding: true, images: [{ src: `${cdn}cells/1.jpg`, link: '' }] },
-        { type: 'text', padding: false, body: '<p>Hello</p>' },
+        { type: 'text', padding: false, body: '<p onclick="x()">Hello</p>' },
         { type: 'products', padding: true, products: [{ _id: id(9), image: productImage(9) }] },
       ] satisfies LayoutBlock[],
     });

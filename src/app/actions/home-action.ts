@@ -2,9 +2,9 @@
 import { ActionBase } from '../../velmora/action-base';
 import { readText } from '../records/catalogue';
 import { toLayoutRecord, type LayoutBlock, type LayoutEntry } from '../records/layout';
-import { flattenEntries } from '../rules/layout-blocks';
+import { firstPictures, flattenEntries } from '../rules/layout-blocks';
 import { apiRequest, isRecord, readData, readFirst, storePaths, type Query } from '../tools/api';
-import { richTextSanitizer } from '../tools/rich-text-gate';
+import { fetchImageEarly } from '../tools/early-image';
 import { convertEntries, type LayoutProductLookups, type LayoutProductReply } from './home-action-convert';
 
 export interface HomeRequest {
@@ -62,10 +62,12 @@ export class HomeAction extends ActionBase<[HomeRequest], HomePayload> {
     const reply = await apiRequest({ path: storePaths.layout, query, token: request.token });
     const first = readFirst<Record<string, unknown>>(reply);
     const record = toLayoutRecord(first);
-    const arr = await convertEntries(flattenEntries(record.content), {
+    const entries = flattenEntries(record.content);
+    // The top pictures download while the product requests run: the blocks are laid out only after the last one.
+    for (const src of firstPictures(entries)) fetchImageEarly(src);
+    const arr = await convertEntries(entries, {
       cname: request.cname,
       lookups: productLookups(request),
-      sanitize: async (markup) => (await richTextSanitizer())(markup),
     });
     return { ...request, name: record.name, arr, found: first !== undefined };
   }

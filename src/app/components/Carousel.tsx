@@ -132,7 +132,14 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
                 aria-label={locale.format('a11y-slide', { index: k + 1, count: images.length })}
                 onClick={() => this.onSlideClick(image.link)}
               >
-                <img style={imageStyle} src={loaded[k] ? image.src : undefined} alt="" draggable={false} />
+                <img
+                  style={imageStyle}
+                  src={loaded[k] ? image.src : undefined}
+                  alt=""
+                  draggable={false}
+                  // The first slide is what the shopper sees first, often the largest picture on the screen.
+                  fetchpriority={k === 0 ? 'high' : undefined}
+                />
               </button>
             ))}
           </div>

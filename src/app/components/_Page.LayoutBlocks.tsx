@@ -1,6 +1,8 @@
 // The blocks of a layout in order, set apart by the block gaps: slides, product rows, image rows, single images
 // and the shop's rich text.
+import { useMemo } from 'preact/hooks';
 import { LinkAction, ProductIdAction } from '../actions/product-action-open';
+import { laterScript } from '../later-script';
 import { createLocale } from '../locales';
 import type { LayoutBlock, LayoutImage, LayoutProduct } from '../records/layout';
 import { blockGaps, type BlockGap } from '../rules/block-gaps';
@@ -54,6 +56,17 @@ function ProductRow({ products, gap }: { products: LayoutProduct[]; gap: BlockGa
   );
 }
 
+/**
+ * The shop's text, made safe here, where it meets the page: the layout keeps it as the shop wrote it, so the home
+ * layout need not wait for the sanitiser. Only custom pages show text, and they come with the later script, so the
+ * sanitiser is there by then; the text is sanitised again only when it changes.
+ */
+function TextBlock({ body, gap }: { body: string; gap: BlockGap }) {
+  const sanitizer = laterScript()?.sanitizeRichText;
+  const html = useMemo(() => sanitizeRichTextIfLoaded(body), [body, sanitizer]);
+  return <RichText data-block="text" style={gapStyle(gap)} html={html} />;
+}
+
 function Block({ block, gap }: { block: LayoutBlock; gap: BlockGap }) {
   switch (block.type) {
     case 'carousel':
@@ -65,11 +78,7 @@ function Block({ block, gap }: { block: LayoutBlock; gap: BlockGap }) {
     case 'image':
       return <ImageRow images={[{ src: block.src, link: block.link }]} gap={gap} kind="image" />;
     case 'text':
-      // The layout's text was sanitised when it arrived; this gate keeps any other path to the page as safe. Only
-      // custom pages show text, and they come with the later script, so the sanitiser is there by then.
-      return (
-        <RichText data-block="text" style={gapStyle(gap)} html={sanitizeRichTextIfLoaded(block.body)} />
-      );
+      return <TextBlock body={block.body} gap={gap} />;
   }
 }
 

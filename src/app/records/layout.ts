@@ -45,6 +45,7 @@ export type LayoutBlock =
   | { type: 'images'; padding: boolean; images: LayoutImage[] }
   /** Fallback images of an "image-text-custom" entry carry no `padding`. */
   | { type: 'image'; padding?: boolean; src: string; link: string }
+  /** `body` is the markup as the shop wrote it: it reaches the page only through the sanitiser, where it is drawn. */
   | { type: 'text'; padding: boolean; body: string };
 
 /** The layout record: its title and its entries. */

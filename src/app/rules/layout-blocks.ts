@@ -38,3 +38,25 @@ export function splitRow(padding: boolean, products: LayoutProduct[]): LayoutBlo
     { type: 'products', padding, products: products.slice(half) },
   ];
 }
+
+/**
+ * The pictures at the top of a layout that are known before any product request: those of its first entry that the
+ * screen shows (texts, which the home screen leaves out, are passed over). A carousel gives its first slide alone,
+ * since the others load only once the shopper swipes; a row of products, known only after its request, gives none.
+ */
+export function firstPictures(entries: readonly LayoutEntry[]): string[] {
+  const first = entries.find((entry) => entryKind(entry) !== 'text');
+  if (!first) return [];
+  switch (entryKind(first)) {
+    case 'carousel':
+      return first.content.slice(0, 1).map(entryImage);
+    case 'image-multiple':
+      return first.dynamic ? [] : first.content.map(entryImage);
+    case 'grid':
+      return first.content.filter((cell) => entryKind(cell) === 'image').map(entryImage);
+    case 'image':
+      return [entryImage(first)];
+    default:
+      return [];
+  }
+}
