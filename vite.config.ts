@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { defineConfig, type InlineConfig, type Plugin } from 'vite';
 import { BUNDLE_VERSION } from './src/bundle-version';
 import { contentSecurityPolicy } from './src/launcher/content-policy';
-import { fillPage } from './src/launcher/page';
+import { fillPage, inlineScript, inlineStyle } from './src/launcher/page';
 import { FAVICON_FILE, iconFile, MANIFEST_FILE, TOUCH_ICON_SIZE } from './scripts/app-icons.mjs';
 import type { Settings } from './src/settings';
 import { loadSettings } from './src/settings-file';
@@ -16,6 +16,8 @@ export const BUNDLE_SCRIPT = `sfx-v${BUNDLE_VERSION}.js`;
 export const BUNDLE_STYLES = `sfx-v${BUNDLE_VERSION}.css`;
 /** The later screens, beside the bundle on the bundle host; the bundle imports it by this name. */
 export const LATER_SCRIPT = `sfx-v${BUNDLE_VERSION}-later.js`;
+/** Where the launcher's scripts and styles are built, to be written into the pages; not part of the app package. */
+export const LAUNCHER_PARTS = 'launcher-parts';
 export const LAUNCHER_SCRIPT = 'launcher.js';
 export const LAUNCHER_STYLES = 'launcher.css';
 export const START_SCRIPT = 'start.js';
@@ -153,9 +155,12 @@ export function scriptConfig(options: {
   };
 }
 
-/** Every build, in order: the bundle into OUT/bundle, the launcher and start scripts into OUT/app. */
+/**
+ * Every build, in order: the bundle into OUT/bundle, the launcher and start scripts into OUT/launcher-parts, from
+ * where storefrontPages writes them into the pages.
+ */
 export function storefrontBuilds(settings: Settings, outRoot: string, bundleEntry = BUNDLE_ENTRY): StorefrontBuild[] {
-  const appDir = join(outRoot, 'app');
+  const partsDir = join(outRoot, LAUNCHER_PARTS);
   return [
     {
       label: `bundle ${BUNDLE_SCRIPT}`,
@@ -166,7 +171,7 @@ export function storefrontBuilds(settings: Settings, outRoot: string, bundleEntr
       config: scriptConfig({
         settings,
         entry: 'src/launcher/launcher-script.ts',
-        outDir: appDir,
+        outDir: partsDir,
         fileName: LAUNCHER_SCRIPT,
         cssFileName: LAUNCHER_STYLES,
       }),
@@ -176,36 +181,40 @@ export function storefrontBuilds(settings: Settings, outRoot: string, bundleEntr
       ['src/launcher/dev-start.ts', DEVELOPMENT_START_SCRIPT],
     ].map(([entry, fileName]) => ({
       label: `start script ${fileName}`,
-      config: scriptConfig({ settings, entry: entry!, outDir: appDir, fileName: fileName!, cssFileName: LAUNCHER_STYLES }),
+      config: scriptConfig({ settings, entry: entry!, outDir: partsDir, fileName: fileName!, cssFileName: LAUNCHER_STYLES }),
     })),
   ];
 }
 
 /**
- * The launcher page and the development page, filled for these settings from one template: the launcher page
- * runs the launcher and its start script; the development page its own start script and the bundle it carries.
+ * The launcher page and the development page, filled for these settings from one template, from the parts built
+ * into `partsDir`. The launcher page carries its styles, the launcher and its start script in itself, so that
+ * nothing stands between opening it and the version lookup; the development page carries the styles and its own
+ * start script, and loads the bundle beside it.
  */
-export function storefrontPages(settings: Settings): { fileName: string; html: string }[] {
+export function storefrontPages(settings: Settings, partsDir: string): { fileName: string; html: string }[] {
   const template = readFileSync('src/index.html', 'utf8');
-  // The second script of the development page is the bundle, an ES module.
-  const page = (fileName: string, scripts: [first: string, second: string], secondType: 'text/javascript' | 'module') => ({
+  const part = (fileName: string) => readFileSync(join(partsDir, fileName), 'utf8').trim();
+  const styles = inlineStyle(part(LAUNCHER_STYLES), LAUNCHER_STYLES);
+  const page = (fileName: string, scripts: { element: string; hash: string }[], after = '') => ({
     fileName,
-    html: fillPage(template, {
-      CONTENT_SECURITY_POLICY: contentSecurityPolicy(settings),
-      LAUNCHER_STYLES,
-      FIRST_SCRIPT: scripts[0],
-      SECOND_SCRIPT: scripts[1],
-      SECOND_SCRIPT_TYPE: secondType,
-      APP_NAME: settings.app_name,
-      THEME_COLOR: settings.theme_color,
-      MANIFEST: MANIFEST_FILE,
-      FAVICON: FAVICON_FILE,
-      TOUCH_ICON: iconFile(TOUCH_ICON_SIZE),
-    }),
+    html: fillPage(
+      template,
+      {
+        CONTENT_SECURITY_POLICY: contentSecurityPolicy(settings, scripts.map((script) => script.hash)),
+        APP_NAME: settings.app_name,
+        THEME_COLOR: settings.theme_color,
+        MANIFEST: MANIFEST_FILE,
+        FAVICON: FAVICON_FILE,
+        TOUCH_ICON: iconFile(TOUCH_ICON_SIZE),
+      },
+      { LAUNCHER_STYLES: styles, SCRIPTS: scripts.map((script) => script.element).join('') + after },
+    ),
   });
   return [
-    page('index.html', [LAUNCHER_SCRIPT, START_SCRIPT], 'text/javascript'),
-    page('dev.html', [DEVELOPMENT_START_SCRIPT, BUNDLE_SCRIPT], 'module'),
+    page('index.html', [inlineScript(part(LAUNCHER_SCRIPT), LAUNCHER_SCRIPT), inlineScript(part(START_SCRIPT), START_SCRIPT)]),
+    // The bundle is an ES module.
+    page('dev.html', [inlineScript(part(DEVELOPMENT_START_SCRIPT), DEVELOPMENT_START_SCRIPT)], `<script type="module" src="${BUNDLE_SCRIPT}"></script>`),
   ];
 }
 

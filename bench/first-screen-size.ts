@@ -3,14 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import {
-  BUNDLE_SCRIPT,
-  BUNDLE_STYLES,
-  LATER_SCRIPT,
-  LAUNCHER_SCRIPT,
-  LAUNCHER_STYLES,
-  START_SCRIPT,
-} from '../vite.config';
+import { BUNDLE_SCRIPT, BUNDLE_STYLES, LATER_SCRIPT } from '../vite.config';
 import type { Benchmark } from './benchmark';
 import { kilobytes, table } from './format';
 
@@ -28,10 +21,7 @@ export const firstScreenSize: Benchmark = {
   name: 'First screen size',
   async run({ outRoot }) {
     const files = [
-      ['launcher page', join(outRoot, 'app', 'index.html')],
-      ['launcher script', join(outRoot, 'app', LAUNCHER_SCRIPT)],
-      ['start script', join(outRoot, 'app', START_SCRIPT)],
-      ['launcher styles', join(outRoot, 'app', LAUNCHER_STYLES)],
+      ['launcher page, with its scripts and styles', join(outRoot, 'app', 'index.html')],
       ['bundle script', join(outRoot, 'bundle', BUNDLE_SCRIPT)],
       ['bundle styles', join(outRoot, 'bundle', BUNDLE_STYLES)],
     ] as const;

@@ -10,7 +10,7 @@ import { serveBuildOnPort } from './served-build';
 
 const PORT = benchPort(2);
 const RUNS = 7;
-const TARGET_RATIO = 1.3;
+const TARGET_RATIO = 1.15;
 /**
  * On a phone the launcher page and its scripts come from the app package on the device; only the version lookup,
  * the bundle host and the store API are on the network. The second profile gives each of those requests a

@@ -251,13 +251,18 @@ describe('serving the built app and a generated catalogue', () => {
     const dist = join(dataDir, 'dist');
     mkdirSync(join(dist, 'app'), { recursive: true });
     mkdirSync(join(dist, 'bundle'), { recursive: true });
-    writeFileSync(join(dist, 'app', 'index.html'), '<!doctype html><title>launcher</title>');
+    const pagePolicy = "default-src 'self'; script-src 'self' 'sha256-abc='";
+    writeFileSync(join(dist, 'app', 'index.html'), `<!doctype html><meta http-equiv="Content-Security-Policy" content="${pagePolicy}"><title>launcher</title>`);
+    writeFileSync(join(dist, 'app', 'plain.html'), '<!doctype html><title>no policy of its own</title>');
     writeFileSync(join(dist, 'bundle', 'sfx-v2.3.js'), 'console.log(1)');
     const platform = await start({ dataDir, distDir: dist });
     const launcher = await platform.app.inject({ url: '/' });
     expect(launcher.body).toContain('launcher');
-    // The page's own policy as a header too, where framing by other sites can be refused.
-    expect(launcher.headers['content-security-policy']).toBe(`${contentSecurityPolicy(TEST_SETTINGS)}; frame-ancestors 'self'`);
+    // The page's own policy (with the hashes of the scripts it carries) as a header too, where framing by other
+    // sites can be refused; a page without one gets the settings' policy.
+    expect(launcher.headers['content-security-policy']).toBe(`${pagePolicy}; frame-ancestors 'self'`);
+    const plain = await platform.app.inject({ url: '/plain.html' });
+    expect(plain.headers['content-security-policy']).toBe(`${contentSecurityPolicy(TEST_SETTINGS)}; frame-ancestors 'self'`);
     const bundle = await platform.app.inject({ url: '/assets/corlanda/app/sfx-v2.3.js' });
     expect(bundle.body).toBe('console.log(1)');
     expect(bundle.headers['content-security-policy']).toBeUndefined();

@@ -17,7 +17,8 @@ test.describe('the first screen', () => {
     await page.goto('/');
     await expect(page.locator('.carousel').first()).toBeVisible();
     expect((await later).status()).toBe(200);
-    expect(scripts).toEqual(['launcher.js', 'start.js', 'sfx-v2.3.js', 'sfx-v2.3-later.js']);
+    // The launcher page carries its own scripts: the bundle is the first script asked for.
+    expect(scripts).toEqual(['sfx-v2.3.js', 'sfx-v2.3-later.js']);
   });
 
   test('a later screen opened before its script has come shows the loading view until it arrives', async ({ page }) => {

@@ -1,10 +1,9 @@
 // The start of the app against the demo platform: the offline wait, the shop's frame, the tabs and the back step.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, type Page, test } from './support/fixtures';
 import { OFFLINE_MESSAGE } from '../src/launcher/launcher';
-import { E2E_BASE_URL, E2E_OUT_DIR } from './support/e2e-settings';
-import { servePackageFromDevice } from './support/app-package';
+import { E2E_BASE_URL } from './support/e2e-settings';
+import { openLauncherOffline } from './support/app-package';
 
 interface Theme {
   _id: string;
@@ -38,12 +37,7 @@ async function openShop(page: Page): Promise<void> {
 
 test.describe('the shop’s frame', () => {
   test('a fresh start offline shows the offline message, and the shop’s frame once the device is online', async ({ page }) => {
-    await servePackageFromDevice(page);
-    await page.route(`${E2E_BASE_URL}/start.js`, async (route) => {
-      await page.context().setOffline(true);
-      await route.fulfill({ contentType: 'text/javascript', body: readFileSync(join(E2E_OUT_DIR, 'app', 'start.js')) });
-    });
-    await page.goto('/');
+    await openLauncherOffline(page);
     await expect(page.locator('body')).toHaveText(OFFLINE_MESSAGE);
     await page.context().setOffline(false);
     await expect(header(page)).toHaveText((shop.mobileName || shop.name).toUpperCase());

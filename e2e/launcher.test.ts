@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, type Page, test } from './support/fixtures';
 import { OFFLINE_MESSAGE } from '../src/launcher/launcher';
-import { servePackageFromDevice } from './support/app-package';
-import { E2E_BASE_URL, E2E_OUT_DIR, e2eSettings } from './support/e2e-settings';
+import { openLauncherOffline } from './support/app-package';
+import { E2E_BASE_URL, e2eSettings } from './support/e2e-settings';
 
 const settings = e2eSettings();
 const versionService = `${settings.api_base_url}mobile_version`;
@@ -23,15 +21,6 @@ async function versionServiceAnswers(page: Page, record: object | undefined): Pr
   return lookups;
 }
 
-/** Opens the launcher page with the device offline by the time the launcher starts. */
-async function openOffline(page: Page): Promise<void> {
-  await servePackageFromDevice(page);
-  await page.route(`${E2E_BASE_URL}/start.js`, async (route) => {
-    await page.context().setOffline(true);
-    await route.fulfill({ contentType: 'text/javascript', body: readFileSync(join(E2E_OUT_DIR, 'app', 'start.js')) });
-  });
-  await page.goto('/');
-}
 
 test.describe('launcher', () => {
   test('online, it looks the version up once and loads the bundle it names', async ({ page }) => {
@@ -56,7 +45,7 @@ test.describe('launcher', () => {
 
   test('offline, it shows the offline message alone', async ({ page }) => {
     await versionServiceAnswers(page, VERSION_RECORD);
-    await openOffline(page);
+    await openLauncherOffline(page);
     await expect(page.locator('body')).toHaveText(OFFLINE_MESSAGE);
     await expect(page.getByText(OFFLINE_MESSAGE)).toBeVisible();
   });
@@ -66,7 +55,7 @@ test.describe('launcher', () => {
     test.use({ allowConsoleErrors: true });
     test('back online without a version service, the message stays', async ({ page }) => {
       const lookups = await versionServiceAnswers(page, undefined);
-      await openOffline(page);
+      await openLauncherOffline(page);
       await expect(page.getByText(OFFLINE_MESSAGE)).toBeVisible();
       await page.context().setOffline(false);
       await expect.poll(() => lookups.length).toBe(1);
@@ -76,7 +65,7 @@ test.describe('launcher', () => {
 
   test('back online with a version service, it loads the bundle', async ({ page }) => {
     await versionServiceAnswers(page, VERSION_RECORD);
-    await openOffline(page);
+    await openLauncherOffline(page);
     const bundleRequest = page.waitForRequest(bundleAddress);
     await page.context().setOffline(false);
     await bundleRequest;

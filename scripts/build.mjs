@@ -27,7 +27,7 @@ try {
 
 const outRoot = resolve(options.out);
 const { loadSettings, settingsFilePath } = await tsImport('../src/settings-file.ts', import.meta.url);
-const { storefrontBuilds, storefrontPages, BUNDLE_ENTRY, BUNDLE_SCRIPT, LATER_SCRIPT } = await tsImport('../vite.config.ts', import.meta.url);
+const { storefrontBuilds, storefrontPages, BUNDLE_ENTRY, BUNDLE_SCRIPT, LATER_SCRIPT, LAUNCHER_PARTS } = await tsImport('../vite.config.ts', import.meta.url);
 const { build } = await import('vite');
 const { faviconSvg, ICON_SIZES, iconFile, iconPng, MANIFEST_FILE, FAVICON_FILE, TOUCH_ICON_SIZE, webAppManifest } = await import('./app-icons.mjs');
 
@@ -43,6 +43,8 @@ if (!existsSync(bundleEntry)) stop(`the bundle entry ${bundleEntry} does not exi
 
 rmSync(join(outRoot, 'app'), { recursive: true, force: true });
 rmSync(join(outRoot, 'bundle'), { recursive: true, force: true });
+const partsDir = join(outRoot, LAUNCHER_PARTS);
+rmSync(partsDir, { recursive: true, force: true });
 
 for (const { label, config } of storefrontBuilds(settings, outRoot, bundleEntry)) {
   try {
@@ -60,7 +62,13 @@ if (strayScripts.length > 0) {
   stop(`the bundle made scripts of its own (${strayScripts.join(', ')}); later screens belong in ${LATER_SCRIPT}, see src/app/components/README.md.`);
 }
 mkdirSync(appDir, { recursive: true });
-for (const { fileName, html } of storefrontPages(settings)) writeFileSync(join(appDir, fileName), html);
+try {
+  for (const { fileName, html } of storefrontPages(settings, partsDir)) writeFileSync(join(appDir, fileName), html);
+} catch (error) {
+  stop(`the pages: ${error.message}`);
+}
+// Their parts are in the pages now.
+rmSync(partsDir, { recursive: true, force: true });
 // What a phone needs to put the shop on its home screen: the manifest and its icons, and the tab's icon.
 writeFileSync(join(appDir, MANIFEST_FILE), webAppManifest(settings));
 writeFileSync(join(appDir, FAVICON_FILE), faviconSvg(settings.theme_color));
@@ -79,7 +87,7 @@ for (const folder of [appDir, bundleDir]) {
 
 const kilobytes = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 for (const [folder, files] of [
-  [appDir, readdirSync(appDir).filter((file) => /\.(js|css)$/.test(file) && !existsSync(join(bundleDir, file)))],
+  [appDir, readdirSync(appDir).filter((file) => /\.(js|css|html)$/.test(file) && !existsSync(join(bundleDir, file)))],
   [bundleDir, readdirSync(bundleDir).filter((file) => /\.(js|css)$/.test(file))],
 ]) {
   for (const file of files.sort()) {

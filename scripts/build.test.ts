@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,14 +24,24 @@ describe('build', () => {
     const out = join(scratch, 'out');
     const result = runBuild(out);
     expect(result.status, result.stderr).toBe(0);
-    for (const file of ['app/index.html', 'app/dev.html', 'app/launcher.js', 'app/start.js', 'app/dev-start.js', 'app/sfx-v2.3.js', 'bundle/sfx-v2.3.js']) {
+    for (const file of ['app/index.html', 'app/dev.html', 'app/sfx-v2.3.js', 'bundle/sfx-v2.3.js']) {
       expect(existsSync(join(out, file)), file).toBe(true);
     }
+    // The launcher's scripts and styles are in the pages, not beside them.
+    for (const file of ['app/launcher.js', 'app/start.js', 'app/launcher.css', 'launcher-parts']) expect(existsSync(join(out, file)), file).toBe(false);
     const index = readFileSync(join(out, 'app/index.html'), 'utf8');
     const development = readFileSync(join(out, 'app/dev.html'), 'utf8');
     expect(index).not.toMatch(/%[A-Z_]+%/);
-    expect(index).toContain("script-src 'self' http://localhost:8080;");
-    expect(development).toMatch(/<script src="dev-start.js"><\/script>\s*<script type="module" src="sfx-v2.3.js"><\/script>/);
+    expect(index).toMatch(/<style>[^<]*\.splash/);
+    // Each page allows exactly the scripts it carries, by their hashes.
+    for (const page of [index, development]) {
+      const carried = [...page.matchAll(/<script>([^]*?)<\/script>/g)].map(([, code]) => `'sha256-${createHash('sha256').update(code!).digest('base64')}'`);
+      const policy = /script-src ([^;]*);/.exec(page)![1]!.split(' ');
+      expect(policy).toEqual(["'self'", 'http://localhost:8080', ...carried]);
+    }
+    expect(index.match(/<script>/g)).toHaveLength(2);
+    expect(index).not.toMatch(/<script[^>]* src=/);
+    expect(development).toMatch(/<script>[^]*<\/script><script type="module" src="sfx-v2.3.js"><\/script>/);
     expect(readFileSync(join(out, 'bundle/sfx-v2.3.js'), 'utf8')).toContain('sfx-v2.3.css');
   }, 60_000);
 

@@ -1,17 +1,21 @@
 // The built app: the app package (launcher page) at "/" and the bundle under /<bundle_path_prefix>/corlanda/app/.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { contentSecurityPolicy } from '../../src/launcher/content-policy';
 import type { Settings } from '../../src/settings';
 
+const PAGE_POLICY = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i;
+
 /**
- * The pages' own content policy, also as a header: a header is the only place where `frame-ancestors` counts,
- * so that no other site can frame the app and lay its own page over the shopper's taps.
+ * The page's own content policy (which allows the scripts the page carries by their hashes), also as a header: a
+ * header is the only place where `frame-ancestors` counts, so that no other site can frame the app and lay its
+ * own page over the shopper's taps. A page that states no policy gets the settings' policy.
  */
-export function appPagePolicy(settings: Settings): string {
-  return `${contentSecurityPolicy(settings)}; frame-ancestors 'self'`;
+export function appPagePolicy(settings: Settings, page = ''): string {
+  const stated = PAGE_POLICY.exec(page)?.[1]?.replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+  return `${stated ?? contentSecurityPolicy(settings)}; frame-ancestors 'self'`;
 }
 
 export function bundlePath(settings: Settings): string {
@@ -25,7 +29,6 @@ export async function registerHosting(app: FastifyInstance, settings: Settings, 
     { root: resolve(join(distDir, 'app')), prefix: '/' },
   ];
   const missing: string[] = [];
-  const policy = appPagePolicy(settings);
   let decorated = false;
   for (const folder of folders) {
     if (!existsSync(folder.root)) {
@@ -43,7 +46,9 @@ export async function registerHosting(app: FastifyInstance, settings: Settings, 
       // The build writes .br and .gz copies beside each file, as a real bundle host serves them compressed.
       preCompressed: true,
       setHeaders: (response, path) => {
-        if (path.replace(/\.(br|gz)$/, '').endsWith('.html')) response.header('content-security-policy', policy);
+        const page = path.replace(/\.(br|gz)$/, '');
+        // Read at each request, as a rebuilt page is served at once.
+        if (page.endsWith('.html')) response.header('content-security-policy', appPagePolicy(settings, readFileSync(page, 'utf8')));
       },
     });
     decorated = true;

@@ -14,3 +14,16 @@ export async function servePackageFromDevice(page: Page): Promise<void> {
     return route.fulfill({ contentType: TYPES[file.split('.').pop()!], body: readFileSync(join(E2E_OUT_DIR, 'app', file)) });
   });
 }
+
+/**
+ * Opens the launcher page, taken from the app package on the device as a phone does, with the device offline
+ * before the launcher it carries runs; the app package's own files are still answered from the device.
+ */
+export async function openLauncherOffline(page: Page): Promise<void> {
+  await servePackageFromDevice(page);
+  await page.route(`${E2E_BASE_URL}/`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: readFileSync(join(E2E_OUT_DIR, 'app', 'index.html')) }),
+  );
+  await page.context().setOffline(true);
+  await page.goto('/');
+}

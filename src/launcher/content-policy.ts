@@ -1,5 +1,6 @@
-// The launcher and development pages' content policy: scripts only from the app package and the
-// bundle host; images, media, styles and connections open enough for the shop's content and services.
+// The launcher and development pages' content policy: scripts only from the app package (its files, and the
+// scripts it carries in the page itself, each allowed by its hash) and the bundle host; images, media, styles and
+// connections open enough for the shop's content and services.
 import type { Settings } from '../settings';
 
 function originOf(address: string): string {
@@ -10,7 +11,8 @@ function unique(values: string[]): string[] {
   return [...new Set(values)];
 }
 
-export function contentSecurityPolicy(settings: Settings): string {
+/** `pageScripts`: the hashes ('sha256-…') of the scripts written into the page. */
+export function contentSecurityPolicy(settings: Settings, pageScripts: readonly string[] = []): string {
   const bundleHost = originOf(settings.bundle_origin);
   const services = unique(
     [
@@ -25,7 +27,7 @@ export function contentSecurityPolicy(settings: Settings): string {
   );
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", bundleHost]],
+    ['script-src', ["'self'", bundleHost, ...pageScripts]],
     ['style-src', ["'self'", "'unsafe-inline'", bundleHost]],
     ['font-src', ["'self'", 'data:', bundleHost]],
     // Shop texts and layouts hold images and videos from any host.
