@@ -8,6 +8,7 @@ import { BUNDLE_VERSION } from './src/bundle-version';
 import { contentSecurityPolicy } from './src/launcher/content-policy';
 import { fillPage, inlineScript, inlineStyle } from './src/launcher/page';
 import { FAVICON_FILE, iconFile, MANIFEST_FILE, TOUCH_ICON_SIZE } from './scripts/app-icons.mjs';
+import { cataloguePart, type CataloguePartName } from './src/app/locales/parts';
 import type { Settings } from './src/settings';
 import { loadSettings } from './src/settings-file';
 
@@ -36,12 +37,41 @@ function addStyleSheetBesideScript(fileName: string, scriptAddress: string): voi
   document.head.appendChild(link);
 }
 
+const CATALOGUE_PART = '\0catalogue-part:';
+
+/**
+ * A catalogue file imported as `./en-US.json?first-screen` or `?later` gives that part of its texts
+ * (src/app/locales/parts.ts), so that the first script carries only the first screen's texts.
+ */
+export function catalogueParts(): Plugin {
+  return {
+    name: 'catalogue-parts',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      const match = /^(.+\.json)\?(first-screen|later)$/.exec(source);
+      if (!match) return null;
+      const file = await this.resolve(match[1]!, importer, { skipSelf: true });
+      // The part's name last: an id ending in ".json" would be read as JSON.
+      return file ? `${CATALOGUE_PART}${file.id}:${match[2]}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(CATALOGUE_PART)) return null;
+      const rest = id.slice(CATALOGUE_PART.length);
+      const cut = rest.lastIndexOf(':');
+      const file = rest.slice(0, cut);
+      this.addWatchFile(file);
+      const texts = cataloguePart(JSON.parse(readFileSync(file, 'utf8')), rest.slice(cut + 1) as CataloguePartName);
+      return `export default ${JSON.stringify(texts)};`;
+    },
+  };
+}
+
 /** The only screens in the bundle's first script; every other Page.* comes with the later script. */
 export const FIRST_SCREEN_PAGES = ['Page.Home.tsx'];
 
 /**
  * Modules (paths under src/app/) that only later screens need: the actions' index files, the later screens' actions
- * and their stores' handlers (which join the stores from stores/later-handlers.ts) and the push work.
+ * and their stores' handlers (which join the stores from stores/later-handlers.ts), the side menu and the push work.
  */
 export const LATER_ONLY_MODULES = [
   'actions/application-action.ts',
@@ -52,6 +82,9 @@ export const LATER_ONLY_MODULES = [
   'actions/product-action.ts',
   'actions/product-action-detail.ts',
   'actions/product-action-questions.ts',
+  'components/Toolbar.tsx',
+  'components/_Page.MenuMask.tsx',
+  'components/Tag.Select.tsx',
   'stores/application-store-account.ts',
   'stores/application-store-checkout.ts',
   'stores/application-store-orders.ts',
@@ -104,7 +137,7 @@ function keepLaterScreensLater(): Plugin {
 export function bundleConfig(options: { settings: Settings; entry: string; outDir: string }): InlineConfig {
   const intro = `(${addStyleSheetBesideScript.toString()})(${JSON.stringify(BUNDLE_STYLES)}, import.meta.url);`;
   const config = scriptConfig({ ...options, fileName: BUNDLE_SCRIPT, cssFileName: BUNDLE_STYLES });
-  config.plugins = [keepLaterScreensLater()];
+  config.plugins = [catalogueParts(), keepLaterScreensLater()];
   const build = config.build!;
   // Built as a library, which adds no preloading helper: the app asks for the later script itself.
   build.lib = { entry: resolve(options.entry), formats: ['es'], fileName: () => BUNDLE_SCRIPT };

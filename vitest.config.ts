@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { loadSettings } from './src/settings-file';
+import { catalogueParts } from './vite.config';
 
 // Unit and component tests run in happy-dom; demo platform tests choose Node with a file comment.
 export default defineConfig({
+  plugins: [catalogueParts()],
   define: { __STOREFRONT_SETTINGS__: JSON.stringify(loadSettings()) },
   esbuild: { jsx: 'automatic', jsxImportSource: 'preact' },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },

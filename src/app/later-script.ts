@@ -20,8 +20,10 @@ export function laterScript(): Later | undefined {
 /** Loads the later script once; after a failed load the next caller asks for it again. */
 export function loadLaterScript(): Promise<Later> {
   loading ??= import('./later').then(
-    (modules) => {
+    async (modules) => {
       modules.addLaterHandlers();
+      // No later screen is drawn before its texts are there.
+      await modules.addLaterTexts();
       loaded = modules;
       announce(modules);
       return modules;

@@ -2,6 +2,8 @@
 // they need, which first-screen modules reach through laterScript() (tools/rich-text-gate.ts, for one).
 // Imported only by later-script.ts.
 export * as Page from './components/Page';
+// The side menu, closed at start (components/later-pages.tsx draws it once this has come).
+export { Toolbar } from './components/Toolbar';
 export { sanitizeRichText } from './tools/rich-text';
 // The user-agent parser: only a confirmed order reads it, from the checkout screen, which is itself a later screen.
 export { orderUserAgent } from './rules/user-agent';
@@ -11,8 +13,10 @@ export * as checkout from './stores/application-store-checkout';
 export * as cart from './stores/product-store-cart';
 export * as productChoices from './stores/product-store-choices';
 export * as productQuestions from './stores/product-store-push';
-// The stores' handlers of the later screens' actions, added when this script has come (later-script.ts).
+// The stores' handlers of the later screens' actions and the catalogues' later texts, added when this script has come
+// (later-script.ts).
 export { addLaterHandlers } from './stores/later-handlers';
+export { addLaterTexts } from './locales/later-texts';
 // What a push notification does, and the registration (tools/push-start.ts hands over to it).
 export * as push from './tools/push';
 // The screens' addresses, followed once this script has come.

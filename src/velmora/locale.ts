@@ -105,6 +105,20 @@ export class Locale {
     return dateTimeFormatter(intlOf(), store().locale, options).format(date);
   }
 
+  /** Adds texts to the path's preloaded catalogues (a part of them that came later); they show from the next choice. */
+  static addTexts(path: string, catalogues: Readonly<Record<string, Catalogue>>): void {
+    const entry = cacheEntryFor(path);
+    for (const [tag, texts] of Object.entries(catalogues)) {
+      entry.locales.add(tag);
+      entry.preload.set(tag, { ...entry.preload.get(tag), ...texts });
+    }
+  }
+
+  /** Chooses the catalogues again, with the texts added since; the locale store emits "change". */
+  static async reloadCatalogues(): Promise<void> {
+    await new LoadLocalesAction().exec();
+  }
+
   /** Records the requested language, then chooses the catalogues again; the locale store emits "change". */
   static async setLocale(tag: string): Promise<void> {
     await new SetLocaleAction(tag).exec();

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SetLocaleAction } from '../../velmora/actions/set-locale';
 import { BackRouteAction, CurrencyAction, LayoutIdAction } from '../actions/application-action';
 import {
@@ -13,11 +13,15 @@ import {
 import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
 import { freshStores, promotion, speak, type Stores } from '../stores/product-store.fixture';
 import { toShopRecord } from '../records/shop';
+import { loadLaterScript } from '../later-script';
 import { Frame, SLIDE_MS } from './_Page.Frame';
 
 let stores: Stores;
 /** Every action the menu executes, with its arguments; none of them runs. */
 let executed: ExecutedAction[];
+
+// The frame draws the side menu from the later script.
+beforeAll(loadLaterScript);
 
 beforeEach(async () => {
   stores = freshStores();

@@ -8,7 +8,7 @@ import { styles } from '../styles/Frame';
 import { merge } from '../tools/tools';
 import { Footer } from './Footer';
 import { Header } from './Header';
-import { Toolbar } from './Toolbar';
+import { SideMenu } from './later-pages';
 
 export interface FrameProps {
   application: ApplicationStore;
@@ -80,7 +80,7 @@ export class Frame extends Component<FrameProps, FrameState> {
           {tabBar ? <Footer application={application} product={product} /> : null}
         </div>
         {over}
-        {barShow ? <Toolbar application={application} product={product} onPull={this.pull} /> : null}
+        {barShow ? <SideMenu application={application} product={product} onPull={this.pull} /> : null}
       </div>
     );
   }

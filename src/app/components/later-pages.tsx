@@ -1,10 +1,12 @@
-// The pages of Page.ts as the root view draws them: they come with the later script, so each draws the loading
-// view until it has come, asking for it at once when the shopper gets there before the idle load did.
+// The pages of Page.ts as the root view draws them, and the side menu as the frame draws it: they come with the later
+// script, so each page draws the loading view until it has come, asking for it at once when the shopper gets there
+// before the idle load did.
 import { Component, type ComponentType } from 'preact';
 import { debugLog } from '../../velmora/debug-log';
-import { laterScript, loadLaterScript } from '../later-script';
+import { laterScript, laterScriptArrived, loadLaterScript } from '../later-script';
 import { Loading } from './Loading';
 import type * as Pages from './Page';
+import type { ToolbarProps } from './Toolbar';
 
 type PageTable = typeof Pages;
 type PageName = keyof PageTable;
@@ -46,3 +48,35 @@ export const Page = new Proxy({} as PageTable, {
     return page;
   },
 });
+
+/**
+ * The side menu, which comes with the later script: it is closed at start, so it is drawn once the script has come.
+ * Opened before then, it asks for the script at once and slides in when it arrives.
+ */
+export class SideMenu extends Component<ToolbarProps> {
+  private shown = false;
+
+  componentDidMount(): void {
+    this.shown = true;
+    if (!laterScript()) void laterScriptArrived().then(() => this.shown && this.forceUpdate());
+    this.loadIfOpened();
+  }
+
+  componentDidUpdate(): void {
+    this.loadIfOpened();
+  }
+
+  componentWillUnmount(): void {
+    this.shown = false;
+  }
+
+  private loadIfOpened(): void {
+    if (laterScript() || !this.props.product.setting) return;
+    loadLaterScript().catch((error: unknown) => debugLog('The later script could not be loaded for the side menu.', error));
+  }
+
+  render() {
+    const later = laterScript();
+    return later ? <later.Toolbar {...this.props} /> : null;
+  }
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { installDevice } from '../../platform/device';
 import { createTestDevice } from '../../platform/test-device';
 import { Dispatcher } from '../../velmora/dispatcher';
@@ -6,8 +6,14 @@ import { FileDriver } from '../../velmora/file-driver';
 import { Locale } from '../../velmora/locale';
 import { LocaleStore } from '../../velmora/stores/locale-store';
 import enUS from './en-US.json';
+import enFirst from './en-US.json?first-screen';
+import enLater from './en-US.json?later';
 import { createLocale } from './index';
+import { keepLaterTexts } from './later-texts';
+import { FIRST_SCREEN_TEXTS, isFirstScreenText } from './parts';
 import zhTW from './zh-TW.json';
+import zhFirst from './zh-TW.json?first-screen';
+import zhLater from './zh-TW.json?later';
 
 const locale = createLocale();
 
@@ -18,7 +24,29 @@ async function startOn(language: string) {
   await new FileDriver({ component: () => null, stores: [] }).started;
 }
 
+describe('the catalogues’ two parts', () => {
+  it.each([
+    ['en-US', enUS, enFirst, enLater],
+    ['zh-TW', zhTW, zhFirst, zhLater],
+  ])('in %s cut the file in two: the first screen’s texts and the rest', (_tag, whole, first, later) => {
+    expect({ ...first, ...later }).toEqual(whole);
+    expect(Object.keys(first).every(isFirstScreenText)).toBe(true);
+    expect(Object.keys(later).some(isFirstScreenText)).toBe(false);
+    expect(Object.keys(first)).toEqual(expect.arrayContaining([...FIRST_SCREEN_TEXTS, 'footer-home', 'refresh-pull']));
+  });
+
+  it('show a later text once it has been added, and the first screen’s texts before', async () => {
+    await startOn('en-US');
+    expect([locale.format('footer-cart'), locale.format('product-addToCart')]).toEqual(['Cart', 'product-addToCart']);
+    keepLaterTexts();
+    await Locale.reloadCatalogues();
+    expect([locale.format('footer-cart'), locale.format('product-addToCart')]).toEqual(['Cart', 'Add to Cart']);
+  });
+});
+
 describe('message catalogues', () => {
+  beforeAll(keepLaterTexts);
+
   it('have the same keys, each with a text', () => {
     expect(Object.keys(zhTW).sort()).toEqual(Object.keys(enUS).sort());
     for (const catalogue of [enUS, zhTW]) {

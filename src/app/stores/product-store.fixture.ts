@@ -12,6 +12,7 @@ import type { ProductClassRecord, ProductRecord, VariantRecord } from '../record
 import { toShopRecord } from '../records/shop';
 import { ApplicationStore } from './application-store';
 import { HomeStore } from './home-store';
+import { keepLaterTexts } from '../locales/later-texts';
 import { addLaterHandlers } from './later-handlers';
 import { ProductStore } from './product-store';
 
@@ -102,7 +103,7 @@ export interface Stores {
   device: TestDevice;
 }
 
-/** New stores on a new device, registered in the driver's order, with an accepted shop record; they handle the later screens' actions too. */
+/** New stores on a new device, registered in the driver's order, with an accepted shop record; they handle the later screens' actions and know their texts too. */
 export function freshStores(options: TestDeviceOptions = {}): Stores {
   const device = createTestDevice(options);
   installDevice(device);
@@ -112,6 +113,7 @@ export function freshStores(options: TestDeviceOptions = {}): Stores {
   ProductStore.getInstance().destroy();
   LocaleStore.getInstance().destroy();
   createLocale();
+  keepLaterTexts();
   addLaterHandlers();
   const application = ApplicationStore.getInstance();
   const home = HomeStore.getInstance();

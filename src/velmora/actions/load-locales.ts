@@ -18,7 +18,8 @@ export class LoadLocalesAction extends ActionBase<[], LoadedLocales> {
       const tag = chooseTag(store.locale, store.acceptLanguages, [...entry.locales]);
       if (tag === undefined) throw new Error(`LoadLocalesAction: the catalogue path "${path}" knows no languages.`);
       const catalogues = data.get(path) ?? new Map<string, Catalogue>();
-      if (!catalogues.has(tag)) catalogues.set(tag, preloadedCatalogue(path, tag, entry.preload));
+      // The preloaded catalogue is taken afresh each time: texts may have been added to it since.
+      catalogues.set(tag, preloadedCatalogue(path, tag, entry.preload));
       data.set(path, catalogues);
       mapping.set(path, tag);
     }
