@@ -85,6 +85,7 @@ export const LATER_ONLY_MODULES = [
   'components/Toolbar.tsx',
   'components/_Page.MenuMask.tsx',
   'components/Tag.Select.tsx',
+  'components/icons-later.ts',
   'stores/application-store-account.ts',
   'stores/application-store-checkout.ts',
   'stores/application-store-orders.ts',
@@ -97,11 +98,17 @@ export const LATER_ONLY_MODULES = [
   'tools/push.ts',
 ];
 
-/** The later-only modules among a chunk's module ids. */
+/** Packages that only later screens need: the icon set (the first screen's few paths are in Icon.tsx), the sanitiser. */
+export const LATER_ONLY_PACKAGES = ['@mdi/js', 'dompurify'];
+
+/** The later-only modules and packages among a chunk's module ids. */
 export function laterOnlyModulesIn(ids: readonly string[]): string[] {
-  return ids
-    .map((id) => /[\\/]src[\\/]app[\\/](.+)$/.exec(id)?.[1]?.replaceAll('\\', '/'))
+  const paths = ids.map((id) => id.replaceAll('\\', '/'));
+  const modules = paths
+    .map((path) => /\/src\/app\/(.+)$/.exec(path)?.[1])
     .filter((path): path is string => path !== undefined && LATER_ONLY_MODULES.includes(path));
+  const packages = LATER_ONLY_PACKAGES.filter((name) => paths.some((path) => path.includes(`/node_modules/${name}/`)));
+  return [...modules, ...packages];
 }
 
 /** Stops the build when a later screen, or what only later screens need, has found its way into the first script. */
@@ -120,9 +127,11 @@ function keepLaterScreensLater(): Plugin {
         const later = laterOnlyModulesIn(Object.keys(chunk.modules));
         if (later.length > 0) {
           this.error(
-            `${later.join(', ')} ended up in the first screen's script, but belong to the later script: the first ` +
-              `screen's modules import an action from the file that defines it, not from an actions index, and later ` +
-              `handlers join their store from stores/later-handlers.ts; see src/app/components/README.md.`,
+            `${later.join(', ')} ended up in the first screen's script, but belong to the later script ` +
+              `(LATER_ONLY_MODULES, LATER_ONLY_PACKAGES): the first screen's modules import an action from the file ` +
+              `that defines it, not from an actions index; later handlers join their store from ` +
+              `stores/later-handlers.ts; what a first-screen module needs from them it reaches through laterScript(); ` +
+              `see src/app/components/README.md.`,
           );
         }
       }

@@ -2,6 +2,8 @@
 // they need, which first-screen modules reach through laterScript() (tools/rich-text-gate.ts, for one).
 // Imported only by later-script.ts.
 export * as Page from './components/Page';
+// The later screens' icons (components/Icon.tsx).
+export { laterIcons } from './components/icons-later';
 // The side menu, closed at start (components/later-pages.tsx draws it once this has come).
 export { Toolbar } from './components/Toolbar';
 export { sanitizeRichText } from './tools/rich-text';
