@@ -70,32 +70,37 @@ export function catalogueParts(): Plugin {
 export const FIRST_SCREEN_PAGES = ['Page.Home.tsx'];
 
 /**
- * Modules (paths under src/app/) that only later screens need: the actions' index files, the later screens' actions
- * and their stores' handlers (which join the stores from stores/later-handlers.ts), the side menu and the push work.
+ * Modules (paths under src/) that only later screens need: the actions' index files, the later screens' actions and
+ * their stores' handlers (which join the stores from stores/later-handlers.ts), the side menu, the push work, and the
+ * web device's parts that it loads when first used (platform/web/parts.ts).
  */
 export const LATER_ONLY_MODULES = [
-  'actions/application-action.ts',
-  'actions/application-action-account.ts',
-  'actions/application-action-checkout.ts',
-  'actions/application-action-orders.ts',
-  'actions/application-action-push.ts',
-  'actions/product-action.ts',
-  'actions/product-action-detail.ts',
-  'actions/product-action-questions.ts',
-  'components/Toolbar.tsx',
-  'components/_Page.MenuMask.tsx',
-  'components/Tag.Select.tsx',
-  'components/icons-later.ts',
-  'stores/application-store-account.ts',
-  'stores/application-store-checkout.ts',
-  'stores/application-store-orders.ts',
-  'stores/application-store-push.ts',
-  'stores/payment-hand-off.ts',
-  'stores/product-store-cart.ts',
-  'stores/product-store-choices.ts',
-  'stores/product-store-push.ts',
-  'stores/later-handlers.ts',
-  'tools/push.ts',
+  'app/actions/application-action.ts',
+  'app/actions/application-action-account.ts',
+  'app/actions/application-action-checkout.ts',
+  'app/actions/application-action-orders.ts',
+  'app/actions/application-action-push.ts',
+  'app/actions/product-action.ts',
+  'app/actions/product-action-detail.ts',
+  'app/actions/product-action-questions.ts',
+  'app/components/Toolbar.tsx',
+  'app/components/_Page.MenuMask.tsx',
+  'app/components/Tag.Select.tsx',
+  'app/components/icons-later.ts',
+  'app/stores/application-store-account.ts',
+  'app/stores/application-store-checkout.ts',
+  'app/stores/application-store-orders.ts',
+  'app/stores/application-store-push.ts',
+  'app/stores/payment-hand-off.ts',
+  'app/stores/product-store-cart.ts',
+  'app/stores/product-store-choices.ts',
+  'app/stores/product-store-push.ts',
+  'app/stores/later-handlers.ts',
+  'app/tools/push.ts',
+  'platform/web/in-app-browser.ts',
+  'platform/web/credential-store.ts',
+  'platform/web/push.ts',
+  'platform/web/event-stream.ts',
 ];
 
 /** Packages that only later screens need: the icon set (the first screen's few paths are in Icon.tsx), the sanitiser. */
@@ -105,7 +110,7 @@ export const LATER_ONLY_PACKAGES = ['@mdi/js', 'dompurify'];
 export function laterOnlyModulesIn(ids: readonly string[]): string[] {
   const paths = ids.map((id) => id.replaceAll('\\', '/'));
   const modules = paths
-    .map((path) => /\/src\/app\/(.+)$/.exec(path)?.[1])
+    .map((path) => /.*\/src\/(.+)$/.exec(path)?.[1])
     .filter((path): path is string => path !== undefined && LATER_ONLY_MODULES.includes(path));
   const packages = LATER_ONLY_PACKAGES.filter((name) => paths.some((path) => path.includes(`/node_modules/${name}/`)));
   return [...modules, ...packages];

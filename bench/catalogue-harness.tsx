@@ -2,6 +2,7 @@
 // with hooks the benchmark reads its figures from.
 import { Component, options, render } from 'preact';
 import { createWebDevice } from '../src/platform/web';
+import * as webParts from '../src/platform/web/parts';
 import { startApp } from '../src/app/start-up';
 import { Home } from '../src/app/components/Page.Home';
 import { Search } from '../src/app/components/Page.Search';
@@ -189,4 +190,4 @@ window.catalogueBench = {
 };
 
 watchCataloguePages();
-startApp(createWebDevice(), { component: HomeRoot });
+startApp(createWebDevice(window, { parts: webParts }), { component: HomeRoot });

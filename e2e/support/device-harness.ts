@@ -1,6 +1,7 @@
 // The page script of the web device's browser tests: the web device, reachable from the tests.
 import type { Device } from '../../src/platform/device';
 import { createWebDevice } from '../../src/platform/web';
+import * as webParts from '../../src/platform/web/parts';
 
 declare global {
   interface Window {
@@ -8,4 +9,4 @@ declare global {
   }
 }
 
-window.webDevice = createWebDevice();
+window.webDevice = createWebDevice(window, { parts: webParts });

@@ -1,7 +1,9 @@
 // The bundle's entry: starts the app on the web device, with the global style sheet in the bundle's CSS.
 import { createWebDevice } from '../platform/web';
 import { settings } from '../settings';
+import { loadLaterScript } from './later-script';
 import { startApp } from './start-up';
 import './styles/global.css';
 
-startApp(createWebDevice(window, { pushServer: settings.pushd_url }));
+// The device's in-app browser, credential store and push come with the later script, when first used.
+startApp(createWebDevice(window, { pushServer: settings.pushd_url, parts: () => loadLaterScript().then((later) => later.webDevice) }));

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Device } from './device';
 import { createWebDevice } from './web';
+import * as webParts from './web/parts';
 import { webConnectionType } from './web/connection';
 import { CLOSED_POLL_MS, placementOf } from './web/in-app-browser';
 
@@ -9,7 +10,7 @@ let device: Device;
 
 beforeEach(() => {
   document.body.replaceChildren();
-  device = createWebDevice(window);
+  device = createWebDevice(window, { parts: webParts });
 });
 
 afterEach(() => {
@@ -125,7 +126,7 @@ describe('key-value store', () => {
     ['storage is full', () => ({ getItem: () => null, setItem: () => { throw new DOMException('full', 'QuotaExceededError'); }, removeItem: () => undefined })],
   ])('keeps values for this run when %s', (_case, storage) => {
     const fake = { ...window, document, navigator: window.navigator, get localStorage() { return storage(); } };
-    const store = createWebDevice(fake as unknown as Window).storage;
+    const store = createWebDevice(fake as unknown as Window, { parts: webParts }).storage;
     store.setItem('currency', 'USD');
     expect(store.getItem('currency')).toBe('USD');
     store.removeItem('currency');

@@ -3,12 +3,17 @@ import type { Device } from './device';
 import { createWebAddress, shareOnWeb } from './web/address';
 import { WebBackButton } from './web/back-button';
 import { onWebConnectionChange, webConnectionType } from './web/connection';
-import { WebCredentialStore } from './web/credential-store';
 import { WebDialogs } from './web/dialogs';
-import { openWebInAppBrowser } from './web/in-app-browser';
 import { createBrowserKeyValueStore } from './web/key-value-store';
+import {
+  laterCredentialStore,
+  laterInAppBrowserWindow,
+  laterPushService,
+  partsLoader,
+  type WebDeviceParts,
+  type WebPartsSource,
+} from './web/later-parts';
 import { notificationSoundAddress, playNotificationSound } from './web/notifications';
-import { WebPushService } from './web/push';
 import { isWebAddress } from './web-address';
 
 export { setAppBadge, playNotificationSound } from './web/notifications';
@@ -27,15 +32,23 @@ export function createWebStartDevice(window: Window = globalThis.window): Pick<D
 export interface WebDeviceOptions {
   /** The push server's base address (without a trailing "/"); push is offered only where one is given. */
   pushServer?: string;
+  /**
+   * The in-app browser, the credential store and push (web/parts.ts), or a way to load them when first used: the
+   * app's first script does without them, and gets them from its later script.
+   */
+  parts: WebPartsSource;
 }
 
 /** The web device. Listeners and page elements are only added when first needed, so creating it is harmless. */
-export function createWebDevice(window: Window = globalThis.window, options: WebDeviceOptions = {}): Device {
+export function createWebDevice(window: Window, options: WebDeviceOptions): Device {
   const { document, navigator } = window;
   const backButton = new WebBackButton(window);
   const dialogs = new WebDialogs(document, backButton);
   const storage = createBrowserKeyValueStore(() => window.localStorage);
   const { pushServer } = options;
+  const parts = partsLoader(options.parts);
+  const openInAppBrowser = (webParts: WebDeviceParts, url: string, features: string) =>
+    webParts.openWebInAppBrowser(window, backButton, url, features);
 
   return {
     ...createWebStartDevice(window),
@@ -52,14 +65,19 @@ export function createWebDevice(window: Window = globalThis.window, options: Web
     alert: (message, completion, title) => dialogs.alert(message, completion, title),
     confirm: (message, completion, title) => dialogs.confirm(message, completion, title),
     storage,
-    credentials: new WebCredentialStore(
-      safely(() => window.indexedDB),
-      safely(() => window.crypto?.subtle),
+    credentials: laterCredentialStore(
+      parts,
+      (webParts) => new webParts.WebCredentialStore(safely(() => window.indexedDB), safely(() => window.crypto?.subtle)),
     ),
-    push: pushServer ? new WebPushService(window, { server: pushServer, storage }) : undefined,
+    push: pushServer ? laterPushService(parts, (webParts) => new webParts.WebPushService(window, { server: pushServer, storage })) : undefined,
     playSound: (source) => playNotificationSound(document, notificationSoundAddress(source, pushServer)),
     facebookLogin: undefined,
-    openInAppBrowser: (url, _target, features) => openWebInAppBrowser(window, backButton, url, features),
+    // The screens that open one come with the later script, so its part is normally here and the window opens at once.
+    openInAppBrowser: (url, _target, features) => {
+      const loaded = parts.now();
+      if (loaded) return openInAppBrowser(loaded, url, features);
+      return laterInAppBrowserWindow(parts.get().then((webParts) => openInAppBrowser(webParts, url, features)));
+    },
     openSystemBrowser: (url) => {
       if (isWebAddress(url)) window.open(url, '_blank', 'noopener');
     },

@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { CredentialStore, InAppBrowserWindow, PushService } from '../device';
+import { laterCredentialStore, laterInAppBrowserWindow, laterPushService, partsLoader, type WebDeviceParts } from './later-parts';
+
+const parts = {} as WebDeviceParts;
+
+function fakeWindow(): InAppBrowserWindow & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    addEventListener: (event: string) => calls.push(`listen ${event}`),
+    executeScript: (code: string) => calls.push(`run ${code}`),
+    close: () => calls.push('close'),
+  } as InAppBrowserWindow & { calls: string[] };
+}
+
+describe('partsLoader', () => {
+  it('loads once, and asks again after a failed load', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(parts);
+    const loader = partsLoader(load);
+    await expect(loader.get()).rejects.toThrow('offline');
+    expect(loader.now()).toBeUndefined();
+    await Promise.all([loader.get(), loader.get()]);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(loader.now()).toBe(parts);
+  });
+});
+
+describe('members made when first used', () => {
+  it('the credential store is made once, on its first use', async () => {
+    const values = new Map<string, string>();
+    const make = vi.fn(
+      (): CredentialStore => ({
+        get: async (name) => values.get(name) ?? null,
+        set: async (name, value) => void values.set(name, value),
+        remove: async (name) => void values.delete(name),
+      }),
+    );
+    const store = laterCredentialStore(partsLoader(async () => parts), make);
+    expect(make).not.toHaveBeenCalled();
+    await store.set('userPassword', 'secret');
+    expect(await store.get('userPassword')).toBe('secret');
+    await store.remove('userPassword');
+    expect(await store.get('userPassword')).toBeNull();
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
+  it('a push registration whose part cannot be had fails', async () => {
+    const failure = vi.fn();
+    const push = laterPushService(partsLoader(() => Promise.reject(new Error('offline'))), () => ({}) as PushService);
+    push.register({ ecb: 'onNotificationAPN' }, () => undefined, failure);
+    await vi.waitFor(() => expect(failure).toHaveBeenCalledWith(new Error('offline')));
+  });
+});
+
+describe('laterInAppBrowserWindow', () => {
+  it('hands what was asked before the window opened to it, in order, and the rest at once', async () => {
+    const opened = fakeWindow();
+    const window = laterInAppBrowserWindow(Promise.resolve(opened));
+    window.addEventListener('loadstop', () => undefined);
+    window.executeScript('a()');
+    await Promise.resolve();
+    window.close();
+    expect(opened.calls).toEqual(['listen loadstop', 'run a()', 'close']);
+  });
+
+  it('reports a window whose part cannot be had closed, to listeners before and after', async () => {
+    const exits: string[] = [];
+    const window = laterInAppBrowserWindow(Promise.reject(new Error('offline')));
+    window.addEventListener('exit', () => exits.push('before'));
+    await Promise.resolve();
+    await Promise.resolve();
+    window.addEventListener('exit', () => exits.push('after'));
+    expect(exits).toEqual(['before', 'after']);
+  });
+});
