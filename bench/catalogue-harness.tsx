@@ -39,7 +39,18 @@ export interface CatalogueBench {
     text: string,
     order: ListOrder,
     showType: string,
-  ): Promise<{ opening: number; matching: number; matchingSlowest: number; drawn: number; drawnSlowest: number; matches: number }>;
+  ): Promise<{
+    opening: number;
+    matching: number;
+    matchingSlowest: number;
+    /** The first keystroke on each freshly opened screen, which draws the results' cells. */
+    first: number;
+    firstSlowest: number;
+    /** The keystrokes after it. */
+    drawn: number;
+    drawnSlowest: number;
+    matches: number;
+  }>;
   /** Median of arranging the whole catalogue. */
   sort(order: ListOrder, runs: number): number;
   /** Lets go of the catalogue, so that the heap it held can be measured. */
@@ -133,6 +144,7 @@ window.catalogueBench = {
     Object.assign(product, order, { showType });
     const openings: number[] = [];
     const matching: number[] = [];
+    const first: number[] = [];
     const drawn: number[] = [];
     let matches = 0;
     for (let round = 0; round < SEARCH_ROUNDS; round += 1) {
@@ -162,7 +174,7 @@ window.catalogueBench = {
         field.dispatchEvent(new Event('input', { bubbles: true }));
         // The frame is laid out before it can be painted: part of the keystroke's cost.
         void place.offsetHeight;
-        drawn.push(performance.now() - keystroke);
+        (length === 1 ? first : drawn).push(performance.now() - keystroke);
       }
       options.debounceRendering = debounce;
       render(null, place);
@@ -170,7 +182,16 @@ window.catalogueBench = {
     }
     product.products = catalogue;
     Object.assign(product, { sort: 'newest', inStockOnly: false, showType: keptShowType });
-    return { opening: median(openings), matching: median(matching), matchingSlowest: Math.max(...matching), drawn: median(drawn), drawnSlowest: Math.max(...drawn), matches };
+    return {
+      opening: median(openings),
+      matching: median(matching),
+      matchingSlowest: Math.max(...matching),
+      first: median(first),
+      firstSlowest: Math.max(...first),
+      drawn: median(drawn),
+      drawnSlowest: Math.max(...drawn),
+      matches,
+    };
   },
   sort(order, runs) {
     const { products } = ProductStore.getInstance();

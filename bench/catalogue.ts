@@ -161,7 +161,13 @@ export const catalogue: Benchmark = {
             [`search screen opened, ${search.label}: drawn, catalogue arranged, titles folded`, ms(search.opening), '', ''],
             [`  a keystroke of "${TYPED}": titles matched, median / slowest`, `${ms(search.matching)} / ${ms(search.matchingSlowest)}`, `< ${TARGETS.keystrokeMs} ms`, verdict(search.matchingSlowest < TARGETS.keystrokeMs)],
             [
-              `  the same keystroke drawn and laid out, median / slowest`,
+              `  the first keystroke on the fresh screen drawn and laid out, median / slowest`,
+              `${ms(search.first)} / ${ms(search.firstSlowest)}`,
+              `< ${TARGETS.keystrokeMs} ms`,
+              verdict(search.firstSlowest < TARGETS.keystrokeMs),
+            ],
+            [
+              `  the later keystrokes drawn and laid out, median / slowest`,
               `${ms(search.drawn)} / ${ms(search.drawnSlowest)}`,
               `< ${TARGETS.keystrokeMs} ms`,
               verdict(search.drawnSlowest < TARGETS.keystrokeMs),
