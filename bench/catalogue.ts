@@ -10,7 +10,7 @@ import { startDemoPlatform } from '../demo/server';
 import { chromiumPath } from '../e2e/support/chromium';
 import { loadSettings } from '../src/settings-file';
 import type { Settings } from '../src/settings';
-import { scriptConfig } from '../vite.config';
+import { catalogueParts, scriptConfig } from '../vite.config';
 import type { Benchmark } from './benchmark';
 import { table } from './format';
 import { benchPort } from './ports';
@@ -94,9 +94,10 @@ export const catalogue: Benchmark = {
   async run({ outRoot }) {
     const settings = settingsOnPort(loadSettings(), PORT) as Settings;
     const harnessDir = join(outRoot, 'bench-catalogue');
-    await build(
-      scriptConfig({ settings, entry: 'bench/catalogue-harness.tsx', outDir: harnessDir, fileName: HARNESS_SCRIPT, cssFileName: HARNESS_STYLES }),
-    );
+    const harness = scriptConfig({ settings, entry: 'bench/catalogue-harness.tsx', outDir: harnessDir, fileName: HARNESS_SCRIPT, cssFileName: HARNESS_STYLES });
+    // The app imports its catalogues' texts in parts, as the bundle's build reads them.
+    harness.plugins = [catalogueParts()];
+    await build(harness);
     const dataDir = mkdtempSync(join(tmpdir(), 'storefront-bench-'));
     const platform = await startDemoPlatform({ port: PORT, settings, distDir: outRoot, dataDir, catalogueSize: CATALOGUE_SIZE, reset: true });
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
