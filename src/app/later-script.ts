@@ -1,5 +1,6 @@
 // The later script: the screens after the first one, and what only they need, in a second script beside the
 // bundle. It is asked for once the first screen is up and the app is idle, or at once by whatever needs it first.
+import { debugLog } from '../velmora/debug-log';
 import type * as LaterModules from './later';
 
 export type Later = typeof LaterModules;
@@ -22,8 +23,8 @@ export function loadLaterScript(): Promise<Later> {
   loading ??= import('./later').then(
     async (modules) => {
       modules.addLaterHandlers();
-      // No later screen is drawn before its texts are there.
-      await modules.addLaterTexts();
+      // No later screen is drawn before its texts are there; a failed redraw with them does not undo the script.
+      await modules.addLaterTexts().catch((error: unknown) => debugLog('The later texts could not be shown.', error));
       loaded = modules;
       announce(modules);
       return modules;

@@ -46,14 +46,17 @@ function followAddresses(opened: string): void {
 }
 
 /**
- * The remembered password is wanted only by the sign-in page; it is read once the shop is on screen, so that
- * opening the secure store does not hold up the start-up's requests.
+ * The remembered password is wanted only by the sign-in page, and the secure store comes with the later script, as
+ * that page does: it is read once the shop is on screen and the later script has come, so that neither opening the
+ * store nor fetching the script early holds up the start-up's requests.
  */
 function readPasswordOnceReady(application: ApplicationStore): void {
   const read = () => {
     if (!application.ready) return;
     application.unsubscribe(read);
-    new RememberedPasswordAction().exec().catch((error: unknown) => debugLog('The remembered password could not be read.', error));
+    void laterScriptArrived().then(() =>
+      new RememberedPasswordAction().exec().catch((error: unknown) => debugLog('The remembered password could not be read.', error)),
+    );
   };
   application.subscribe(read);
   read();
