@@ -15,6 +15,7 @@ import { nearListEnd } from '../rules/list-end';
 import { arrangeProducts } from '../rules/list-order';
 import { PAGE_LIMIT } from '../rules/paging';
 import { screenful } from '../rules/screenful';
+import { shownPrice } from '../rules/shown-price';
 import { matchTitles, prepareTitles } from '../rules/title-search';
 import type { ApplicationStore } from '../stores/application-store';
 import type { ProductStore } from '../stores/product-store';
@@ -149,6 +150,8 @@ export function Search({ application, product }: SearchProps) {
   const results = useMemo(() => matchTitles(arranged, text), [arranged, text]);
   // Folded once the screen is drawn, before the shopper's first keystroke.
   useEffect(() => void prepareTitles(arranged), [arranged]);
+  // The cells' price formatter is made then too: the first one made in a run costs more than drawing the cells.
+  useEffect(() => void shownPrice(0, application), [application.currency]);
   // Where the form ends, read once it is drawn (the layout is then done): the results are drawn to fill what is below.
   const form = useRef<HTMLFormElement>(null);
   const formBottom = useRef(0);
