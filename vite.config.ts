@@ -29,11 +29,16 @@ export interface StorefrontBuild {
   config: InlineConfig;
 }
 
-/** Runs first in the bundle: adds the bundle's style sheet, which sits beside the bundle's own address. */
+/**
+ * Runs first in the bundle: adds the bundle's style sheet, which sits beside the bundle's own address, unless the
+ * page has it already (the launcher asks for it together with the bundle).
+ */
 function addStyleSheetBesideScript(fileName: string, scriptAddress: string): void {
+  const href = new URL(fileName, scriptAddress).href;
+  if (Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')).some((link) => link.href === href)) return;
   const link = document.createElement('link');
   link.rel = 'stylesheet';
-  link.href = new URL(fileName, scriptAddress).href;
+  link.href = href;
   document.head.appendChild(link);
 }
 

@@ -30,7 +30,7 @@ test.describe('launcher', () => {
     await bundleRequest;
     expect(lookups).toEqual(['GET']);
     await expect(page.getByText(OFFLINE_MESSAGE)).toHaveCount(0);
-    // The bundle adds its style sheet from beside its own address.
+    // The bundle's style sheet, from beside its address, is asked for once.
     await expect(page.locator(`link[rel="stylesheet"][href="${bundleAddress.replace(/\.js$/, '.css')}"]`)).toHaveCount(1);
   });
 

@@ -104,10 +104,18 @@ function showOfflineMessage(document: Document): void {
   document.body.replaceChildren(message);
 }
 
-/** Adds the bundle (an ES module) to the page, where it runs once loaded; a bundle that fails to load is not reported. */
+/**
+ * Adds the bundle (an ES module) to the page, where it runs once loaded, and its style sheet beside it, so that the
+ * styles download with the bundle instead of after it; a bundle that fails to load is not reported.
+ */
 function addBundleScript(document: Document, address: string): void {
+  const head = document.head ?? document.documentElement;
+  const styles = document.createElement('link');
+  styles.rel = 'stylesheet';
+  styles.href = address.replace(/\.js$/, '.css');
+  head.appendChild(styles);
   const script = document.createElement('script');
   script.type = 'module';
   script.src = address;
-  (document.head ?? document.documentElement).appendChild(script);
+  head.appendChild(script);
 }
