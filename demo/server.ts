@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { loadSettings } from '../src/settings-file';
 import type { Settings } from '../src/settings';
+import { compressReplies } from './compressed-replies';
 import { openDemoData, type DemoData } from './database/demo-data';
 import { loadFixture } from './fixture/index';
 import type { Fixture } from './fixture/types';
@@ -98,6 +99,7 @@ export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Prom
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
   });
+  compressReplies(app);
   app.setErrorHandler((error, request, reply) => {
     const status = clientErrorStatus(error);
     if (status !== undefined) return reply.code(status).send(failure(status, (error as Error).message));
