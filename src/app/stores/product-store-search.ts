@@ -1,14 +1,21 @@
 // The product store's shopper lists, which only later screens change: the wishlist, how lists are arranged (sort,
-// in stock only) and the search history. They come with the later script; the store reaches them through it.
+// in stock only) and the search history. They come with the later script; the store reaches them through it, and the
+// kept lists are read from the device when it comes.
 import { device } from '../../platform/device';
 import type { ProductRecord, SearchRecord } from '../records/catalogue';
 import { filterProducts } from '../rules/filter';
 import { arrangeProducts, isProductSort, type ProductSort } from '../rules/list-order';
 import { displayList } from '../rules/paging';
-import { forgetSearch, keepSearch } from '../rules/search-history';
-import { toggleWish } from '../rules/wishlist';
+import { forgetSearch, keepSearch, readSearchHistory } from '../rules/search-history';
+import { readWishlist, toggleWish } from '../rules/wishlist';
 import type { ProductStore } from './product-store';
 import { SEARCH_HISTORY_KEY, WISHLIST_KEY } from './product-store-keys';
+
+/** Reads the wishlist and the search history kept on the device into the store. */
+export function readShopperLists(store: ProductStore): void {
+  store.wishlist = readWishlist(device().storage.getItem(WISHLIST_KEY));
+  store.searchHistory = readSearchHistory(device().storage.getItem(SEARCH_HISTORY_KEY));
+}
 
 /** The list in the shopper's sort and stock choice. */
 export function arrangeList(store: ProductStore, list: ProductRecord[]): ProductRecord[] {

@@ -52,15 +52,12 @@ import { availableQuantity } from '../rules/available-quantity';
 import { filterProducts } from '../rules/filter';
 import type { ProductSort } from '../rules/list-order';
 import { displayList, emptyDisplay, nextPage, type DisplayRecord } from '../rules/paging';
-import { readSearchHistory } from '../rules/search-history';
 import { typesTable } from '../rules/types-table';
-import { readWishlist } from '../rules/wishlist';
-import { laterScript, loadLaterScript } from '../later-script';
+import { laterScript, laterScriptArrived, loadLaterScript } from '../later-script';
 import { isRecord } from '../tools/api';
 import { ApplicationStore } from './application-store';
 import { showProduct, type ProductShowRecord } from './product-store-detail';
 import { followLink } from './product-store-link';
-import { SEARCH_HISTORY_KEY, WISHLIST_KEY } from './product-store-keys';
 
 export type { ProductShowRecord } from './product-store-detail';
 
@@ -117,13 +114,16 @@ export class ProductStore extends StoreBase {
   productId: string | undefined;
   ProductShow: ProductShowRecord | undefined;
   cart!: CartRecord;
-  /** The hearted product ids, newest first; ids the catalogue no longer holds stay here but are never shown. */
-  wishlist: readonly string[];
+  /**
+   * The hearted product ids, newest first; ids the catalogue no longer holds stay here but are never shown. Read from
+   * the device when the later script comes (its screens alone show or change it), as is the search history.
+   */
+  wishlist: readonly string[] = [];
   /** How the product list and the search's results are arranged; for the run. */
   sort: ProductSort = 'newest';
   inStockOnly = false;
   /** The last searches, newest first. */
-  searchHistory: string[];
+  searchHistory: string[] = [];
   activitesData: ActivitesData | undefined;
   activitesProductShow: boolean | undefined;
   activitesProductData: ProductRecord | undefined;
@@ -136,8 +136,15 @@ export class ProductStore extends StoreBase {
     super();
     const kept = device().storage.getItem(SHOW_TYPE_KEY);
     this.showType = kept !== null && SHOW_TYPES.includes(kept) ? kept : '2';
-    this.wishlist = readWishlist(device().storage.getItem(WISHLIST_KEY));
-    this.searchHistory = readSearchHistory(device().storage.getItem(SEARCH_HISTORY_KEY));
+    const later = laterScript();
+    if (later) later.productLists.readShopperLists(this);
+    else {
+      // Read as the later script arrives, before its callers go on with it.
+      void laterScriptArrived().then((modules) => {
+        modules.productLists.readShopperLists(this);
+        this.emit('change');
+      });
+    }
     this.resetCart();
   }
 
