@@ -53,6 +53,8 @@ test('a pull on the home screen loads its layout again', async ({ page, locale }
   await page.goto('/');
   await expect(header(page)).toBeVisible();
   await expect(page.locator('main img').first()).toBeVisible();
+  // The pull joins the home screen with the later script.
+  await expect(page.locator('main [aria-busy="false"]')).toBeAttached();
   const layouts = await holdRequests(page, 'name=home');
   await pullDown(page, 300);
   await expect(page.locator('main [aria-busy="true"]').getByRole('status')).toHaveText(text(locale, 'Refreshing…', '重新整理中…'));

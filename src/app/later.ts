@@ -6,6 +6,8 @@ export * as Page from './components/Page';
 export { laterIcons } from './components/icons-later';
 // The side menu, closed at start (components/later-pages.tsx draws it once this has come).
 export { Toolbar } from './components/Toolbar';
+// The pull on the home screen's scroller (the later screens draw theirs with it).
+export { attachPull } from './components/PullToRefresh';
 export { sanitizeRichText } from './tools/rich-text';
 // The user-agent parser: only a confirmed order reads it, from the checkout screen, which is itself a later screen.
 export { orderUserAgent } from './rules/user-agent';

@@ -1,9 +1,10 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
 import { ApplicationAction, GroupAction } from '../actions/application-action';
 import { HomeAction } from '../actions/home-action';
 import { LinkAction, ProductIdAction } from '../actions/product-action';
+import { loadLaterScript } from '../later-script';
 import type { LayoutBlock } from '../records/layout';
 import { freshStores, speak, type Stores } from '../stores/product-store.fixture';
 import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
@@ -66,15 +67,27 @@ describe('Page.Home', () => {
     expect(executed).toEqual([[GroupAction, [{ storeId: settings.storeId, token: 'tok', apps: application.store?.apps }]]]);
   });
 
-  it('asks for no layout once it has one, and again when pulled down from the top', () => {
+  it('asks for no layout once it has one, and again when pulled down from the top once the later script has come', async () => {
     const { container } = showHome([]);
     expect(executed).toEqual([]);
     expect(screen.getByText('Corlanda App開店')).toBeTruthy();
-    const scroller = container.querySelector('[aria-busy]') as HTMLElement;
-    fireEvent.touchStart(scroller, { touches: [{ clientX: 100, clientY: 100 }] });
-    fireEvent.touchMove(scroller, { touches: [{ clientX: 100, clientY: 300 }] });
-    fireEvent.touchEnd(scroller, { touches: [] });
+    const scroller = container.querySelector('main > div') as HTMLElement;
+    const pull = () => {
+      fireEvent.touchStart(scroller, { touches: [{ clientX: 100, clientY: 100 }] });
+      fireEvent.touchMove(scroller, { touches: [{ clientX: 100, clientY: 300 }] });
+      fireEvent.touchEnd(scroller, { touches: [] });
+    };
+    pull();
+    expect(executed).toEqual([]);
+    await act(async () => void (await loadLaterScript()));
+    // (Its texts reload the catalogues.)
+    executed.length = 0;
+    // The pull joins the scroller already drawn: the layout is not drawn again.
+    expect(scroller.isConnected).toBe(true);
+    expect(scroller.getAttribute('aria-busy')).toBe('false');
+    pull();
     expect(executed).toEqual([[HomeAction, [{ storeId: settings.storeId, cname: 'demoshop', token: 'tok' }]]]);
+    expect(screen.getByRole('status').textContent).toBe('Refreshing…');
   });
 
   it('sets gapped blocks apart by single gaps and shows no text block', () => {
@@ -84,7 +97,7 @@ describe('Page.Home', () => {
       { type: 'image', padding: true, src: image('banner').src, link: '' },
       { type: 'images', padding: false, images: [image('a'), image('b')] },
     ]);
-    const body = container.querySelector('main > [aria-busy] > div:nth-child(2)') as HTMLElement;
+    const body = container.querySelector('main > div > div:nth-child(2)') as HTMLElement;
     const gaps = [...body.children].slice(0, -1).map((block) => [(block as HTMLElement).style.paddingTop, (block as HTMLElement).style.paddingBottom]);
     expect(gaps).toEqual([
       ['10px', '10px'],

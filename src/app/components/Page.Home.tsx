@@ -1,6 +1,7 @@
 // The home screen: starts the shop bootstrap, then shows the shop's home layout as a column of tappable blocks;
 // a pull down from the top loads the layout again.
-import { useLayoutEffect } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { debugLog } from '../../velmora/debug-log';
 import { ApplicationAction } from '../actions/application-action-shop';
 import { GroupAction } from '../actions/application-action-groups';
 import { HomeAction } from '../actions/home-action';
@@ -8,13 +9,14 @@ import type { LayoutBlock } from '../records/layout';
 import type { ApplicationStore } from '../stores/application-store';
 import type { HomeStore } from '../stores/home-store';
 import type { ProductStore } from '../stores/product-store';
+import { laterScriptArrived } from '../later-script';
 import { styles } from '../styles/Home';
+import { styles as scrollerStyles } from '../styles/PullScroller';
 import { merge } from '../tools/tools';
 import { Loading } from './Loading';
 import { Frame } from './_Page.Frame';
 import { FooterCorlanda } from './_Page.FooterCorlanda';
 import { LayoutBlocks } from './_Page.LayoutBlocks';
-import { PullToRefresh } from './PullToRefresh';
 
 export interface HomeProps {
   application: ApplicationStore;
@@ -41,14 +43,34 @@ function HomeBody({ application, home }: Pick<HomeProps, 'application' | 'home'>
     const { storeId, store, token } = application;
     void new GroupAction({ storeId, token: token ?? '', apps: store?.apps ?? [] }).exec();
   }, [home.ready]);
+  // The pull comes with the later script and is attached to the scroller drawn now, which is not drawn again then.
+  const scroller = useRef<HTMLDivElement>(null);
+  const slot = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!home.ready) return;
+    let detach: (() => void) | undefined;
+    let gone = false;
+    laterScriptArrived()
+      .then((later) => {
+        if (!gone && scroller.current && slot.current) {
+          detach = later.attachPull(scroller.current, slot.current, () => loadLayout(application));
+        }
+      })
+      .catch((error: unknown) => debugLog('The home screen could not be made to reload when pulled.', error));
+    return () => {
+      gone = true;
+      detach?.();
+    };
+  }, [home.ready]);
   if (!home.ready) return <Loading />;
   return (
-    <PullToRefresh style={styles.pull} onRefresh={() => loadLayout(application)}>
+    <div ref={scroller} style={merge(styles.pull, scrollerStyles.scroller)}>
+      <div ref={slot} />
       <div style={merge({ backgroundColor: application.colors[0] }, styles.body)}>
         <LayoutBlocks blocks={shownBlocks(home.layout ?? [])} />
         <FooterCorlanda application={application} />
       </div>
-    </PullToRefresh>
+    </div>
   );
 }
 

@@ -2,8 +2,6 @@ import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 
 export const styles = StyleSheet.create({
-  /** The scrolling list; a pull past its top does not scroll the page behind it. */
-  scroller: { position: 'relative', flex: '1 1 0', minHeight: 0, width: '100%', scroll: base.scroll, overscrollBehaviorY: 'contain' },
   /** The sign above the list, as tall as the list is pulled. */
   indicator: {
     overflow: 'hidden',
