@@ -98,6 +98,7 @@ export const LATER_ONLY_MODULES = [
   'app/rules/wishlist.ts',
   'app/rules/search-history.ts',
   'app/rules/kept-texts.ts',
+  'app/rules/user-agent.ts',
   'app/stores/application-store-account.ts',
   'app/stores/application-store-checkout.ts',
   'app/stores/application-store-orders.ts',
@@ -112,6 +113,7 @@ export const LATER_ONLY_MODULES = [
   'platform/web/credential-store.ts',
   'platform/web/push.ts',
   'platform/web/event-stream.ts',
+  'platform/web/share.ts',
 ];
 
 /** Packages that only later screens need: the icon set (the first screen's few paths are in Icon.tsx), the sanitiser. */

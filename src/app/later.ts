@@ -9,8 +9,6 @@ export { Toolbar } from './components/Toolbar';
 // The pull on the home screen's scroller (the later screens draw theirs with it).
 export { attachPull } from './components/PullToRefresh';
 export { sanitizeRichText } from './tools/rich-text';
-// The user-agent parser: only a confirmed order reads it, from the checkout screen, which is itself a later screen.
-export { orderUserAgent } from './rules/user-agent';
 export * as productLists from './stores/product-store-search';
 export * as promotions from './stores/product-store-activites';
 export * as checkout from './stores/application-store-checkout';

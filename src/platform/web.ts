@@ -1,6 +1,6 @@
 // The device services of a plain browser (or a web view without a native shell).
 import type { Device } from './device';
-import { createWebAddress, shareOnWeb } from './web/address';
+import { createWebAddress } from './web/address';
 import { WebBackButton } from './web/back-button';
 import { onWebConnectionChange, webConnectionType } from './web/connection';
 import { WebDialogs } from './web/dialogs';
@@ -9,6 +9,7 @@ import {
   laterCredentialStore,
   laterInAppBrowserWindow,
   laterPushService,
+  laterShare,
   partsLoader,
   type WebDeviceParts,
   type WebPartsSource,
@@ -82,7 +83,7 @@ export function createWebDevice(window: Window, options: WebDeviceOptions): Devi
       if (isWebAddress(url)) window.open(url, '_blank', 'noopener');
     },
     address: createWebAddress(window),
-    share: (title, url) => shareOnWeb(navigator, title, url),
+    share: (title, url) => laterShare(parts, (webParts) => webParts.shareOnWeb(navigator, title, url)),
   };
 }
 

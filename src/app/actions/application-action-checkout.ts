@@ -1,7 +1,5 @@
 // The checkout's actions: the shipping screen's choices, the place and pickup-store lookups, the points, and the order.
 import { ActionBase, ValueAction } from '../../velmora/action-base';
-import { debugLog } from '../../velmora/debug-log';
-import { loadLaterScript } from '../later-script';
 import {
   toEzShipStore,
   toPickupEntries,
@@ -48,16 +46,8 @@ export interface CartToCheckoutRequest {
 
 export class CartToCheckoutAction extends ValueAction<CartToCheckoutRequest> {}
 
-/**
- * Builds the order record from the typed recipient and places it. The user-agent parser the order record needs
- * comes with the later script, which is asked for first (the confirm page came with it, so it is normally there).
- */
-export class CheckOutAction extends ActionBase<[recipient: RecipientRecord], RecipientRecord> {
-  async action(recipient: RecipientRecord): Promise<RecipientRecord> {
-    await loadLaterScript().catch((error: unknown) => debugLog('The later script could not be loaded; the order reports no user agent.', error));
-    return recipient;
-  }
-}
+/** Builds the order record from the typed recipient and places it. */
+export class CheckOutAction extends ValueAction<RecipientRecord> {}
 
 /** The body of a lookup answer when it came with status 200; a failure is undefined. */
 function answered(reply: ApiReply | null): unknown {

@@ -22,11 +22,9 @@ import {
   type PostalPayload,
 } from '../actions/application-action';
 import { ProductAction } from '../actions/product-action';
-import { laterScript } from '../later-script';
 import { createLocale } from '../locales';
 import type { UserRecord } from '../records/account';
 import {
-  unknownUserAgent,
   type AddressLevel,
   type PaymentMethod,
   type PickupEntry,
@@ -61,6 +59,7 @@ import { buildOrder } from '../rules/order-record';
 import { namesPlacedOrder, orderAnswerIds, paymentWindowRequest, settingAddresses } from '../rules/payment-pages';
 import { clampPoints, pointRecord, pointsAvailable, pointsBasis, pointsCap } from '../rules/points';
 import { offeredShippings, paymentMethods } from '../rules/shipping-methods';
+import { orderUserAgent } from '../rules/user-agent';
 import { alert, userAgent } from '../tools/DeviceReady';
 import { uuid } from '../tools/tools';
 import type { ApplicationStore } from './application-store';
@@ -336,7 +335,7 @@ export function checkOut(store: ApplicationStore, recipient: RecipientRecord): v
     recipient,
     lang: store.lang,
     hostSuffix: settings.shop_host_suffix,
-    userAgent: laterScript()?.orderUserAgent(userAgent()) ?? unknownUserAgent(),
+    userAgent: orderUserAgent(userAgent()),
     deviceId: device().storage.getItem(DEVICE_ID_KEY),
     ezShipStore: store.ezShipStore,
     shippingZip: store.shippingZip,

@@ -1,6 +1,6 @@
 // The app's address on the web: the page's fragment ("#/product/<id>"), replaced in place so that the browser's
-// history holds only the back button's own entries; and sharing through the Web Share API or the clipboard.
-import type { AppAddress, ShareOutcome } from '../device';
+// history holds only the back button's own entries.
+import type { AppAddress } from '../device';
 
 export function createWebAddress(window: Window): AppAddress {
   const page = () => `${window.location.origin}${window.location.pathname}${window.location.search}`;
@@ -15,22 +15,4 @@ export function createWebAddress(window: Window): AppAddress {
     },
     link: (address) => (address === '' ? page() : `${page()}#${address}`),
   };
-}
-
-export async function shareOnWeb(navigator: Navigator, title: string, url: string): Promise<ShareOutcome> {
-  if (typeof navigator.share === 'function') {
-    try {
-      await navigator.share({ title, url });
-      return 'shared';
-    } catch (error) {
-      // The shopper closed the sheet: nothing to report. Any other refusal falls back to copying.
-      if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
-    }
-  }
-  try {
-    await navigator.clipboard.writeText(url);
-    return 'copied';
-  } catch {
-    return 'failed';
-  }
 }

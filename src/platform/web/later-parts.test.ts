@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CredentialStore, InAppBrowserWindow, PushService } from '../device';
-import { laterCredentialStore, laterInAppBrowserWindow, laterPushService, partsLoader, type WebDeviceParts } from './later-parts';
+import { laterCredentialStore, laterInAppBrowserWindow, laterPushService, laterShare, partsLoader, type WebDeviceParts } from './later-parts';
 
 const parts = {} as WebDeviceParts;
 
@@ -72,5 +72,18 @@ describe('laterInAppBrowserWindow', () => {
     await Promise.resolve();
     window.addEventListener('exit', () => exits.push('after'));
     expect(exits).toEqual(['before', 'after']);
+  });
+});
+
+describe('laterShare', () => {
+  it('shares at once with the part that is here, waits for one that is coming, and fails without one', async () => {
+    const share = vi.fn(async () => 'shared' as const);
+    const here = partsLoader(parts);
+    const sharing = laterShare(here, share);
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(await sharing).toBe('shared');
+    expect(await laterShare(partsLoader(async () => parts), share)).toBe('shared');
+    expect(await laterShare(partsLoader(async () => Promise.reject(new Error('offline'))), share)).toBe('failed');
+    expect(share).toHaveBeenCalledTimes(2);
   });
 });

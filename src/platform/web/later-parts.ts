@@ -1,6 +1,6 @@
 // The web device's members whose implementation (web/parts.ts) may come later: each keeps the device interface,
 // and asks for its part when first used.
-import type { CredentialStore, InAppBrowserWindow, PushRegistrationOptions, PushService } from '../device';
+import type { CredentialStore, InAppBrowserWindow, PushRegistrationOptions, PushService, ShareOutcome } from '../device';
 import type * as WebParts from './parts';
 
 export type WebDeviceParts = typeof WebParts;
@@ -55,6 +55,13 @@ export function laterPushService(parts: PartsLoader, make: (parts: WebDevicePart
     },
     setBadge: async (count) => (await ready()).setBadge(count),
   };
+}
+
+/** Shares with the part: at once when it is here (the product screen, which shares, comes with it); failed without it. */
+export function laterShare(parts: PartsLoader, share: (parts: WebDeviceParts) => Promise<ShareOutcome>): Promise<ShareOutcome> {
+  const loaded = parts.now();
+  if (loaded) return share(loaded);
+  return parts.get().then(share, () => 'failed');
 }
 
 type Step = (window: InAppBrowserWindow) => void;
