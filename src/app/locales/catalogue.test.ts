@@ -32,7 +32,7 @@ describe('the catalogues’ two parts', () => {
     expect({ ...first, ...later }).toEqual(whole);
     expect(Object.keys(first).every(isFirstScreenText)).toBe(true);
     expect(Object.keys(later).some(isFirstScreenText)).toBe(false);
-    expect(Object.keys(first)).toEqual(expect.arrayContaining([...FIRST_SCREEN_TEXTS, 'footer-home', 'refresh-pull']));
+    expect(Object.keys(first)).toEqual(expect.arrayContaining([...FIRST_SCREEN_TEXTS, 'footer-home']));
   });
 
   it('show a later text once it has been added, and the first screen’s texts before', async () => {

@@ -1,8 +1,8 @@
 // The two parts of each message catalogue: the first screen's texts come with the first script, every other text
 // with the later script (the build cuts each catalogue file in two: `./en-US.json?first-screen`, `?later`).
 
-/** Key groups (the part of a key before its first "-") whose texts the first screen shows: the tab bar and pull to refresh. */
-export const FIRST_SCREEN_TEXT_GROUPS: readonly string[] = ['footer', 'refresh'];
+/** Key groups (the part of a key before its first "-") whose texts the first screen shows: the tab bar. */
+export const FIRST_SCREEN_TEXT_GROUPS: readonly string[] = ['footer'];
 
 /** Single texts the first screen shows: the alert's title and the names of the header's and the home screen's controls. */
 export const FIRST_SCREEN_TEXTS: readonly string[] = [
