@@ -38,12 +38,21 @@ interface Run {
   requests: number[];
 }
 
-// Notes when the shop's header is first in the page, then the frame after, when it has been painted.
-const watchForHeader = () => {
+/** What the page writes to its console once the shop's frame has been painted. */
+const FRAME_SHOWN = 'bench: frame shown';
+
+// Notes when the shop's header is first in the page, then the frame after, when it has been painted, and says so on
+// the console: waiting for that, unlike polling the page, runs no script of the test's in the page while it starts.
+const watchForHeader = (said: string) => {
   const seen = new MutationObserver(() => {
     if (!document.querySelector('header')) return;
     seen.disconnect();
-    requestAnimationFrame(() => setTimeout(() => ((window as unknown as { frameShown: number }).frameShown = performance.now())));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        (window as unknown as { frameShown: number }).frameShown = performance.now();
+        console.debug(said);
+      }),
+    );
   });
   seen.observe(document, { childList: true, subtree: true });
 };
@@ -63,9 +72,10 @@ async function measure(browser: Browser, settings: Settings, launcher: string, l
       });
     }
     const page = await context.newPage();
-    await page.addInitScript(watchForHeader);
+    await page.addInitScript(watchForHeader, FRAME_SHOWN);
+    const shown = page.waitForEvent('console', { predicate: (message) => message.text() === FRAME_SHOWN, timeout: 60_000 });
     await page.goto(launcher);
-    await page.waitForFunction(() => (window as unknown as { frameShown?: number }).frameShown !== undefined, undefined, { timeout: 60_000 });
+    await shown;
     const frame = await page.evaluate(() => (window as unknown as { frameShown: number }).frameShown);
     const entries = await page.evaluate(() =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
