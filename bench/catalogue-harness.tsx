@@ -13,6 +13,7 @@ import { emptyDisplay } from '../src/app/rules/paging';
 import { ApplicationStore } from '../src/app/stores/application-store';
 import { HomeStore } from '../src/app/stores/home-store';
 import { ProductStore } from '../src/app/stores/product-store';
+import { median } from './statistics';
 import '../src/app/styles/global.css';
 
 /** One catalogue page request as the page's script saw it: from the fetch call to its body read. */
@@ -101,11 +102,6 @@ class HomeRoot extends Component {
   render() {
     return <Home application={ApplicationStore.getInstance()} product={ProductStore.getInstance()} home={HomeStore.getInstance()} />;
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 window.catalogueBench = {

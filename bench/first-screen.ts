@@ -5,6 +5,7 @@ import { chromiumPath } from '../e2e/support/chromium';
 import type { Settings } from '../src/settings';
 import type { Benchmark } from './benchmark';
 import { table } from './format';
+import { median } from './statistics';
 import { benchPort } from './ports';
 import { serveBuildOnPort } from './served-build';
 
@@ -94,11 +95,6 @@ async function measure(browser: Browser, settings: Settings, launcher: string, l
   }
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 

@@ -4,6 +4,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
 import type { Benchmark } from './benchmark';
 import { table } from './format';
+import { median } from './statistics';
 import { benchPort } from './ports';
 import { serveBuildOnPort } from './served-build';
 
@@ -91,11 +92,6 @@ async function measure(browser: Browser, launcher: string): Promise<Paint> {
   }
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 export const homePaint: Benchmark = {
   name: 'Home screen on a slow phone: layout shift and largest paint',
