@@ -17,6 +17,19 @@ export const BUNDLE_SCRIPT = `sfx-v${BUNDLE_VERSION}.js`;
 export const BUNDLE_STYLES = `sfx-v${BUNDLE_VERSION}.css`;
 /** The later screens, beside the bundle on the bundle host; the bundle imports it by this name. */
 export const LATER_SCRIPT = `sfx-v${BUNDLE_VERSION}-later.js`;
+/**
+ * The first screen's foundation beside the bundle: Preact, the app framework, the device layer and the settings.
+ * The bundle imports it, and the launcher asks for it together with the bundle, so the browser parses both at once.
+ */
+export const BASE_SCRIPT = `sfx-v${BUNDLE_VERSION}-base.js`;
+/** The modules of the base script, of those the first screen imports; it imports nothing from the bundle. */
+const BASE_MODULES = /\/node_modules\/|\/src\/(velmora|platform|config)\/|\/src\/settings\.ts$/;
+/**
+ * The first line of the two first-screen scripts: the browser then compiles all their code while it parses them,
+ * off the page's thread, where it would otherwise compile each function on the page's thread when first called,
+ * and nearly all of them are called while the first screen starts.
+ */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 /** Where the launcher's scripts and styles are built, to be written into the pages; not part of the app package. */
 export const LAUNCHER_PARTS = 'launcher-parts';
 export const LAUNCHER_SCRIPT = 'launcher.js';
@@ -129,13 +142,38 @@ export function laterOnlyModulesIn(ids: readonly string[]): string[] {
   return [...modules, ...packages];
 }
 
-/** Stops the build when a later screen, or what only later screens need, has found its way into the first script. */
+/**
+ * Notes the modules the bundle's entry imports, and what those import in turn, without the later script's; from
+ * these the matching ones go into the base script.
+ */
+function firstScreenModules(into: Set<string>): Plugin {
+  return {
+    name: 'first-screen-modules',
+    buildEnd() {
+      into.clear();
+      const waiting = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
+        if (into.has(id)) continue;
+        into.add(id);
+        waiting.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+}
+
+/**
+ * Stops the build when a later screen, or what only later screens need, has found its way into the first screen's
+ * scripts, or when the base script is missing or imports from the bundle: the two would then wait for each other.
+ */
 function keepLaterScreensLater(): Plugin {
   return {
     name: 'keep-later-screens-later',
     generateBundle(_options, bundle) {
+      const base = Object.values(bundle).find((chunk) => chunk.fileName === BASE_SCRIPT);
+      if (base?.type !== 'chunk') this.error(`The bundle made no ${BASE_SCRIPT}; see BASE_MODULES in vite.config.ts.`);
+      if (base.imports.length > 0) this.error(`${BASE_SCRIPT} imports ${base.imports.join(', ')}; it must import nothing.`);
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk === base)) continue;
         const pages = Object.keys(chunk.modules)
           .map((id) => /[\\/]src[\\/]app[\\/]components[\\/](Page\.[^/\\]+\.tsx)$/.exec(id)?.[1])
           .filter((page): page is string => page !== undefined && !FIRST_SCREEN_PAGES.includes(page));
@@ -164,7 +202,8 @@ function keepLaterScreensLater(): Plugin {
 export function bundleConfig(options: { settings: Settings; entry: string; outDir: string }): InlineConfig {
   const intro = `(${addStyleSheetBesideScript.toString()})(${JSON.stringify(BUNDLE_STYLES)}, import.meta.url);`;
   const config = scriptConfig({ ...options, fileName: BUNDLE_SCRIPT, cssFileName: BUNDLE_STYLES });
-  config.plugins = [catalogueParts(), keepLaterScreensLater()];
+  const firstScreen = new Set<string>();
+  config.plugins = [catalogueParts(), firstScreenModules(firstScreen), keepLaterScreensLater()];
   const build = config.build!;
   // Built as a library, which adds no preloading helper: the app asks for the later script itself.
   build.lib = { entry: resolve(options.entry), formats: ['es'], fileName: () => BUNDLE_SCRIPT };
@@ -177,6 +216,11 @@ export function bundleConfig(options: { settings: Settings; entry: string; outDi
     minify: true,
     chunkFileNames: `sfx-v${BUNDLE_VERSION}-[name].js`,
     intro: (chunk: { isEntry: boolean }) => (chunk.isEntry ? intro : ''),
+    // After minifying, which would drop it.
+    postBanner: (chunk: { isEntry: boolean; fileName: string }) => (chunk.isEntry || chunk.fileName === BASE_SCRIPT ? COMPILE_ALL_HINT : ''),
+    codeSplitting: {
+      groups: [{ name: 'base', test: (id: string) => firstScreen.has(id) && BASE_MODULES.test(id.replaceAll('\\', '/')) }],
+    },
   });
   return config;
 }
@@ -273,8 +317,12 @@ export function storefrontPages(settings: Settings, partsDir: string): { fileNam
   });
   return [
     page('index.html', [inlineScript(part(LAUNCHER_SCRIPT), LAUNCHER_SCRIPT), inlineScript(part(START_SCRIPT), START_SCRIPT)]),
-    // The bundle is an ES module.
-    page('dev.html', [inlineScript(part(DEVELOPMENT_START_SCRIPT), DEVELOPMENT_START_SCRIPT)], `<script type="module" src="${BUNDLE_SCRIPT}"></script>`),
+    // The bundle is an ES module; its base script downloads beside it.
+    page(
+      'dev.html',
+      [inlineScript(part(DEVELOPMENT_START_SCRIPT), DEVELOPMENT_START_SCRIPT)],
+      `<script type="module" src="${BUNDLE_SCRIPT}"></script><link rel="modulepreload" href="${BASE_SCRIPT}" />`,
+    ),
   ];
 }
 

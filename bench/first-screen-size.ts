@@ -1,9 +1,9 @@
-// The bytes the first screen needs: the launcher page and its scripts and styles, then the bundle
+// The bytes the first screen needs: the launcher page and its scripts and styles, then the bundle, its base script
 // and its style sheet, raw and compressed, against the budget; and the later screens' script, loaded after it.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { BUNDLE_SCRIPT, BUNDLE_STYLES, LATER_SCRIPT } from '../vite.config';
+import { BASE_SCRIPT, BUNDLE_SCRIPT, BUNDLE_STYLES, LATER_SCRIPT } from '../vite.config';
 import type { Benchmark } from './benchmark';
 import { kilobytes, table } from './format';
 
@@ -23,6 +23,7 @@ export const firstScreenSize: Benchmark = {
     const files = [
       ['launcher page, with its scripts and styles', join(outRoot, 'app', 'index.html')],
       ['bundle script', join(outRoot, 'bundle', BUNDLE_SCRIPT)],
+      ['base script, beside the bundle', join(outRoot, 'bundle', BASE_SCRIPT)],
       ['bundle styles', join(outRoot, 'bundle', BUNDLE_STYLES)],
     ] as const;
     const rows = [['file', 'raw', 'gzip']];

@@ -3,12 +3,13 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 
 const scratch = mkdtempSync(join(tmpdir(), 'storefront-build-'));
 const entry = join(scratch, 'entry.ts');
-writeFileSync(entry, "document.body.dataset.bundle = 'ran';\n");
+// The settings module goes into the base script, as the app's foundation does.
+writeFileSync(entry, `import { settings } from ${JSON.stringify(resolve('src/settings.ts'))};\ndocument.body.dataset.bundle = settings.storeId;\n`);
 
 function runBuild(out: string, settingsFile?: string) {
   const env = { ...process.env };
@@ -24,8 +25,12 @@ describe('build', () => {
     const out = join(scratch, 'out');
     const result = runBuild(out);
     expect(result.status, result.stderr).toBe(0);
-    for (const file of ['app/index.html', 'app/dev.html', 'app/sfx-v2.3.js', 'bundle/sfx-v2.3.js']) {
+    for (const file of ['app/index.html', 'app/dev.html', 'app/sfx-v2.3.js', 'bundle/sfx-v2.3.js', 'bundle/sfx-v2.3-base.js']) {
       expect(existsSync(join(out, file)), file).toBe(true);
+    }
+    // The first screen's two scripts open with the hint to compile them whole, which the minifier would drop.
+    for (const file of ['sfx-v2.3.js', 'sfx-v2.3-base.js']) {
+      expect(readFileSync(join(out, 'bundle', file), 'utf8').split('\n')[0], file).toBe('//# allFunctionsCalledOnLoad');
     }
     // The launcher's scripts and styles are in the pages, not beside them.
     for (const file of ['app/launcher.js', 'app/start.js', 'app/launcher.css', 'launcher-parts']) expect(existsSync(join(out, file)), file).toBe(false);
@@ -41,7 +46,7 @@ describe('build', () => {
     }
     expect(index.match(/<script>/g)).toHaveLength(2);
     expect(index).not.toMatch(/<script[^>]* src=/);
-    expect(development).toMatch(/<script>[^]*<\/script><script type="module" src="sfx-v2.3.js"><\/script>/);
+    expect(development).toMatch(/<script>[^]*<\/script><script type="module" src="sfx-v2.3.js"><\/script><link rel="modulepreload" href="sfx-v2.3-base.js" \/>/);
     expect(readFileSync(join(out, 'bundle/sfx-v2.3.js'), 'utf8')).toContain('sfx-v2.3.css');
   }, 60_000);
 

@@ -96,9 +96,10 @@ describe('launcher', () => {
     expect(bundleScripts()).toEqual([]);
     vi.advanceTimersByTime(ANSWER_MS);
     expect(bundleScripts()).toEqual(['https://cdn.example/assets-host/corlanda/app/sfx-v2.3.js']);
-    // Its style sheet downloads beside it.
-    expect(Array.from(document.querySelectorAll('link[rel="stylesheet"]'), (link) => link.getAttribute('href'))).toEqual([
-      'https://cdn.example/assets-host/corlanda/app/sfx-v2.3.css',
+    // The base script it imports and its style sheet download beside it.
+    expect(Array.from(document.querySelectorAll('link'), (link) => [link.rel, link.getAttribute('href')])).toEqual([
+      ['modulepreload', 'https://cdn.example/assets-host/corlanda/app/sfx-v2.3-base.js'],
+      ['stylesheet', 'https://cdn.example/assets-host/corlanda/app/sfx-v2.3.css'],
     ]);
     expect(document.getElementById('splash')).not.toBeNull();
   });

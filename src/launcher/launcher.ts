@@ -105,17 +105,24 @@ function showOfflineMessage(document: Document): void {
 }
 
 /**
- * Adds the bundle (an ES module) to the page, where it runs once loaded, and its style sheet beside it, so that the
- * styles download with the bundle instead of after it; a bundle that fails to load is not reported.
+ * Adds the bundle (an ES module) to the page, where it runs once loaded, and asks at once for the base script it
+ * imports and for its style sheet, which sit beside it, so that they download with the bundle instead of after it;
+ * a bundle that fails to load is not reported.
  */
 function addBundleScript(document: Document, address: string): void {
   const head = document.head ?? document.documentElement;
-  const styles = document.createElement('link');
-  styles.rel = 'stylesheet';
-  styles.href = address.replace(/\.js$/, '.css');
-  head.appendChild(styles);
   const script = document.createElement('script');
   script.type = 'module';
   script.src = address;
   head.appendChild(script);
+  head.appendChild(linkBeside(document, address, 'modulepreload', '-base.js'));
+  head.appendChild(linkBeside(document, address, 'stylesheet', '.css'));
+}
+
+/** A link to the file beside the bundle whose name ends in `ending` where the bundle's ends in ".js". */
+function linkBeside(document: Document, address: string, rel: string, ending: string): HTMLLinkElement {
+  const link = document.createElement('link');
+  link.rel = rel;
+  link.href = address.replace(/\.js$/, ending);
+  return link;
 }
