@@ -18,12 +18,13 @@ export const BUNDLE_STYLES = `sfx-v${BUNDLE_VERSION}.css`;
 /** The later screens, beside the bundle on the bundle host; the bundle imports it by this name. */
 export const LATER_SCRIPT = `sfx-v${BUNDLE_VERSION}-later.js`;
 /**
- * The first screen's foundation beside the bundle: Preact, the app framework, the device layer and the settings.
+ * The first screen's foundation beside the bundle: Preact, the app framework, the device layer, the settings and the
+ * records of the platform's data.
  * The bundle imports it, and the launcher asks for it together with the bundle, so the browser parses both at once.
  */
 export const BASE_SCRIPT = `sfx-v${BUNDLE_VERSION}-base.js`;
 /** The modules of the base script, of those the first screen imports; it imports nothing from the bundle. */
-const BASE_MODULES = /\/node_modules\/|\/src\/(velmora|platform|config)\/|\/src\/settings\.ts$/;
+const BASE_MODULES = /\/node_modules\/|\/src\/(velmora|platform|config|app\/records)\/|\/src\/settings\.ts$/;
 /**
  * The first line of the two first-screen scripts: the browser then compiles all their code while it parses them,
  * off the page's thread, where it would otherwise compile each function on the page's thread when first called,
