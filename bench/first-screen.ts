@@ -7,7 +7,7 @@ import type { Benchmark } from './benchmark';
 import { table } from './format';
 import { median } from './statistics';
 import { benchPort } from './ports';
-import { serveBuildOnPort } from './served-build';
+import { buildOnPort, serveBuild } from './served-build';
 
 const PORT = benchPort(2);
 const RUNS = 7;
@@ -15,7 +15,8 @@ const TARGET_RATIO = 1.15;
 /**
  * On a phone the launcher page and its scripts come from the app package on the device; only the version lookup,
  * the bundle host and the store API are on the network. The second profile gives each of those requests a
- * phone network's round trip, the first measures everything on this machine's loopback.
+ * phone network's round trip, held at the server, so that the browser pauses no request for the benchmark; the
+ * first measures everything on this machine's loopback.
  */
 const PROFILES: readonly [name: string, latencyMs: number][] = [
   ['loopback', 0],
@@ -58,20 +59,9 @@ const watchForHeader = (said: string) => {
   seen.observe(document, { childList: true, subtree: true });
 };
 
-/** Whether a request goes over the network on a phone: the version lookup, the store API and the bundle host. */
-function onTheNetwork(address: string, settings: Settings): boolean {
-  return address.startsWith(settings.api_base_url) || address.startsWith(`${settings.bundle_origin}/${settings.bundle_path_prefix}/`);
-}
-
-async function measure(browser: Browser, settings: Settings, launcher: string, latencyMs: number): Promise<Run> {
+async function measure(browser: Browser, settings: Settings, launcher: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'en-US' });
   try {
-    if (latencyMs > 0) {
-      await context.route('**/*', async (route) => {
-        if (onTheNetwork(route.request().url(), settings)) await new Promise((resolve) => setTimeout(resolve, latencyMs));
-        await route.continue();
-      });
-    }
     const page = await context.newPage();
     await page.addInitScript(watchForHeader, FRAME_SHOWN);
     const shown = page.waitForEvent('console', { predicate: (message) => message.text() === FRAME_SHOWN, timeout: 60_000 });
@@ -101,17 +91,21 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 export const firstScreen: Benchmark = {
   name: 'Time to the shop’s frame',
   async run({ outRoot }) {
-    const served = await serveBuildOnPort(outRoot, 'first-screen', PORT);
-    if (!served) return ['not measured: the build for the benchmark’s port failed'];
-    const { settings, launcher } = served;
+    const build = buildOnPort(outRoot, 'first-screen', PORT);
+    if (!build) return ['not measured: the build for the benchmark’s port failed'];
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     try {
       const lines = [`${RUNS} fresh starts at phone size for each profile, medians`];
       for (const [profile, latencyMs] of PROFILES) {
-        // One run to warm the server and the browser, then fresh contexts: every run starts with an empty cache.
-        await measure(browser, settings, launcher, latencyMs);
+        const served = await serveBuild(build, latencyMs);
         const runs: Run[] = [];
-        for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, settings, launcher, latencyMs));
+        try {
+          // One run to warm the server and the browser, then fresh contexts: every run starts with an empty cache.
+          await measure(browser, served.settings, served.launcher);
+          for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, served.settings, served.launcher));
+        } finally {
+          await served.close();
+        }
         const frame = median(runs.map((run) => run.frame));
         const requests = median(runs.map((run) => sum(run.requests)));
         const ratio = median(runs.map((run) => run.frame / sum(run.requests)));
@@ -130,7 +124,6 @@ export const firstScreen: Benchmark = {
       return lines;
     } finally {
       await browser.close();
-      await served.close();
     }
   },
 };

@@ -8,6 +8,13 @@ import { startDemoPlatform } from '../demo/server';
 import type { Settings } from '../src/settings';
 import { loadSettings } from '../src/settings-file';
 
+export interface BuildOnPort {
+  name: string;
+  port: number;
+  settings: Settings;
+  buildDir: string;
+}
+
 export interface ServedBuild {
   settings: Settings;
   /** The launcher page's address. */
@@ -15,8 +22,8 @@ export interface ServedBuild {
   close(): Promise<void>;
 }
 
-/** Builds into OUT/<name> for `port` and serves it; undefined when the build fails. */
-export async function serveBuildOnPort(outRoot: string, name: string, port: number): Promise<ServedBuild | undefined> {
+/** Builds into OUT/<name> for `port`; undefined when the build fails. */
+export function buildOnPort(outRoot: string, name: string, port: number): BuildOnPort | undefined {
   const settings = settingsOnPort(loadSettings(), port) as Settings;
   const buildDir = join(outRoot, name);
   mkdirSync(buildDir, { recursive: true });
@@ -26,9 +33,16 @@ export async function serveBuildOnPort(outRoot: string, name: string, port: numb
     env: { ...process.env, STOREFRONT_SETTINGS: settingsFile },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  if (built.status !== 0) return undefined;
+  return built.status === 0 ? { name, port, settings, buildDir } : undefined;
+}
+
+/**
+ * Serves a build with fresh data; `networkLatencyMs` holds each store API and bundle host request that long, as a
+ * phone's network would, while the app package's own files answer at once.
+ */
+export async function serveBuild({ name, port, settings, buildDir }: BuildOnPort, networkLatencyMs = 0): Promise<ServedBuild> {
   const dataDir = mkdtempSync(join(tmpdir(), `storefront-bench-${name}-`));
-  const platform = await startDemoPlatform({ port, settings, distDir: buildDir, dataDir, reset: true });
+  const platform = await startDemoPlatform({ port, settings, distDir: buildDir, dataDir, reset: true, networkLatencyMs });
   return {
     settings,
     launcher: `http://localhost:${port}/`,
@@ -37,4 +51,10 @@ export async function serveBuildOnPort(outRoot: string, name: string, port: numb
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Builds into OUT/<name> for `port` and serves it; undefined when the build fails. */
+export async function serveBuildOnPort(outRoot: string, name: string, port: number): Promise<ServedBuild | undefined> {
+  const build = buildOnPort(outRoot, name, port);
+  return build && serveBuild(build);
 }

@@ -8,7 +8,7 @@ import { compressReplies } from './compressed-replies';
 import { openDemoData, type DemoData } from './database/demo-data';
 import { loadFixture } from './fixture/index';
 import type { Fixture } from './fixture/types';
-import { registerHosting } from './hosting/register-hosting';
+import { bundlePath, registerHosting } from './hosting/register-hosting';
 import { clientErrorStatus } from './http-error';
 import { registerPaymentPages } from './payment-pages/register-payment-pages';
 import { registerPlatformHome } from './platform-home/register-platform-home';
@@ -48,6 +48,11 @@ export interface DemoPlatformOptions {
   fixture?: Fixture;
   /** Fastify's logger; default off. */
   logger?: boolean | { level: string };
+  /**
+   * Holds each store API and bundle host request this long before answering it, as a phone's network would; the
+   * app package's own files answer at once (benchmarks).
+   */
+  networkLatencyMs?: number;
 }
 
 export interface DemoPlatform {
@@ -100,6 +105,13 @@ export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Prom
     reply.header('x-content-type-options', 'nosniff');
   });
   compressReplies(app);
+  const latency = options.networkLatencyMs ?? 0;
+  if (latency > 0) {
+    const onTheNetwork = [apiPath(settings.api_base_url), bundlePath(settings)];
+    app.addHook('onRequest', async (request) => {
+      if (onTheNetwork.some((path) => request.url.startsWith(path))) await new Promise((resolve) => setTimeout(resolve, latency));
+    });
+  }
   app.setErrorHandler((error, request, reply) => {
     const status = clientErrorStatus(error);
     if (status !== undefined) return reply.code(status).send(failure(status, (error as Error).message));
