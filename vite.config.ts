@@ -19,8 +19,8 @@ export const BUNDLE_STYLES = `sfx-v${BUNDLE_VERSION}.css`;
 export const LATER_SCRIPT = `sfx-v${BUNDLE_VERSION}-later.js`;
 /**
  * The first screen's foundation beside the bundle: Preact, the app framework, the device layer, the settings and the
- * records of the platform's data.
- * The bundle imports it, and the launcher asks for it together with the bundle, so the browser parses both at once.
+ * records of the platform's data. The bundle imports it, and the launcher asks for it together with the bundle, so
+ * the browser parses both at once.
  */
 export const BASE_SCRIPT = `sfx-v${BUNDLE_VERSION}-base.js`;
 /** The modules of the base script, of those the first screen imports; it imports nothing from the bundle. */
