@@ -19,14 +19,13 @@ import {
 import { controlName } from './support/control-names';
 import { expect, type Page, test } from './support/fixtures';
 import { FAULTS, type Fault, ownFailures, type PlannedFailure } from './support/planned-failures';
+import { dismissAlert, openProductBySearch } from './support/shop';
 
 /** Past the build's request time-out (30 s), which the page's own clock is moved over. */
 const PAST_TIME_OUT_MS = 31_000;
 
 const tab = (page: Page, index: number) => page.getByRole('navigation').getByRole('button').nth(index);
 const carousel = (page: Page) => page.locator('.carousel').first();
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
-const productPage = (page: Page) => page.locator('[data-product]');
 const questionPanel = (page: Page) => page.getByRole('dialog');
 const menu = (page: Page) => page.getByRole('complementary');
 
@@ -45,19 +44,7 @@ async function shopWorks(page: Page): Promise<void> {
   await expect(page.locator('[data-list]').getByRole('listitem').first()).toBeVisible();
 }
 
-async function openProduct(page: Page, search: string, title: string): Promise<void> {
-  await header(page).getByRole('button', { name: 'search' }).click();
-  await page.getByRole('searchbox').fill(search);
-  await page.getByRole('button', { name: 'Product Search' }).click();
-  await page.locator('[data-list]').getByText(title, { exact: true }).click();
-  await expect(productPage(page)).toBeVisible();
-}
 
-async function dismissAlert(page: Page, message: string): Promise<void> {
-  await expect(alertDialog(page)).toContainText(message);
-  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(alertDialog(page)).toHaveCount(0);
-}
 
 /** The sign-in form, as typed so far. */
 const emailField = (page: Page) => page.getByPlaceholder('enter email address', { exact: true });
@@ -222,7 +209,7 @@ const CASES: FaultCase[] = [
     request: 'product texts',
     failure: { path: 'products', method: 'GET' },
     prepare: openShop,
-    send: (page) => openProduct(page, 'Soy Scented Candle', '大豆香氛蠟燭 Soy Scented Candle'),
+    send: (page) => openProductBySearch(page, 'Soy Scented Candle', '大豆香氛蠟燭 Soy Scented Candle'),
     failed: async (page) => {
       // The product shows without its texts, which are not asked for again for it.
       await expect(page.locator('[data-price]')).toBeVisible();
@@ -230,7 +217,7 @@ const CASES: FaultCase[] = [
     },
     works: async (page) => {
       await page.goBack();
-      await openProduct(page, 'Linen Work Apron', '亞麻工作圍裙 Linen Work Apron');
+      await openProductBySearch(page, 'Linen Work Apron', '亞麻工作圍裙 Linen Work Apron');
       await expect(page.locator('[data-text="description"]')).toBeVisible();
     },
   },
@@ -239,7 +226,7 @@ const CASES: FaultCase[] = [
     failure: { path: '/qa_product/*', method: 'PUT' },
     prepare: async (page) => {
       await openShop(page);
-      await openProduct(page, 'Soy Scented Candle', '大豆香氛蠟燭 Soy Scented Candle');
+      await openProductBySearch(page, 'Soy Scented Candle', '大豆香氛蠟燭 Soy Scented Candle');
       await page.getByRole('button', { name: 'questions' }).click();
       await questionPanel(page).getByRole('textbox').fill('visitor@mail.com');
       await questionPanel(page).getByRole('button', { name: '下一步' }).click();

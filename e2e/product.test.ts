@@ -2,31 +2,22 @@
 // of the add button, the long texts, and a question asked in the question panel.
 import { expect, type Page, test } from './support/fixtures';
 import { controlName } from './support/control-names';
+import { dismissAlert, openProductBySearch } from './support/shop';
 
 const zh = (locale: string | undefined) => locale === 'zh-TW';
 const text = (locale: string | undefined, english: string, chinese: string) => (zh(locale) ? chinese : english);
 
 const header = (page: Page) => page.getByRole('banner');
 const productPage = (page: Page) => page.locator('[data-product]');
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
 const cartBadge = (page: Page) => page.getByRole('navigation').locator('[data-badge]');
 
-/** Finds a product by a title search and opens the cell whose title is exactly `title`. */
+/** Opens the app, then the product found by a title search whose title is exactly `title`. */
 async function openProduct(page: Page, search: string, title: string): Promise<void> {
   await page.goto('/');
   await expect(header(page)).toBeVisible();
-  await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
-  await page.getByRole('searchbox').fill(search);
-  await page.getByRole('button', { name: /Product Search|搜尋商品/ }).click();
-  await page.locator('[data-list]').getByText(title, { exact: true }).click();
-  await expect(productPage(page)).toBeVisible();
+  await openProductBySearch(page, search, title);
 }
 
-async function dismissAlert(page: Page, message: string): Promise<void> {
-  await expect(alertDialog(page)).toContainText(message);
-  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(alertDialog(page)).toHaveCount(0);
-}
 
 test.describe('the product screen', () => {
   test('a product with two type levels: its images, its levels and a quantity, added to the cart', async ({ page, locale }, info) => {

@@ -2,6 +2,7 @@
 import { e2eSettings } from './support/e2e-settings';
 import { expect, type Page, test } from './support/fixtures';
 import { controlName } from './support/control-names';
+import { openProductBySearch } from './support/shop';
 
 // The demo shop's bank transfer, home delivery and a teapot without types.
 const ATM_PAYMENT = '5b1a2b000000000000000003';
@@ -19,13 +20,6 @@ async function startSubscribed(page: Page): Promise<string> {
   return (await page.evaluate(() => localStorage.getItem('deviceId')))!;
 }
 
-async function openProduct(page: Page, search: string, title: string): Promise<void> {
-  await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
-  await page.getByRole('searchbox').fill(search);
-  await page.getByRole('button', { name: /Product Search|搜尋商品/ }).click();
-  await page.locator('[data-list]').getByText(title, { exact: true }).click();
-  await expect(page.locator('[data-product]')).toBeVisible();
-}
 
 /** The shop answers on its shop side; gives the time the answer was sent. */
 async function shopAnswers(page: Page, question: string, memo: string): Promise<number> {
@@ -80,7 +74,7 @@ async function shopSets(page: Page, orderId: string, path: 'paystatus' | 'reply'
 test.describe('push notifications', () => {
   test('a product question the shop answers shows its reply on the open product screen', async ({ page, locale }, info) => {
     await startSubscribed(page);
-    await openProduct(page, 'Linen Work Apron', '亞麻工作圍裙 Linen Work Apron');
+    await openProductBySearch(page, 'Linen Work Apron', '亞麻工作圍裙 Linen Work Apron');
     await page.getByRole('button', { name: controlName('a11y-questions') }).click();
     const panel = page.getByRole('dialog');
     await panel.getByRole('textbox').fill('push-test@mail.com');
