@@ -1,4 +1,5 @@
 // The bundle's entry: starts the app on the web device, with the global style sheet in the bundle's CSS.
+import './early-token';
 import { createWebDevice } from '../platform/web';
 import { settings } from '../settings';
 import { loadLaterScript } from './later-script';

@@ -4,7 +4,10 @@
 import { device } from '../../platform/device';
 import { ActionBase, ValueAction } from '../../velmora/action-base';
 import { toCurrencyTable, toPages, toShopRecord, type CurrencyTable, type PageRecord, type ShopRecord } from '../records/shop';
+import { headerTitle } from '../rules/header';
+import { styles as headerStyles } from '../styles/Header';
 import { apiRequest, readData, readFirst, requestToken, serverTime, storePaths } from '../tools/api';
+import { layOutTextEarly } from '../tools/early-text';
 
 export interface ApplicationPayload {
   token: string;
@@ -25,8 +28,10 @@ export class ApplicationAction extends ActionBase<[storeId: string], Application
     const shop = readFirst<Record<string, unknown>>(shopReply);
     const store = toShopRecord(shop);
     const now = shop ? serverTime(shopReply) : undefined;
-
-    const currencyReply = await apiRequest({ path: storePaths.currencyRates, token });
+    const currencyRequest = apiRequest({ path: storePaths.currencyRates, token });
+    // The header's title meets its font while the last requests are out, instead of after them.
+    layOutTextEarly(headerTitle(undefined, store), headerStyles.title);
+    const currencyReply = await currencyRequest;
     const currencyData = toCurrencyTable(readData(currencyReply));
 
     const pages = store.mobilePages ?? (await customPages(storeId, token));

@@ -14,6 +14,7 @@ import {
   readList,
   readOrderReply,
   requestToken,
+  requestTokenEarly,
   serverTime,
   storePaths,
   type ApiReply,
@@ -204,6 +205,29 @@ describe('requestToken', () => {
     const server = fakeFetch();
     script(server);
     expect(await requestToken(storeId)).toBe('');
+  });
+
+  it('gives the early request’s answer to the next request for the same shop only, then asks again', async () => {
+    const server = fakeFetch();
+    server.reply(200, { code: 200, data: [{ token: 'early' }] });
+    server.reply(200, { code: 200, data: [{ token: 'later' }] });
+    requestTokenEarly(storeId);
+    expect(server.requests).toHaveLength(1);
+    expect(await requestToken(storeId)).toBe('early');
+    expect(await requestToken(storeId)).toBe('later');
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('leaves an early request for another shop unused', async () => {
+    const server = fakeFetch();
+    server.reply(200, { code: 200, data: [{ token: 'other shop' }] });
+    server.reply(200, { code: 200, data: [{ token: 'this shop' }] });
+    requestTokenEarly('another-shop');
+    expect(await requestToken(storeId)).toBe('this shop');
+    expect(server.requests.map((request) => request.url)).toEqual([
+      `${base}token?from=store&storeId=another-shop`,
+      `${base}token?from=store&storeId=${storeId}`,
+    ]);
   });
 });
 

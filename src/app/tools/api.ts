@@ -173,8 +173,26 @@ export function serverTime(reply: ApiReply | null): number | undefined {
   return typeof time === 'number' && Number.isFinite(time) ? Math.trunc(time / 1_000_000) : undefined;
 }
 
+/** The token request sent as the app starts, until the shop bootstrap takes its answer. */
+let earlyToken: { storeId: string; token: Promise<string> } | undefined;
+
+/**
+ * Sends the token request as the app starts, before anything is drawn, so that the shop bootstrap, which the home
+ * page starts once it has drawn its loading view, finds it under way: the next requestToken for the same shop takes
+ * its answer, and every later one sends its own.
+ */
+export function requestTokenEarly(storeId: string): void {
+  earlyToken = { storeId, token: sendTokenRequest(storeId) };
+}
+
 /** The token request, sent without `authorization`. Any failure gives "", which makes the shop record request fail. */
-export async function requestToken(storeId: string): Promise<string> {
+export function requestToken(storeId: string): Promise<string> {
+  const early = earlyToken;
+  earlyToken = undefined;
+  return early?.storeId === storeId ? early.token : sendTokenRequest(storeId);
+}
+
+async function sendTokenRequest(storeId: string): Promise<string> {
   const address = apiAddress(storePaths.token, [['from', 'store'], ['storeId', storeId]]);
   const first = readFirst<{ token?: unknown }>(await send('GET', address, {}, undefined));
   return typeof first?.token === 'string' ? first.token : '';
