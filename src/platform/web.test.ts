@@ -96,6 +96,17 @@ describe('dialogs', () => {
     pressEscape();
     expect(appBack).toHaveBeenCalledTimes(1);
   });
+
+  it('without its part, shows the message in the browser’s own dialog, the title first', async () => {
+    const native = vi.fn(() => true);
+    const page = Object.assign(Object.create(window) as Window, { document: window.document, navigator: window.navigator, confirm: native });
+    const offline = createWebDevice(page, { parts: () => Promise.reject(new Error('offline')) });
+    const confirmed = vi.fn();
+    offline.confirm('Go on?', confirmed, 'Notice');
+    await vi.waitFor(() => expect(confirmed).toHaveBeenCalledWith(true));
+    expect(native).toHaveBeenCalledWith('Notice\n\nGo on?');
+    expect(dialogs()).toEqual([]);
+  });
 });
 
 describe('back button', () => {

@@ -3,10 +3,11 @@ import type { Device } from './device';
 import { createWebAddress } from './web/address';
 import { WebBackButton } from './web/back-button';
 import { onWebConnectionChange, webConnectionType } from './web/connection';
-import { WebDialogs } from './web/dialogs';
 import { createBrowserKeyValueStore } from './web/key-value-store';
 import {
+  type Dialogs,
   laterCredentialStore,
+  laterDialogs,
   laterInAppBrowserWindow,
   laterPushService,
   laterShare,
@@ -44,7 +45,6 @@ export interface WebDeviceOptions {
 export function createWebDevice(window: Window, options: WebDeviceOptions): Device {
   const { document, navigator } = window;
   const backButton = new WebBackButton(window);
-  const dialogs = new WebDialogs(document, backButton);
   const storage = createBrowserKeyValueStore(() => window.localStorage);
   const { pushServer } = options;
   const parts = partsLoader(options.parts);
@@ -63,8 +63,7 @@ export function createWebDevice(window: Window, options: WebDeviceOptions): Devi
     userAgent: () => navigator.userAgent ?? '',
     hideSplash: () => document.getElementById(SPLASH_ELEMENT_ID)?.remove(),
     onBackButton: (listener) => backButton.subscribe(listener),
-    alert: (message, completion, title) => dialogs.alert(message, completion, title),
-    confirm: (message, completion, title) => dialogs.confirm(message, completion, title),
+    ...laterDialogs(parts, (webParts) => new webParts.WebDialogs(document, backButton), browserDialogs(window)),
     storage,
     credentials: laterCredentialStore(
       parts,
@@ -84,6 +83,18 @@ export function createWebDevice(window: Window, options: WebDeviceOptions): Devi
     },
     address: createWebAddress(window),
     share: (title, url) => laterShare(parts, (webParts) => webParts.shareOnWeb(navigator, title, url)),
+  };
+}
+
+/** The browser's own alert and confirm, for when the app's dialogs cannot be had; the title leads the message. */
+function browserDialogs(window: Window): Dialogs {
+  const text = (message: string, title: string) => (title ? `${title}\n\n${message}` : message);
+  return {
+    alert: (message, completion, title) => {
+      window.alert(text(message, title));
+      completion?.();
+    },
+    confirm: (message, completion, title) => completion(window.confirm(text(message, title))),
   };
 }
 

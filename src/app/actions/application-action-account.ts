@@ -2,14 +2,8 @@
 // the screens that execute them; the member groups with promotions, read at start, are application-action-groups'.
 import { ActionBase, ValueAction } from '../../velmora/action-base';
 import type { UserRecord } from '../records/account';
-import {
-  apiRequest,
-  judgeAccountCreation,
-  judgeFacebookAccount,
-  judgeSignIn,
-  storePaths,
-  type ApiReply,
-} from '../tools/api';
+import { apiRequest, storePaths, type ApiReply } from '../tools/api';
+import { judgeAccountCreation, judgeFacebookAccount, judgeSignIn } from '../tools/api-judgements';
 import { alert } from '../tools/DeviceReady';
 
 /** The refusal text of a sign-in, the same in every language. */

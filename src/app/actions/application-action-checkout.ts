@@ -18,7 +18,8 @@ import {
   type SheetType,
 } from '../records/checkout';
 import { queryText } from '../rules/address-levels';
-import { apiRequest, outsideRequest, readOrderReply, storePaths, type ApiReply } from '../tools/api';
+import { apiRequest, outsideRequest, storePaths, type ApiReply } from '../tools/api';
+import { readOrderReply } from '../tools/api-judgements';
 
 /** Builds the checkout state when the shipping screen opens without one. */
 export class ShippingsAction extends ActionBase {}

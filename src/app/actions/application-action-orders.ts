@@ -4,7 +4,8 @@ import { device } from '../../platform/device';
 import { ActionBase, ValueAction } from '../../velmora/action-base';
 import { createLocale } from '../locales';
 import { toOrderRecords, toOrderThread, type OrderRecord, type OrderThread } from '../records/order';
-import { apiRequest, judgeChange, judgeWrite, readFirst, readListOrNull, storePaths } from '../tools/api';
+import { apiRequest, readFirst, storePaths } from '../tools/api';
+import { judgeChange, judgeWrite, readListOrNull } from '../tools/api-judgements';
 import { alert } from '../tools/DeviceReady';
 import type { PaymentWindowRequest } from '../tools/payment-window';
 

@@ -4,7 +4,8 @@ import { device } from '../../platform/device';
 import { ActionBase, ValueAction } from '../../velmora/action-base';
 import { toProductTextRecord, type ProductTextRecord } from '../records/catalogue';
 import { createLocale } from '../locales';
-import { apiRequest, judgeWrite, readFirst, storePaths } from '../tools/api';
+import { apiRequest, readFirst, storePaths } from '../tools/api';
+import { judgeWrite } from '../tools/api-judgements';
 import { alert } from '../tools/DeviceReady';
 import { richTextSanitizer } from '../tools/rich-text-gate';
 

@@ -4,15 +4,9 @@ import { fakeFetch } from '../../testing/fake-fetch';
 import {
   apiAddress,
   apiRequest,
-  judgeAccountCreation,
-  judgeChange,
-  judgeFacebookAccount,
-  judgeSignIn,
-  judgeWrite,
   readData,
   readFirst,
   readList,
-  readOrderReply,
   requestToken,
   requestTokenEarly,
   serverTime,
@@ -20,6 +14,14 @@ import {
   type ApiReply,
   type Query,
 } from './api';
+import {
+  judgeAccountCreation,
+  judgeChange,
+  judgeFacebookAccount,
+  judgeSignIn,
+  judgeWrite,
+  readOrderReply,
+} from './api-judgements';
 
 const base = settings.api_base_url;
 const storeId = settings.storeId;

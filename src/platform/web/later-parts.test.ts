@@ -1,6 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CredentialStore, InAppBrowserWindow, PushService } from '../device';
-import { laterCredentialStore, laterInAppBrowserWindow, laterPushService, laterShare, partsLoader, type WebDeviceParts } from './later-parts';
+import {
+  laterCredentialStore,
+  laterDialogs,
+  laterInAppBrowserWindow,
+  laterPushService,
+  laterShare,
+  partsLoader,
+  type Dialogs,
+  type WebDeviceParts,
+} from './later-parts';
 
 const parts = {} as WebDeviceParts;
 
@@ -50,6 +59,46 @@ describe('members made when first used', () => {
     const push = laterPushService(partsLoader(() => Promise.reject(new Error('offline'))), () => ({}) as PushService);
     push.register({ ecb: 'onNotificationAPN' }, () => undefined, failure);
     await vi.waitFor(() => expect(failure).toHaveBeenCalledWith(new Error('offline')));
+  });
+});
+
+describe('laterDialogs', () => {
+  /** Dialogs that note what they show, and answer every confirm with yes. */
+  function notingDialogs(shown: string[], who: string): Dialogs {
+    return {
+      alert: (message, completion, title) => {
+        shown.push(`${who} alert ${title}: ${message}`);
+        completion?.();
+      },
+      confirm: (message, completion, title) => {
+        shown.push(`${who} confirm ${title}: ${message}`);
+        completion(true);
+      },
+    };
+  }
+
+  it('shows the dialogs asked for before the part has come once it has, in order, from one set of dialogs', async () => {
+    const shown: string[] = [];
+    const make = vi.fn(() => notingDialogs(shown, 'app'));
+    const dialogs = laterDialogs(partsLoader(async () => parts), make, notingDialogs(shown, 'browser'));
+    const answered = vi.fn();
+    dialogs.alert('first', undefined, 'Notice');
+    dialogs.confirm('second', answered, 'Notice');
+    expect(shown).toEqual([]);
+    await vi.waitFor(() => expect(shown).toHaveLength(2));
+    dialogs.alert('third', undefined, 'Notice');
+    expect(shown).toEqual(['app alert Notice: first', 'app confirm Notice: second', 'app alert Notice: third']);
+    expect(answered).toHaveBeenCalledWith(true);
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the message in the browser’s own dialog when the part cannot be had', async () => {
+    const shown: string[] = [];
+    const completion = vi.fn();
+    const dialogs = laterDialogs(partsLoader(() => Promise.reject(new Error('offline'))), () => notingDialogs(shown, 'app'), notingDialogs(shown, 'browser'));
+    dialogs.alert('The connection failed.', completion, 'Notice');
+    await vi.waitFor(() => expect(completion).toHaveBeenCalled());
+    expect(shown).toEqual(['browser alert Notice: The connection failed.']);
   });
 });
 

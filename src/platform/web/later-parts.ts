@@ -1,6 +1,6 @@
 // The web device's members whose implementation (web/parts.ts) may come later: each keeps the device interface,
 // and asks for its part when first used.
-import type { CredentialStore, InAppBrowserWindow, PushRegistrationOptions, PushService, ShareOutcome } from '../device';
+import type { CredentialStore, Device, InAppBrowserWindow, PushRegistrationOptions, PushService, ShareOutcome } from '../device';
 import type * as WebParts from './parts';
 
 export type WebDeviceParts = typeof WebParts;
@@ -42,6 +42,29 @@ export function laterCredentialStore(parts: PartsLoader, make: (parts: WebDevice
     get: async (name) => (await ready()).get(name),
     set: async (name, value) => (await ready()).set(name, value),
     remove: async (name) => (await ready()).remove(name),
+  };
+}
+
+export type Dialogs = Pick<Device, 'alert' | 'confirm'>;
+
+/**
+ * The alert and confirm made from their part when first used. A dialog asked for before the part has come shows once
+ * it has, in the order asked; if the part cannot be had, the browser's own dialog shows the message instead, so that
+ * none is lost.
+ */
+export function laterDialogs(parts: PartsLoader, make: (parts: WebDeviceParts) => Dialogs, browser: Dialogs): Dialogs {
+  let dialogs: Dialogs | undefined;
+  const show = (step: (dialogs: Dialogs) => void) => {
+    const here = parts.now();
+    if (here) return step((dialogs ??= make(here)));
+    parts.get().then(
+      (webParts) => step((dialogs ??= make(webParts))),
+      () => step(browser),
+    );
+  };
+  return {
+    alert: (message, completion, title) => show((shown) => shown.alert(message, completion, title)),
+    confirm: (message, completion, title) => show((shown) => shown.confirm(message, completion, title)),
   };
 }
 
