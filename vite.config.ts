@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { defineConfig, type InlineConfig, type Plugin } from 'vite';
-import { BUNDLE_VERSION } from './src/bundle-version';
+import { BUNDLE_VERSION, FIRST_SCREEN_PARTS, type FirstScreenPart } from './src/bundle-version';
 import { contentSecurityPolicy } from './src/launcher/content-policy';
 import { fillPage, inlineScript, inlineStyle } from './src/launcher/page';
 import { FAVICON_FILE, iconFile, MANIFEST_FILE, TOUCH_ICON_SIZE } from './scripts/app-icons.mjs';
@@ -17,16 +17,20 @@ export const BUNDLE_SCRIPT = `sfx-v${BUNDLE_VERSION}.js`;
 export const BUNDLE_STYLES = `sfx-v${BUNDLE_VERSION}.css`;
 /** The later screens, beside the bundle on the bundle host; the bundle imports it by this name. */
 export const LATER_SCRIPT = `sfx-v${BUNDLE_VERSION}-later.js`;
+/** The file of a part of the first screen's script (src/bundle-version.ts), beside the bundle. */
+export const partScript = (part: FirstScreenPart): string => `sfx-v${BUNDLE_VERSION}-${part}.js`;
+export const PART_SCRIPTS = FIRST_SCREEN_PARTS.map(partScript);
 /**
- * The first screen's foundation beside the bundle: Preact, the app framework, the device layer, the settings and the
- * records of the platform's data. The bundle imports it, and the launcher asks for it together with the bundle, so
- * the browser parses both at once.
+ * Each part's modules, of those the first screen imports; a module that fits none goes with what imports it. The
+ * parts are of similar sizes, so that their parses, side by side, end close together.
  */
-export const BASE_SCRIPT = `sfx-v${BUNDLE_VERSION}-base.js`;
-/** The modules of the base script, of those the first screen imports; it imports nothing from the bundle. */
-const BASE_MODULES = /\/node_modules\/|\/src\/(velmora|platform|config|app\/records)\/|\/src\/settings\.ts$/;
+const PART_MODULES: Record<FirstScreenPart, RegExp> = {
+  framework: /\/node_modules\/|\/src\/velmora\/|\/src\/platform\/device\.ts$/,
+  base: /\/src\/(platform|config|app\/records|app\/rules)\/|\/src\/settings\.ts$/,
+  stores: /\/src\/app\/(stores|actions|tools)\//,
+};
 /**
- * The first line of the two first-screen scripts: the browser then compiles all their code while it parses them,
+ * The first line of the bundle and its parts: the browser then compiles all their code while it parses them,
  * off the page's thread, where it would otherwise compile each function on the page's thread when first called,
  * and nearly all of them are called while the first screen starts.
  */
@@ -148,7 +152,7 @@ export function laterOnlyModulesIn(ids: readonly string[]): string[] {
 
 /**
  * Notes the modules the bundle's entry imports, and what those import in turn, without the later script's; from
- * these the matching ones go into the base script.
+ * these the matching ones go into the first screen's parts.
  */
 function firstScreenModules(into: Set<string>): Plugin {
   return {
@@ -167,17 +171,23 @@ function firstScreenModules(into: Set<string>): Plugin {
 
 /**
  * Stops the build when a later screen, or what only later screens need, has found its way into the first screen's
- * scripts, or when the base script is missing or imports from the bundle: the two would then wait for each other.
+ * scripts, or when a part is missing or imports the bundle or a part after it: the parts would then wait for each
+ * other.
  */
 function keepLaterScreensLater(): Plugin {
   return {
     name: 'keep-later-screens-later',
     generateBundle(_options, bundle) {
-      const base = Object.values(bundle).find((chunk) => chunk.fileName === BASE_SCRIPT);
-      if (base?.type !== 'chunk') this.error(`The bundle made no ${BASE_SCRIPT}; see BASE_MODULES in vite.config.ts.`);
-      if (base.imports.length > 0) this.error(`${BASE_SCRIPT} imports ${base.imports.join(', ')}; it must import nothing.`);
+      PART_SCRIPTS.forEach((fileName, index) => {
+        const part = bundle[fileName];
+        if (part?.type !== 'chunk') this.error(`The bundle made no ${fileName}; see PART_MODULES in vite.config.ts.`);
+        const misplaced = part.imports.filter((name) => !PART_SCRIPTS.slice(0, index).includes(name));
+        if (misplaced.length > 0) {
+          this.error(`${fileName} imports ${misplaced.join(', ')}; a part imports only the parts before it (PART_MODULES in vite.config.ts).`);
+        }
+      });
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk === base)) continue;
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || PART_SCRIPTS.includes(chunk.fileName))) continue;
         const pages = Object.keys(chunk.modules)
           .map((id) => /[\\/]src[\\/]app[\\/]components[\\/](Page\.[^/\\]+\.tsx)$/.exec(id)?.[1])
           .filter((page): page is string => page !== undefined && !FIRST_SCREEN_PAGES.includes(page));
@@ -221,9 +231,12 @@ export function bundleConfig(options: { settings: Settings; entry: string; outDi
     chunkFileNames: `sfx-v${BUNDLE_VERSION}-[name].js`,
     intro: (chunk: { isEntry: boolean }) => (chunk.isEntry ? intro : ''),
     // After minifying, which would drop it.
-    postBanner: (chunk: { isEntry: boolean; fileName: string }) => (chunk.isEntry || chunk.fileName === BASE_SCRIPT ? COMPILE_ALL_HINT : ''),
+    postBanner: (chunk: { isEntry: boolean; fileName: string }) => (chunk.isEntry || PART_SCRIPTS.includes(chunk.fileName) ? COMPILE_ALL_HINT : ''),
     codeSplitting: {
-      groups: [{ name: 'base', test: (id: string) => firstScreen.has(id) && BASE_MODULES.test(id.replaceAll('\\', '/')) }],
+      groups: FIRST_SCREEN_PARTS.map((part) => ({
+        name: part,
+        test: (id: string) => firstScreen.has(id) && PART_MODULES[part].test(id.replaceAll('\\', '/')),
+      })),
     },
   });
   return config;
@@ -321,11 +334,12 @@ export function storefrontPages(settings: Settings, partsDir: string): { fileNam
   });
   return [
     page('index.html', [inlineScript(part(LAUNCHER_SCRIPT), LAUNCHER_SCRIPT), inlineScript(part(START_SCRIPT), START_SCRIPT)]),
-    // The bundle is an ES module; its base script downloads beside it.
+    // The bundle is an ES module; its parts download beside it.
     page(
       'dev.html',
       [inlineScript(part(DEVELOPMENT_START_SCRIPT), DEVELOPMENT_START_SCRIPT)],
-      `<script type="module" src="${BUNDLE_SCRIPT}"></script><link rel="modulepreload" href="${BASE_SCRIPT}" />`,
+      `<script type="module" src="${BUNDLE_SCRIPT}"></script>` +
+        PART_SCRIPTS.map((fileName) => `<link rel="modulepreload" href="${fileName}" />`).join(''),
     ),
   ];
 }

@@ -1,9 +1,10 @@
-// The bytes the first screen needs: the launcher page and its scripts and styles, then the bundle, its base script
-// and its style sheet, raw and compressed, against the budget; and the later screens' script, loaded after it.
+// The bytes the first screen needs: the launcher page and its scripts and styles, then the bundle, its parts and
+// its style sheet, raw and compressed, against the budget; and the later screens' script, loaded after it.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { BASE_SCRIPT, BUNDLE_SCRIPT, BUNDLE_STYLES, LATER_SCRIPT } from '../vite.config';
+import { FIRST_SCREEN_PARTS } from '../src/bundle-version';
+import { BUNDLE_SCRIPT, BUNDLE_STYLES, LATER_SCRIPT, partScript } from '../vite.config';
 import type { Benchmark } from './benchmark';
 import { kilobytes, table } from './format';
 
@@ -23,7 +24,7 @@ export const firstScreenSize: Benchmark = {
     const files = [
       ['launcher page, with its scripts and styles', join(outRoot, 'app', 'index.html')],
       ['bundle script', join(outRoot, 'bundle', BUNDLE_SCRIPT)],
-      ['base script, beside the bundle', join(outRoot, 'bundle', BASE_SCRIPT)],
+      ...FIRST_SCREEN_PARTS.map((part) => [`bundle's ${part} part, beside it`, join(outRoot, 'bundle', partScript(part))] as const),
       ['bundle styles', join(outRoot, 'bundle', BUNDLE_STYLES)],
     ] as const;
     const rows = [['file', 'raw', 'gzip']];

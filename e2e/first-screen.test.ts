@@ -17,9 +17,9 @@ test.describe('the first screen', () => {
     await page.goto('/');
     await expect(page.locator('.carousel').first()).toBeVisible();
     expect((await later).status()).toBe(200);
-    // The launcher page carries its own scripts: the bundle is the first script asked for, with the base script it
-    // imports asked for beside it, once.
-    expect(scripts).toEqual(['sfx-v2.3.js', 'sfx-v2.3-base.js', 'sfx-v2.3-later.js']);
+    // The launcher page carries its own scripts: the bundle is the first script asked for, with the parts it imports
+    // asked for beside it, once each.
+    expect(scripts).toEqual(['sfx-v2.3.js', 'sfx-v2.3-framework.js', 'sfx-v2.3-base.js', 'sfx-v2.3-stores.js', 'sfx-v2.3-later.js']);
   });
 
   test('a later screen opened before its script has come shows the loading view until it arrives', async ({ page }) => {

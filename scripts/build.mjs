@@ -27,7 +27,7 @@ try {
 
 const outRoot = resolve(options.out);
 const { loadSettings, settingsFilePath } = await tsImport('../src/settings-file.ts', import.meta.url);
-const { storefrontBuilds, storefrontPages, BUNDLE_ENTRY, BUNDLE_SCRIPT, BASE_SCRIPT, LATER_SCRIPT, LAUNCHER_PARTS } = await tsImport('../vite.config.ts', import.meta.url);
+const { storefrontBuilds, storefrontPages, BUNDLE_ENTRY, BUNDLE_SCRIPT, PART_SCRIPTS, LATER_SCRIPT, LAUNCHER_PARTS } = await tsImport('../vite.config.ts', import.meta.url);
 const { build } = await import('vite');
 const { faviconSvg, ICON_SIZES, iconFile, iconPng, MANIFEST_FILE, FAVICON_FILE, TOUCH_ICON_SIZE, webAppManifest } = await import('./app-icons.mjs');
 
@@ -57,7 +57,7 @@ for (const { label, config } of storefrontBuilds(settings, outRoot, bundleEntry)
 const appDir = join(outRoot, 'app');
 const bundleDir = join(outRoot, 'bundle');
 // A dynamic import of its own would make another script that nothing loads in order: the later screens go in one.
-const strayScripts = readdirSync(bundleDir).filter((file) => file.endsWith('.js') && ![BUNDLE_SCRIPT, BASE_SCRIPT, LATER_SCRIPT].includes(file));
+const strayScripts = readdirSync(bundleDir).filter((file) => file.endsWith('.js') && ![BUNDLE_SCRIPT, ...PART_SCRIPTS, LATER_SCRIPT].includes(file));
 if (strayScripts.length > 0) {
   stop(`the bundle made scripts of its own (${strayScripts.join(', ')}); later screens belong in ${LATER_SCRIPT}, see src/app/components/README.md.`);
 }

@@ -8,8 +8,14 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 const scratch = mkdtempSync(join(tmpdir(), 'storefront-build-'));
 const entry = join(scratch, 'entry.ts');
-// The settings module goes into the base script, as the app's foundation does.
-writeFileSync(entry, `import { settings } from ${JSON.stringify(resolve('src/settings.ts'))};\ndocument.body.dataset.bundle = settings.storeId;\n`);
+// One module of each part of the first screen's script, as the app has.
+const partModules = { settings: 'src/settings.ts', debugLog: 'src/velmora/debug-log.ts', merge: 'src/app/tools/merge.ts' };
+writeFileSync(
+  entry,
+  Object.entries(partModules)
+    .map(([name, file]) => `import { ${name} } from ${JSON.stringify(resolve(file))};\n`)
+    .join('') + 'document.body.dataset.bundle = settings.storeId;\ndebugLog(merge.name);\n',
+);
 
 function runBuild(out: string, settingsFile?: string) {
   const env = { ...process.env };
@@ -25,11 +31,12 @@ describe('build', () => {
     const out = join(scratch, 'out');
     const result = runBuild(out);
     expect(result.status, result.stderr).toBe(0);
-    for (const file of ['app/index.html', 'app/dev.html', 'app/sfx-v2.3.js', 'bundle/sfx-v2.3.js', 'bundle/sfx-v2.3-base.js']) {
+    const scripts = ['sfx-v2.3.js', 'sfx-v2.3-base.js', 'sfx-v2.3-framework.js', 'sfx-v2.3-stores.js'];
+    for (const file of ['app/index.html', 'app/dev.html', 'app/sfx-v2.3.js', ...scripts.map((script) => `bundle/${script}`)]) {
       expect(existsSync(join(out, file)), file).toBe(true);
     }
-    // The first screen's two scripts open with the hint to compile them whole, which the minifier would drop.
-    for (const file of ['sfx-v2.3.js', 'sfx-v2.3-base.js']) {
+    // The first screen's scripts open with the hint to compile them whole, which the minifier would drop.
+    for (const file of scripts) {
       expect(readFileSync(join(out, 'bundle', file), 'utf8').split('\n')[0], file).toBe('//# allFunctionsCalledOnLoad');
     }
     // The launcher's scripts and styles are in the pages, not beside them.
@@ -46,7 +53,7 @@ describe('build', () => {
     }
     expect(index.match(/<script>/g)).toHaveLength(2);
     expect(index).not.toMatch(/<script[^>]* src=/);
-    expect(development).toMatch(/<script>[^]*<\/script><script type="module" src="sfx-v2.3.js"><\/script><link rel="modulepreload" href="sfx-v2.3-base.js" \/>/);
+    expect(development).toMatch(/<script>[^]*<\/script><script type="module" src="sfx-v2.3.js"><\/script><link rel="modulepreload" href="sfx-v2.3-framework.js" \/><link rel="modulepreload" href="sfx-v2.3-base.js" \/>/);
     expect(readFileSync(join(out, 'bundle/sfx-v2.3.js'), 'utf8')).toContain('sfx-v2.3.css');
   }, 60_000);
 

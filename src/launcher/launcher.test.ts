@@ -96,9 +96,11 @@ describe('launcher', () => {
     expect(bundleScripts()).toEqual([]);
     vi.advanceTimersByTime(ANSWER_MS);
     expect(bundleScripts()).toEqual(['https://cdn.example/assets-host/corlanda/app/sfx-v2.3.js']);
-    // The base script it imports and its style sheet download beside it.
+    // The parts it imports and its style sheet download beside it.
     expect(Array.from(document.querySelectorAll('link'), (link) => [link.rel, link.getAttribute('href')])).toEqual([
+      ['modulepreload', 'https://cdn.example/assets-host/corlanda/app/sfx-v2.3-framework.js'],
       ['modulepreload', 'https://cdn.example/assets-host/corlanda/app/sfx-v2.3-base.js'],
+      ['modulepreload', 'https://cdn.example/assets-host/corlanda/app/sfx-v2.3-stores.js'],
       ['stylesheet', 'https://cdn.example/assets-host/corlanda/app/sfx-v2.3.css'],
     ]);
     expect(document.getElementById('splash')).not.toBeNull();

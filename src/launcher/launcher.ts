@@ -1,6 +1,7 @@
 // The launcher: waits for the device and a network connection, asks the version service which
 // bundle is current, and loads it. Its only screen is the offline message.
 import type { Device } from '../platform/device';
+import { FIRST_SCREEN_PARTS } from '../bundle-version';
 import type { Settings } from '../settings';
 import { bundleAddress, readVersionRecord } from './version-record';
 
@@ -105,9 +106,9 @@ function showOfflineMessage(document: Document): void {
 }
 
 /**
- * Adds the bundle (an ES module) to the page, where it runs once loaded, and asks at once for the base script it
- * imports and for its style sheet, which sit beside it, so that they download with the bundle instead of after it;
- * a bundle that fails to load is not reported.
+ * Adds the bundle (an ES module) to the page, where it runs once loaded, and asks at once for the parts it imports
+ * and for its style sheet, which sit beside it, so that they download with the bundle instead of after it; a bundle
+ * that fails to load is not reported.
  */
 function addBundleScript(document: Document, address: string): void {
   const head = document.head ?? document.documentElement;
@@ -115,7 +116,7 @@ function addBundleScript(document: Document, address: string): void {
   script.type = 'module';
   script.src = address;
   head.appendChild(script);
-  head.appendChild(linkBeside(document, address, 'modulepreload', '-base.js'));
+  for (const part of FIRST_SCREEN_PARTS) head.appendChild(linkBeside(document, address, 'modulepreload', `-${part}.js`));
   head.appendChild(linkBeside(document, address, 'stylesheet', '.css'));
 }
 
