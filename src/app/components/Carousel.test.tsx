@@ -37,8 +37,10 @@ function drawn(handleClick = vi.fn()) {
 describe('Carousel', () => {
   it('lays out a strip of slides as wide as the carousel, on the first slide', () => {
     const { strip, offset, activeDot } = drawn();
-    expect(strip.style.width).toBe('1200px');
-    expect((strip.firstElementChild as HTMLElement).style.width).toBe('400px');
+    expect(strip.style.width).toBe('300%');
+    expect((strip.firstElementChild as HTMLElement).style.width).toBe(`${100 / 3}%`);
+    // Drawn without measuring: the width is only read when a finger touches it.
+    expect(HTMLElement.prototype.getBoundingClientRect).not.toHaveBeenCalled();
     expect(offset()).toBe('translate3d(0px, 0, 0)');
     expect(activeDot()).toBe(0);
   });

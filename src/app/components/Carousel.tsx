@@ -22,14 +22,16 @@ interface CarouselState {
   /** The strip's horizontal offset in pixels. */
   x: number;
   index: number;
-  width: number;
   /** The strip is settling on a slide after the finger lifted. */
   touchEnd: boolean;
   /** Whether each slide's image may load yet. */
   loaded: boolean[];
 }
 
-/** The carousel's width as laid out; the one measurement this component makes. */
+/**
+ * The carousel's width as laid out; the one measurement this component makes, when a finger first touches it: the
+ * slides are sized in percentages, so that drawing the carousel costs no layout of its own.
+ */
 function measureWidth(element: HTMLElement | null): number {
   return element ? element.getBoundingClientRect().width : 0;
 }
@@ -48,14 +50,11 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
   private readonly resistance = 1;
   /** A slide moved under the finger, so the click that may follow is not a tap. */
   private dragged = false;
+  /** One slide's width in pixels, measured when a touch begins. */
+  private width = 0;
   private readonly carousel = createRef<HTMLDivElement>();
 
-  state: CarouselState = { x: 0, index: 0, width: 0, touchEnd: false, loaded: [true] };
-
-  componentDidMount(): void {
-    const width = measureWidth(this.carousel.current);
-    this.setState({ width, loaded: loadableSlides(this.state.loaded, this.state.x, width, this.count()) });
-  }
+  state: CarouselState = { x: 0, index: 0, touchEnd: false, loaded: [true] };
 
   private count(): number {
     return (this.props.images ?? []).length;
@@ -70,6 +69,7 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
     this.deltaY = 0;
     this.dragged = false;
     this.startTime = Date.now();
+    this.width = measureWidth(this.carousel.current);
     this.setState({ touchEnd: false });
   };
 
@@ -85,11 +85,11 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
     event.preventDefault();
     if (this.deltaX !== 0) this.dragged = true;
     const x = this.state.x + this.deltaX / this.resistance;
-    this.setState({ x, loaded: loadableSlides(this.state.loaded, x, this.state.width, this.count()) });
+    this.setState({ x, loaded: loadableSlides(this.state.loaded, x, this.width, this.count()) });
   };
 
   private onTouchEnd = (): void => {
-    const { width } = this.state;
+    const { width } = this;
     const slide = settledSlide({ x: this.state.x, width, count: this.count(), deltaX: this.deltaX, elapsed: Date.now() - this.startTime });
     const x = slide * width;
     this.setState({ x, index: Math.abs(slide), touchEnd: true, loaded: loadableSlides(this.state.loaded, x, width, this.count()) });
@@ -105,10 +105,12 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
 
   render() {
     const images = this.props.images ?? [];
-    const { x, index, width, touchEnd, loaded } = this.state;
+    const { x, index, touchEnd, loaded } = this.state;
     const imageStyle = this.props.shape === 'square' ? styles.productImage : styles.image;
+    // The strip is as wide as all its slides, each as wide as the carousel.
+    const slideWidth = `${100 / Math.max(1, images.length)}%`;
     const stripStyle = merge(
-      { width: width * images.length, transform: `translate3d(${x}px, 0, 0)` },
+      { width: `${images.length * 100}%`, transform: `translate3d(${x}px, 0, 0)` },
       touchEnd ? styles.settling : styles.strip,
     );
     return (
@@ -128,7 +130,7 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
                 type="button"
                 class="carousel-slide"
                 key={k}
-                style={merge({ width }, styles.slide)}
+                style={merge({ width: slideWidth }, styles.slide)}
                 aria-label={locale.format('a11y-slide', { index: k + 1, count: images.length })}
                 onClick={() => this.onSlideClick(image.link)}
               >
