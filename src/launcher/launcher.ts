@@ -1,7 +1,7 @@
 // The launcher: waits for the device and a network connection, asks the version service which
 // bundle is current, and loads it. Its only screen is the offline message.
-import type { Device } from '../platform/device';
 import { FIRST_SCREEN_PARTS } from '../bundle-version';
+import type { Device } from '../platform/device';
 import type { Settings } from '../settings';
 import { bundleAddress, readVersionRecord } from './version-record';
 
