@@ -5,6 +5,7 @@ import { device } from '../../platform/device';
 import { ActionBase, ValueAction } from '../../velmora/action-base';
 import { toCurrencyTable, toPages, toShopRecord, type CurrencyTable, type PageRecord, type ShopRecord } from '../records/shop';
 import { headerTitle } from '../rules/header';
+import { styles as footerStyles } from '../styles/Footer';
 import { styles as headerStyles } from '../styles/Header';
 import { apiRequest, readData, readFirst, requestToken, serverTime, storePaths } from '../tools/api';
 import { layOutTextEarly } from '../tools/early-text';
@@ -29,8 +30,9 @@ export class ApplicationAction extends ActionBase<[storeId: string], Application
     const store = toShopRecord(shop);
     const now = shop ? serverTime(shopReply) : undefined;
     const currencyRequest = apiRequest({ path: storePaths.currencyRates, token });
-    // The header's title meets its font while the last requests are out, instead of after them.
-    layOutTextEarly(headerTitle(undefined, store), headerStyles.title);
+    // The frame's fonts meet the shop's name while the last requests are out, instead of after them: the header's
+    // bold title, and the regular face of the tab bar's captions.
+    layOutTextEarly(headerTitle(undefined, store), [headerStyles.title, footerStyles.caption]);
     const currencyReply = await currencyRequest;
     const currencyData = toCurrencyTable(readData(currencyReply));
 
