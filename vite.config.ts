@@ -21,14 +21,22 @@ export const LATER_SCRIPT = `sfx-v${BUNDLE_VERSION}-later.js`;
 export const partScript = (part: FirstScreenPart): string => `sfx-v${BUNDLE_VERSION}-${part}.js`;
 export const PART_SCRIPTS = FIRST_SCREEN_PARTS.map(partScript);
 /**
- * Each part's modules, of those the first screen imports; a module that fits none goes with what imports it. The
- * parts are of similar sizes, so that their parses, side by side, end close together.
+ * The part that the bundle's entry imports once its first request is out: the module it imports (src/app/web-app.ts)
+ * and every module of the first screen's that no other part holds.
  */
-const PART_MODULES: Record<FirstScreenPart, RegExp> = {
+const APP_PART: FirstScreenPart = 'app';
+/**
+ * The other parts' modules, of those the first screen imports; each goes into the first part whose pattern it
+ * matches. The bundle imports only the first up front, with what its first request needs; the parts after it are
+ * parsed side by side while that request is out.
+ */
+const PART_MODULES: Record<Exclude<FirstScreenPart, typeof APP_PART>, RegExp> = {
+  api: /\/src\/settings\.ts$|\/src\/app\/tools\/api\.ts$/,
   framework: /\/node_modules\/|\/src\/velmora\/|\/src\/platform\/device\.ts$/,
-  base: /\/src\/(platform|config|app\/records|app\/rules)\/|\/src\/settings\.ts$/,
-  stores: /\/src\/app\/(stores|actions|tools)\//,
+  base: /\/src\/(platform|config|app\/records|app\/rules)\//,
 };
+const GROUPED_PARTS = FIRST_SCREEN_PARTS.filter((part) => part !== APP_PART) as (keyof typeof PART_MODULES)[];
+const partOf = (id: string) => GROUPED_PARTS.find((part) => PART_MODULES[part].test(id));
 /**
  * The first line of the bundle and its parts: the browser then compiles all their code while it parses them,
  * off the page's thread, where it would otherwise compile each function on the page's thread when first called,
@@ -151,15 +159,19 @@ export function laterOnlyModulesIn(ids: readonly string[]): string[] {
 }
 
 /**
- * Notes the modules the bundle's entry imports, and what those import in turn, without the later script's; from
- * these the matching ones go into the first screen's parts.
+ * Notes the modules the bundle's entry imports, up front and once its first request is out, and what those import in
+ * turn, without the later script's; from these the matching ones go into the first screen's parts. `app` gets the
+ * modules that the entry imports once that request is out: they head the app part.
  */
-function firstScreenModules(into: Set<string>): Plugin {
+function firstScreenModules(into: Set<string>, app: Set<string>): Plugin {
   return {
     name: 'first-screen-modules',
     buildEnd() {
       into.clear();
-      const waiting = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      app.clear();
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      for (const id of entries.flatMap((entry) => this.getModuleInfo(entry)?.dynamicallyImportedIds ?? [])) app.add(id);
+      const waiting = [...entries, ...app];
       for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
         if (into.has(id)) continue;
         into.add(id);
@@ -171,16 +183,21 @@ function firstScreenModules(into: Set<string>): Plugin {
 
 /**
  * Stops the build when a later screen, or what only later screens need, has found its way into the first screen's
- * scripts, or when a part is missing or imports the bundle or a part after it: the parts would then wait for each
- * other.
+ * scripts; when a part is missing or imports a part after it, as the parts would then wait for each other; or when
+ * the bundle imports more than the first part up front, as its first request would then wait for the rest.
  */
 function keepLaterScreensLater(): Plugin {
   return {
     name: 'keep-later-screens-later',
     generateBundle(_options, bundle) {
+      const entry = bundle[BUNDLE_SCRIPT];
+      const upFront = entry?.type === 'chunk' ? entry.imports.filter((name) => name !== PART_SCRIPTS[0]) : [];
+      if (upFront.length > 0) {
+        this.error(`${BUNDLE_SCRIPT} imports ${upFront.join(', ')} up front, so its first request would wait for them; the bundle's entry imports the app (src/app/web-app.ts) once that request is out.`);
+      }
       PART_SCRIPTS.forEach((fileName, index) => {
         const part = bundle[fileName];
-        if (part?.type !== 'chunk') this.error(`The bundle made no ${fileName}; see PART_MODULES in vite.config.ts.`);
+        if (part?.type !== 'chunk') this.error(`The bundle made no ${fileName}; see PART_MODULES and APP_PART in vite.config.ts.`);
         const misplaced = part.imports.filter((name) => !PART_SCRIPTS.slice(0, index).includes(name));
         if (misplaced.length > 0) {
           this.error(`${fileName} imports ${misplaced.join(', ')}; a part imports only the parts before it (PART_MODULES in vite.config.ts).`);
@@ -210,32 +227,34 @@ function keepLaterScreensLater(): Plugin {
 }
 
 /**
- * The bundle: an ES module, so that the later screens can be a second module that shares its code. The app's one
- * dynamic import (of src/app/later.ts, in src/app/later-script.ts) is that second module, LATER_SCRIPT.
+ * The bundle: an ES module, so that the app and the later screens can be modules that share their code. Its entry
+ * imports the app (src/app/web-app.ts, the app part) once its first request is out, and the app's one dynamic import
+ * (of src/app/later.ts, in src/app/later-script.ts) is the later screens' module, LATER_SCRIPT.
  */
 export function bundleConfig(options: { settings: Settings; entry: string; outDir: string }): InlineConfig {
   const intro = `(${addStyleSheetBesideScript.toString()})(${JSON.stringify(BUNDLE_STYLES)}, import.meta.url);`;
   const config = scriptConfig({ ...options, fileName: BUNDLE_SCRIPT, cssFileName: BUNDLE_STYLES });
   const firstScreen = new Set<string>();
-  config.plugins = [catalogueParts(), firstScreenModules(firstScreen), keepLaterScreensLater()];
+  const appPart = new Set<string>();
+  config.plugins = [catalogueParts(), firstScreenModules(firstScreen, appPart), keepLaterScreensLater()];
   const build = config.build!;
   // Built as a library, which adds no preloading helper: the app asks for the later script itself.
   build.lib = { entry: resolve(options.entry), formats: ['es'], fileName: () => BUNDLE_SCRIPT };
-  // The later script imports the code it shares with the first screen from the bundle, so the bundle exports more
-  // than its entry does.
-  build.rollupOptions!.preserveEntrySignatures = 'allow-extension';
   Object.assign(build.rollupOptions!.output as Record<string, unknown>, {
     format: 'es',
     // A library's modules keep their white space unless told otherwise.
     minify: true,
-    chunkFileNames: `sfx-v${BUNDLE_VERSION}-[name].js`,
+    chunkFileNames: (chunk: { facadeModuleId: string | null }) =>
+      chunk.facadeModuleId !== null && appPart.has(chunk.facadeModuleId) ? partScript(APP_PART) : `sfx-v${BUNDLE_VERSION}-[name].js`,
     intro: (chunk: { isEntry: boolean }) => (chunk.isEntry ? intro : ''),
     // After minifying, which would drop it.
     postBanner: (chunk: { isEntry: boolean; fileName: string }) => (chunk.isEntry || PART_SCRIPTS.includes(chunk.fileName) ? COMPILE_ALL_HINT : ''),
     codeSplitting: {
-      groups: FIRST_SCREEN_PARTS.map((part) => ({
+      groups: GROUPED_PARTS.map((part, index) => ({
         name: part,
-        test: (id: string) => firstScreen.has(id) && PART_MODULES[part].test(id.replaceAll('\\', '/')),
+        // The earlier part first, so that a later part's group does not take in the modules it imports.
+        priority: GROUPED_PARTS.length - index,
+        test: (id: string) => firstScreen.has(id) && partOf(id.replaceAll('\\', '/')) === part,
       })),
     },
   });

@@ -19,7 +19,7 @@ test.describe('the first screen', () => {
     expect((await later).status()).toBe(200);
     // The launcher page carries its own scripts: the bundle is the first script asked for, with the parts it imports
     // asked for beside it, once each.
-    expect(scripts).toEqual(['sfx-v2.3.js', 'sfx-v2.3-framework.js', 'sfx-v2.3-base.js', 'sfx-v2.3-stores.js', 'sfx-v2.3-later.js']);
+    expect(scripts).toEqual(['sfx-v2.3.js', 'sfx-v2.3-api.js', 'sfx-v2.3-framework.js', 'sfx-v2.3-base.js', 'sfx-v2.3-app.js', 'sfx-v2.3-later.js']);
   });
 
   test('a later screen opened before its script has come shows the loading view until it arrives', async ({ page }) => {

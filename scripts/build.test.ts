@@ -8,13 +8,14 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 const scratch = mkdtempSync(join(tmpdir(), 'storefront-build-'));
 const entry = join(scratch, 'entry.ts');
-// One module of each part of the first screen's script, as the app has.
-const partModules = { settings: 'src/settings.ts', debugLog: 'src/velmora/debug-log.ts', merge: 'src/app/tools/merge.ts' };
+const importOf = (name: string, file: string) => `import { ${name} } from ${JSON.stringify(resolve(file))};\n`;
+// As the app has: the entry imports a module of the first part up front, then the app, which imports
+// one module of each other part and one of its own.
+writeFileSync(entry, importOf('settings', 'src/settings.ts') + "document.body.dataset.bundle = settings.storeId;\nvoid import('./web-app');\n");
 writeFileSync(
-  entry,
-  Object.entries(partModules)
-    .map(([name, file]) => `import { ${name} } from ${JSON.stringify(resolve(file))};\n`)
-    .join('') + 'document.body.dataset.bundle = settings.storeId;\ndebugLog(merge.name);\n',
+  join(scratch, 'web-app.ts'),
+  importOf('debugLog', 'src/velmora/debug-log.ts') + importOf('blockGaps', 'src/app/rules/block-gaps.ts') + importOf('merge', 'src/app/tools/merge.ts') +
+    'debugLog(merge.name, blockGaps([]));\n',
 );
 
 function runBuild(out: string, settingsFile?: string) {
@@ -31,7 +32,7 @@ describe('build', () => {
     const out = join(scratch, 'out');
     const result = runBuild(out);
     expect(result.status, result.stderr).toBe(0);
-    const scripts = ['sfx-v2.3.js', 'sfx-v2.3-base.js', 'sfx-v2.3-framework.js', 'sfx-v2.3-stores.js'];
+    const scripts = ['sfx-v2.3.js', 'sfx-v2.3-api.js', 'sfx-v2.3-framework.js', 'sfx-v2.3-base.js', 'sfx-v2.3-app.js'];
     for (const file of ['app/index.html', 'app/dev.html', 'app/sfx-v2.3.js', ...scripts.map((script) => `bundle/${script}`)]) {
       expect(existsSync(join(out, file)), file).toBe(true);
     }
@@ -53,7 +54,7 @@ describe('build', () => {
     }
     expect(index.match(/<script>/g)).toHaveLength(2);
     expect(index).not.toMatch(/<script[^>]* src=/);
-    expect(development).toMatch(/<script>[^]*<\/script><script type="module" src="sfx-v2.3.js"><\/script><link rel="modulepreload" href="sfx-v2.3-framework.js" \/><link rel="modulepreload" href="sfx-v2.3-base.js" \/>/);
+    expect(development).toMatch(/<script>[^]*<\/script><script type="module" src="sfx-v2.3.js"><\/script><link rel="modulepreload" href="sfx-v2.3-api.js" \/><link rel="modulepreload" href="sfx-v2.3-framework.js" \/>/);
     expect(readFileSync(join(out, 'bundle/sfx-v2.3.js'), 'utf8')).toContain('sfx-v2.3.css');
   }, 60_000);
 

@@ -38,6 +38,8 @@ export interface Settings {
 
 type Rule = { test: (value: unknown) => boolean; expected: string };
 
+// Marked free of side effects so that the scripts, which only read `settings`, leave the rules out.
+/*#__NO_SIDE_EFFECTS__*/
 const text = (pattern: RegExp, expected: string): Rule => ({
   test: (value) => typeof value === 'string' && pattern.test(value),
   expected,
@@ -70,8 +72,6 @@ const RULES: Record<keyof Settings, Rule> = {
 
 const DEFAULTS: Partial<Settings> = { request_timeout_ms: 30000, app_name: 'Shop', theme_color: '#FFFFFF' };
 
-export const SETTING_KEYS = Object.keys(RULES) as (keyof Settings)[];
-
 /** Checks a parsed settings file and returns it typed; throws one error that names every bad key, one a line. */
 export function checkSettings(raw: unknown, source = 'settings'): Settings {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
@@ -80,7 +80,7 @@ export function checkSettings(raw: unknown, source = 'settings'): Settings {
   const given = raw as Record<string, unknown>;
   const checked: Record<string, unknown> = {};
   const problems: string[] = [];
-  for (const key of SETTING_KEYS) {
+  for (const key of Object.keys(RULES) as (keyof Settings)[]) {
     const value = key in given ? given[key] : DEFAULTS[key];
     if (value === undefined) problems.push(`the setting "${key}" is missing`);
     else if (!RULES[key].test(value)) problems.push(`the setting "${key}" is malformed: expected ${RULES[key].expected}, got ${JSON.stringify(value)}`);

@@ -1,10 +1,8 @@
-// The bundle's entry: starts the app on the web device, with the global style sheet in the bundle's CSS.
-import './early-token';
-import { createWebDevice } from '../platform/web';
+// The bundle's entry. It sends the shop bootstrap's first request before anything else runs, then imports the app
+// and starts it: the app's scripts, which the launcher asked for together with the bundle, are parsed while that
+// request is out rather than before it, and the bootstrap takes its answer (tools/api.ts).
 import { settings } from '../settings';
-import { loadLaterScript } from './later-script';
-import { startApp } from './start-up';
-import './styles/global.css';
+import { requestTokenEarly } from './tools/api';
 
-// The device's in-app browser, credential store and push come with the later script, when first used.
-startApp(createWebDevice(window, { pushServer: settings.pushd_url, parts: () => loadLaterScript().then((later) => later.webDevice) }));
+requestTokenEarly(settings.storeId);
+void import('./web-app').then((app) => app.start());

@@ -19,7 +19,7 @@ export * as productQuestions from './stores/product-store-push';
 // (later-script.ts).
 export { addLaterHandlers } from './stores/later-handlers';
 export { addLaterTexts } from './locales/later-texts';
-// The web device's in-app browser, credential store and push (app.ts hands them to the device).
+// The web device's in-app browser, credential store and push (web-app.ts hands them to the device).
 export * as webDevice from '../platform/web/parts';
 // What a push notification does, and the registration (tools/push-start.ts hands over to it).
 export * as push from './tools/push';

@@ -98,9 +98,10 @@ describe('launcher', () => {
     expect(bundleScripts()).toEqual(['https://cdn.example/assets-host/corlanda/app/sfx-v2.3.js']);
     // The parts it imports and its style sheet download beside it.
     expect(Array.from(document.querySelectorAll('link'), (link) => [link.rel, link.getAttribute('href')])).toEqual([
+      ['modulepreload', 'https://cdn.example/assets-host/corlanda/app/sfx-v2.3-api.js'],
       ['modulepreload', 'https://cdn.example/assets-host/corlanda/app/sfx-v2.3-framework.js'],
       ['modulepreload', 'https://cdn.example/assets-host/corlanda/app/sfx-v2.3-base.js'],
-      ['modulepreload', 'https://cdn.example/assets-host/corlanda/app/sfx-v2.3-stores.js'],
+      ['modulepreload', 'https://cdn.example/assets-host/corlanda/app/sfx-v2.3-app.js'],
       ['stylesheet', 'https://cdn.example/assets-host/corlanda/app/sfx-v2.3.css'],
     ]);
     expect(document.getElementById('splash')).not.toBeNull();
