@@ -354,4 +354,22 @@ describe('handler table types', () => {
     }
     expect(new TypedStore().handlers).toHaveLength(1);
   });
+
+  it('checks a handler written for one store against the store whose table takes it', () => {
+    class CountingStore extends CountStore {}
+    const countHandler = handle(RouteAction, function (this: CountStore, target: string) {
+      this.total += target.length;
+    });
+    // Only typed, never run: a route store does not have the count store's fields.
+    // @ts-expect-error a count store's handler cannot join a route store's table
+    const joinRouteStore = () => RouteStore.addHandlers([countHandler]);
+    class OtherStore extends StoreBase {
+      // @ts-expect-error nor another store's own table
+      get handlers() {
+        return [countHandler];
+      }
+    }
+    CountingStore.addHandlers([countHandler]);
+    expect([typeof joinRouteStore, OtherStore.name]).toEqual(['function', 'OtherStore']);
+  });
 });
