@@ -13,5 +13,5 @@ export interface PlatformContext {
   /** The stand-in for Facebook sign-in, whose proofs the Facebook account lookup and sign-up check. */
   facebook: FacebookStandIn;
   /** The server clock in whole seconds, the unit of the shop's time fields. */
-  nowSeconds(): number;
+  nowSeconds: () => number;
 }

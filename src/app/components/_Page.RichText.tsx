@@ -7,7 +7,7 @@ import '../styles/RichText.css';
 /** A tap on a link of the text: the link's address goes to the link rule instead of the app's page. */
 export function followRichTextLink(event: MouseEvent): void {
   const target = event.target instanceof Element ? event.target : null;
-  const link = target?.closest('a[href], area[href]') as HTMLAnchorElement | HTMLAreaElement | null | undefined;
+  const link = target?.closest<HTMLAnchorElement | HTMLAreaElement>('a[href], area[href]');
   if (!link) return;
   event.preventDefault();
   const written = link.getAttribute('href') ?? '';

@@ -232,7 +232,7 @@ export function chooseItem(store: ApplicationStore, entry: SheetEntry): void {
   if (sheet.type === 'payment') choosePayment(store, checkout, entry as PaymentMethod);
   else if (sheet.type === 'shippings') chooseShipping(store, checkout, entry as ShippingEntry);
   else if (level && (sheet.type === 'country' || sheet.type === 'city' || sheet.type === 'county')) choosePlace(store, checkout, level, entry as Place);
-  else if (level) choosePickup(store, checkout, level, entry as PickupEntry);
+  else if (level) choosePickup(store, checkout, level, entry);
   delete checkout.shippingsSelected;
   store.emit('change');
 }
