@@ -13,7 +13,7 @@ export function followRichTextLink(event: MouseEvent): void {
   const written = link.getAttribute('href') ?? '';
   // A jump within the text itself leads nowhere else.
   if (written === '' || written.startsWith('#')) return;
-  void new LinkAction(link.href).exec();
+  void new LinkAction(link.href).run();
 }
 
 export interface RichTextProps {

@@ -4,8 +4,6 @@
 import { config } from '../../config';
 import { device } from '../../platform/device';
 import { settings } from '../../settings';
-import type { ActionBase } from '../../velmora/action-base';
-import { debugLog } from '../../velmora/debug-log';
 import {
   BackRouteAction,
   CountryAction,
@@ -76,10 +74,6 @@ const spentPoints = new WeakMap<UserRecord, number>();
 /** Stores whose country lookup is on its way, so that opening the sheet again asks once. */
 const countriesAsked = new WeakSet<ApplicationStore>();
 
-function run(action: ActionBase<unknown[], unknown>): void {
-  action.exec().catch((error: unknown) => debugLog(`${action.constructor.name} failed.`, error));
-}
-
 const cart = () => ProductStore.getInstance().cart;
 
 /** The points the shopper may use now, after what accepted orders of this run spent. */
@@ -127,7 +121,7 @@ export function openSheet(store: ApplicationStore, type: SheetType): void {
   checkout.shippingsSelected = sheet;
   if (type === 'country' && store.country === undefined && !countriesAsked.has(store)) {
     countriesAsked.add(store);
-    run(new CountryAction(placeLookupAddress(settings.place_lookup_url, 'v1/countries', '', store.lang, uuid())));
+    void new CountryAction(placeLookupAddress(settings.place_lookup_url, 'v1/countries', '', store.lang, uuid())).run();
   }
   store.emit('change');
 }
@@ -174,7 +168,7 @@ function choosePlace(store: ApplicationStore, checkout: StaticOrder, level: Addr
   if (!below) {
     checkout.shippingsNext = true;
     const url = placeLookupAddress(settings.place_lookup_url, 'v1/place/', place.woeid, store.lang, uuid());
-    run(new PostalAction({ url, woeid: place.woeid }));
+    void new PostalAction({ url, woeid: place.woeid }).run();
     return;
   }
   const next = { title: below.title, type: below.type, preWoeid: place.woeid };
@@ -182,17 +176,15 @@ function choosePlace(store: ApplicationStore, checkout: StaticOrder, level: Addr
     levels.push(next);
     return;
   }
-  run(
-    new PlacesAction({
-      url: placeLookupBase(settings.place_lookup_url, level.type === 'country' ? 'v1/states/' : 'v1/counties/', place.woeid),
-      lang: store.lang,
-      format: 'json',
-      appid: uuid(),
-      preWoeid: place.woeid,
-      type: below.type as 'city' | 'county',
-      title: below.title,
-    }),
-  );
+  void new PlacesAction({
+    url: placeLookupBase(settings.place_lookup_url, level.type === 'country' ? 'v1/states/' : 'v1/counties/', place.woeid),
+    lang: store.lang,
+    format: 'json',
+    appid: uuid(),
+    preWoeid: place.woeid,
+    type: below.type as 'city' | 'county',
+    title: below.title,
+  }).run();
 }
 
 function choosePickup(store: ApplicationStore, checkout: StaticOrder, level: AddressLevel, entry: PickupEntry): void {
@@ -202,7 +194,7 @@ function choosePickup(store: ApplicationStore, checkout: StaticOrder, level: Add
   const below = kindBelow(level.type);
   if (!below) {
     const url = pickupAddress(settings.pickup_store_url, 'ezship/store/find_stname', [['find_stname', entry.name]]);
-    run(new EzShipStoreAction({ url, type: 'ezShipStore', name: entry.name, path }));
+    void new EzShipStoreAction({ url, type: 'ezShipStore', name: entry.name, path }).run();
     return;
   }
   if (Object.hasOwn(store.nextEzShip, pickupPathKey(path))) {
@@ -211,15 +203,13 @@ function choosePickup(store: ApplicationStore, checkout: StaticOrder, level: Add
   }
   const requestPath = ['ezship/cities', 'ezship/districts', 'ezship/stores'][depth];
   const keys = path.map((name, index): [string, string] => [PICKUP_PATH_KEYS[index], name]);
-  run(
-    new EzShipAction({
-      url: pickupAddress(settings.pickup_store_url, requestPath, keys),
-      type: below.type as 'ezShipCounty' | 'ezShipStreet' | 'ezShipStore',
-      title: below.title,
-      name: entry.name,
-      path,
-    }),
-  );
+  void new EzShipAction({
+    url: pickupAddress(settings.pickup_store_url, requestPath, keys),
+    type: below.type as 'ezShipCounty' | 'ezShipStreet' | 'ezShipStore',
+    title: below.title,
+    name: entry.name,
+    path,
+  }).run();
 }
 
 export function chooseItem(store: ApplicationStore, entry: SheetEntry): void {
@@ -345,7 +335,7 @@ export function checkOut(store: ApplicationStore, recipient: RecipientRecord): v
   store.myOrder = order;
   store.ordering = true;
   store.emit('change');
-  run(new OrderAction({ token: store.token ?? '', data: order, idempotencyKey: store.orderKey }));
+  void new OrderAction({ token: store.token ?? '', data: order, idempotencyKey: store.orderKey }).run();
 }
 
 // A success must name the order: one that names nothing placed nothing the shopper could find or pay.
@@ -369,7 +359,7 @@ export function orderAnswered(store: ApplicationStore, { idempotencyKey, reply }
     paypalHost: settings.paypal_host,
     settingAddresses: settingAddresses(settings),
   });
-  if (!request) run(new BackRouteAction('UserOrders'));
+  if (!request) void new BackRouteAction('UserOrders').run();
   resetOrder(store);
   if (!request) return;
   openPaymentWindow(request);
@@ -382,7 +372,7 @@ export function resetOrder(store: ApplicationStore): void {
   const product = ProductStore.getInstance();
   product.productReady = false;
   product.resetCart();
-  run(new ProductAction({ storeId: store.storeId, token: store.token ?? '' }));
+  void new ProductAction({ storeId: store.storeId, token: store.token ?? '' }).run();
   forgetCheckout(store);
   store.display = { count: 0, offset: 0, limit: 20, more: true, maxOffset: 0, show: [] };
   store.toolBar = store.toolBar.map((tab, index) => (index === 2 ? { ...tab, route: 'Products' } : index === 3 ? { ...tab, route: 'Cart' } : tab));

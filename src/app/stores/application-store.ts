@@ -3,7 +3,6 @@
 import { device } from '../../platform/device';
 import { settings } from '../../settings';
 import { SetLocaleAction } from '../../velmora/actions/set-locale';
-import { debugLog } from '../../velmora/debug-log';
 import { handle, StoreBase } from '../../velmora/store-base';
 import {
   ApplicationAction,
@@ -175,7 +174,7 @@ export class ApplicationStore extends StoreBase {
   defaultNeedData(token: string): void {
     const request = { storeId: this.storeId, token };
     for (const download of [new CategoryAction(request), new ProductAction(request), new TypesAction(request)]) {
-      download.exec().catch((error: unknown) => debugLog(`${download.constructor.name} failed.`, error));
+      void download.run();
     }
   }
 
