@@ -2,6 +2,7 @@
 // all products and the custom pages, sliding in from the left; its sub-panel slides over it.
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
+import { debugLog } from '../../velmora/debug-log';
 import { Locale } from '../../velmora/locale';
 import { BackRouteAction, CurrencyAction, LayoutIdAction } from '../actions/application-action-shop';
 import { ActivitesProductsAction } from '../actions/product-action-activites';
@@ -152,7 +153,7 @@ function SettingPanel({ application }: { application: ApplicationStore }) {
           <Select
             item={languageChoices.map(({ key, value }) => ({ name: locale.format(key), value }))}
             selected={application.lang}
-            handleChange={(event) => void Locale.setLocale(event.currentTarget.value)}
+            handleChange={(event) => void Locale.setLocale(event.currentTarget.value).catch((error: unknown) => debugLog('The language could not be changed.', error))}
           />
         </label>
       ) : null}
