@@ -58,9 +58,10 @@ import { namesPlacedOrder, orderAnswerIds, paymentWindowRequest, settingAddresse
 import { clampPoints, pointRecord, pointsAvailable, pointsBasis, pointsCap } from '../rules/points';
 import { offeredShippings, paymentMethods } from '../rules/shipping-methods';
 import { orderUserAgent } from '../rules/user-agent';
+import { isSuccessCode } from '../tools/api';
 import { alert, userAgent } from '../tools/DeviceReady';
 import { uuid } from '../tools/tools';
-import type { ApplicationStore } from './application-store';
+import { unloadedOrders, type ApplicationStore } from './application-store';
 import { openPaymentWindow } from './payment-hand-off';
 import { ProductStore } from './product-store';
 
@@ -340,7 +341,7 @@ export function checkOut(store: ApplicationStore, recipient: RecipientRecord): v
 
 // A success must name the order: one that names nothing placed nothing the shopper could find or pay.
 const isAccepted = (reply: OrderPayload['reply']): reply is Record<string, unknown> =>
-  reply !== null && (reply.code === 200 || reply.code === '200') && namesPlacedOrder(reply.data);
+  reply !== null && isSuccessCode(reply.code) && namesPlacedOrder(reply.data);
 
 export function orderAnswered(store: ApplicationStore, { idempotencyKey, reply }: OrderPayload): void {
   const order = store.myOrder;
@@ -374,7 +375,7 @@ export function resetOrder(store: ApplicationStore): void {
   product.resetCart();
   void new ProductAction({ storeId: store.storeId, token: store.token ?? '' }).run();
   forgetCheckout(store);
-  store.display = { count: 0, offset: 0, limit: 20, more: true, maxOffset: 0, show: [] };
+  store.display = unloadedOrders();
   store.toolBar = store.toolBar.map((tab, index) => (index === 2 ? { ...tab, route: 'Products' } : index === 3 ? { ...tab, route: 'Cart' } : tab));
 }
 
