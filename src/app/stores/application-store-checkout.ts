@@ -53,6 +53,7 @@ import {
   placeLookupBase,
 } from '../rules/address-levels';
 import { freight } from '../rules/freight';
+import { tabsBackToStart } from '../rules/navigation';
 import { buildOrder } from '../rules/order-record';
 import { namesPlacedOrder, orderAnswerIds, paymentWindowRequest, settingAddresses } from '../rules/payment-pages';
 import { clampPoints, pointRecord, pointsAvailable, pointsBasis, pointsCap } from '../rules/points';
@@ -376,7 +377,7 @@ export function resetOrder(store: ApplicationStore): void {
   void new ProductAction({ storeId: store.storeId, token: store.token ?? '' }).run();
   forgetCheckout(store);
   store.display = unloadedOrders();
-  store.toolBar = store.toolBar.map((tab, index) => (index === 2 ? { ...tab, route: 'Products' } : index === 3 ? { ...tab, route: 'Cart' } : tab));
+  store.toolBar = tabsBackToStart(store.toolBar, ['Product', 'Cart']);
 }
 
 /**
