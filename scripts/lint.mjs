@@ -12,4 +12,4 @@ export function lint() {
   return eslint === 0 && prettier === 0;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) process.exit(lint() ? 0 : 1);
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) process.exit(lint() ? 0 : 1);
