@@ -89,6 +89,14 @@ describe('placing an order', () => {
     expect(again.statusCode).toBe(400);
   });
 
+  it('takes no points on an order of promotion bundles alone: nothing earns the cap, so the cap is 0', async () => {
+    const bundle = [bundleUnit(plain(1), 0), bundleUnit(plain(1), 1), bundleUnit(red(1), 2)];
+    const refused = await placeOrder(orderRecord(bundle, { points: 1 }));
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json().error).toBe('At most 0 points can be used on this order.');
+    expect((await placeOrder(orderRecord(bundle))).statusCode).toBe(200);
+  });
+
   describe('with the vouchers percent at 10', () => {
     beforeEach(async () => {
       await platform.stop();

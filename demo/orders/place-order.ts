@@ -9,7 +9,8 @@ import { cartTotals, priceLines, type OrderedLine } from './cart-pricing';
 import { ADD_ON_IDS, discountPercent, memberTiers, tiersByGroup } from './member-tiers';
 import type { OrderRequest } from './order-request';
 import { paymentParts } from './payment-forms';
-import { pointsBalance, pointsBasis, pointsCap } from './points-balance';
+import { pointsBasis, pointsCap } from '../../src/app/rules/points';
+import { pointsBalance, vouchersPercent } from './points-balance';
 import { orderablePromotions } from './promotions';
 import { freightOf, isShippingOffered } from './shipping-rules';
 import { leadingWholeNumber } from './whole-number';
@@ -102,8 +103,9 @@ export function placeOrder(context: PlatformContext, accountId: string, request:
     if (vouchers?.status !== '1') throw badRequest('The shop takes no points.');
     const balance = pointsBalance(account.points ?? [], nowSeconds);
     if (points > balance) throw badRequest(`Only ${balance} points are available.`);
-    const cap = pointsCap(vouchers.value, pointsBasis(totals, store.activity?.withPoints === 'Y'));
-    if (cap > 0 && points > cap) throw badRequest(`At most ${cap} points can be used on this order.`);
+    // The app's own rule: an order with no goods that earn the cap (only promotion bundles, say) takes no points.
+    const cap = pointsCap(pointsBasis(totals, store.activity?.withPoints ?? ''), vouchersPercent(vouchers.value));
+    if (cap !== null && points > cap) throw badRequest(`At most ${cap} points can be used on this order.`);
     if (points > totals.subtotal + freight) throw badRequest('The points exceed the order total.');
   }
 
