@@ -1,6 +1,6 @@
 // The demo platform's tables. Records the app reads whole are kept as JSON beside the columns that are searched.
 
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -45,12 +45,15 @@ CREATE TABLE IF NOT EXISTS order_messages (
   message TEXT NOT NULL,
   device_id TEXT
 );
+CREATE INDEX IF NOT EXISTS messages_by_thread ON order_messages(thread_id, seq);
 
 CREATE TABLE IF NOT EXISTS product_questions (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
   id TEXT NOT NULL UNIQUE,
   product_id TEXT NOT NULL,
   email TEXT NOT NULL,
+  -- 1 when the address is the signed-in asker's own; 0 when a guest typed it, unchecked.
+  email_checked INTEGER NOT NULL DEFAULT 1,
   question TEXT NOT NULL,
   device_id TEXT
 );
@@ -62,6 +65,7 @@ CREATE TABLE IF NOT EXISTS product_replies (
   question_id TEXT NOT NULL REFERENCES product_questions(id),
   memo TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS replies_by_question ON product_replies(question_id, seq);
 
 CREATE TABLE IF NOT EXISTS stock_sold (
   product_id TEXT NOT NULL,

@@ -110,46 +110,46 @@ export function placeOrder(context: PlatformContext, accountId: string, request:
   }
 
   const now = new Date(nowSeconds * 1000);
-  const orderId = newObjectId(now.getTime());
-  const orderNo = orderNumber(context, now);
-  const total = totals.storesTotal + totals.activitesTotal;
-  const products: OrderLineRecord[] = priced.map((line) => {
-    const { product, variant } = bought.get(JSON.stringify([line.pId, line.vId]))!;
-    return { productId: line.pId, variantId: line.vId, title: product.title, amount: line.qty, price: line.price, type: variant.type };
-  });
-  const { recipient, phone, zip, country, city, county, street, comment } = request.sendTo;
-  const order: StoredOrder = {
-    _id: orderId,
-    store_id: shop.shopId,
-    user: { _id: accountId },
-    orderNo,
-    date: { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() },
-    products,
-    recipient: { recipient, phone, zip, country, city, county, street, comment },
-    total,
-    discount: totals.discount,
-    freight,
-    points,
-    currency: { store: store.currency, pay: store.currency, payTotal: total + freight - totals.discount - points },
-    ...paymentParts(gateway, orderId, orderNo),
-    paystatus: { status: 'wait', history: [{ status: 'wait', time: nowSeconds }] },
-    shipping: { name: shipping.name || shipping.template, desc: shipping.desc },
-    paymentDomain: request.paymentDomain,
-    status: { status: 'normal' },
-    member: request.member,
-    userLanguage: request.userLanguage,
-    userAgent: request.userAgent,
-    ...(request.deviceId ? { deviceId: request.deviceId } : {}),
-    ...(request.temp ? { temp: request.temp } : {}),
-  };
-  if (request.temp) order.recipient.street = [request.temp.st_name, request.temp.st_addr].filter(Boolean).join(' ');
-
-  data.transaction(() => {
+  // The number is taken in the order's own transaction, so that a crash before the order is kept skips none.
+  return data.transaction(() => {
+    const orderNo = orderNumber(context, now);
+    const orderId = newObjectId(now.getTime());
+    const total = totals.storesTotal + totals.activitesTotal;
+    const products: OrderLineRecord[] = priced.map((line) => {
+      const { product, variant } = bought.get(JSON.stringify([line.pId, line.vId]))!;
+      return { productId: line.pId, variantId: line.vId, title: product.title, amount: line.qty, price: line.price, type: variant.type };
+    });
+    const { recipient, phone, tel, zip, country, city, county, street, comment } = request.sendTo;
+    const order: StoredOrder = {
+      _id: orderId,
+      store_id: shop.shopId,
+      user: { _id: accountId },
+      orderNo,
+      date: { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() },
+      products,
+      recipient: { recipient, phone, ...(tel ? { tel } : {}), zip, country, city, county, street, comment },
+      total,
+      discount: totals.discount,
+      freight,
+      points,
+      currency: { store: store.currency, pay: store.currency, payTotal: total + freight - totals.discount - points },
+      ...paymentParts(gateway, orderId, orderNo),
+      paystatus: { status: 'wait', history: [{ status: 'wait', time: nowSeconds }] },
+      shipping: { name: shipping.name || shipping.template, desc: shipping.desc },
+      paymentDomain: request.paymentDomain,
+      status: { status: 'normal' },
+      member: request.member,
+      userLanguage: request.userLanguage,
+      userAgent: request.userAgent,
+      ...(request.deviceId ? { deviceId: request.deviceId } : {}),
+      ...(request.temp ? { temp: request.temp } : {}),
+    };
+    if (request.temp) order.recipient.street = [request.temp.st_name, request.temp.st_addr].filter(Boolean).join(' ');
     data.orders.insert(order);
     if (idempotencyKey !== undefined) data.orders.keep(accountId, idempotencyKey, orderId);
     data.threads.create(orderId, newObjectId(now.getTime()));
     for (const line of priced) data.stock.take(line.pId, line.vId, line.qty);
     if (points > 0) data.accounts.update({ ...account, points: [...(account.points ?? []), { action: 4, points: -points, start: nowSeconds }] });
+    return order;
   });
-  return order;
 }

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { mkdirSync } from 'node:fs';
 import { registerPushChannel } from './push-channel';
 import { PushStore, type Notification, type SubscriberRecord } from './push-store';
+import { hasLoneSurrogate } from '../store-api/input';
 import { sendError } from './replies';
 
 const EVENT_NAME = /^[A-Za-z0-9._:-]{1,200}$/;
@@ -25,6 +26,7 @@ export function readSubscriberRecord(body: unknown): SubscriberRecord | { error:
   if (typeof lang !== 'string' || lang.length > 35) return { error: 'lang must be a language tag' };
   if (typeof badge !== 'number' || !Number.isInteger(badge) || badge < 0) return { error: 'badge must be a whole number' };
   if (typeof category !== 'string' || category.length > 100) return { error: 'category must be a short text' };
+  if ([token, lang, category].some(hasLoneSurrogate)) return { error: 'the subscriber holds a broken character (half of a character pair)' };
   if (typeof contentAvailable !== 'boolean') return { error: 'contentAvailable must be true or false' };
   return { proto, token, lang, badge, category, contentAvailable };
 }

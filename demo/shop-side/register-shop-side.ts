@@ -105,7 +105,7 @@ export function registerShopSide(app: FastifyInstance, context: PlatformContext)
       const productId = data.questions.productOf(questionId);
       if (!productId) throw notFound('There is no such question.');
       data.questions.addReply(questionId, { _id: newObjectId(), memo: filledText(members(request.body, 'the body'), 'memo', 2000) });
-      const question = data.questions.forProduct(productId).find((entry) => entry._id === questionId)!;
+      const question = data.questions.byId(questionId)!;
       events.emit('product-reply', { productId, question, deviceId: data.questions.deviceOf(questionId) });
       return answer(request, reply, question);
     });

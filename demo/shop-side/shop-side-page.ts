@@ -31,9 +31,9 @@ function orderRow(order: StoredOrder, thread: OrderQuestionThread): Html {
 <tr><td colspan="4">${threadBlock(order, thread)}</td></tr>`;
 }
 
-function questionRow({ productId, question }: OpenQuestion): Html {
+function questionRow({ productId, question, emailChecked }: OpenQuestion): Html {
   const replies = (question.reply ?? []).map((reply) => html`<div><em>Shop: ${reply.memo}</em></div>`);
-  return html`<tr><td><span class="note">${productId}</span><br>${question.email}: ${question.question}${replies}
+  return html`<tr><td><span class="note">${productId}</span><br>${question.email}${emailChecked ? '' : ' (unchecked: typed by a guest)'}: ${question.question}${replies}
 <form method="post" action="/demo-shop/questions/${question._id}/reply">
 <input name="memo" placeholder="Answer" required maxlength="2000"> <button type="submit">Answer</button></form></td></tr>`;
 }

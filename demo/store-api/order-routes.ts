@@ -1,6 +1,7 @@
 // A shopper's orders: the list, placing one, the payment notice, and the order's question thread.
 import type { FastifyInstance } from 'fastify';
 import { newObjectId } from '../database/ids';
+import { THREAD_MESSAGE_LIMIT } from '../database/order-threads';
 import type { StoredOrder } from '../database/orders';
 import { badRequest, conflict, forbidden, notFound } from '../http-error';
 import { readOrderRequest } from '../orders/order-request';
@@ -80,7 +81,12 @@ export function registerOrderRoutes(app: FastifyInstance, context: PlatformConte
     const body = members(request.body, 'the body');
     const question = filledText(members(body.qa, '"qa"'), 'question', 2000);
     const deviceId = text(body, 'deviceId', { max: 200, optional: true });
-    data.threads.append(threadId, { _id: newObjectId(), question }, deviceId || undefined);
-    return success([data.threads.forOrder(orderId)]);
+    if (data.threads.messageCount(threadId) >= THREAD_MESSAGE_LIMIT) {
+      throw conflict(`This order's question thread is full (${THREAD_MESSAGE_LIMIT} messages): please reach the shop another way.`);
+    }
+    const message = { _id: newObjectId(), question };
+    data.threads.append(threadId, message, deviceId || undefined);
+    // The question taken, not the whole thread again: the app already shows the thread.
+    return success([{ _id: threadId, order_id: orderId, qa: [message] }]);
   });
 }

@@ -20,7 +20,8 @@ interface ContractCase {
   name: string;
   method: 'GET' | 'POST' | 'PUT';
   path: string;
-  as: 'store' | 'alice';
+  /** `guest`: a store token of its own, which no sign-up has made act for a shopper. */
+  as: 'store' | 'alice' | 'guest';
   userid?: boolean;
   body?: unknown;
   check(reply: Reply): void;
@@ -101,7 +102,7 @@ const CONTRACT: ContractCase[] = [
     path: `qa_order/${IDS.aliceThread}/update/`,
     as: 'alice',
     body: { qa: { question: 'Gift wrap?' }, deviceId: 'device-1', status: 0 },
-    check: (r) => expect(r.data[0].qa.at(-1)).toMatchObject({ question: 'Gift wrap?' }),
+    check: (r) => expect(r.data[0]).toMatchObject({ _id: IDS.aliceThread, order_id: IDS.aliceOrder, qa: [{ question: 'Gift wrap?' }] }),
   },
   {
     name: 'payment notice',
@@ -137,7 +138,7 @@ const CONTRACT: ContractCase[] = [
     name: 'add a product question',
     method: 'PUT',
     path: `/qa_product/${IDS.colourProduct}/update/`,
-    as: 'store',
+    as: 'guest',
     body: { qa: { email: 'dave@example.com', question: 'Dishwasher safe?', deviceId: 'device-2' } },
     check: (r) => expect(r.data[0]).toMatchObject({ email: 'dave@', question: 'Dishwasher safe?' }),
   },
@@ -162,7 +163,7 @@ const CONTRACT: ContractCase[] = [
 
 describe('store API requests at the addresses the app uses', () => {
   it.each(CONTRACT)('$name', async ({ method, path, as, userid, body, check }) => {
-    const reply = await platform.api(method, path, { token: as === 'alice' ? aliceToken : storeToken, headers: userid ? USER_ID_HEADER : {}, body });
+    const reply = await platform.api(method, path, { token: as === 'alice' ? aliceToken : as === 'guest' ? await platform.storeToken() : storeToken, headers: userid ? USER_ID_HEADER : {}, body });
     expect(reply.statusCode).toBe(200);
     const envelope = reply.json() as Reply;
     expect(envelope.code).toBe(200);

@@ -116,11 +116,13 @@ describe('the items, totals and recipient', () => {
     expect(document.querySelector('[data-totals]')?.textContent).toBe(totals);
   });
 
-  it("shows the recipient, the shop's note as text, and no note section without one", () => {
+  it("shows the recipient with the landline, the shop's note as text, and no note section without one", () => {
     const order = orderOf(1, { store_notes: '<b>Shipped</b>' });
     order.recipient.address = '103 Taipei';
+    order.recipient.tel = '02-2720-0000';
     const { unmount } = show(order);
     expect(screen.getByText('103 Taipei')).toBeTruthy();
+    expect(screen.getByText('02-2720-0000')).toBeTruthy();
     expect(screen.getByText('<b>Shipped</b>')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Order Note' })).toBeTruthy();
     unmount();

@@ -150,6 +150,7 @@ function Details({ application, order, open }: { application: ApplicationStore; 
       <Section title={locale.format('user-orderRecipient')} colors={colors}>
         <div>{recipient.recipient}</div>
         <div>{recipient.phone}</div>
+        {recipient.tel ? <div>{recipient.tel}</div> : null}
         <div>{recipient.address}</div>
         <div>{recipient.comment}</div>
       </Section>
