@@ -44,11 +44,24 @@ export function notify(event: string, message: Record<string, unknown>): Notific
 }
 
 export interface PushServerOptions {
+  /** The shop whose devices subscribe: its own event, and its devices' events, are the only ones offered. */
+  shopId: string;
   /** Keeps the records in this folder across restarts; in memory when absent. */
   dataDir?: string;
 }
 
-export function registerPushServer(app: FastifyInstance, prefix: string, options: PushServerOptions = {}): PushStore {
+/** The events of one device of the shop: replies to its product and order questions, and changes of its orders. */
+const DEVICE_EVENT_KINDS = ['productQA', 'orderQA', 'order'];
+
+/**
+ * Whether a subscriber may hear an event: the shop's own, shared by all its devices, or one of its own device's.
+ * Another device's events carry that device's order statuses and the shop's replies to it.
+ */
+export function maySubscribe(shopId: string, subscriberId: string, event: string): boolean {
+  return event === shopId || DEVICE_EVENT_KINDS.some((kind) => event === `${shopId}-${subscriberId}-${kind}`);
+}
+
+export function registerPushServer(app: FastifyInstance, prefix: string, options: PushServerOptions): PushStore {
   if (options.dataDir) mkdirSync(options.dataDir, { recursive: true });
   const store = new PushStore(options.dataDir ? join(options.dataDir, 'push.sqlite') : ':memory:');
   activeStore = store;
@@ -84,7 +97,11 @@ export function registerPushServer(app: FastifyInstance, prefix: string, options
     async (request, reply) => {
       const { id, event } = request.params;
       if (!EVENT_NAME.test(event)) return sendError(reply, 400, 'the event name must be letters, digits, ".", "_", ":" or "-"');
-      if (!SUBSCRIBER_ID.test(id) || !store.subscribe(id, event)) return sendError(reply, 404, 'no such subscriber');
+      if (!SUBSCRIBER_ID.test(id) || !store.hasSubscriber(id)) return sendError(reply, 404, 'no such subscriber');
+      if (!maySubscribe(options.shopId, id, event)) {
+        return sendError(reply, 403, "a subscriber may subscribe only to the shop's own event and its own device's events");
+      }
+      store.subscribe(id, event);
       return reply.code(204).send();
     },
   );
