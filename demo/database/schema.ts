@@ -15,8 +15,14 @@ CREATE TABLE IF NOT EXISTS accounts (
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   account_id TEXT REFERENCES accounts(id),
-  created INTEGER NOT NULL
+  -- The hash of the store token the device started with, shared by the tokens it has signed in with since.
+  device TEXT NOT NULL,
+  created INTEGER NOT NULL,
+  expires INTEGER NOT NULL
 );
+-- The sweep of expired tokens walks this index, never the whole table.
+CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions(expires);
+CREATE INDEX IF NOT EXISTS sessions_by_device ON sessions(device);
 
 CREATE TABLE IF NOT EXISTS orders (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,

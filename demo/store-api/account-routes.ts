@@ -42,7 +42,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: PlatformCon
   };
 
   app.post(`${api}login`, async (request) => {
-    requireToken(request, data.sessions);
+    const { token } = requireToken(request, data.sessions);
     const body = members(request.body, 'the body');
     oneOf(body, '_type', ['shopper']);
     requireShop(context, objectId(body, 'storeId'));
@@ -50,7 +50,14 @@ export function registerAccountRoutes(app: FastifyInstance, context: PlatformCon
     const password = text(body, 'password', { max: 200 });
     const matches = await verifyPassword(password, account?.passwordHash ?? UNUSABLE_HASH);
     if (!account || !matches) throw unauthorized('Wrong e-mail address or password.');
-    return success(account.record, data.sessions.open(account.record._id));
+    return success(account.record, data.sessions.signIn(token, account.record._id));
+  });
+
+  // Sign-out: the token stops acting for the shopper at once, instead of reading their orders for the rest of its month.
+  app.post(`${api}logout`, async (request) => {
+    const { token } = requireToken(request, data.sessions);
+    data.sessions.signOut(token);
+    return success([]);
   });
 
   // Sign-up sends {user, token}; the Facebook sign-up sends the new user record itself.

@@ -230,6 +230,21 @@ describe('access checks', () => {
     expect(reply.statusCode).toBe(403);
   });
 
+  it('ends a token’s reading of the shopper’s orders at sign-out, and an older token of the device at a new sign-in', async () => {
+    const start = await platform.storeToken();
+    const signIn = () => platform.api('POST', 'login', { token: start, body: { _type: 'shopper', email: 'alice@example.com', password: 'alice-secret', storeId: SHOP_ID } });
+    const first = (await signIn()).json().token as string;
+    const second = (await signIn()).json().token as string;
+    const orders = (token: string) => platform.api('GET', `orders?fields=orderNo&sort=_id,-1&user._id=${IDS.alice}`, { token, headers: USER_ID_HEADER });
+    expect((await orders(first)).statusCode).toBe(401);
+    expect((await orders(second)).statusCode).toBe(200);
+    const out = await platform.api('POST', 'logout', { token: second, body: {} });
+    expect(out.json()).toMatchObject({ code: 200, data: [] });
+    expect((await orders(second)).statusCode).toBe(403);
+    // The token reads the catalogue on, as a store token does: the app keeps it after signing out.
+    expect((await platform.api('GET', 'currency', { token: second })).statusCode).toBe(200);
+  });
+
   it('lets a store token read orders only once it has signed up', async () => {
     const token = await platform.storeToken();
     const orders = () => platform.api('GET', `orders?fields=orderNo&sort=_id,-1&user._id=${IDS.bob}`, { token, headers: USER_ID_HEADER });
