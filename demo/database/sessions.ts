@@ -16,10 +16,11 @@ export const STORE_TOKEN_MS = 24 * HOUR_MS;
 /** A token that acts for a shopper lasts a month. */
 export const SHOPPER_TOKEN_MS = 30 * 24 * HOUR_MS;
 /**
- * The most expired tokens one new token sweeps away: each sweep is a short walk of the expiry index, so a token
- * request costs the same whether a few or a million tokens are kept, and a backlog goes a batch at a time.
+ * The most expired tokens one new token sweeps away: a short walk of the expiry index, so that a token request costs
+ * the same whether a few or a million tokens are kept. Tokens issued at a steady pace expire at that pace, one per
+ * new token; ten clears a backlog too, a little at a time.
  */
-export const SWEEP_BATCH = 100;
+export const SWEEP_BATCH = 10;
 
 const lifetime = (accountId: string | null): number => (accountId === null ? STORE_TOKEN_MS : SHOPPER_TOKEN_MS);
 
