@@ -15,6 +15,7 @@ import { registerPlatformHome } from './platform-home/register-platform-home';
 import type { PlatformContext } from './platform-context';
 import { registerOutsideServices } from './services/index';
 import { FacebookStandIn, registerFacebookStandIn } from './services/facebook-sign-in';
+import { DEFAULT_PAYMENT_HOLD_MINUTES, DEFAULT_UNPAID_ORDERS_LIMIT, OrderLife } from './orders/order-life';
 import { notifyShoppers } from './services/shop-notifications';
 import { ShopData } from './shop-data';
 import { ShopEvents } from './shop-events';
@@ -46,6 +47,10 @@ export interface DemoPlatformOptions {
   reset?: boolean;
   /** The shop to play; default the committed demo fixture. */
   fixture?: Fixture;
+  /** How long an unpaid order of a payment kind paid online holds its stock before it is cancelled; default 30. */
+  paymentHoldMinutes?: number;
+  /** The most orders one shopper may hold waiting for payment; default 20 (1,000 in test mode, for the browser tests' shoppers). */
+  unpaidOrdersLimit?: number;
   /** Fastify's logger; default off. */
   logger?: boolean | { level: string };
   /**
@@ -80,14 +85,12 @@ export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Prom
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
   const data: DemoData = await openDemoData(dataDir, shop.fixture, { reset: options.reset });
   const events = new ShopEvents();
-  const context: PlatformContext = {
-    settings,
-    shop,
-    data,
-    events,
-    facebook: new FacebookStandIn(),
-    nowSeconds: () => Math.trunc(Date.now() / 1000),
-  };
+  const nowSeconds = () => Math.trunc(Date.now() / 1000);
+  const orderLife = new OrderLife(data, events, nowSeconds, {
+    holdSeconds: (options.paymentHoldMinutes ?? DEFAULT_PAYMENT_HOLD_MINUTES) * 60,
+    unpaidLimit: options.unpaidOrdersLimit ?? (options.testMode ? 1000 : DEFAULT_UNPAID_ORDERS_LIMIT),
+  });
+  const context: PlatformContext = { settings, shop, data, events, orderLife, facebook: new FacebookStandIn(), nowSeconds };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -104,6 +107,8 @@ export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Prom
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
   });
+  // An unpaid order whose time to pay online has run out is cancelled before anything reads stock, orders or points.
+  app.addHook('onRequest', async () => orderLife.cancelOverdue());
   compressReplies(app);
   const latency = options.networkLatencyMs ?? 0;
   if (latency > 0) {

@@ -29,9 +29,15 @@ CREATE TABLE IF NOT EXISTS orders (
   id TEXT NOT NULL UNIQUE,
   account_id TEXT NOT NULL,
   paypal_token TEXT UNIQUE,
-  record TEXT NOT NULL
+  record TEXT NOT NULL,
+  -- Set while an order paid online waits for its payment: when (in seconds) it is cancelled, giving its stock back.
+  hold_until INTEGER,
+  -- 1 while the order waits for payment and is not cancelled; such orders of one shopper are bounded.
+  unpaid INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS orders_by_account ON orders(account_id, seq);
+CREATE INDEX IF NOT EXISTS orders_by_hold ON orders(hold_until) WHERE hold_until IS NOT NULL;
+CREATE INDEX IF NOT EXISTS unpaid_orders ON orders(account_id) WHERE unpaid = 1;
 
 CREATE TABLE IF NOT EXISTS order_keys (
   account_id TEXT NOT NULL,

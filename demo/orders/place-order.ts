@@ -69,6 +69,7 @@ export function placeOrder(context: PlatformContext, accountId: string, request:
   if (request.userId !== accountId) throw forbidden('An order can only be placed for the signed-in shopper.');
   const account: AccountRecord | undefined = data.accounts.byId(accountId);
   if (!account) throw forbidden('The signed-in shopper has no account.');
+  context.orderLife.checkUnpaidLimit(accountId);
   const gateway = store.gateways.find((entry) => entry._id === request.paymentId);
   if (!gateway) throw badRequest('The shop has no such payment method.');
   const shipping = store.shippings.find((entry) => entry._id === request.shippingId);
@@ -145,7 +146,7 @@ export function placeOrder(context: PlatformContext, accountId: string, request:
       ...(request.temp ? { temp: request.temp } : {}),
     };
     if (request.temp) order.recipient.street = [request.temp.st_name, request.temp.st_addr].filter(Boolean).join(' ');
-    data.orders.insert(order);
+    data.orders.insert(order, context.orderLife.holdUntil(gateway.template));
     if (idempotencyKey !== undefined) data.orders.keep(accountId, idempotencyKey, orderId);
     data.threads.create(orderId, newObjectId(now.getTime()));
     for (const line of priced) data.stock.take(line.pId, line.vId, line.qty);
