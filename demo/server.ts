@@ -9,7 +9,7 @@ import { openDemoData, type DemoData } from './database/demo-data';
 import { loadFixture } from './fixture/index';
 import type { Fixture } from './fixture/types';
 import { bundlePath, registerHosting } from './hosting/register-hosting';
-import { clientErrorStatus } from './http-error';
+import { clientErrorStatus, TooManyRequests } from './http-error';
 import { registerPaymentPages } from './payment-pages/register-payment-pages';
 import { registerPlatformHome } from './platform-home/register-platform-home';
 import type { PlatformContext } from './platform-context';
@@ -21,6 +21,7 @@ import { ShopData } from './shop-data';
 import { ShopEvents } from './shop-events';
 import { registerShopSide } from './shop-side/register-shop-side';
 import { failure } from './store-api/envelope';
+import { registerPaceLimits } from './store-api/pace-limits';
 import { apiPath, registerStoreApi } from './store-api/register-store-api';
 import { registerTestControl } from './test-mode/register-test-control';
 
@@ -119,6 +120,7 @@ export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Prom
   }
   app.setErrorHandler((error, request, reply) => {
     const status = clientErrorStatus(error);
+    if (error instanceof TooManyRequests) reply.header('retry-after', String(error.retryAfterSeconds));
     if (status !== undefined) return reply.code(status).send(failure(status, (error as Error).message));
     request.log.error(error);
     return reply.code(500).send(failure(500, 'The server could not handle this request.'));
@@ -129,7 +131,7 @@ export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Prom
   app.addHook('onClose', async () => data.close());
 
   if (options.testMode) registerTestControl(app, context, apiPath(settings.api_base_url));
-  registerStoreApi(app, context);
+  registerStoreApi(app, context, await registerPaceLimits(app, { testMode: options.testMode ?? false }));
   registerPaymentPages(app, context);
   registerShopSide(app, context);
   registerPlatformHome(app, settings);

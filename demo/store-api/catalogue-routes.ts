@@ -7,6 +7,7 @@ import { notFound } from '../http-error';
 import { leadingWholeNumber } from '../orders/whole-number';
 import type { PlatformContext } from '../platform-context';
 import { requireToken } from './access';
+import type { Pace } from './pace-limits';
 import { success } from './envelope';
 import { email, filledText, members, objectId, oneOf, pickFields, text, wholeNumberText } from './input';
 import { requireShop } from './shop-routes';
@@ -34,7 +35,7 @@ function shownQuestion(question: QuestionRecord): QuestionRecord {
   return { ...question, email: question.email.slice(0, 5) };
 }
 
-export function registerCatalogueRoutes(app: FastifyInstance, context: PlatformContext, api: string): void {
+export function registerCatalogueRoutes(app: FastifyInstance, context: PlatformContext, api: string, pace: Pace): void {
   const { data, shop } = context;
 
   app.get(`${api}products`, async (request) => {
@@ -91,7 +92,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: PlatformC
   });
 
   app.put(`${api}/qa_product/:productId/update/`, async (request) => {
-    const { accountId } = requireToken(request, data.sessions);
+    const { token, accountId } = requireToken(request, data.sessions);
+    await pace.take('questionsByToken', request, token);
     const productId = objectId(members(request.params, 'the address'), 'productId');
     if (!shop.catalogue.find(productId)) throw notFound('There is no such product.');
     const qa = members(members(request.body, 'the body').qa, '"qa"');

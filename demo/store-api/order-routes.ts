@@ -9,6 +9,7 @@ import { orderReplyData } from '../orders/payment-forms';
 import { placeOrder } from '../orders/place-order';
 import type { PlatformContext } from '../platform-context';
 import { requireAccount, requireUserIdHeader } from './access';
+import type { Pace } from './pace-limits';
 import { success } from './envelope';
 import { filledText, members, objectId, oneOf, pickFields, text } from './input';
 
@@ -21,7 +22,7 @@ function readIdempotencyKey(header: string | string[] | undefined): string | und
   return header;
 }
 
-export function registerOrderRoutes(app: FastifyInstance, context: PlatformContext, api: string): void {
+export function registerOrderRoutes(app: FastifyInstance, context: PlatformContext, api: string, pace: Pace): void {
   const { data } = context;
 
   /** The order, which must be the shopper's own. */
@@ -53,7 +54,8 @@ export function registerOrderRoutes(app: FastifyInstance, context: PlatformConte
 
   // The payment notice: a shopper reports a transfer, which only moves an order waiting for payment to "paid".
   app.put(`${api}order/:orderId/update/`, async (request) => {
-    const { accountId } = requireAccount(request, data.sessions);
+    const { token, accountId } = requireAccount(request, data.sessions);
+    await pace.take('paymentNoticesByToken', request, token);
     const order = ownOrder(objectId(members(request.params, 'the address'), 'orderId'), accountId);
     const body = members(request.body, 'the body');
     if (oneOf(members(body.paystatus, '"paystatus"'), 'status', ['paid', 'wait', 'ok', 'error', 'failed']) !== 'paid') {
@@ -73,7 +75,8 @@ export function registerOrderRoutes(app: FastifyInstance, context: PlatformConte
   });
 
   app.put(`${api}qa_order/:threadId/update/`, async (request) => {
-    const { accountId } = requireAccount(request, data.sessions);
+    const { token, accountId } = requireAccount(request, data.sessions);
+    await pace.take('questionsByToken', request, token);
     const threadId = objectId(members(request.params, 'the address'), 'threadId');
     const orderId = data.threads.orderOf(threadId);
     if (!orderId) throw notFound('There is no such question thread.');
