@@ -192,8 +192,13 @@ test.describe('the checkout', () => {
 
   test('a cancelled payment gives the stock back at once, so the next shopper can buy it', async ({ page, locale, request }) => {
     const t = texts(locale);
-    // A product of a few units, one for each language, since both run side by side on one platform.
-    const scarce = locale === 'zh-TW' ? { search: 'Hand Balm', title: '限定版 蜂蠟護手霜 Limited Edition Beeswax Hand Balm', units: '2' } : { search: 'Tea Scoop', title: '木柄茶匙 Wooden Tea Scoop', units: '3' };
+    // A product of a few units, one for each language, since both run side by side on one platform. Each shopper takes
+    // more than half of them: the next shopper can only have as many if the cancelled order gave its units back, and
+    // the product is never sold out for the other tests.
+    const scarce =
+      locale === 'zh-TW'
+        ? { search: 'Storage Jar', title: '玻璃保鮮罐 Glass Storage Jar', units: '4' }
+        : { search: 'Tea Scoop', title: '木柄茶匙 Wooden Tea Scoop', units: '2' };
     const first = newRecipient('Cancelling Buyer');
     await signUpNew(page, t, locale);
     await productToShipping(page, t, scarce, scarce.units);
@@ -207,7 +212,7 @@ test.describe('the checkout', () => {
     const [cancelled] = await ordersFor(request, first);
     expect([cancelled.paystatus.status, (cancelled.status as { status: string }).status]).toEqual(['failed', 'cancel']);
 
-    // The next shopper finds every unit on sale again and buys them all.
+    // The next shopper finds the units on sale again and buys as many.
     const next = newRecipient('Next Buyer');
     await signUpNew(page, t, locale);
     await productToShipping(page, t, scarce, scarce.units);
