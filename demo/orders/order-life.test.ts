@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { orderRecord, plainTea } from '../test-support/order-record';
 import { IDS } from '../test-support/shop-fixture';
-import { startTestPlatform, USER_ID_HEADER, type TestPlatform } from '../test-support/test-platform';
+import { pageTokenOf, startTestPlatform, USER_ID_HEADER, type TestPlatform } from '../test-support/test-platform';
 import type { DemoPlatformOptions } from '../server';
 import { pointsBalance } from './points-balance';
 
@@ -45,7 +45,7 @@ const points = async (): Promise<number> => pointsBalance(platform.context.data.
 
 async function cancelOnThePage(orderId: string): Promise<void> {
   const page = await platform.app.inject({ url: `/mobileApp/payment/${orderId}` });
-  const pageToken = /name="page_token" value="([^"]+)"/.exec(page.body)![1];
+  const pageToken = pageTokenOf(page.body);
   const reply = await platform.app.inject({
     method: 'POST',
     url: `/mobileApp/payment/${orderId}`,
@@ -105,7 +105,7 @@ describe('an unpaid order of a payment kind paid online', () => {
   it('keeps its stock once paid', async () => {
     const paid = await placeTeas('card', 3);
     const page = await platform.app.inject({ url: `/mobileApp/payment/${paid}` });
-    const pageToken = /name="page_token" value="([^"]+)"/.exec(page.body)![1];
+    const pageToken = pageTokenOf(page.body);
     await platform.app.inject({
       method: 'POST',
       url: `/mobileApp/payment/${paid}`,

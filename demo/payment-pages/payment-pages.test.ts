@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { orderRecord } from '../test-support/order-record';
 import { IDS } from '../test-support/shop-fixture';
-import { startTestPlatform, USER_ID_HEADER, type TestPlatform } from '../test-support/test-platform';
+import { pageTokenOf, startTestPlatform, USER_ID_HEADER, type TestPlatform } from '../test-support/test-platform';
 
 let platform: TestPlatform;
 let alice: string;
@@ -27,9 +27,6 @@ const form = (fields: Record<string, string>, headers: Record<string, string> = 
   headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
   payload: new URLSearchParams(fields).toString(),
 });
-
-/** The token a payment page's form carries. */
-const pageTokenOf = (page: string): string => /name="page_token" value="([^"]+)"/.exec(page)![1];
 
 describe('payment pages', () => {
   it('pays on the gateway page and sends the window to the shop\'s /order_check/ address', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { IDS } from '../test-support/shop-fixture';
-import { startTestPlatform, USER_ID_HEADER, type TestPlatform } from '../test-support/test-platform';
+import { pageTokenOf, startTestPlatform, USER_ID_HEADER, type TestPlatform } from '../test-support/test-platform';
 
 let platform: TestPlatform;
 let alice: string;
@@ -49,7 +49,7 @@ describe('shop side', () => {
     await platform.api('PUT', `qa_order/${IDS.aliceThread}/update/`, { token: alice, body: { qa: { question: '<img src=x onerror=alert(1)>' } } });
     const page = await platform.app.inject({ url: '/demo-shop/' });
     expect(page.body).toContain('&lt;img src=x onerror=alert(1)&gt;');
-    const pageToken = /name="page_token" value="([^"]+)"/.exec(page.body)![1];
+    const pageToken = pageTokenOf(page.body);
     const formPost = (body: string, headers: Record<string, string> = {}) =>
       post(`/demo-shop/orders/${IDS.aliceOrder}/paystatus`, body, { 'content-type': 'application/x-www-form-urlencoded', ...headers });
     const posted = await formPost(`status=ok&page_token=${pageToken}`, { 'sec-fetch-site': 'same-origin' });
