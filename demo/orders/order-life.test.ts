@@ -43,14 +43,15 @@ const order = async (id: string) =>
 /** Alice's open points (100 in the test shop). */
 const points = async (): Promise<number> => pointsBalance(platform.context.data.accounts.byId(IDS.alice)!.points ?? [], platform.context.nowSeconds());
 
-async function cancelOnThePage(orderId: string): Promise<void> {
+/** Pays or cancels on the order's payment page, as its own form does. */
+async function answerOnThePage(orderId: string, action: 'pay' | 'cancel'): Promise<void> {
   const page = await platform.app.inject({ url: `/mobileApp/payment/${orderId}` });
   const pageToken = pageTokenOf(page.body);
   const reply = await platform.app.inject({
     method: 'POST',
     url: `/mobileApp/payment/${orderId}`,
     headers: { 'content-type': 'application/x-www-form-urlencoded', 'sec-fetch-site': 'same-origin' },
-    payload: `action=cancel&page_token=${pageToken}`,
+    payload: `action=${action}&page_token=${pageToken}`,
   });
   expect(reply.statusCode).toBe(303);
 }
@@ -64,7 +65,7 @@ describe('stock and points follow the order', () => {
     const bob = await platform.signIn('bob');
     const bobBuys = () => platform.api('POST', 'order', { token: bob, body: orderRecord([plainTea(3)], { user: IDS.bob }) });
     expect((await bobBuys()).statusCode).toBe(409);
-    await cancelOnThePage(held);
+    await answerOnThePage(held, 'cancel');
     expect(await order(held)).toMatchObject({ paystatus: { status: 'failed' }, status: { status: 'cancel' } });
     expect([await stock(), await points()]).toEqual([5, 100]);
     // Its payment page no longer takes a payment, and the units are the next shopper's.
@@ -104,14 +105,7 @@ describe('an unpaid order of a payment kind paid online', () => {
 
   it('keeps its stock once paid', async () => {
     const paid = await placeTeas('card', 3);
-    const page = await platform.app.inject({ url: `/mobileApp/payment/${paid}` });
-    const pageToken = pageTokenOf(page.body);
-    await platform.app.inject({
-      method: 'POST',
-      url: `/mobileApp/payment/${paid}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', 'sec-fetch-site': 'same-origin' },
-      payload: `action=pay&page_token=${pageToken}`,
-    });
+    await answerOnThePage(paid, 'pay');
     vi.setSystemTime(new Date('2026-03-02T10:00:00Z'));
     expect(await stock()).toBe(2);
     expect(await order(paid)).toMatchObject({ paystatus: { status: 'ok' }, status: { status: 'normal' } });
