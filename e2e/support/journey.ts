@@ -1,7 +1,19 @@
 // A shopper's whole journey wherever the app's page comes from (its own files, another address of this machine): the
 // home screen with its pictures, a new account, teapots into the cart, home delivery paid by card on the payment page,
 // and the orders list, with the order paid on the platform.
-import { acknowledge, dialog, expectOrdersList, fillRecipient, header, homeAddress, newRecipient, tabBar, teapotsToShipping, texts, type PlacedOrder } from './checkout';
+import {
+  acknowledge,
+  dialog,
+  expectOrdersList,
+  fillRecipient,
+  header,
+  homeAddress,
+  newRecipient,
+  signUpFromHere,
+  teapotsToShipping,
+  texts,
+  type PlacedOrder,
+} from './checkout';
 import { expect, type Page } from './fixtures';
 
 const CREDIT_CARD = '信用卡 Credit card';
@@ -15,17 +27,6 @@ export async function expectHomeWithPictures(page: Page): Promise<void> {
   const picture = page.locator('.carousel img').first();
   await expect(picture).toBeVisible();
   await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
-}
-
-async function signUp(page: Page, locale: string | undefined): Promise<void> {
-  const t = texts(locale);
-  await tabBar(page).getByRole('button').nth(0).click();
-  await page.getByRole('button', { name: t.signUp, exact: true }).click();
-  await page.getByPlaceholder(t.email, { exact: true }).fill(`buyer-${locale}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@shop.com`);
-  await page.getByPlaceholder(t.password, { exact: true }).fill('Buyer-pass-1');
-  await page.getByPlaceholder(t.rePassword, { exact: true }).fill('Buyer-pass-1');
-  await page.getByRole('button', { name: t.join, exact: true }).click();
-  await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
 }
 
 /** Pays on the gateway page where it shows; the window ends at the shop, or the shopper closes it. */
@@ -52,7 +53,7 @@ export async function walkShopperJourney(page: Page, locale: string | undefined,
   const t = texts(locale);
   const recipient = newRecipient('Far Buyer');
   await expectHomeWithPictures(page);
-  await signUp(page, locale);
+  await signUpFromHere(page, t, locale);
   await teapotsToShipping(page, t);
   await homeAddress(page, t, CREDIT_CARD);
   await fillRecipient(page, t, recipient);
