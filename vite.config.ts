@@ -1,4 +1,4 @@
-// The builds of the storefront: the bundle (the first screen's module script, the later screens' script it
+// The builds of the storefront: the bundle (the first screen's plain scripts, the later screens' script it
 // imports when the app is idle, and one style sheet) and the app package's scripts, each compiled with the build
 // settings. scripts/build.mjs runs them in turn.
 import { readFileSync } from 'node:fs';
