@@ -1,4 +1,4 @@
-// The builds of the storefront: the bundle (the first screen's module script, the later screens' script it
+// The builds of the storefront: the bundle (the first screen's plain scripts, the later screens' script it
 // imports when the app is idle, and one style sheet) and the app package's scripts, each compiled with the build
 // settings. scripts/build.mjs runs them in turn.
 import { readFileSync } from 'node:fs';
@@ -224,7 +224,7 @@ export function bundleConfig(options: { settings: Settings; entry: string; outDi
   const config = scriptConfig({ ...options, fileName: BUNDLE_SCRIPT, cssFileName: BUNDLE_STYLES });
   const firstScreen = new Set<string>();
   const appPart = new Set<string>();
-  config.plugins = [catalogueParts(), firstScreenModules(firstScreen, appPart), keepLaterScreensLater(), plainScriptChunks(options.settings)];
+  config.plugins = [catalogueParts(), firstScreenModules(firstScreen, appPart), keepLaterScreensLater(), plainScriptChunks(options.settings, options.outDir)];
   const build = config.build!;
   // Built as a library, which adds no preloading helper: the app asks for the later script itself.
   build.lib = { entry: resolve(options.entry), formats: ['cjs'], fileName: () => BUNDLE_SCRIPT };
@@ -250,8 +250,9 @@ export function bundleConfig(options: { settings: Settings; entry: string; outDi
 /** What heads the entry script: the module registry and the style sheet (src/loading/bundle-start.ts). */
 const BUNDLE_START_ENTRY = 'src/loading/bundle-start.ts';
 
-async function bundleStartScript(settings: Settings): Promise<string> {
-  const config = scriptConfig({ settings, entry: BUNDLE_START_ENTRY, outDir: '.', fileName: 'bundle-start.js', cssFileName: BUNDLE_STYLES });
+async function bundleStartScript(settings: Settings, outDir: string): Promise<string> {
+  // Kept in memory, not written: it heads the entry script.
+  const config = scriptConfig({ settings, entry: BUNDLE_START_ENTRY, outDir, fileName: 'bundle-start.js', cssFileName: BUNDLE_STYLES });
   config.define = { ...config.define, __BUNDLE_STYLES__: JSON.stringify(BUNDLE_STYLES) };
   config.build!.write = false;
   const built = await build(config);
@@ -277,12 +278,12 @@ export function plainScript(fileName: string, imports: readonly string[], code: 
  * the registry. Stops the build when a dynamic import is left as it was, or a `require` names no chunk that the
  * chunk imports: the registry would not have it.
  */
-function plainScriptChunks(settings: Settings): Plugin {
+function plainScriptChunks(settings: Settings, outDir: string): Plugin {
   let start = '';
   return {
     name: 'plain-script-chunks',
     async buildStart() {
-      start = await bundleStartScript(settings);
+      start = await bundleStartScript(settings, outDir);
     },
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
