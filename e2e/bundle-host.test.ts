@@ -26,7 +26,9 @@ test.describe('a bundle host that stops answering', () => {
   // The refused files are written to the console as errors.
   test.use({ allowConsoleErrors: true });
 
-  test('shows that the shop cannot be reached, and ends on the home screen once the host answers again, without a reload', async ({ page }) => {
+  test('shows that the shop cannot be reached, and ends on the home screen once the host answers again, without a reload', async ({
+    page,
+  }) => {
     let stopped = true;
     const asked = await bundleHostRefuses(page, BUNDLE_FILE, () => stopped);
     await page.goto('/');
