@@ -79,7 +79,10 @@ export function catalogueParts(): Plugin {
       const cut = rest.lastIndexOf(':');
       const file = rest.slice(0, cut);
       this.addWatchFile(file);
-      const texts = cataloguePart(JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>, rest.slice(cut + 1) as CataloguePartName);
+      const texts = cataloguePart(
+        JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>,
+        rest.slice(cut + 1) as CataloguePartName,
+      );
       return `export default ${JSON.stringify(texts)};`;
     },
   };
@@ -181,14 +184,18 @@ function keepLaterScreensLater(): Plugin {
       const entry = bundle[BUNDLE_SCRIPT];
       const upFront = entry?.type === 'chunk' ? entry.imports.filter((name) => name !== PART_SCRIPTS[0]) : [];
       if (upFront.length > 0) {
-        this.error(`${BUNDLE_SCRIPT} imports ${upFront.join(', ')} up front, so its first request would wait for them; the bundle's entry imports the app (src/app/web-app.ts) once that request is out.`);
+        this.error(
+          `${BUNDLE_SCRIPT} imports ${upFront.join(', ')} up front, so its first request would wait for them; the bundle's entry imports the app (src/app/web-app.ts) once that request is out.`,
+        );
       }
       PART_SCRIPTS.forEach((fileName, index) => {
         const part = bundle[fileName];
         if (part?.type !== 'chunk') this.error(`The bundle made no ${fileName}; see PART_MODULES and APP_PART in vite.config.ts.`);
         const misplaced = part.imports.filter((name) => !PART_SCRIPTS.slice(0, index).includes(name));
         if (misplaced.length > 0) {
-          this.error(`${fileName} imports ${misplaced.join(', ')}; a part imports only the parts before it (PART_MODULES in vite.config.ts).`);
+          this.error(
+            `${fileName} imports ${misplaced.join(', ')}; a part imports only the parts before it (PART_MODULES in vite.config.ts).`,
+          );
         }
       });
       for (const chunk of Object.values(bundle)) {
@@ -224,7 +231,12 @@ export function bundleConfig(options: { settings: Settings; entry: string; outDi
   const config = scriptConfig({ ...options, fileName: BUNDLE_SCRIPT, cssFileName: BUNDLE_STYLES });
   const firstScreen = new Set<string>();
   const appPart = new Set<string>();
-  config.plugins = [catalogueParts(), firstScreenModules(firstScreen, appPart), keepLaterScreensLater(), plainScriptChunks(options.settings, options.outDir)];
+  config.plugins = [
+    catalogueParts(),
+    firstScreenModules(firstScreen, appPart),
+    keepLaterScreensLater(),
+    plainScriptChunks(options.settings, options.outDir),
+  ];
   const build = config.build!;
   // Built as a library, which adds no preloading helper: the app asks for the later script itself.
   build.lib = { entry: resolve(options.entry), formats: ['cjs'], fileName: () => BUNDLE_SCRIPT };
@@ -257,7 +269,7 @@ async function bundleStartScript(settings: Settings, outDir: string): Promise<st
   config.build!.write = false;
   const built = await build(config);
   const [output] = (Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[];
-  return output!.output[0].code.trim();
+  return output.output[0].code.trim();
 }
 
 /** Rolldown's CommonJS form of a dynamic import of a chunk, once minified. */
@@ -290,14 +302,18 @@ function plainScriptChunks(settings: Settings, outDir: string): Plugin {
         if (chunk.type !== 'chunk') continue;
         const code = chunk.code.replace(DYNAMIC_IMPORT, 'require.load($1)');
         for (const [call, load, argument] of code.matchAll(REQUIRE)) {
-          const name = /^"\.\/([^"\\]+)"$/.exec(argument!)?.[1];
+          const name = /^"\.\/([^"\\]+)"$/.exec(argument)?.[1];
           if (name === undefined || !(load ? chunk.dynamicImports : chunk.imports).includes(name)) {
-            this.error(`${chunk.fileName} calls ${call}, which names no chunk it ${load ? 'loads later' : 'imports'}; the bundle's registry would not have it (plainScriptChunks in vite.config.ts).`);
+            this.error(
+              `${chunk.fileName} calls ${call}, which names no chunk it ${load ? 'loads later' : 'imports'}; the bundle's registry would not have it (plainScriptChunks in vite.config.ts).`,
+            );
           }
         }
         const left = chunk.dynamicImports.filter((name) => !code.includes(`require.load("./${name}")`));
         if (left.length > 0 || /\bimport\s*\(|\bimport\.meta\b/.test(code)) {
-          this.error(`${chunk.fileName} keeps a dynamic import or import.meta${left.length > 0 ? ` (of ${left.join(', ')})` : ''}, which a plain script cannot run; see DYNAMIC_IMPORT in vite.config.ts.`);
+          this.error(
+            `${chunk.fileName} keeps a dynamic import or import.meta${left.length > 0 ? ` (of ${left.join(', ')})` : ''}, which a plain script cannot run; see DYNAMIC_IMPORT in vite.config.ts.`,
+          );
         }
         // The hint on the first line, where the browser looks for it.
         const hint = chunk.isEntry || PART_SCRIPTS.includes(chunk.fileName) ? `${COMPILE_ALL_HINT}\n` : '';
@@ -387,7 +403,10 @@ export function storefrontPages(settings: Settings, partsDir: string): { fileNam
     html: fillPage(
       template,
       {
-        CONTENT_SECURITY_POLICY: contentSecurityPolicy(settings, scripts.map((script) => script.hash)),
+        CONTENT_SECURITY_POLICY: contentSecurityPolicy(
+          settings,
+          scripts.map((script) => script.hash),
+        ),
         APP_NAME: settings.app_name,
         THEME_COLOR: settings.theme_color,
         MANIFEST: MANIFEST_FILE,

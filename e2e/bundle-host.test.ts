@@ -1,5 +1,6 @@
-// A bundle host that stops answering: the launcher says the shop cannot be reached and asks again on its own, and the
-// app comes up without a reload once the host answers again; the later screens' script is asked for again too.
+// A bundle host or a version service that stops answering: the launcher says the shop cannot be reached and asks again
+// on its own, and the app comes up without a reload once they answer again; the later screens' script is asked for
+// again too.
 import type { Route } from '@playwright/test';
 import { expect, type Page, test } from './support/fixtures';
 import { UNREACHABLE_MESSAGE } from '../src/launcher/launcher';
@@ -26,7 +27,9 @@ test.describe('a bundle host that stops answering', () => {
   // The refused files are written to the console as errors.
   test.use({ allowConsoleErrors: true });
 
-  test('shows that the shop cannot be reached, and ends on the home screen once the host answers again, without a reload', async ({ page }) => {
+  test('shows that the shop cannot be reached, and ends on the home screen once the host answers again, without a reload', async ({
+    page,
+  }) => {
     let stopped = true;
     const asked = await bundleHostRefuses(page, BUNDLE_FILE, () => stopped);
     await page.goto('/');
@@ -63,5 +66,19 @@ test.describe('a bundle host that stops answering', () => {
     await expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
     await expect(loadingView(page)).toHaveCount(0);
     expect(asked.get('sfx-v2.3-later.js')).toBe(3);
+  });
+});
+
+test.describe('a version service that does not answer', () => {
+  // The refused lookups are written to the console as errors.
+  test.use({ allowConsoleErrors: true });
+
+  test('shows that the shop cannot be reached, and looks up again on its own until the home screen comes', async ({ page }) => {
+    let lookups = 0;
+    await page.route(/\/mobile_version$/, (route) => (++lookups <= 2 ? route.abort('connectionrefused') : route.continue()));
+    await page.goto('/');
+    await expect(page.getByText(UNREACHABLE_MESSAGE[0][1])).toBeVisible();
+    await expect(page.locator('.carousel').first()).toBeVisible({ timeout: 15_000 });
+    expect(lookups).toBe(3);
   });
 });

@@ -12,10 +12,16 @@ const entry = join(scratch, 'entry.ts');
 const importOf = (name: string, file: string) => `import { ${name} } from ${JSON.stringify(resolve(file))};\n`;
 // As the app has: the entry imports a module of the first part up front, then the app, which imports
 // one module of each other part and one of its own.
-writeFileSync(entry, importOf('settings', 'src/settings.ts') + "document.body.dataset.bundle = settings.storeId;\nvoid import('./web-app').then((app) => app.start());\n");
+writeFileSync(
+  entry,
+  importOf('settings', 'src/settings.ts') +
+    "document.body.dataset.bundle = settings.storeId;\nvoid import('./web-app').then((app) => app.start());\n",
+);
 writeFileSync(
   join(scratch, 'web-app.ts'),
-  importOf('debugLog', 'src/velmora/debug-log.ts') + importOf('blockGaps', 'src/app/rules/block-gaps.ts') + importOf('merge', 'src/app/tools/merge.ts') +
+  importOf('debugLog', 'src/velmora/debug-log.ts') +
+    importOf('blockGaps', 'src/app/rules/block-gaps.ts') +
+    importOf('merge', 'src/app/tools/merge.ts') +
     'debugLog(merge.name, blockGaps([]));\nexport function start() { document.body.dataset.app = typeof merge; }\n',
 );
 
@@ -45,7 +51,10 @@ async function runScripts(scripts: [file: string, code: string][]) {
     currentScript: null as { src: string } | null,
     scripts: inPage,
     body: page.body,
-    head: { appendChild: (element: { rel?: string; href?: string }) => (element.rel === 'stylesheet' ? styleSheets.push(element.href!) : added.push(element)) },
+    head: {
+      appendChild: (element: { rel?: string; href?: string }) =>
+        element.rel === 'stylesheet' ? styleSheets.push(element.href!) : added.push(element),
+    },
     createElement: () => ({}),
     querySelectorAll: () => styleSheets.map((href) => ({ href })),
   };
@@ -64,7 +73,6 @@ async function settleMicrotasks(): Promise<void> {
   for (let turn = 0; turn < 10; turn++) await Promise.resolve();
 }
 
-
 describe('build', () => {
   it('writes the app package and the bundle, with every page placeholder filled', async () => {
     const out = join(scratch, 'out');
@@ -79,28 +87,33 @@ describe('build', () => {
       expect(readFileSync(join(out, 'bundle', file), 'utf8').split('\n')[0], file).toBe('//# allFunctionsCalledOnLoad');
     }
     // The launcher's scripts and styles are in the pages, not beside them.
-    for (const file of ['app/launcher.js', 'app/start.js', 'app/launcher.css', 'launcher-parts']) expect(existsSync(join(out, file)), file).toBe(false);
+    for (const file of ['app/launcher.js', 'app/start.js', 'app/launcher.css', 'launcher-parts'])
+      expect(existsSync(join(out, file)), file).toBe(false);
     const index = readFileSync(join(out, 'app/index.html'), 'utf8');
     const development = readFileSync(join(out, 'app/dev.html'), 'utf8');
     expect(index).not.toMatch(/%[A-Z_]+%/);
     expect(index).toMatch(/<style>[^<]*\.splash/);
     // Each page allows exactly the scripts it carries, by their hashes.
     for (const page of [index, development]) {
-      const carried = [...page.matchAll(/<script>([^]*?)<\/script>/g)].map(([, code]) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
+      const carried = [...page.matchAll(/<script>([^]*?)<\/script>/g)].map(
+        ([, code]) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
+      );
       const policy = /script-src ([^;]*);/.exec(page)![1].split(' ');
       expect(policy).toEqual(["'self'", 'http://localhost:8080', ...carried]);
     }
     expect(index.match(/<script>/g)).toHaveLength(2);
     expect(index).not.toMatch(/<script[^>]* src=/);
     // Plain scripts, which a bundle host without CORS headers can serve: the parts, then the bundle.
-    expect(development).toMatch(/<script>[^]*<\/script><script async src="sfx-v2.3-api.js"><\/script><script async src="sfx-v2.3-framework.js"><\/script>[^]*<script async src="sfx-v2.3.js"><\/script>/);
+    expect(development).toMatch(
+      /<script>[^]*<\/script><script async src="sfx-v2.3-api.js"><\/script><script async src="sfx-v2.3-framework.js"><\/script>[^]*<script async src="sfx-v2.3.js"><\/script>/,
+    );
     expect(development).not.toMatch(/type="module"|modulepreload/);
     for (const file of scripts) expect(readFileSync(join(out, 'bundle', file), 'utf8'), file).not.toMatch(/\bimport\b|\bexport\b/);
 
     // In any order the scripts arrive, the entry sends its request once its first part has come, then starts the app.
     const code = Object.fromEntries(scripts.map((file) => [file, readFileSync(join(out, 'bundle', file), 'utf8')]));
-    for (const order of [scripts, [...scripts].reverse(), [scripts[2]!, scripts[0]!, scripts[4]!, scripts[1]!, scripts[3]!]]) {
-      const page = await runScripts(order.map((file) => [file, code[file]!]));
+    for (const order of [scripts, [...scripts].reverse(), [scripts[2], scripts[0], scripts[4], scripts[1], scripts[3]]]) {
+      const page = await runScripts(order.map((file) => [file, code[file]]));
       expect(page.body.dataset, order.join()).toEqual({ bundle: '5a1b2c3d4e5f60718293a4b5', app: 'function' });
       expect(page.added, 'asked for nothing the page had').toEqual([]);
       expect(page.styleSheets).toEqual(['https://cdn.example/assets/corlanda/app/sfx-v2.3.css']);
@@ -110,14 +123,18 @@ describe('build', () => {
   it.each([
     ['a malformed setting', { storeId: 'not-hex' }, /"storeId" is malformed/],
     ['a missing setting', { api_base_url: undefined }, /"api_base_url" is missing/],
-  ])('stops on %s, naming the key', (_case, change, message) => {
-    const settings = { ...JSON.parse(readFileSync('settings/demo.json', 'utf8')), ...change };
-    const file = join(scratch, 'settings.json');
-    writeFileSync(file, JSON.stringify(settings));
-    const out = join(scratch, 'refused');
-    const result = runBuild(out, file);
-    expect(result.status).toBe(1);
-    expect(result.stderr).toMatch(message);
-    expect(existsSync(join(out, 'app'))).toBe(false);
-  }, 60_000);
+  ])(
+    'stops on %s, naming the key',
+    (_case, change, message) => {
+      const settings = { ...JSON.parse(readFileSync('settings/demo.json', 'utf8')), ...change };
+      const file = join(scratch, 'settings.json');
+      writeFileSync(file, JSON.stringify(settings));
+      const out = join(scratch, 'refused');
+      const result = runBuild(out, file);
+      expect(result.status).toBe(1);
+      expect(result.stderr).toMatch(message);
+      expect(existsSync(join(out, 'app'))).toBe(false);
+    },
+    60_000,
+  );
 });

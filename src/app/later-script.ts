@@ -46,7 +46,11 @@ export function loadLaterScript(): Promise<Later> {
 
 function askForScript(): void {
   import('./later').then(
-    (modules) => joinApp(modules).then(waiting?.resolve, waiting?.reject),
+    (modules) =>
+      joinApp(modules).then(
+        (later) => waiting?.resolve(later),
+        (error: unknown) => waiting?.reject(error),
+      ),
     (error: unknown) => {
       debugLog('The later script could not be loaded; it is asked for again.', error);
       askAgain.schedule();

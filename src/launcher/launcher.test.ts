@@ -6,6 +6,8 @@ import { createLauncher, NETWORK_POLL_MS, OFFLINE_MESSAGE, UNREACHABLE_MESSAGE }
 
 const settings = { api_base_url: 'https://api.example/v1/', bundle_path_prefix: 'assets-host', request_timeout_ms: 30_000 };
 const BUNDLE = 'https://cdn.example/assets-host/corlanda/app/sfx-v2.3';
+/** The bundle and its parts, in the order the launcher asks for them. */
+const SCRIPTS = ['.js', '-api.js', '-framework.js', '-base.js', '-app.js'].map((ending) => BUNDLE + ending);
 const VERSION_REPLY = JSON.stringify({ protocol: 'https', domain: 'cdn.example', version: '2.3' });
 
 interface Answer {
@@ -79,12 +81,16 @@ function start(options: { connectionType?: string | undefined; answer?: Answer }
 /** The scripts the launcher added: plain scripts, fetched without CORS, so that any file host can serve them. */
 const bundleScripts = () =>
   Array.from(document.querySelectorAll('script')).map((script) =>
-    script.type === '' && !script.hasAttribute('crossorigin') && script.async ? script.getAttribute('src') : `not plain: ${script.outerHTML}`,
+    script.type === '' && !script.hasAttribute('crossorigin') && script.async
+      ? script.getAttribute('src')
+      : `not plain: ${script.outerHTML}`,
   );
 const bundleFiles = () => Array.from(document.head.children, (element) => element.getAttribute('src') ?? element.getAttribute('href'));
 /** The bundle host fails to deliver the file: the element's error event. */
 const failFile = (href: string) => {
-  const element = Array.from(document.head.children).find((candidate) => (candidate.getAttribute('src') ?? candidate.getAttribute('href')) === href);
+  const element = Array.from(document.head.children).find(
+    (candidate) => (candidate.getAttribute('src') ?? candidate.getAttribute('href')) === href,
+  );
   element!.dispatchEvent(new Event('error'));
 };
 const UNREACHABLE_TEXT = UNREACHABLE_MESSAGE.map(([, text]) => text).join('');
@@ -113,8 +119,10 @@ describe('launcher', () => {
     expect(bundleScripts()).toEqual([]);
     vi.advanceTimersByTime(ANSWER_MS);
     // The parts it imports download beside it, and its style sheet.
-    expect(bundleScripts()).toEqual([`${BUNDLE}.js`, `${BUNDLE}-api.js`, `${BUNDLE}-framework.js`, `${BUNDLE}-base.js`, `${BUNDLE}-app.js`]);
-    expect(Array.from(document.querySelectorAll('link'), (link) => [link.rel, link.getAttribute('href')])).toEqual([['stylesheet', `${BUNDLE}.css`]]);
+    expect(bundleScripts()).toEqual(SCRIPTS);
+    expect(Array.from(document.querySelectorAll('link'), (link) => [link.rel, link.getAttribute('href')])).toEqual([
+      ['stylesheet', `${BUNDLE}.css`],
+    ]);
     expect(document.getElementById('splash')).not.toBeNull();
   });
 
@@ -163,8 +171,14 @@ describe('launcher', () => {
     ['a status other than 200', { status: 404, body: VERSION_REPLY }],
     ['a body that is not JSON', { status: 200, body: '<html>maintenance</html>' }],
     ['a record without a version', { status: 200, body: JSON.stringify({ protocol: 'https', domain: 'cdn.example' }) }],
-    ['a domain that is no host name', { status: 200, body: JSON.stringify({ protocol: 'https', domain: 'evil.example/x?', version: '2.3' }) }],
-    ['a scheme that is not http(s)', { status: 200, body: JSON.stringify({ protocol: 'javascript', domain: 'cdn.example', version: '2.3' }) }],
+    [
+      'a domain that is no host name',
+      { status: 200, body: JSON.stringify({ protocol: 'https', domain: 'evil.example/x?', version: '2.3' }) },
+    ],
+    [
+      'a scheme that is not http(s)',
+      { status: 200, body: JSON.stringify({ protocol: 'javascript', domain: 'cdn.example', version: '2.3' }) },
+    ],
   ])('loads nothing and retries nothing after %s, leaving the offline message', (_case, answer) => {
     start({ connectionType: 'none', answer });
     device.fireReady();
@@ -182,7 +196,7 @@ describe('launcher', () => {
   ])('after %s, shows that the shop cannot be reached and looks up again after a pause, then loads the bundle', (_case, answer) => {
     start({ answer });
     device.fireReady();
-    expect(FakeRequest.made[0]!.timeout).toBe(settings.request_timeout_ms);
+    expect(FakeRequest.made[0].timeout).toBe(settings.request_timeout_ms);
     vi.advanceTimersByTime(ANSWER_MS);
     expect(document.body.textContent).toBe(UNREACHABLE_TEXT);
     expect(Array.from(document.body.querySelectorAll('p'), (line) => line.lang)).toEqual(['zh-Hant', 'en']);
@@ -240,9 +254,9 @@ describe('a bundle file that cannot be loaded', () => {
     failFile(`${BUNDLE}-app.js`);
     failFile(`${BUNDLE}.css`);
     browserEvents.dispatchEvent(new Event('online'));
-    expect(bundleFiles()).toEqual([`${BUNDLE}.js`, `${BUNDLE}-api.js`, `${BUNDLE}-framework.js`, `${BUNDLE}-base.js`, `${BUNDLE}-app.js`, `${BUNDLE}.css`]);
+    expect(bundleFiles()).toEqual([...SCRIPTS, `${BUNDLE}.css`]);
     expect(kept.every((element) => element.isConnected)).toBe(true);
-    expect([app!.isConnected, styles!.isConnected]).toEqual([false, false]);
+    expect([app.isConnected, styles.isConnected]).toEqual([false, false]);
     // The scripts run and the app draws its first screen over the message.
     document.body.replaceChildren(Object.assign(document.createElement('main'), { textContent: 'Daily Goods' }));
     // A file that fails after that leaves the app's screen alone, and is still asked for again.

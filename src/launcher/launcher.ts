@@ -129,7 +129,7 @@ function lookUpBundleAddress(
 }
 
 /** The bundle's files beside its address: the bundle, the parts it imports, and its style sheet. */
-export function bundleFiles(address: string): { href: string; style: boolean }[] {
+function bundleFiles(address: string): { href: string; style: boolean }[] {
   return [
     { href: address, style: false },
     ...FIRST_SCREEN_PARTS.map((part) => ({ href: address.replace(/\.js$/, `-${part}.js`), style: false })),
@@ -170,6 +170,8 @@ function plainScript(document: Document, src: string): HTMLScriptElement {
   const script = document.createElement('script');
   script.src = src;
   script.async = true;
+  // An added script is otherwise fetched at low priority, after the style sheet, where the first screen needs both.
+  script.fetchPriority = 'high';
   return script;
 }
 

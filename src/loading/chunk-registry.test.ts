@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { CHUNKS_GLOBAL, installChunkRegistry, type ChunkDefinition, type ChunkExports, type ChunkFactory, type ChunkQueue, type ChunkRequire } from './chunk-registry';
+import {
+  CHUNKS_GLOBAL,
+  installChunkRegistry,
+  type ChunkDefinition,
+  type ChunkExports,
+  type ChunkFactory,
+  type ChunkQueue,
+  type ChunkRequire,
+} from './chunk-registry';
 
 const BASE = 'https://cdn.example/assets/corlanda/app/';
 
@@ -47,7 +55,13 @@ function fakePage(inPage: string[] = []) {
 }
 
 /** A module that notes when it runs and exports its name. */
-function chunk(name: string, imports: string[], log: string[], body: (require: ChunkRequire, exports: ChunkExports) => void = () => {}, entry = false): ChunkDefinition {
+function chunk(
+  name: string,
+  imports: string[],
+  log: string[],
+  body: (require: ChunkRequire, exports: ChunkExports) => void = () => {},
+  entry = false,
+): ChunkDefinition {
   const factory: ChunkFactory = (require, exports) => {
     for (const imported of imports) require(`./${imported}`);
     exports.name = name;
@@ -76,7 +90,13 @@ describe('the bundle’s module registry', () => {
       const log: string[] = [];
       let started: unknown;
       const definitions: Record<string, ChunkDefinition> = {
-        'entry.js': chunk('entry.js', ['api.js'], log, (require) => void require.load('./app.js').then((app) => (started = app.name)), true),
+        'entry.js': chunk(
+          'entry.js',
+          ['api.js'],
+          log,
+          (require) => void require.load('./app.js').then((app) => (started = app.name)),
+          true,
+        ),
         'api.js': chunk('api.js', [], log),
         'framework.js': chunk('framework.js', [], log),
         'app.js': chunk('app.js', ['api.js', 'framework.js'], log),
@@ -84,9 +104,9 @@ describe('the bundle’s module registry', () => {
       for (const name of order) {
         // The entry's script starts the registry before it hands over its own module.
         if (name === 'entry.js') page.start();
-        page.arrive(definitions[name]!);
+        page.arrive(definitions[name]);
         // A script that came twice (asked for again) still runs once.
-        page.arrive(definitions[name]!);
+        page.arrive(definitions[name]);
       }
       await flush();
       expect(log.sort()).toEqual([...FILES].sort());
@@ -124,7 +144,7 @@ describe('the bundle’s module registry', () => {
       expect(page.added.map((script) => [script.src, script.async])).toEqual([[`${BASE}later.js`, true]]);
 
       page.arrive(chunk('later.js', ['app.js', 'icons.js'], log));
-      page.added[0]!.onload?.();
+      page.added[0].onload?.();
       await flush();
       // Its own import is still missing: asked for beside it, and nothing runs before it comes.
       expect(page.added.map((script) => script.src)).toEqual([`${BASE}later.js`, `${BASE}icons.js`]);
@@ -148,18 +168,18 @@ describe('the bundle’s module registry', () => {
       const first = require.load('./later.js');
       const other = require.load('./app.js');
       await flush();
-      end(page.added[0]!);
+      end(page.added[0]);
       await expect(first).rejects.toThrow(/later\.js could not be loaded/);
       // A load that does not need it goes on.
       expect((await other).name).toBe('app.js');
-      expect(page.added[0]!.connected).toBe(false);
+      expect(page.added[0].connected).toBe(false);
 
       const second = require.load('./later.js');
       await flush();
       expect(page.added).toHaveLength(2);
-      expect(page.added[1]!.connected).toBe(true);
+      expect(page.added[1].connected).toBe(true);
       page.arrive(chunk('later.js', [], log));
-      page.added[1]!.onload?.();
+      page.added[1].onload?.();
       expect((await second).name).toBe('later.js');
     });
 
