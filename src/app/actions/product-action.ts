@@ -27,6 +27,7 @@ export {
 export {
   AddCartAction,
   AddQtyAction,
+  CartChangesSeenAction,
   DeleteCartActivityAction,
   ReduceQtyAction,
   type CartActivityKey,

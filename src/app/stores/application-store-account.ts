@@ -6,6 +6,7 @@ import { PASSWORD_NAME, type SignInPayload } from '../actions/application-action
 import type { UserRecord } from '../records/account';
 import { storageKeys, type ApplicationStore } from './application-store';
 import { ProductStore } from './product-store';
+import { joinShopperCart, leaveShopperCart } from './product-store-cart';
 
 /** The secure store works asynchronously; a failure leaves the old value and is logged without the value. */
 function keepPassword(password: string): void {
@@ -42,7 +43,9 @@ function leaveAccountForm(store: ApplicationStore, back: number): void {
 function signedIn(store: ApplicationStore, user: UserRecord): void {
   store.user = user;
   store.updateActivities();
-  ProductStore.getInstance().updateCart();
+  const product = ProductStore.getInstance();
+  joinShopperCart(product, user._id);
+  product.updateCart();
 }
 
 export function signIn(store: ApplicationStore, payload: SignInPayload | null): void {
@@ -72,10 +75,15 @@ export function remember(store: ApplicationStore, value: boolean): void {
   store.emit('change');
 }
 
-/** The promotions stay as they were for the member until the next sign-in. */
+/**
+ * The promotions stay as they were for the member until the next sign-in. The member's cart stays kept for their
+ * next sign-in, and the next shopper finds an empty one.
+ */
 export function logout(store: ApplicationStore): void {
   delete store.user;
-  ProductStore.getInstance().updateCart();
+  const product = ProductStore.getInstance();
+  leaveShopperCart(product);
+  product.updateCart();
   store.handleBackRoute('UserLogin');
 }
 

@@ -65,6 +65,7 @@ import { uuid } from '../tools/tools';
 import type { ApplicationStore } from './application-store';
 import { openPaymentWindow } from './payment-hand-off';
 import { ProductStore } from './product-store';
+import { keepCart } from './product-store-cart';
 
 const locale = createLocale();
 
@@ -382,6 +383,7 @@ export function resetOrder(store: ApplicationStore): void {
   const product = ProductStore.getInstance();
   product.productReady = false;
   product.resetCart();
+  keepCart(product);
   run(new ProductAction({ storeId: store.storeId, token: store.token ?? '' }));
   forgetCheckout(store);
   store.display = { count: 0, offset: 0, limit: 20, more: true, maxOffset: 0, show: [] };

@@ -14,7 +14,14 @@ import {
   ActivitesProductsAction,
   type ActivitesChoice,
 } from '../actions/product-action-activites';
-import { AddCartAction, AddQtyAction, DeleteCartActivityAction, ReduceQtyAction, type CartActivityKey } from '../actions/product-action-cart';
+import {
+  AddCartAction,
+  AddQtyAction,
+  CartChangesSeenAction,
+  DeleteCartActivityAction,
+  ReduceQtyAction,
+  type CartActivityKey,
+} from '../actions/product-action-cart';
 import {
   CategoryAction,
   ProductAction,
@@ -50,10 +57,11 @@ import {
 } from '../records/catalogue';
 import { availableQuantity } from '../rules/available-quantity';
 import { filterProducts } from '../rules/filter';
+import type { KeptCart, KeptCartChange } from '../rules/kept-cart';
 import type { ProductSort } from '../rules/list-order';
 import { displayList, emptyDisplay, nextPage, type DisplayRecord } from '../rules/paging';
 import { typesTable } from '../rules/types-table';
-import { laterScript, laterScriptArrived, loadLaterScript } from '../later-script';
+import { laterScript, laterScriptArrived, loadLaterScript, type Later } from '../later-script';
 import { isRecord } from '../tools/api';
 import { ApplicationStore } from './application-store';
 import { showProduct, type ProductShowRecord } from './product-store-detail';
@@ -114,6 +122,10 @@ export class ProductStore extends StoreBase {
   productId: string | undefined;
   ProductShow: ProductShowRecord | undefined;
   cart!: CartRecord;
+  /** A cart read from the device, waiting for the catalogue to be checked against. */
+  keptCart: KeptCart | undefined;
+  /** What the check of a kept cart changed, until the shopper has seen it. */
+  cartChanges: KeptCartChange[] = [];
   /**
    * The hearted product ids, newest first; ids the catalogue no longer holds stay here but are never shown. Read from
    * the device when the later script comes (its screens alone show or change it), as is the search history.
@@ -136,16 +148,28 @@ export class ProductStore extends StoreBase {
     super();
     const kept = device().storage.getItem(SHOW_TYPE_KEY);
     this.showType = kept !== null && SHOW_TYPES.includes(kept) ? kept : '2';
+    this.resetCart();
     const later = laterScript();
-    if (later) later.productLists.readShopperLists(this);
+    if (later) this.readKeptLists(later);
     else {
       // Read as the later script arrives, before its callers go on with it.
       void laterScriptArrived().then((modules) => {
-        modules.productLists.readShopperLists(this);
+        this.readKeptLists(modules);
         this.emit('change');
       });
     }
-    this.resetCart();
+  }
+
+  /** The shopper's lists and the guest's cart kept on the device; the cart is checked once the catalogue is here. */
+  private readKeptLists(later: Later): void {
+    later.productLists.readShopperLists(this);
+    later.cart.readGuestCart(this);
+    if (later.cart.applyKeptCart(this)) this.computeAndKeepCart(later);
+  }
+
+  private computeAndKeepCart(later: Later): void {
+    later.cart.computeCart(this);
+    later.cart.keepCart(this);
   }
 
   /** The product screen's texts, questions and choices join from later-handlers.ts, with the later script. */
@@ -167,6 +191,7 @@ export class ProductStore extends StoreBase {
       handle(PushProductsAction, this.handlePushProducts),
       handle(LinkAction, this.handleLink),
       handle(DeleteCartActivityAction, this.handleDeleteCartActivity),
+      handle(CartChangesSeenAction, this.handleCartChangesSeen),
       handle(WishlistAction, this.handleWishlist),
       handle(ActivitesProductsAction, this.handleActivitesProducts),
       handle(ActivitesChooseAction, this.handleActivitesChoose),
@@ -189,6 +214,8 @@ export class ProductStore extends StoreBase {
   handleProduct(payload: ProductPayload): void {
     this.productReady = true;
     this.products = payload.products;
+    const later = laterScript();
+    if (later?.cart.applyKeptCart(this)) this.computeAndKeepCart(later);
     // The stock figures of the promotions come from the new catalogue.
     this.productsObject = undefined;
     const route = ApplicationStore.getInstance().route;
@@ -296,7 +323,8 @@ export class ProductStore extends StoreBase {
   /** Recomputes the cart's totals and the member's discount, then emits "change". A checkout begun is built afresh. */
   updateCart(): void {
     // The cart changes only from later screens (and sign-in or out), so the later script is here by then.
-    laterScript()?.cart.computeCart(this);
+    const later = laterScript();
+    if (later) this.computeAndKeepCart(later);
     ApplicationStore.getInstance().forgetCheckout();
     this.emit('change');
   }
@@ -323,6 +351,11 @@ export class ProductStore extends StoreBase {
 
   handleDeleteCartActivity(key: CartActivityKey): void {
     if (laterScript()?.cart.removeBundle(this, key)) this.updateCart();
+  }
+
+  handleCartChangesSeen(): void {
+    this.cartChanges = [];
+    this.emit('change');
   }
 
   /**
