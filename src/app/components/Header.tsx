@@ -1,5 +1,5 @@
 // The header of the page frame: the menu or back button, the title (a tap goes home), and search.
-import { BackRouteAction, LogoutAction } from '../actions/application-action-shop';
+import { BackRouteAction } from '../actions/application-action-shop';
 import { SettingShowAction } from '../actions/product-action-menu';
 import { createLocale } from '../locales';
 import { headerBackTarget, headerHasSearch, headerTitle } from '../rules/header';
@@ -18,11 +18,10 @@ export interface HeaderProps {
   title?: string;
 }
 
-/** Moves to the target unless the page is already there; leading to the sign-in page logs out. */
+/** Moves to the target (or steps back) unless the page is already there. */
 function goTo(application: ApplicationStore, target: string): void {
   if (target === application.route) return;
-  if (target === 'UserLogin') void new LogoutAction().exec();
-  else void new BackRouteAction(target).exec();
+  void new BackRouteAction(target).exec();
 }
 
 function openMenu(event: Event): void {
@@ -39,7 +38,7 @@ function tapTo(application: ApplicationStore, target: string) {
 
 export function Header({ application, barShow = true, title }: HeaderProps) {
   const { route, colors } = application;
-  const backTarget = barShow ? undefined : headerBackTarget(route);
+  const backTarget = barShow ? undefined : headerBackTarget(route, application.routeHistory);
   const headerStyle = merge(
     { backgroundColor: colors[1], color: colors[2] },
     platform === 'iOS' ? merge(styles.headerIOS, styles.header) : styles.header,

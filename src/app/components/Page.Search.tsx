@@ -12,6 +12,7 @@ import {
 import { createLocale } from '../locales';
 import type { ProductRecord } from '../records/catalogue';
 import { nearListEnd } from '../rules/list-end';
+import { reachedByStepBack } from '../rules/navigation';
 import { arrangeProducts } from '../rules/list-order';
 import { PAGE_LIMIT } from '../rules/paging';
 import { screenful } from '../rules/screenful';
@@ -142,8 +143,15 @@ function SearchResults({ application, product, text, results, height }: ResultsP
   );
 }
 
+/** The text the search screen was left with: stepping back to the screen (from a product it opened) finds it again. */
+let leftText = '';
+
 export function Search({ application, product }: SearchProps) {
-  const [text, setText] = useState('');
+  const [text, keepText] = useState(() => (reachedByStepBack(application.route, application.routeHistory) ? leftText : ''));
+  const setText = (typed: string) => {
+    leftText = typed;
+    keepText(typed);
+  };
   const { products, sort, inStockOnly } = product;
   // The catalogue is arranged once per sort and stock choice, and each keystroke only matches titles over it.
   const arranged = useMemo(() => arrangeProducts(products, { sort, inStockOnly }), [products, sort, inStockOnly]);

@@ -78,3 +78,25 @@ export function moveTo(state: RouteState, target: string): RouteState | undefine
   }
   return { route, routeHistory, toolBar: tabsAfterMove(state.toolBar, route) };
 }
+
+/** The route a tab's second tap returns to: its section's first page. */
+export function tabRoot(index: number, signedIn: boolean): string {
+  return [signedIn ? 'User' : 'UserLogin', 'Home', 'Products', 'Cart'][index] ?? 'Home';
+}
+
+/** The history without the routes that no longer lead anywhere (the sign-in forms once signed in, say). */
+export function withoutRoutes(history: readonly string[], routes: readonly string[]): string[] {
+  return history.filter((route) => !routes.includes(route));
+}
+
+/** The pages only a signed-in shopper has: they leave the history at sign-out. */
+export const MEMBER_ROUTES: readonly string[] = Object.freeze(['User', 'UserOrders', 'UserOrder', 'UserPoints', 'Cartshippings', 'CartCheckout']);
+/** The sign-in forms: they leave the history once the shopper is signed in. */
+export const ACCOUNT_FORM_ROUTES: readonly string[] = Object.freeze(['UserLogin', 'UserSignUp']);
+/** The checkout's steps: they leave the history once an order is placed. */
+export const CHECKOUT_ROUTES: readonly string[] = Object.freeze(['Cartshippings', 'CartCheckout']);
+
+/** The page on show was reached by stepping back (a forward move leaves it at the end of the history). */
+export function reachedByStepBack(route: string, history: readonly string[]): boolean {
+  return history.at(-1) !== route;
+}

@@ -4,6 +4,7 @@ import { device } from '../../platform/device';
 import { debugLog } from '../../velmora/debug-log';
 import { PASSWORD_NAME, type SignInPayload } from '../actions/application-action';
 import type { UserRecord } from '../records/account';
+import { ACCOUNT_FORM_ROUTES, CHECKOUT_ROUTES, MEMBER_ROUTES, withoutRoutes } from '../rules/navigation';
 import { storageKeys, type ApplicationStore } from './application-store';
 import { ProductStore } from './product-store';
 import { joinShopperCart, leaveShopperCart } from './product-store-cart';
@@ -32,7 +33,10 @@ function rememberCredentials(store: ApplicationStore, email: string, password: s
 
 /** After signing in: back to the cart, with the account tab on the account page, when the entry `back` steps back is the cart. */
 function leaveAccountForm(store: ApplicationStore, back: number): void {
-  if (store.routeHistory.at(-back) === 'Cart') {
+  const fromCart = store.routeHistory.at(-back) === 'Cart';
+  // The forms are done with: back from where the shopper goes now leads to where they were before them.
+  store.routeHistory = withoutRoutes(store.routeHistory, ACCOUNT_FORM_ROUTES);
+  if (fromCart) {
     store.toolBar = store.toolBar.map((tab, index) => (index === 0 ? { ...tab, route: 'User' } : tab));
     store.handleBackRoute('Cart');
   } else {
@@ -81,6 +85,9 @@ export function remember(store: ApplicationStore, value: boolean): void {
  */
 export function logout(store: ApplicationStore): void {
   delete store.user;
+  // The member's pages are gone with the member: neither back nor the cart tab leads to them.
+  store.routeHistory = withoutRoutes(store.routeHistory, MEMBER_ROUTES);
+  store.toolBar = store.toolBar.map((tab) => (CHECKOUT_ROUTES.includes(tab.route) ? { ...tab, route: 'Cart' } : tab));
   const product = ProductStore.getInstance();
   leaveShopperCart(product);
   product.updateCart();

@@ -54,6 +54,7 @@ import {
   placeLookupAddress,
   placeLookupBase,
 } from '../rules/address-levels';
+import { CHECKOUT_ROUTES, withoutRoutes } from '../rules/navigation';
 import { freight } from '../rules/freight';
 import { buildOrder } from '../rules/order-record';
 import { namesPlacedOrder, orderAnswerIds, paymentWindowRequest, settingAddresses } from '../rules/payment-pages';
@@ -388,6 +389,8 @@ export function resetOrder(store: ApplicationStore): void {
   forgetCheckout(store);
   store.display = { count: 0, offset: 0, limit: 20, more: true, maxOffset: 0, show: [] };
   store.toolBar = store.toolBar.map((tab, index) => (index === 2 ? { ...tab, route: 'Products' } : index === 3 ? { ...tab, route: 'Cart' } : tab));
+  // The checkout is over: back from the orders does not lead into it again.
+  store.routeHistory = withoutRoutes(store.routeHistory, CHECKOUT_ROUTES);
 }
 
 /**

@@ -7,7 +7,7 @@ import type { CartLine } from '../records/cart';
 import { variantLimit } from '../rules/available-quantity';
 import { lineFromChoice, mergeLine, withOneLess, withOneMore } from '../rules/cart-lines';
 import { cartTotals, memberTiers } from '../rules/cart-totals';
-import { checkKeptCart, emptyKeptCart, joinKeptCarts, keptCartKey, keptCartText, readKeptCart } from '../rules/kept-cart';
+import { checkKeptCart, emptyKeptCart, isEmptyKeptCart, joinKeptCarts, keptCartKey, keptCartText, readKeptCart } from '../rules/kept-cart';
 import { ApplicationStore } from './application-store';
 import type { ProductStore } from './product-store';
 import { smallImage } from './product-store-detail';
@@ -85,7 +85,8 @@ export function keepCart(store: ProductStore): void {
 
 /** At start: the guest's kept cart waits for the catalogue to be checked against. */
 export function readGuestCart(store: ProductStore): void {
-  store.keptCart = readKeptCart(device().storage.getItem(keptCartKey(undefined)));
+  const kept = readKeptCart(device().storage.getItem(keptCartKey(undefined)));
+  if (!isEmptyKeptCart(kept)) store.keptCart = kept;
 }
 
 /**
@@ -110,8 +111,9 @@ export function applyKeptCart(store: ProductStore): boolean {
 export function joinShopperCart(store: ProductStore, userId: string): void {
   const guest = keptCartKey(undefined);
   const account = readKeptCart(device().storage.getItem(keptCartKey(userId)));
-  store.keptCart = store.keptCart ? joinKeptCarts(account, store.keptCart) : account;
   device().storage.removeItem(guest);
+  if (isEmptyKeptCart(account)) return;
+  store.keptCart = store.keptCart ? joinKeptCarts(account, store.keptCart) : account;
   applyKeptCart(store);
 }
 
