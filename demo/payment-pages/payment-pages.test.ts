@@ -43,14 +43,19 @@ describe('payment pages', () => {
     expect(events).toEqual(['ok']);
   });
 
-  it('cancels on the express checkout, and a second answer changes nothing', async () => {
+  it('cancels on the express checkout; the failed payment may be paid again, and once paid nothing changes it', async () => {
     const token = (await placeOrder(IDS.paypalPayment, 'paypal')).data.TOKEN;
-    const shown = await platform.app.inject({ url: `/cgi-bin/webscr?cmd=_express-checkout&useraction=commit&token=${token}` });
-    expect(shown.statusCode).toBe(200);
-    const cancel = () => platform.app.inject({ method: 'POST', url: '/cgi-bin/webscr', ...form({ token, action: 'cancel' }) });
-    expect((await cancel()).statusCode).toBe(303);
-    expect((await platform.app.inject({ method: 'POST', url: '/cgi-bin/webscr', ...form({ token, action: 'pay' }) })).statusCode).toBe(303);
+    const page = () => platform.app.inject({ url: `/cgi-bin/webscr?cmd=_express-checkout&useraction=commit&token=${token}` });
+    expect((await page()).statusCode).toBe(200);
+    const answer = (action: string) => platform.app.inject({ method: 'POST', url: '/cgi-bin/webscr', ...form({ token, action }) });
+    expect((await answer('cancel')).statusCode).toBe(303);
+    expect((await answer('cancel')).statusCode).toBe(303);
     expect(await payStatus()).toMatchObject({ status: 'failed', history: [{ status: 'wait' }, { status: 'failed' }] });
+    expect((await page()).body).toContain('Pay 付款');
+    expect((await answer('pay')).statusCode).toBe(303);
+    expect((await answer('cancel')).statusCode).toBe(303);
+    expect(await payStatus()).toMatchObject({ status: 'ok', history: [{ status: 'wait' }, { status: 'failed' }, { status: 'ok' }] });
+    expect((await page()).body).not.toContain('Pay 付款');
   });
 
   it.each([

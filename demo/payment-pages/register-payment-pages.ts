@@ -1,5 +1,6 @@
 // The payment providers' pages: the shop's gateway page, a PayPal-like express checkout, and the shop's /order_check/ page.
 // The shopper pays or cancels; the order's payment status becomes "ok" or "failed" and the window moves to /order_check/.
+// An order whose payment failed (or was cancelled here) may be paid again on the same pages.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { StoredOrder } from '../database/orders';
 import { acceptFormPosts } from '../form-posts';
@@ -32,6 +33,9 @@ function paymentForm(action: string, hidden: Record<string, string>, order: Stor
 <p class="note">A demo payment: no money moves.</p>`;
 }
 
+/** Waiting for payment, or paid for in vain: the pages take a payment. */
+const payable = (order: StoredOrder): boolean => order.paystatus.status === 'wait' || order.paystatus.status === 'failed';
+
 function settledPage(order: StoredOrder): Html {
   return html`<h1>Order ${order.orderNo}</h1><p>This order is not waiting for payment (status: ${order.paystatus.status}).<br>此訂單無需付款。</p>
 <p><a href="${orderCheckAddress(order, 'none')}">Back to the shop 返回商店</a></p>`;
@@ -40,9 +44,9 @@ function settledPage(order: StoredOrder): Html {
 export function registerPaymentPages(app: FastifyInstance, context: PlatformContext): void {
   const { data, events } = context;
 
-  /** Pays or cancels an order waiting for payment, then sends the window to the shop's check page. */
+  /** Pays or cancels an order that may be paid, then sends the window to the shop's check page. */
   function settle(reply: FastifyReply, order: StoredOrder, action: 'pay' | 'cancel'): FastifyReply {
-    if (order.paystatus.status !== 'wait') return reply.redirect(orderCheckAddress(order, 'none'), 303);
+    if (!payable(order) || (action === 'cancel' && order.paystatus.status === 'failed')) return reply.redirect(orderCheckAddress(order, 'none'), 303);
     const changed = data.orders.setPayStatus(order, action === 'pay' ? 'ok' : 'failed', context.nowSeconds());
     events.emit('order-paystatus', { order: changed });
     return reply.redirect(orderCheckAddress(changed, action === 'pay' ? 'ok' : 'failed'), 303);
@@ -71,7 +75,7 @@ export function registerPaymentPages(app: FastifyInstance, context: PlatformCont
 
     scope.get('/mobileApp/payment/:orderId', async (request, reply) => {
       const order = gatewayOrder(request.params);
-      if (order.paystatus.status !== 'wait') return sendPage(reply, 'Payment', settledPage(order));
+      if (!payable(order)) return sendPage(reply, 'Payment', settledPage(order));
       return sendPage(reply, 'Payment', paymentForm(`/mobileApp/payment/${order._id}`, {}, order, order.payment.name || 'Payment'));
     });
 
@@ -85,7 +89,7 @@ export function registerPaymentPages(app: FastifyInstance, context: PlatformCont
       oneOf(query, 'cmd', ['_express-checkout']);
       oneOf(query, 'useraction', ['commit']);
       const order = paypalOrder(text(query, 'token', { max: 100 }));
-      if (order.paystatus.status !== 'wait') return sendPage(reply, 'Checkout', settledPage(order));
+      if (!payable(order)) return sendPage(reply, 'Checkout', settledPage(order));
       return sendPage(reply, 'Checkout', paymentForm('/cgi-bin/webscr', { token: order.paypal!.TOKEN }, order, 'Express checkout'));
     });
 

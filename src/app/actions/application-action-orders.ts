@@ -7,6 +7,7 @@ import { toOrderRecords, toOrderThread, type OrderRecord, type OrderThread } fro
 import { apiRequest, readFirst, storePaths } from '../tools/api';
 import { judgeChange, judgeWrite, readListOrNull } from '../tools/api-judgements';
 import { alert } from '../tools/DeviceReady';
+import { findPaidOrder, paymentOutcome, type PaidOrderKey } from '../rules/order-payment';
 import type { PaymentWindowRequest } from '../tools/payment-window';
 
 const locale = createLocale();
@@ -127,3 +128,25 @@ export class SendOrderPayAction extends ActionBase<[notice: PaymentNotice], Paym
 
 /** Opens the payment window for an order still waiting for payment. */
 export class PaymentAction extends ValueAction<PaymentWindowRequest> {}
+
+/** Which order a closed payment window was for, and whose orders to read. */
+export interface PaymentCheck extends PaidOrderKey {
+  userId: string;
+  token: string;
+}
+
+const OUTCOME_TEXTS = Object.freeze({ paid: 'order-paymentPaid', notPaid: 'order-paymentNotPaid', confirming: 'order-paymentConfirming' });
+
+/**
+ * Once the payment window has closed: reads the shopper's orders again and says in words what the payment came to
+ * (paid, not paid, or still being confirmed), as the platform has the order now. The orders are the payload, so that
+ * the list and the order page show the status the shopper was told; null when they could not be read.
+ */
+export class PaymentCheckAction extends ActionBase<[check: PaymentCheck], OrderRecord[] | null> {
+  async action(check: PaymentCheck): Promise<OrderRecord[] | null> {
+    const list = await requestOrders(check);
+    const order = list ? findPaidOrder(list, check) : undefined;
+    alert(order ? locale.format(OUTCOME_TEXTS[paymentOutcome(order)], { orderNo: order.orderNo }) : locale.format('order-paymentUnread'));
+    return list;
+  }
+}

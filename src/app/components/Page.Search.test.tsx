@@ -68,6 +68,25 @@ describe('Page.Search', () => {
     expect(screen.getByRole('button', { name: '搜尋商品' })).toBeTruthy();
   });
 
+  it('comes back as it was left after a step back from a product it opened, and empty when opened anew', () => {
+    const { application, product } = stores;
+    product.handleProduct({ products: [productOf(1, { title: 'Blue Mug' }), ...catalogueOf(3)] });
+    application.handleBackRoute('Search');
+    const { unmount } = render(<Search application={application} product={product} />);
+    fireEvent.input(field(), { target: { value: 'mug' } });
+    unmount();
+    application.handleBackRoute('ProductShow');
+    application.handleBackRoute('History');
+    const back = render(<Search application={application} product={product} />);
+    expect(field().value).toBe('mug');
+    expect(document.querySelectorAll('[data-list] li')).toHaveLength(1);
+    back.unmount();
+    application.handleBackRoute('Home');
+    application.handleBackRoute('Search');
+    render(<Search application={application} product={product} />);
+    expect(field().value).toBe('');
+  });
+
   describe('from the search screen to the list', () => {
     beforeEach(() => {
       const { application, product } = stores;

@@ -12,7 +12,6 @@ import {
 import { createLocale } from '../locales';
 import type { ProductRecord } from '../records/catalogue';
 import { nearListEnd } from '../rules/list-end';
-import { reachedByStepBack } from '../rules/navigation';
 import { arrangeProducts } from '../rules/list-order';
 import { PAGE_LIMIT } from '../rules/paging';
 import { screenful } from '../rules/screenful';
@@ -147,7 +146,7 @@ function SearchResults({ application, product, text, results, height }: ResultsP
 let leftText = '';
 
 export function Search({ application, product }: SearchProps) {
-  const [text, keepText] = useState(() => (reachedByStepBack(application.route, application.routeHistory) ? leftText : ''));
+  const [text, keepText] = useState(() => (application.steppedBack ? leftText : ''));
   const setText = (typed: string) => {
     leftText = typed;
     keepText(typed);

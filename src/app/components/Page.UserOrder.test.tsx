@@ -139,6 +139,9 @@ describe('the pay buttons and the last box', () => {
     ['an order with a notice', { paidmsg: 'Sent' }, ['訂單詢問']],
     ['a gateway form of a gateway that reopens', { formData: {}, payment: { template: 'pockii', name: 'Card', message: '' } }, ['Payment', '訂單詢問', '付款通知']],
     ['a gateway form of another gateway', { formData: {}, payment: { template: 'allpay', name: 'Card', message: '' } }, ['訂單詢問', '付款通知']],
+    // A payment cancelled at the payment page has failed: the order may be paid again (no notice, it is no transfer).
+    ['a failed gateway payment', { formData: {}, payment: { template: 'pockii', name: 'Card', message: '' }, paystatus: { status: 'failed', history: [] } }, ['Pay again', '訂單詢問']],
+    ['a failed PayPal payment', { paypal: { TOKEN: 'EC-1' }, paystatus: { status: 'failed', history: [] } }, ['Pay again', '訂單詢問']],
   ])('%s', (_, fields, shown) => {
     show(orderOf(1, fields));
     expect(buttons()).toEqual(shown);

@@ -40,14 +40,15 @@ export interface RouteState {
 }
 
 /**
- * Walks the history back from its end, dropping entries, to the first one that differs from the route.
+ * Walks the history back from its end, dropping entries, to the first one that differs from the route; that one
+ * stays as the history's end, as the page on show, so that a move on from it and back again returns to it.
  * Undefined when none does: the history has nothing to go back to.
  */
 export function stepBack(route: string, history: readonly string[]): { target: string; routeHistory: string[] } | undefined {
   const remaining = [...history];
   while (remaining.length > 0) {
     const last = remaining.pop() as string;
-    if (last !== route) return { target: last, routeHistory: remaining };
+    if (last !== route) return { target: last, routeHistory: [...remaining, last] };
   }
   return undefined;
 }
@@ -95,8 +96,3 @@ export const MEMBER_ROUTES: readonly string[] = Object.freeze(['User', 'UserOrde
 export const ACCOUNT_FORM_ROUTES: readonly string[] = Object.freeze(['UserLogin', 'UserSignUp']);
 /** The checkout's steps: they leave the history once an order is placed. */
 export const CHECKOUT_ROUTES: readonly string[] = Object.freeze(['Cartshippings', 'CartCheckout']);
-
-/** The page on show was reached by stepping back (a forward move leaves it at the end of the history). */
-export function reachedByStepBack(route: string, history: readonly string[]): boolean {
-  return history.at(-1) !== route;
-}

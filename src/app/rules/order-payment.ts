@@ -1,5 +1,6 @@
-// The payment window requests for an order still waiting for payment: PayPal's express checkout, or the payment
-// page of the shop's gateway.
+// The payment window requests for an order that can still be paid (waiting, or a payment that failed or was
+// cancelled at the payment page): PayPal's express checkout, or the payment page of the shop's gateway. And what the
+// order's status, read again once the window has closed, tells the shopper.
 import { settings } from '../../settings';
 import type { OrderRecord } from '../records/order';
 import type { ShopRecord } from '../records/shop';
@@ -18,7 +19,39 @@ export interface PaymentHosts {
 
 // The pages open over https unless the build settings name an http origin on their host (payment-pages.ts).
 
-const waiting = (order: OrderRecord): boolean => order.paystatus.status === 'wait';
+/** Waiting for payment, or paid for in vain (cancelling at the payment page fails the payment): it may be paid again. */
+const PAYABLE: readonly string[] = ['wait', 'failed'];
+const waiting = (order: OrderRecord): boolean => PAYABLE.includes(order.paystatus.status);
+
+/** A payment that failed gets its button named for a second try. */
+export function paysAgain(order: OrderRecord): boolean {
+  return order.paystatus.status === 'failed';
+}
+
+/** What the payment came to, as the order read after the window closed says: paid, not paid, or not yet known. */
+export type PaymentOutcome = 'paid' | 'notPaid' | 'confirming';
+
+export function paymentOutcome(order: OrderRecord): PaymentOutcome {
+  switch (order.paystatus.status) {
+    case 'ok':
+      return 'paid';
+    case 'failed':
+    case 'error':
+      return 'notPaid';
+    default:
+      return 'confirming';
+  }
+}
+
+/** Which order a payment window was opened for: its id, or for PayPal (whose answer names no id) its token. */
+export interface PaidOrderKey {
+  orderId?: string;
+  paypalToken?: string;
+}
+
+export function findPaidOrder(orders: readonly OrderRecord[], key: PaidOrderKey): OrderRecord | undefined {
+  return orders.find((order) => (key.orderId !== undefined && order._id === key.orderId) || (key.paypalToken !== undefined && order.paypal?.TOKEN === key.paypalToken));
+}
 
 /** PayPal's express checkout for an order it holds a token of; undefined when that cannot be paid now. */
 export function paypalRequest(

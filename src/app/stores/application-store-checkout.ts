@@ -364,9 +364,10 @@ export function orderAnswered(store: ApplicationStore, { idempotencyKey, reply }
     return;
   }
   if (order.points !== false && store.user) spentPoints.set(store.user, (spentPoints.get(store.user) ?? 0) + order.points);
+  const placed = orderAnswerIds(order.paymentTemplate, reply.data);
   const request = paymentWindowRequest({
     template: order.paymentTemplate,
-    ...orderAnswerIds(order.paymentTemplate, reply.data),
+    ...placed,
     paymentDomain: order.paymentDomain,
     paypalHost: settings.paypal_host,
     settingAddresses: settingAddresses(settings),
@@ -374,7 +375,7 @@ export function orderAnswered(store: ApplicationStore, { idempotencyKey, reply }
   if (!request) run(new BackRouteAction('UserOrders'));
   resetOrder(store);
   if (!request) return;
-  openPaymentWindow(request);
+  openPaymentWindow(request, { check: { ...placed, userId: store.user?._id ?? '', token: store.token ?? '' }, toOrders: true });
   // The checkout screen has nothing left to show; the orders list follows when the window is done.
   store.emit('change');
 }
