@@ -180,13 +180,38 @@ test.describe('the checkout', () => {
     const payment = page.frameLocator('.device-browser-frame');
     await expect(payment.locator('body')).toContainText(`TWD ${shown}`);
     await payment.getByRole('button', { name: /Pay/ }).click();
-    await acknowledge(page, t.status);
+    await acknowledge(page, t.paid);
     await expect(page.locator('.device-browser')).toHaveCount(0);
     await expectOrdersList(page);
 
     const [order] = await ordersFor(request, recipient);
     expect(order.payment.template).toBe('neweb_mpp');
     expect(order.paystatus.status).toBe('ok');
+  });
+
+  test('cancelled at the gateway page: the shopper is told it was not paid, and pays again from the order page', async ({ page, locale, request }) => {
+    const t = texts(locale);
+    const recipient = newRecipient('Second Try');
+    await signUpNew(page, t, locale);
+    await teapotsToShipping(page, t);
+    await homeAddress(page, t, CREDIT_CARD);
+    await fillRecipient(page, t, recipient);
+    await page.getByRole('button', { name: t.checkout }).click();
+
+    const payment = page.frameLocator('.device-browser-frame');
+    await payment.getByRole('button', { name: /Cancel/ }).click();
+    await acknowledge(page, t.notPaid);
+    await expectOrdersList(page);
+    await expect.poll(async () => (await ordersFor(request, recipient)).map((order) => order.paystatus.status)).toEqual(['failed']);
+
+    await page.locator('[data-order]').first().click();
+    await page.getByRole('main').getByRole('button', { name: t.payAgain, exact: true }).click();
+    await payment.getByRole('button', { name: /Pay/ }).click();
+    await acknowledge(page, t.paid);
+    // The shopper stays on the order, which shows its new status.
+    await expect(page.locator('[data-pay-status]')).toHaveText(/(Transaction Complete|對帳完成)/);
+    await expect(page.getByRole('main').getByRole('button', { name: t.payAgain, exact: true })).toHaveCount(0);
+    expect((await ordersFor(request, recipient)).map((order) => order.paystatus.status)).toEqual(['ok']);
   });
 
   test('paid through PayPal: the express checkout ends at the shop and the order is paid', async ({ page, locale, request }) => {
@@ -200,7 +225,7 @@ test.describe('the checkout', () => {
 
     const payment = page.frameLocator('.device-browser-frame');
     await payment.getByRole('button', { name: /Pay/ }).click();
-    await acknowledge(page, t.status);
+    await acknowledge(page, t.paid);
     await expectOrdersList(page);
 
     const orders = await ordersFor(request, recipient);

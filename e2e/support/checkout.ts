@@ -22,7 +22,8 @@ export const texts = (locale: string | undefined) =>
         payment: '付款方式', shipping: '運送方式', country: '國家', area: '地區', county: '鄉鎮', street: '街道', store: '商店',
         points: '購物金折抵', next: '下一步', back: '返回',
         recipient: '收件人姓名', phone: '收件人手機', tel: '收件人電話', note: '收件人備註',
-        address: '請輸入收件人地址', noPhone: '請填寫收件人手機', failed: '購買失敗', status: '請確定訂單狀態',
+        address: '請輸入收件人地址', noPhone: '請填寫收件人手機', failed: '購買失敗', paid: '已完成付款，謝謝！', notPaid: '未完成付款，您可以在訂單頁再次付款。',
+        payAgain: '重新付款',
       }
     : {
         email: 'enter email address', password: 'enter password', rePassword: 're-password', signIn: 'SIGN IN', signUp: 'SIGN UP', join: 'Join', orders: 'ORDER HISTORY',
@@ -30,7 +31,8 @@ export const texts = (locale: string | undefined) =>
         payment: 'Method of Payment', shipping: 'Method of Shipment', country: 'Country', area: 'City', county: 'County', street: 'Street', store: 'Convenience cart-store',
         points: 'Points', next: 'Next', back: 'Back',
         recipient: "Recepient's Name", phone: "Recepient's Cell Number", tel: "Recepient's Phone Number", note: 'Write a Note',
-        address: 'Please specify the shipping address.', noPhone: "Please enter the recepient's cell number.", failed: 'Payment Failed.', status: 'Please confirm the status of your order.',
+        address: 'Please specify the shipping address.', noPhone: "Please enter the recepient's cell number.", failed: 'Payment Failed.', paid: 'is paid. Thank you!', notPaid: 'was not paid. You can pay again from the order.',
+        payAgain: 'Pay again',
       };
 
 export type Texts = ReturnType<typeof texts>;
