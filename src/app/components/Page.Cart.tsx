@@ -24,7 +24,6 @@ export interface CartProps {
 }
 
 /** The fixed quantity label, the same in every language. */
-const QTY_LABEL = 'Qty: ';
 
 function startCheckout(application: ApplicationStore): void {
   const route = checkoutRoute(application.user, application.toolBar);
@@ -84,8 +83,7 @@ function Bundle({ application, promotionId, bundleKey, lines }: BundleProps) {
       </div>
       <div style={merge({ backgroundColor: colors[6] }, styles.quantity)}>
         <div>
-          {QTY_LABEL}
-          {quantity}
+          {locale.format('cart-qty', { count: quantity })}
         </div>
         <button type="button" style={merge({ color: colors[1] }, styles.quantityButton)} aria-label={locale.format('a11y-minus')} onClick={remove}>
           <Icon name="minus" size={18} />
@@ -111,8 +109,7 @@ function Line({ application, line, position }: LineProps) {
       </div>
       <div style={merge({ backgroundColor: colors[6] }, styles.quantity)}>
         <div>
-          {QTY_LABEL}
-          {line.qty}
+          {locale.format('cart-qty', { count: line.qty })}
         </div>
         <button
           type="button"
@@ -147,6 +144,11 @@ export function Cart({ application, product }: CartProps) {
       {/* The bar colour: the bar text colour is made for the bars and is white on white in most themes. */}
       <div class="main" style={merge({ backgroundColor: colors[0], color: colors[1] }, styles.body)}>
         <CartTotal cart={cart} application={application} />
+        {bundles.length === 0 && cart.stores.length === 0 ? (
+          <p style={styles.empty} data-cart-empty>
+            {locale.format('cart-empty')}
+          </p>
+        ) : null}
         <ul>
           {bundles.map((bundle) => (
             <Bundle key={`${bundle.promotionId}/${bundle.bundleKey}`} application={application} {...bundle} />
