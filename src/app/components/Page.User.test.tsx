@@ -21,7 +21,7 @@ const show = () => render(<User application={stores.application} product={stores
 describe('Page.User', () => {
   it('titles the page with the shop and leads to the order history and the wishlist', () => {
     show();
-    expect(screen.getByRole('heading', { name: 'my demoshop' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'My demoshop' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'ORDER HISTORY' }));
     fireEvent.click(screen.getByRole('button', { name: 'Wishlist' }));
     expect(executed).toEqual([

@@ -26,7 +26,7 @@ interface PanelFrameProps {
 function PanelFrame({ onClose, children, label }: PanelFrameProps) {
   return (
     <div class="product-qa" style={styles.panel} role="dialog" aria-label={label}>
-      <button type="button" style={styles.close} onClick={onClose}>
+      <button type="button" style={styles.close} aria-label={locale.format('order-close')} onClick={onClose}>
         <Icon name="close" size={28} />
       </button>
       {children}
