@@ -18,6 +18,7 @@ import { mapSize, staticMapAddress } from '../rules/static-map';
 import type { ApplicationStore } from '../stores/application-store';
 import type { ProductStore } from '../stores/product-store';
 import { styles } from '../styles/Checkout';
+import { columnWidth } from '../tools/column';
 import { alert } from '../tools/DeviceReady';
 import { currencyFormat, merge } from '../tools/tools';
 import { Icon } from './Icon';
@@ -99,7 +100,7 @@ const textOf = (field: { current: HTMLInputElement | null }): string => field.cu
 export class Cartshippings extends Component<CartshippingsProps, CartshippingsState> {
   state: CartshippingsState = { settled: undefined, settles: 0 };
   /** The map's size, measured once when the page is made. */
-  private readonly map = mapSize(window.innerWidth);
+  private readonly map = mapSize(columnWidth());
   private readonly pointsField = createRef<HTMLInputElement>();
   private readonly streetField = createRef<HTMLInputElement>();
   private pointsTimer: ReturnType<typeof setTimeout> | undefined;
