@@ -1,7 +1,7 @@
 // The account pages against the demo platform: sign-up, the account page and signing out from its row (once
 // confirmed), a refused sign-in, and a sign-in from the cart's checkout that returns to the cart.
 import { expect, type Page, test } from './support/fixtures';
-import { controlName } from './support/control-names';
+import { controlName, eitherText } from './support/control-names';
 
 const header = (page: Page) => page.getByRole('banner');
 const tabBar = (page: Page) => page.getByRole('navigation');
@@ -16,7 +16,7 @@ const texts = (locale: string | undefined) =>
         orders: '訂單紀錄', signOut: '登出', remember: '記住密碼', checkout: '前往結帳', search: '搜尋', find: '搜尋商品', quantity: '數量', add: '加入購物車',
       }
     : {
-        email: 'enter email address', password: 'enter password', rePassword: 're-password', signIn: 'SIGN IN', signUp: 'SIGN UP', join: 'Join',
+        email: 'E-mail address', password: 'Password', rePassword: 'Repeat password', signIn: 'SIGN IN', signUp: 'SIGN UP', join: 'Join',
         orders: 'ORDER HISTORY', signOut: 'Sign out', remember: 'Remember me', checkout: 'Checkout', search: 'Search', find: 'Product Search', quantity: 'Quantity', add: 'Add to Cart',
       };
 
@@ -94,7 +94,7 @@ test.describe('the account pages', () => {
       const t = texts(locale);
       await openSignIn(page, t);
       await signIn(page, t, 'nobody@shop.com', 'not-the-password');
-      await expect(dialog(page)).toContainText('信箱或密碼錯誤');
+      await expect(dialog(page)).toContainText(eitherText('user-signInRefused', false));
       await dialog(page).getByRole('button').click();
       await expect(page.getByPlaceholder(t.email, { exact: true })).toHaveValue('nobody@shop.com');
       await expect(page.getByRole('status')).toHaveCount(0);

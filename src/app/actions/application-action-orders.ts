@@ -146,7 +146,7 @@ export class PaymentCheckAction extends ActionBase<[check: PaymentCheck], OrderR
   async action(check: PaymentCheck): Promise<OrderRecord[] | null> {
     const list = await requestOrders(check);
     const order = list ? findPaidOrder(list, check) : undefined;
-    alert(order ? locale.format(OUTCOME_TEXTS[paymentOutcome(order)], { orderNo: order.orderNo }) : locale.format('order-paymentUnread'));
+    alert(order ? locale.format(OUTCOME_TEXTS[paymentOutcome(order)], { number: order.orderNo }) : locale.format('order-paymentUnread'));
     return list;
   }
 }

@@ -17,6 +17,11 @@ import { ProductStore } from '../stores/product-store';
 import { Page } from './later-pages';
 import { Home } from './Page.Home';
 
+/** The page's language is the interface language, so that readers speak and fonts draw it as such. */
+function showInterfaceLanguage(tag: string): void {
+  if (document.documentElement.lang !== tag) document.documentElement.lang = tag;
+}
+
 export interface RootStores {
   application: ApplicationStore;
   product: ProductStore;
@@ -110,6 +115,12 @@ export class Container extends Component<Record<string, never>, RootStores> {
   render() {
     const stores = this.state;
     const page = Object.hasOwn(pages, stores.application.route) ? pages[stores.application.route] : undefined;
-    return page ? page(stores) : null;
+    showInterfaceLanguage(stores.application.lang);
+    // On a window wider than a phone the page is a column over the shop's background colour.
+    return (
+      <div class="backdrop" style={{ backgroundColor: stores.application.colors[0] }}>
+        {page ? page(stores) : null}
+      </div>
+    );
   }
 }

@@ -224,7 +224,7 @@ describe('Container', () => {
     const server = fakeFetch();
     server.when('GET', () => true).reply(500, {});
     render(<Container />);
-    expect(screen.getByRole('status').textContent).toBe('loading...');
+    expect(screen.getByRole('status').textContent).toBe('Loading…');
     await act(actionsSettled);
     expect(server.requests[0].url).toContain('token?from=store');
     expect(stores.application.ready).toBe(false);

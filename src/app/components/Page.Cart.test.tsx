@@ -66,9 +66,10 @@ const totals = () => document.querySelector('[data-cart-total]') as HTMLElement;
 const checkoutButton = () => screen.queryByRole('button', { name: 'Checkout' });
 
 describe('Page.Cart', () => {
-  it('shows an empty cart as the totals block alone: a subtotal of 0, the shipping note, no checkout', () => {
+  it('shows an empty cart as the totals block, a subtotal of 0 and the shipping note, says how to fill it, and offers no checkout', () => {
     showCart([]);
-    expect(totals().textContent).toBe('My SHOPPING BAGSUBTOTALNT$0(excluding shipping)');
+    expect(totals().textContent).toBe('My Shopping BagSUBTOTALNT$0(excluding shipping)');
+    expect(document.querySelector('[data-cart-empty]')?.textContent).toBe('Your shopping bag is empty. Add products from the Shop tab.');
     expect(lineBoxes()).toEqual([]);
     expect(checkoutButton()).toBeNull();
   });

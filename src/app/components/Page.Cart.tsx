@@ -25,7 +25,6 @@ export interface CartProps {
 }
 
 /** The fixed quantity label, the same in every language. */
-const QTY_LABEL = 'Qty: ';
 
 function startCheckout(application: ApplicationStore): void {
   const route = checkoutRoute(application.user, application.toolBar);
@@ -85,8 +84,7 @@ function Bundle({ application, promotionId, bundleKey, lines }: BundleProps) {
       </div>
       <div style={merge({ backgroundColor: colors[6] }, styles.quantity)}>
         <div>
-          {QTY_LABEL}
-          {quantity}
+          {locale.format('cart-qty', { count: quantity })}
         </div>
         <button type="button" style={merge({ color: colors[1] }, styles.quantityButton)} aria-label={locale.format('a11y-minus')} onClick={remove}>
           <Icon name="minus" size={18} />
@@ -112,8 +110,7 @@ function Line({ application, line, position }: LineProps) {
       </div>
       <div style={merge({ backgroundColor: colors[6] }, styles.quantity)}>
         <div>
-          {QTY_LABEL}
-          {line.qty}
+          {locale.format('cart-qty', { count: line.qty })}
         </div>
         <button
           type="button"
@@ -189,6 +186,11 @@ export function Cart({ application, product }: CartProps) {
       <div class="main" style={merge({ backgroundColor: colors[0], color: colors[1] }, styles.body)}>
         <CartChanges application={application} changes={product.cartChanges} />
         <CartTotal cart={cart} application={application} />
+        {bundles.length === 0 && cart.stores.length === 0 ? (
+          <p style={styles.empty} data-cart-empty>
+            {locale.format('cart-empty')}
+          </p>
+        ) : null}
         <ul>
           {bundles.map((bundle) => (
             <Bundle key={`${bundle.promotionId}/${bundle.bundleKey}`} application={application} {...bundle} />

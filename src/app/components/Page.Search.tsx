@@ -22,6 +22,7 @@ import type { ProductStore } from '../stores/product-store';
 import { styles as listStyles } from '../styles/Products';
 import { styles } from '../styles/Search';
 import { styles as tagStyles } from '../styles/Tag';
+import { columnWidth } from '../tools/column';
 import { merge } from '../tools/tools';
 import { Icon } from './Icon';
 import { Loading } from './Loading';
@@ -85,7 +86,7 @@ interface ResultsProps extends SearchProps {
  * their end; new results start at the top.
  */
 function SearchResults({ application, product, text, results, height }: ResultsProps) {
-  const first = screenful(product.showType, window.innerWidth, height);
+  const first = screenful(product.showType, columnWidth(), height);
   // The cells stay in place from one keystroke to the next (a new list of cells would cost more than the search).
   const [paging, setPaging] = useState({ results, shown: first });
   const shown = paging.results === results ? paging.shown : first;

@@ -23,7 +23,7 @@ const show = () => render(<User application={stores.application} product={stores
 describe('Page.User', () => {
   it('titles the page with the shop and leads to the order history and the wishlist', () => {
     show();
-    expect(screen.getByRole('heading', { name: 'my demoshop' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'My demoshop' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'ORDER HISTORY' }));
     fireEvent.click(screen.getByRole('button', { name: 'Wishlist' }));
     expect(executed).toEqual([
@@ -47,15 +47,15 @@ describe('Page.User', () => {
   });
 
   it.each([
-    ['en-US', 'Sign out', 'Sign out of your account? Your bag is kept for your next sign-in.', 'Alert'],
-    ['zh-TW', '登出', '確定要登出嗎？購物車會保留到您下次登入。', '提示'],
-  ])('in %s signs out from its labelled row once the shopper confirms', async (tag, row, question, title) => {
+    ['en-US', 'Sign out', 'Sign out of your account? Your bag is kept for your next sign-in.', 'Alert', ['Cancel', 'OK']],
+    ['zh-TW', '登出', '確定要登出嗎？購物車會保留到您下次登入。', '提示', ['取消', '確定']],
+  ])('in %s signs out from its labelled row once the shopper confirms', async (tag, row, question, title, buttonLabels) => {
     vi.restoreAllMocks();
     await speak(tag);
     executed = recordExecutedActions();
     show();
     fireEvent.click(screen.getByRole('button', { name: row }));
-    expect(stores.device.confirms).toEqual([{ message: question, title, answer: undefined }]);
+    expect(stores.device.confirms).toEqual([{ message: question, title, buttonLabels, answer: undefined }]);
     expect(executed).toEqual([]);
     stores.device.answerConfirm(true);
     expect(executed).toEqual([[LogoutAction, []]]);

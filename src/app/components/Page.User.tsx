@@ -51,7 +51,7 @@ export function User({ application, product }: UserProps) {
     <Frame application={application} product={product} barShow={false}>
       {/* The bar colour: the bar text colour is made for the bars and is white on the light page in most themes. */}
       <div style={merge({ backgroundColor: colors[0], color: colors[1] }, styles.body)}>
-        <h2 style={styles.title}>my {application.store?.cname ?? ''}</h2>
+        <h2 style={styles.title}>{locale.format('user-title', { shop: application.store?.cname ?? '' })}</h2>
         <MenuRow icon="list" text={locale.format('user-orderHistory')} target="UserOrders" />
         <MenuRow icon="heart-outline" text={locale.format('wishlist-title')} target="Wishlist" />
         {application.discount_points ? (

@@ -15,12 +15,6 @@ import { Icon, type IconName } from './Icon';
 
 const locale = createLocale();
 
-// The question line's texts read the same in both languages.
-const QUESTION_PLACEHOLDER = '輸入提問...';
-const SEND = '傳送';
-const EMAIL_PLACEHOLDER = '請先輸入Email再發問...';
-const NEXT = '下一步';
-
 export interface ProductQaProps {
   productId: string;
   /** The product's questions; empty until its texts arrive. */
@@ -86,6 +80,7 @@ export function ProductQa(props: ProductQaProps) {
         <Icon name="close" size={28} />
       </button>
       <ul style={styles.list}>
+        {questions.length === 0 ? <li style={styles.empty}>{locale.format('qa-empty')}</li> : null}
         {questions.map((entry, position) => [
           <Entry key={`question-${position}`} icon="asker" name={askerName(entry.email)} text={entry.question} />,
           ...(entry.reply ?? []).map((reply, answer) => (
@@ -95,12 +90,12 @@ export function ProductQa(props: ProductQaProps) {
       </ul>
       <div style={styles.inputLine}>
         {asking ? (
-          <Tag.Input key={`question-${sentCount}`} ref={field} placeholder={QUESTION_PLACEHOLDER} style={styles.input} maxLength={QUESTION_MAX_LENGTH} />
+          <Tag.Input key={`question-${sentCount}`} ref={field} placeholder={locale.format('qa-questionPlaceholder')} style={styles.input} maxLength={QUESTION_MAX_LENGTH} />
         ) : (
-          <Tag.Input key="email" ref={field} type="email" placeholder={EMAIL_PLACEHOLDER} style={styles.input} />
+          <Tag.Input key="email" ref={field} type="email" autoComplete="email" placeholder={locale.format('qa-emailPlaceholder')} style={styles.input} />
         )}
         <Tag.Button
-          value={asking ? SEND : NEXT}
+          value={locale.format(asking ? 'qa-send' : 'qa-next')}
           style={merge({ backgroundColor: buttonColor }, styles.send)}
           handleClick={asking ? () => void sendQuestion() : takeEmail}
         />

@@ -7,6 +7,9 @@ export const FIRST_SCREEN_TEXT_GROUPS: readonly string[] = ['footer'];
 /** Single texts the first screen shows: the alert's title and the names of the header's and the home screen's controls. */
 export const FIRST_SCREEN_TEXTS: readonly string[] = [
   'alert',
+  'alert-ok',
+  'alert-cancel',
+  'loading-title',
   'a11y-menu',
   'a11y-back',
   'a11y-search',

@@ -437,7 +437,7 @@ describe('placing the order', () => {
     await new CheckOutAction(recipient).exec();
     fail(first);
     await actionsSettled();
-    expect(alerts()).toEqual(['Payment Failed.']);
+    expect(alerts()).toEqual(['The order could not be placed.']);
     expect(stores.application).toMatchObject({ ordering: false, staticOrder: expect.anything(), myOrder: expect.anything() });
     expect(stores.product.cart.stores).toHaveLength(1);
     await new CheckOutAction(recipient).exec();

@@ -2,6 +2,7 @@
 // the shopper's settings. Account, orders and checkout fields are filled by their own handlers.
 import { device } from '../../platform/device';
 import { settings } from '../../settings';
+import { LoadLocalesAction, type LoadedLocales } from '../../velmora/actions/load-locales';
 import { SetLocaleAction } from '../../velmora/actions/set-locale';
 import { debugLog } from '../../velmora/debug-log';
 import { handle, StoreBase } from '../../velmora/store-base';
@@ -26,6 +27,7 @@ import { shopFeatures } from '../rules/features';
 import { HISTORY, initialToolBar, moveTo, toolBarKeys, type ToolBarTab } from '../rules/navigation';
 import { defaultColors, themeColors } from '../rules/theme';
 import { laterScript } from '../later-script';
+import { LOCALE_PATH } from '../locales';
 import { keepGroups, shownActivities } from './application-store-groups';
 import { ProductStore } from './product-store';
 
@@ -66,7 +68,10 @@ export class ApplicationStore extends StoreBase {
   steppedBack = false;
   toolBar: readonly ToolBarTab[] = initialToolBar();
   readonly toolBarKeys = toolBarKeys;
-  /** The language chosen in the side menu; orders carry it. It does not choose the interface language at start. */
+  /**
+   * The interface language: the catalogue in use once the catalogues are chosen (the one kept from the side menu's
+   * choice before). Orders, place lookups and the side menu's language list carry it.
+   */
   lang: string;
   /** The display currency. */
   currency: string | undefined;
@@ -145,6 +150,7 @@ export class ApplicationStore extends StoreBase {
       handle(BackRouteAction, this.handleBackRoute),
       handle(GroupAction, this.handleGroup),
       handle(SetLocaleAction, this.handleSetLocale),
+      handle(LoadLocalesAction, this.handleLoadLocales),
       handle(CurrencyAction, this.handleCurrency),
       handle(LayoutIdAction, this.handleLayoutId),
       handle(RememberedPasswordAction, this.handleRememberedPassword),
@@ -198,6 +204,11 @@ export class ApplicationStore extends StoreBase {
   handleSetLocale(tag: string): void {
     this.lang = tag;
     device().storage.setItem(storageKeys.lang, tag);
+  }
+
+  /** Follows the catalogue chosen for the app's texts; the locale store's change redraws the pages. */
+  handleLoadLocales(loaded: LoadedLocales): void {
+    this.lang = loaded.mapping.get(LOCALE_PATH) ?? this.lang;
   }
 
   /** Moves to a route, or steps back for "History"; a step back with nowhere to go leaves everything as it is. */

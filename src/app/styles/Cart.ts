@@ -23,6 +23,8 @@ export const styles = StyleSheet.create({
   change: { marginTop: 4, overflowWrap: 'anywhere' },
   changesSeen: { marginTop: 10, minHeight: 44, padding: '0 16px', border: 'none', borderRadius: 4, color: '#FFF', font: 'inherit', cursor: 'pointer' },
   body: { minHeight: '100%', width: '100%', paddingBottom: 16 },
+  /** What an empty bag says it would hold. */
+  empty: { margin: '16px 16px 0', fontSize: 16, lineHeight: 1.5, textAlign: 'center' },
   /** One bundle or cart line: its items at the left, the quantity column at the right. */
   box: { ...boxEdge, row: base.displayFlex, margin: '10px 10px 0', backgroundColor: '#FFF' },
   items: { flex: '1 1 0', minWidth: 0 },

@@ -32,7 +32,7 @@ describe('DeviceReady', () => {
 
     testDevice.fireReady();
     expect([app.platform, app.mobile, testDevice.splashHidden]).toEqual(['iOS', true, true]);
-    expect(testDevice.alerts).toEqual([{ message: 'early', title: '提示', dismissed: false }]);
+    expect(testDevice.alerts).toEqual([{ message: 'early', title: '提示', buttonLabel: '確定', dismissed: false }]);
     expect(push.register).toHaveBeenCalledOnce();
   });
 
@@ -70,8 +70,8 @@ describe('DeviceReady', () => {
     const answers: boolean[] = [];
     app.alert('Please log in before payment.');
     app.confirm('Sure?', (accepted) => answers.push(accepted));
-    expect(testDevice.alerts).toEqual([{ message: 'Please log in before payment.', title: 'Alert', dismissed: false }]);
-    expect(testDevice.confirms[0]).toMatchObject({ message: 'Sure?', title: 'Alert' });
+    expect(testDevice.alerts).toEqual([{ message: 'Please log in before payment.', title: 'Alert', buttonLabel: 'OK', dismissed: false }]);
+    expect(testDevice.confirms[0]).toMatchObject({ message: 'Sure?', title: 'Alert', buttonLabels: ['Cancel', 'OK'] });
     testDevice.answerConfirm(true);
     expect(answers).toEqual([true]);
   });
