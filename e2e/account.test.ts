@@ -1,7 +1,7 @@
 // The account pages against the demo platform: sign-up, the account page and signing out from its row (once
 // confirmed), a refused sign-in, and a sign-in from the cart's checkout that returns to the cart.
 import { expect, type Page, test } from './support/fixtures';
-import { controlName, eitherText } from './support/control-names';
+import { catalogueText, controlName, eitherText } from './support/control-names';
 
 const header = (page: Page) => page.getByRole('banner');
 const tabBar = (page: Page) => page.getByRole('navigation');
@@ -67,7 +67,7 @@ test.describe('the account pages', () => {
     const address = newAddress(locale);
     await openSignIn(page, t);
     await signUp(page, t, address, 'Fresh-pass-1');
-    await expect(page.getByRole('heading', { name: /^my / })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^(My|我的) / })).toBeVisible();
 
     // Back goes back, to the home page the account tab was tapped on, still signed in.
     await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
@@ -213,7 +213,7 @@ test.describe('the account pages', () => {
     await expect(badge).toHaveText('2');
     await cartTab(page).click();
     await expect(lines).toHaveCount(1);
-    await expect(lines.first()).toContainText('Qty: 2');
+    await expect(lines.first()).toContainText(catalogueText(locale, 'cart-qty', { count: 2 }));
 
     await tabBar(page).getByRole('button').nth(1).click();
     await accountTab(page).click();

@@ -24,7 +24,7 @@ import {
   texts,
   type Texts,
 } from './support/checkout';
-import { controlName } from './support/control-names';
+import { controlName, catalogueText } from './support/control-names';
 
 const totals = (page: Page) => page.locator('[data-cart-total]');
 
@@ -209,7 +209,7 @@ test.describe('the checkout', () => {
     await payment.getByRole('button', { name: /Pay/ }).click();
     await acknowledge(page, t.paid);
     // The shopper stays on the order, which shows its new status.
-    await expect(page.locator('[data-pay-status]')).toHaveText(/(Transaction Complete|對帳完成)/);
+    await expect(page.locator('[data-pay-status]')).toHaveText(`(${catalogueText(locale, 'user-payment3')})`);
     await expect(page.getByRole('main').getByRole('button', { name: t.payAgain, exact: true })).toHaveCount(0);
     expect((await ordersFor(request, recipient)).map((order) => order.paystatus.status)).toEqual(['ok']);
   });

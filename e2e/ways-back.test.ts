@@ -1,7 +1,7 @@
 // No dead ends: back returns to the screen the shopper came from, a tab's second tap returns to its first page, and
 // the device's back (the browser's back and Escape) closes the panels and the side menu before anything else.
 import { expect, type Page, test } from './support/fixtures';
-import { controlName } from './support/control-names';
+import { catalogueText, controlName } from './support/control-names';
 import { openProductBySearch } from './support/shop';
 
 const TEAPOT = '手拉坯茶壺 Wheel-thrown Teapot';
@@ -15,7 +15,6 @@ const tab = (page: Page, index: number) => page.getByRole('navigation').getByRol
 const menu = (page: Page) => page.getByRole('complementary');
 const subPanel = (page: Page) => page.locator('.tools-container-second.active');
 const searchField = (page: Page) => page.getByRole('searchbox');
-const text = (locale: string | undefined, english: string, chinese: string) => (locale === 'zh-TW' ? chinese : english);
 
 async function openShop(page: Page): Promise<void> {
   await page.goto('/');
@@ -79,7 +78,7 @@ test('a promotion has a way back, and a second tap on the shop tab leaves it for
 
 test('Escape and the browser’s back close Settings, then the side menu, and leave the page where it was', async ({ page, locale }) => {
   await openShop(page);
-  const settings = text(locale, 'Settings', '設定');
+  const settings = catalogueText(locale, 'header-setting');
   for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
     await header(page).getByRole('button', { name: controlName('a11y-menu') }).click();
     await menu(page).getByRole('button', { name: settings, exact: true }).click();
@@ -110,14 +109,14 @@ test('the product’s question panel closes with Escape and with the browser’s
 test('an order’s question panel closes with Escape and with the browser’s back, the order staying', async ({ page, locale }) => {
   await openShop(page);
   await tab(page, 0).click();
-  await page.getByPlaceholder(text(locale, 'enter email address', '信箱'), { exact: true }).fill('demo@example.com');
-  await page.getByPlaceholder(text(locale, 'enter password', '密碼'), { exact: true }).fill('demo-shopper-2026');
-  await page.getByRole('button', { name: text(locale, 'SIGN IN', '登入'), exact: true }).click();
-  await page.getByRole('button', { name: text(locale, 'ORDER HISTORY', '訂單紀錄') }).click();
+  await page.getByRole('textbox', { name: catalogueText(locale, 'user-email'), exact: true }).fill('demo@example.com');
+  await page.getByRole('textbox', { name: catalogueText(locale, 'user-password'), exact: true }).fill('demo-shopper-2026');
+  await page.getByRole('button', { name: catalogueText(locale, 'user-signIn'), exact: true }).click();
+  await page.getByRole('button', { name: catalogueText(locale, 'user-orderHistory') }).click();
   await page.locator('[data-order]').first().click();
   const panel = page.getByRole('dialog');
   for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
-    await page.getByRole('button', { name: '訂單詢問' }).click();
+    await page.getByRole('button', { name: catalogueText(locale, 'order-ask') }).click();
     await expect(panel).toBeVisible();
     await close();
     await expect(panel).toHaveCount(0);
@@ -127,5 +126,28 @@ test('an order’s question panel closes with Escape and with the browser’s ba
   await back(page).click();
   await expect(page.locator('[data-order]').first()).toBeVisible();
   await back(page).click();
-  await expect(page.getByRole('button', { name: text(locale, 'ORDER HISTORY', '訂單紀錄') })).toBeVisible();
+  await expect(page.getByRole('button', { name: catalogueText(locale, 'user-orderHistory') })).toBeVisible();
+});
+
+test('back from a product opened from another product’s recommended items returns to that product, then to the list', async ({ page }) => {
+  await openShop(page);
+  await tab(page, 2).click();
+  const firstCell = page.locator('[data-list] li').first();
+  const firstTitle = (await firstCell.locator('div:nth-of-type(2)').textContent()) ?? '';
+  await firstCell.locator('img').click();
+  await expect(title(page)).toHaveText(firstTitle.toUpperCase());
+  const recommended = page.locator('[data-recommend] button');
+  await recommended.first().click();
+  await expect(title(page)).not.toHaveText(firstTitle.toUpperCase());
+  await recommended.first().click();
+  const third = (await title(page).textContent()) ?? '';
+  await recommended.first().click();
+  await page.goBack();
+  await expect(title(page)).toHaveText(third);
+  await back(page).click();
+  await back(page).click();
+  await expect(title(page)).toHaveText(firstTitle.toUpperCase());
+  await back(page).click();
+  await expect(page.locator('[data-list] li').first()).toBeVisible();
+  await expect(page.locator('[data-product]')).toHaveCount(0);
 });

@@ -7,6 +7,7 @@ import { Locale } from '../../velmora/locale';
 import { BackRouteAction, ShippingsSelectedCloseAction } from '../actions/application-action-shop';
 import { ActivitesProductIdHideAction } from '../actions/product-action-activites';
 import { SecondCloseAction, SettingCloseAction } from '../actions/product-action-menu';
+import { ProductBackAction } from '../actions/product-action-open';
 import { loadLaterScriptWhenIdle } from '../later-script';
 import { deviceBackStep } from '../rules/device-back';
 import { HISTORY } from '../rules/navigation';
@@ -77,6 +78,7 @@ export class Container extends Component<Record<string, never>, RootStores> {
       second: product.second,
       activitesProductShow: product.activitesProductShow,
       staticOrder: application.staticOrder,
+      productTrail: product.productTrail,
     });
     // The side menu and its panels lie over everything; then a panel the screen keeps open itself.
     if (step === 'closeMenuPanel') void new SecondCloseAction().exec();
@@ -86,6 +88,7 @@ export class Container extends Component<Record<string, never>, RootStores> {
     // that opened it; the button then stays on the page.
     else if (step === 'closePromotionProduct') void new ActivitesProductIdHideAction().exec();
     else if (step === 'closeShippingChoice') void new ShippingsSelectedCloseAction().exec();
+    else if (step === 'previousProduct') void new ProductBackAction().exec();
     else if (step === HISTORY) void new BackRouteAction(HISTORY).exec();
   };
 

@@ -12,6 +12,8 @@ describe('deviceBackStep', () => {
     [{ route: 'Products', setting: true }, 'closeMenu'],
     // A sub-panel chosen earlier stays chosen while the menu is closed; it holds nothing then.
     [{ route: 'Products', setting: false, second: 'SETTING' }, 'History'],
+    [{ route: 'ProductShow', productTrail: [{ _id: 'a' }] }, 'previousProduct'],
+    [{ route: 'ProductShow', productTrail: [] }, 'History'],
     // The menu lies over everything else.
     [{ route: 'ProductActivites', setting: true, activitesProductShow: true }, 'closeMenu'],
     // What lies open over one page does not hold the button on another.

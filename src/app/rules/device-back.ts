@@ -6,6 +6,7 @@ export type DeviceBackStep =
   | 'closeMenu'
   | 'closePromotionProduct'
   | 'closeShippingChoice'
+  | 'previousProduct'
   | 'History';
 
 export interface DeviceBackState {
@@ -17,11 +18,14 @@ export interface DeviceBackState {
   activitesProductShow?: unknown;
   /** The checkout in progress, with the choice list that is open. */
   staticOrder?: { shippingsSelected?: unknown };
+  /** The products shown before this one on the product screen. */
+  productTrail?: readonly unknown[];
 }
 
-export function deviceBackStep({ route, setting, second, activitesProductShow, staticOrder }: DeviceBackState): DeviceBackStep {
+export function deviceBackStep({ route, setting, second, activitesProductShow, staticOrder, productTrail }: DeviceBackState): DeviceBackStep {
   if (setting) return second !== undefined ? 'closeMenuPanel' : 'closeMenu';
   if (route === 'ProductActivites' && activitesProductShow) return 'closePromotionProduct';
   if (route === 'Cartshippings' && staticOrder?.shippingsSelected) return 'closeShippingChoice';
+  if (route === 'ProductShow' && productTrail && productTrail.length > 0) return 'previousProduct';
   return 'History';
 }

@@ -34,7 +34,7 @@ import {
 } from '../actions/product-action-catalogue';
 import type { ProductChoice, ProductTextPayload, QuestionRequest, SentQuestion } from '../actions/product-action-detail';
 import { SecondCloseAction, SecondShowAction, SettingCloseAction, SettingShowAction } from '../actions/product-action-menu';
-import { LinkAction, ProductIdAction, type ProductIdRequest } from '../actions/product-action-open';
+import { LinkAction, ProductBackAction, ProductIdAction, type ProductIdRequest } from '../actions/product-action-open';
 import type { ProductQuestionsPayload } from '../actions/product-action-questions';
 import {
   ClearSearchesAction,
@@ -64,7 +64,7 @@ import { typesTable } from '../rules/types-table';
 import { laterScript, laterScriptArrived, loadLaterScript, type Later } from '../later-script';
 import { isRecord } from '../tools/api';
 import { ApplicationStore } from './application-store';
-import { showProduct, type ProductShowRecord } from './product-store-detail';
+import { showPreviousProduct, showProduct, type ProductShowRecord } from './product-store-detail';
 import { followLink } from './product-store-link';
 
 export type { ProductShowRecord } from './product-store-detail';
@@ -121,6 +121,9 @@ export class ProductStore extends StoreBase {
   /** The product last asked for; built once the catalogue arrives. */
   productId: string | undefined;
   ProductShow: ProductShowRecord | undefined;
+  /** How the product on show was asked for, and the products shown before it on the product screen, which back walks. */
+  shownRequest: ProductIdRequest | undefined;
+  productTrail: ProductIdRequest[] = [];
   cart!: CartRecord;
   /** A cart read from the device, waiting for the catalogue to be checked against. */
   keptCart: KeptCart | undefined;
@@ -185,6 +188,7 @@ export class ProductStore extends StoreBase {
       handle(SecondCloseAction, this.handleToolsSecondClose),
       handle(SearchProductsAction, this.handleSearchProducts),
       handle(ProductIdAction, this.handleProductId),
+      handle(ProductBackAction, this.handleProductBack),
       handle(AddCartAction, this.handleAddCart),
       handle(AddQtyAction, this.handleAddQty),
       handle(ReduceQtyAction, this.handleReduceQty),
@@ -372,6 +376,11 @@ export class ProductStore extends StoreBase {
       },
       (error: unknown) => debugLog('The later script could not be loaded for a product.', error),
     );
+  }
+
+  /** Back to the product shown before on the product screen (the later script is here: the product screen has come). */
+  handleProductBack(): void {
+    showPreviousProduct(this);
   }
 
   /** Builds the product record's choice rows afresh, nothing chosen (once the later script has come). */
