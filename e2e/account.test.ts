@@ -60,7 +60,7 @@ test.describe('the account pages', () => {
     const address = newAddress(locale);
     await openSignIn(page, t);
     await signUp(page, t, address, 'Fresh-pass-1');
-    await expect(page.getByRole('heading', { name: /^my / })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^(My|我的) / })).toBeVisible();
 
     await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
     await expect(page.getByRole('button', { name: t.signIn, exact: true })).toBeVisible();
