@@ -140,7 +140,7 @@ test.describe('the checkout', () => {
     const recipient = newRecipient('Pickup Buyer');
     await signUpNew(page, t, locale);
     await teapotsToShipping(page, t);
-    await choose(page, t.payment, /^atm$/);
+    await choose(page, t.payment, /^ATM 轉帳 ATM transfer/);
     await choose(page, t.shipping, new RegExp(STORE_PICKUP));
     await choose(page, t.area, '台北市');
     await choose(page, t.county, '大安區');

@@ -211,11 +211,12 @@ describe('Container', () => {
     fakeFetch().when('GET', () => true).reply(500, {});
   });
 
-  it('draws nothing for a route without a page', async () => {
+  it('draws nothing but the shop’s background for a route without a page', async () => {
     const application = await loadedShop();
     const { container } = render(<Container />);
     await act(() => application.handleBackRoute('Nowhere'));
-    expect(container.innerHTML).toBe('');
+    expect(container.firstElementChild?.className).toBe('backdrop');
+    expect(container.firstElementChild?.innerHTML).toBe('');
   });
 
   it('shows the loading view on the first page until the shop is ready, having started the bootstrap', async () => {

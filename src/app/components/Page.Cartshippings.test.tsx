@@ -227,7 +227,8 @@ describe('Next', () => {
     show(pickupCheckout());
     expect(screen.queryByLabelText('Street')).toBeNull();
     const map = within(document.querySelector('[data-store-map]') as HTMLElement);
-    const { width, height } = mapSize(window.innerWidth);
+    // The map is as wide as the app's column, which a wide window holds to a phone's width.
+    const { width, height } = mapSize(Math.min(window.innerWidth, 480));
     expect(map.getByRole('img', { name: 'Map of the pickup store' }).getAttribute('src')).toContain(
       `center=25.0416,121.5467&zoom=16&size=${width}x${height}&markers=color:red%7C25.0416,121.5467`,
     );

@@ -28,9 +28,10 @@ export const styles = StyleSheet.create({
   /** One bundle or cart line: its items at the left, the quantity column at the right. */
   box: { ...boxEdge, row: base.displayFlex, margin: '10px 10px 0', backgroundColor: '#FFF' },
   items: { flex: '1 1 0', minWidth: 0 },
-  item: { row: base.displayFlex, padding: 8, top: base.alignItems.Flexstart },
-  image: { display: 'block', flex: 'none', width: 72, height: 72, objectFit: 'cover', marginRight: 10 },
-  text: { flex: '1 1 0', minWidth: 0, fontSize: 14, lineHeight: 1.3 },
+  // On a narrow window the text goes under the picture rather than beside it to nothing.
+  item: { row: base.displayFlex, flexWrap: 'wrap', gap: 10, padding: 8, top: base.alignItems.Flexstart },
+  image: { display: 'block', flex: 'none', width: 72, height: 72, objectFit: 'cover' },
+  text: { flex: '1 1 7em', minWidth: 0, fontSize: 14, lineHeight: 1.3 },
   title: { fontSize: 15, lineHeight: 1.3, overflowWrap: 'anywhere' },
   price: { marginTop: 4, fontSize: 15 },
   variant: { marginTop: 2, fontSize: 12, ellipsis: base.textEllipsis },

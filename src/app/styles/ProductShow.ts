@@ -32,6 +32,8 @@ export const styles = StyleSheet.create({
     row: base.displayFlex,
     middle: base.alignItems.center,
     justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: 8,
     padding: '0 12px 12px',
   },
   /** The price line's buttons: heart, share and questions. */
