@@ -20,11 +20,11 @@ const TEXT_KEYS = {
   checkout: 'cart-checkout', payment: 'cart-payment', shipping: 'cart-shippings', country: 'cart-country', area: 'cart-area', county: 'cart-county',
   street: 'cart-street', store: 'cart-store', points: 'cart-point', next: 'cart-next', back: 'shippings-back',
   recipient: 'cart-recipient', phone: 'cart-phone', tel: 'cart-tel', note: 'cart-note',
-  address: 'alert-address', noPhone: 'alert-phone', failed: 'alert-orderError', payAgain: 'order-payAgain',
+  address: 'alert-address', noPhone: 'alert-phone', failed: 'alert-orderError', payAgain: 'order-payAgain', cancelled: 'order-cancelled',
 } as const;
 
 /** The part of an alert after the order number it names, for orders whose number the test does not know. */
-const afterOrderNo = (locale: string | undefined, key: 'order-paymentPaid' | 'order-paymentNotPaid') =>
+const afterOrderNo = (locale: string | undefined, key: 'order-paymentPaid' | 'order-paymentNotPaid' | 'order-paymentCancelled' | 'order-paymentConfirming') =>
   catalogueText(locale, key, { number: '\u0000' }).split('\u0000').pop() ?? '';
 
 /** The checkout's texts in the run's language, from the app's catalogues. */
@@ -33,6 +33,8 @@ export const texts = (locale: string | undefined) =>
     ...(Object.fromEntries(Object.entries(TEXT_KEYS).map(([name, key]) => [name, catalogueText(locale, key)])) as Record<keyof typeof TEXT_KEYS, string>),
     paid: afterOrderNo(locale, 'order-paymentPaid'),
     notPaid: afterOrderNo(locale, 'order-paymentNotPaid'),
+    cancelledNow: afterOrderNo(locale, 'order-paymentCancelled'),
+    confirming: afterOrderNo(locale, 'order-paymentConfirming'),
   });
 
 export type Texts = ReturnType<typeof texts>;
@@ -74,13 +76,24 @@ export async function signUpNew(page: Page, t: Texts, locale: string | undefined
   await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
 }
 
+/** A product found by a title search, and its full title. */
+export interface Findable {
+  search: string;
+  title: string;
+}
+
 /** Puts teapots in the cart and opens the shipping screen from the cart's checkout button. */
 export async function teapotsToShipping(page: Page, t: Texts, quantity = '1'): Promise<void> {
+  await productToShipping(page, t, { search: 'Teapot', title: TEAPOT }, quantity);
+}
+
+/** Puts units of a product in the cart and opens the shipping screen from the cart's checkout button. */
+export async function productToShipping(page: Page, t: Texts, product: Findable, quantity: string): Promise<void> {
   await tabBar(page).getByRole('button').nth(1).click();
   await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
-  await page.getByPlaceholder(t.search, { exact: true }).fill('Teapot');
+  await page.getByPlaceholder(t.search, { exact: true }).fill(product.search);
   await page.getByRole('button', { name: t.find }).click();
-  await page.getByText(TEAPOT, { exact: true }).click();
+  await page.getByText(product.title, { exact: true }).click();
   await page.getByRole('combobox', { name: t.quantity }).selectOption(quantity);
   await page.getByRole('button', { name: t.add }).click();
   await tabBar(page).getByRole('button').nth(3).click();

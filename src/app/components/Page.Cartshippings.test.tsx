@@ -138,7 +138,7 @@ describe('Page.Cartshippings', () => {
 
   it.each<[string, number | false, string]>([
     ['without a cap', false, 'Points (current total: NT$300)'],
-    ['with a cap of 0, which is none', 0, 'Points (current total: NT$300)'],
+    ['with a cap of 0, which lets nothing be spent', 0, 'Points (current total: NT$300, maximum discount: NT$0)'],
     ['with a cap', 200, 'Points (current total: NT$300, maximum discount: NT$200)'],
   ])('labels the points %s, in the shop’s currency whatever the display currency', (_, limit, label) => {
     stores.application.currency = 'USD';

@@ -53,12 +53,13 @@ describe('Page.User', () => {
     vi.restoreAllMocks();
     await speak(tag);
     executed = recordExecutedActions();
+    stores.application.token = 'store-token';
     show();
     fireEvent.click(screen.getByRole('button', { name: row }));
     expect(stores.device.confirms).toEqual([{ message: question, title, buttonLabels, answer: undefined }]);
     expect(executed).toEqual([]);
     stores.device.answerConfirm(true);
-    expect(executed).toEqual([[LogoutAction, []]]);
+    expect(executed).toEqual([[LogoutAction, [{ token: 'store-token' }]]]);
   });
 
   it('stays signed in when the shopper says no', () => {

@@ -30,15 +30,15 @@ function MenuRow({ icon, text, target }: { icon: 'list' | 'share' | 'heart-outli
 }
 
 /** Signs out once the shopper has said so in the device's confirm dialog. */
-function confirmSignOut(): void {
+function confirmSignOut(application: ApplicationStore): void {
   confirm(locale.format('user-signOutConfirm'), (accepted) => {
-    if (accepted) void new LogoutAction().exec();
+    if (accepted) void new LogoutAction({ token: application.token ?? '' }).exec();
   });
 }
 
-function SignOutRow() {
+function SignOutRow({ application }: { application: ApplicationStore }) {
   return (
-    <button type="button" style={styles.row} onClick={confirmSignOut}>
+    <button type="button" style={styles.row} onClick={() => confirmSignOut(application)}>
       <Icon name="logout" />
       <span style={styles.rowText}>{locale.format('user-signOut')}</span>
     </button>
@@ -57,7 +57,7 @@ export function User({ application, product }: UserProps) {
         {application.discount_points ? (
           <MenuRow icon="share" text={locale.format('user-orderPoints')} target="UserPoints" />
         ) : null}
-        <SignOutRow />
+        <SignOutRow application={application} />
       </div>
     </Frame>
   );

@@ -3,6 +3,7 @@
 // order's status, read again once the window has closed, tells the shopper.
 import { settings } from '../../settings';
 import type { OrderRecord } from '../records/order';
+import { isCancelled } from './pay-status';
 import type { ShopRecord } from '../records/shop';
 import type { PaymentWindowRequest } from '../tools/payment-window';
 import { gatewayPage, orderCheckAddress, paypalPage, settingAddresses, shopHost } from './payment-pages';
@@ -19,19 +20,26 @@ export interface PaymentHosts {
 
 // The pages open over https unless the build settings name an http origin on their host (payment-pages.ts).
 
-/** Waiting for payment, or paid for in vain (cancelling at the payment page fails the payment): it may be paid again. */
+/**
+ * Waiting for payment, or paid for in vain (cancelling at the payment page fails the payment): it may be paid again,
+ * unless the order is cancelled, whose units are on sale again.
+ */
 const PAYABLE: readonly string[] = ['wait', 'failed'];
-const waiting = (order: OrderRecord): boolean => PAYABLE.includes(order.paystatus.status);
+const waiting = (order: OrderRecord): boolean => PAYABLE.includes(order.paystatus.status) && !isCancelled(order);
 
 /** A payment that failed gets its button named for a second try. */
 export function paysAgain(order: OrderRecord): boolean {
   return order.paystatus.status === 'failed';
 }
 
-/** What the payment came to, as the order read after the window closed says: paid, not paid, or not yet known. */
-export type PaymentOutcome = 'paid' | 'notPaid' | 'confirming';
+/**
+ * What the payment came to, as the order read after the window closed says: paid, not paid (and so cancelled, where
+ * the platform cancels an order whose payment failed), or not yet known.
+ */
+export type PaymentOutcome = 'paid' | 'notPaid' | 'cancelled' | 'confirming';
 
 export function paymentOutcome(order: OrderRecord): PaymentOutcome {
+  if (isCancelled(order) && order.paystatus.status !== 'ok') return 'cancelled';
   switch (order.paystatus.status) {
     case 'ok':
       return 'paid';
