@@ -20,7 +20,7 @@ const TEXT_KEYS = {
   checkout: 'cart-checkout', payment: 'cart-payment', shipping: 'cart-shippings', country: 'cart-country', area: 'cart-area', county: 'cart-county',
   street: 'cart-street', store: 'cart-store', points: 'cart-point', next: 'cart-next', back: 'shippings-back',
   recipient: 'cart-recipient', phone: 'cart-phone', tel: 'cart-tel', note: 'cart-note',
-  address: 'alert-address', noPhone: 'alert-phone', failed: 'alert-orderError', payAgain: 'order-payAgain', cancelled: 'order-cancelled',
+  address: 'alert-address', noPhone: 'alert-phone', failed: 'alert-orderError', payAgain: 'order-payAgain', payNow: 'user-toPay', confirmed: 'user-payment3', cancelled: 'order-cancelled',
 } as const;
 
 /** The part of an alert after the order number it names, for orders whose number the test does not know. */
