@@ -25,7 +25,9 @@ test('back from a product opened from the search returns to the search as it was
   await openShop(page);
   await tab(page, 2).click();
   await expect(page.locator('[data-list] li').first()).toBeVisible();
-  await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
+  await header(page)
+    .getByRole('button', { name: controlName('a11y-search') })
+    .click();
   await searchField(page).fill('teapot');
   await page.locator('[data-list]').getByText(TEAPOT, { exact: true }).click();
   await expect(title(page)).toHaveText(TEAPOT.toUpperCase());
@@ -61,7 +63,9 @@ test('a product opened from the home screen goes back home; a second tap on the 
 
 test('a promotion has a way back, and a second tap on the shop tab leaves it for the product list', async ({ page }) => {
   await openShop(page);
-  await header(page).getByRole('button', { name: controlName('a11y-menu') }).click();
+  await header(page)
+    .getByRole('button', { name: controlName('a11y-menu') })
+    .click();
   await menu(page).getByRole('button', { name: ACTIVE_TITLE }).click();
   await subPanel(page).getByRole('button', { name: TABLEWARE, exact: true }).click();
   await expect(title(page)).toHaveText(TABLEWARE.toUpperCase());
@@ -80,7 +84,9 @@ test('Escape and the browser’s back close Settings, then the side menu, and le
   await openShop(page);
   const settings = catalogueText(locale, 'header-setting');
   for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
-    await header(page).getByRole('button', { name: controlName('a11y-menu') }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-menu') })
+      .click();
     await menu(page).getByRole('button', { name: settings, exact: true }).click();
     await expect(subPanel(page)).toBeVisible();
     await close();

@@ -81,15 +81,15 @@ export class Container extends Component<Record<string, never>, RootStores> {
       productTrail: product.productTrail,
     });
     // The side menu and its panels lie over everything; then a panel the screen keeps open itself.
-    if (step === 'closeMenuPanel') void new SecondCloseAction().exec();
-    else if (step === 'closeMenu') void new SettingCloseAction().exec();
+    if (step === 'closeMenuPanel') void new SecondCloseAction().run();
+    else if (step === 'closeMenu') void new SettingCloseAction().run();
     else if (closeTopBackLayer()) return;
     // A promotion's product or a shipping choice list open over the page is closed by the action of the screen
     // that opened it; the button then stays on the page.
-    else if (step === 'closePromotionProduct') void new ActivitesProductIdHideAction().exec();
-    else if (step === 'closeShippingChoice') void new ShippingsSelectedCloseAction().exec();
-    else if (step === 'previousProduct') void new ProductBackAction().exec();
-    else if (step === HISTORY) void new BackRouteAction(HISTORY).exec();
+    else if (step === 'closePromotionProduct') void new ActivitesProductIdHideAction().run();
+    else if (step === 'closeShippingChoice') void new ShippingsSelectedCloseAction().run();
+    else if (step === 'previousProduct') void new ProductBackAction().run();
+    else if (step === HISTORY) void new BackRouteAction(HISTORY).run();
   };
 
   componentDidMount(): void {

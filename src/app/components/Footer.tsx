@@ -56,13 +56,13 @@ export function Footer({ application, product }: FooterProps) {
 function tapTab(application: ApplicationStore, product: ProductStore, index: number): void {
   const tab = application.toolBar[index];
   if (tab.route !== application.route) {
-    void new BackRouteAction(tab.route).exec();
+    void new BackRouteAction(tab.route).run();
     return;
   }
   const root = tabRoot(index, application.user !== undefined);
   if (root === application.route) return;
-  if (index === SHOP_TAB) void new SearchProductsAction(isCatalogueFilter(product.search) ? product.search : undefined).exec();
-  else void new BackRouteAction(root).exec();
+  if (index === SHOP_TAB) void new SearchProductsAction(isCatalogueFilter(product.search) ? product.search : undefined).run();
+  else void new BackRouteAction(root).run();
 }
 
 // The highlighted tab takes the page background, with the bar's colour as its text so that it stays readable.

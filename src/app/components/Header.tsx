@@ -24,17 +24,17 @@ export interface HeaderProps {
 /** Moves to the target (or steps back) unless the page is already there. */
 function goTo(application: ApplicationStore, target: string): void {
   if (target === application.route) return;
-  void new BackRouteAction(target).exec();
+  void new BackRouteAction(target).run();
 }
 
 function openMenu(event: Event): void {
   event.stopPropagation();
-  void new SettingShowAction().exec();
+  void new SettingShowAction().run();
 }
 
 function backToProduct(event: Event): void {
   event.stopPropagation();
-  void new ProductBackAction().exec();
+  void new ProductBackAction().run();
 }
 
 function tapTo(application: ApplicationStore, target: string) {

@@ -19,7 +19,7 @@ export interface UserProps {
 
 function MenuRow({ icon, text, target }: { icon: 'list' | 'share' | 'heart-outline'; text: string; target: string }) {
   return (
-    <button type="button" style={styles.row} onClick={() => void new BackRouteAction(target).exec()}>
+    <button type="button" style={styles.row} onClick={() => void new BackRouteAction(target).run()}>
       <Icon name={icon} />
       <span style={styles.rowText}>{text}</span>
       <span style={styles.chevron}>
@@ -32,7 +32,7 @@ function MenuRow({ icon, text, target }: { icon: 'list' | 'share' | 'heart-outli
 /** Signs out once the shopper has said so in the device's confirm dialog. */
 function confirmSignOut(application: ApplicationStore): void {
   confirm(locale.format('user-signOutConfirm'), (accepted) => {
-    if (accepted) void new LogoutAction({ token: application.token ?? '' }).exec();
+    if (accepted) void new LogoutAction({ token: application.token ?? '' }).run();
   });
 }
 

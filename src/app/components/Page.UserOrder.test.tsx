@@ -228,7 +228,7 @@ describe('the question panel', () => {
     show(order);
     fireEvent.click(screen.getByRole('button', { name: 'Ask about this order' }));
   };
-  const field = () => screen.getByPlaceholderText('Type your question…') as HTMLInputElement;
+  const field = () => screen.getByPlaceholderText<HTMLInputElement>('Type your question…');
   const send = async (text: string) => {
     fireEvent.input(field(), { target: { value: text } });
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
@@ -300,7 +300,7 @@ describe('the payment notice panel', () => {
     show(order);
     fireEvent.click(screen.getByRole('button', { name: 'Send a payment notice' }));
   };
-  const field = () => screen.getByPlaceholderText('Payment details…') as HTMLInputElement;
+  const field = () => screen.getByPlaceholderText<HTMLInputElement>('Payment details…');
 
   it('sends the notice with the time and closes once the order reads paid', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });

@@ -54,7 +54,7 @@ export function ProductQa(props: ProductQaProps) {
   const [sending, setSending] = useState(false);
   const asking = userEmail !== undefined || enteredEmail !== '';
   // The device's back button (and Escape) closes the panel, as its cross does.
-  useBackLayer(true, () => void new ProductQaAction().exec());
+  useBackLayer(true, () => void new ProductQaAction().run());
 
   // The field keeps the question until the platform has taken it; a refused one stays, to be sent again.
   const sendQuestion = async () => {
@@ -63,7 +63,7 @@ export function ProductQa(props: ProductQaProps) {
     setSending(true);
     try {
       // A signed-in shopper asks under their own address, a guest under the one typed; the action adds the device's push subscriber id.
-      await new SendQaAction({ email: userEmail ?? enteredEmail, question, _id: productId, token }).exec();
+      await new SendQaAction({ email: userEmail ?? enteredEmail, question, _id: productId, token }).run();
     } finally {
       setSending(false);
     }
@@ -76,7 +76,7 @@ export function ProductQa(props: ProductQaProps) {
 
   return (
     <div class="product-qa" style={styles.panel} role="dialog">
-      <button type="button" style={styles.close} aria-label={locale.format('a11y-close')} onClick={() => void new ProductQaAction().exec()}>
+      <button type="button" style={styles.close} aria-label={locale.format('a11y-close')} onClick={() => void new ProductQaAction().run()}>
         <Icon name="close" size={28} />
       </button>
       <ul style={styles.list}>

@@ -81,7 +81,10 @@ describe('keeping and reading back', () => {
     ['nothing kept', null],
     ['damaged text', '{"stores": ['],
     ['a list', '[]'],
-    ['lines of another shape', '{"stores": [{"pId": "mug"}, {"pId": "mug", "vId": "mug-s", "qty": 0}, {"pId": "mug", "vId": "mug-s", "qty": "2"}]}'],
+    [
+      'lines of another shape',
+      '{"stores": [{"pId": "mug"}, {"pId": "mug", "vId": "mug-s", "qty": 0}, {"pId": "mug", "vId": "mug-s", "qty": "2"}]}',
+    ],
     ['a bundle with a damaged line', '{"activites": {"promo": {"1": [{"pId": "mug", "vId": "mug-s", "qty": 1}, {"pId": 3}]}}}'],
   ])('reads %s as an empty cart', (_case, text) => {
     expect(readKeptCart(text)).toEqual({ stores: [], activites: {} });
@@ -94,8 +97,16 @@ describe('checkKeptCart', () => {
     ['a vanished product', kept([line('gone', 'gone-1', 1)]), { stores: [], changes: [{ kind: 'gone', title: 'kept gone' }] }],
     ['a vanished variant', kept([line('mug', 'mug-x', 1)]), { stores: [], changes: [{ kind: 'gone', title: 'kept mug' }] }],
     ['a sold-out variant', kept([line('tea', 'tea-1', 1)]), { stores: [], changes: [{ kind: 'soldOut', title: 'Tea' }] }],
-    ['more than the stock', kept([line('mug', 'mug-s', 7)]), { stores: [['mug-s', 3, 100]], changes: [{ kind: 'fewer', title: 'Mug', qty: 3 }] }],
-    ['more than one order may hold', kept([line('mug', 'mug-l', 4, 120)]), { stores: [['mug-l', 2, 120]], changes: [{ kind: 'fewer', title: 'Mug', qty: 2 }] }],
+    [
+      'more than the stock',
+      kept([line('mug', 'mug-s', 7)]),
+      { stores: [['mug-s', 3, 100]], changes: [{ kind: 'fewer', title: 'Mug', qty: 3 }] },
+    ],
+    [
+      'more than one order may hold',
+      kept([line('mug', 'mug-l', 4, 120)]),
+      { stores: [['mug-l', 2, 120]], changes: [{ kind: 'fewer', title: 'Mug', qty: 2 }] },
+    ],
     [
       'a price that changed (whole part of the catalogue’s)',
       kept([line('pot', 'pot-1', 1, 700)]),
@@ -137,7 +148,11 @@ describe('checkKeptCart', () => {
   });
 
   it('prices a percentage bundle from the catalogue and says what its total became', () => {
-    const percent = (pId: string, vId: string, itemIndex: number) => ({ ...bundleLine(pId, vId, itemIndex, 80), discountType: 'percent', discountValue: 80 });
+    const percent = (pId: string, vId: string, itemIndex: number) => ({
+      ...bundleLine(pId, vId, itemIndex, 80),
+      discountType: 'percent',
+      discountValue: 80,
+    });
     const checked = checkKeptCart(kept([], [percent('mug', 'mug-s', 0), percent('pot', 'pot-1', 1)]), context);
     expect(checked.cart.activites.promo['1000'].map((entry) => [entry.selling_price, entry.price])).toEqual([
       [100, 80],

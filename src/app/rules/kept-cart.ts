@@ -62,7 +62,9 @@ function keptTitle(line: { display?: unknown }): string {
 function keptVariants(line: { display?: unknown }): CartLine['display']['variants'] {
   const variants = isRecord(line.display) ? line.display.variants : undefined;
   if (!Array.isArray(variants)) return [];
-  return variants.filter((entry): entry is { title: string; value: string } => isRecord(entry) && isText(entry.title) && isText(entry.value));
+  return variants.filter(
+    (entry): entry is { title: string; value: string } => isRecord(entry) && isText(entry.title) && isText(entry.value),
+  );
 }
 
 /** A kept text read back; anything missing, damaged or foreign reads as an empty cart. Lines are checked later. */
@@ -131,7 +133,8 @@ function variantOf(products: ReadonlyMap<string, ProductRecord>, line: { pId: st
 }
 
 const capOf = (variant: VariantRecord) => variantLimit(variant.quantity, variant.amount);
-const sum = (lines: readonly { qty: number; price: unknown }[]) => lines.reduce((total, line) => total + line.qty * readWholeNumberOrZero(line.price), 0);
+const sum = (lines: readonly { qty: number; price: unknown }[]) =>
+  lines.reduce((total, line) => total + line.qty * readWholeNumberOrZero(line.price), 0);
 
 /**
  * A kept cart checked against the catalogue. Bundles come first, whole or not at all: a bundle with a vanished
@@ -173,7 +176,8 @@ export function checkKeptCart(kept: KeptCart, context: CartCheckContext): { cart
     const qty = Math.min(line.qty, available);
     if (qty < line.qty) changes.push({ kind: 'fewer', title: product.title, qty });
     const price = readWholeNumberOrZero(variant.selling_price);
-    if (typeof line.price === 'number' && line.price !== price) changes.push({ kind: 'price', title: product.title, from: line.price, to: price });
+    if (typeof line.price === 'number' && line.price !== price)
+      changes.push({ kind: 'price', title: product.title, from: line.price, to: price });
     cart.stores.push({
       pId: line.pId,
       vId: line.vId,
@@ -194,7 +198,11 @@ export function checkKeptCart(kept: KeptCart, context: CartCheckContext): { cart
 }
 
 /** A bundle's lines at the catalogue's prices, or undefined when one of its units can no longer be had. */
-function checkBundle(lines: readonly PromotionLine[], products: ReadonlyMap<string, ProductRecord>, held: HeldUnits): PromotionLine[] | undefined {
+function checkBundle(
+  lines: readonly PromotionLine[],
+  products: ReadonlyMap<string, ProductRecord>,
+  held: HeldUnits,
+): PromotionLine[] | undefined {
   const checked: PromotionLine[] = [];
   for (const line of lines) {
     const found = variantOf(products, line);

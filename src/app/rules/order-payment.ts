@@ -1,6 +1,7 @@
 // The payment window requests for an order that can still be paid (waiting, or a payment that failed or was
 // cancelled at the payment page): PayPal's express checkout, or the payment page of the shop's gateway. And what the
 // order's status, read again once the window has closed, tells the shopper.
+import { REOPENED_GATEWAYS } from '../../config/payment-templates';
 import { settings } from '../../settings';
 import type { OrderRecord } from '../records/order';
 import { isCancelled } from './pay-status';
@@ -9,9 +10,6 @@ import type { PaymentWindowRequest } from '../tools/payment-window';
 import { gatewayPage, orderCheckAddress, paypalPage, settingAddresses, shopHost } from './payment-pages';
 
 export { shopHost } from './payment-pages';
-
-/** The gateways whose payment page can be opened again for an order. */
-export const REOPENED_GATEWAYS: ReadonlySet<string> = new Set(['pockii', 'neweb_mpp', 'greenworld_allpay_credit']);
 
 export interface PaymentHosts {
   paypal_host: string;
@@ -79,7 +77,7 @@ export function paypalRequest(
 
 /** The gateway's payment page of the order; undefined when that cannot be paid now. */
 export function gatewayRequest(order: OrderRecord, addresses: readonly string[] = settingAddresses(settings)): PaymentWindowRequest | undefined {
-  if (!waiting(order) || order.formData === undefined || !REOPENED_GATEWAYS.has(order.payment.template)) return undefined;
+  if (!waiting(order) || order.formData === undefined || !REOPENED_GATEWAYS.includes(order.payment.template)) return undefined;
   return {
     type: order.payment.template,
     method: 'GET',

@@ -2,8 +2,8 @@
 // again and the shopper told in words what the payment came to; from the checkout they then go to the order list,
 // from the order page they stay on the order, which shows its status afresh (and a pay button when it may be paid
 // again).
-import { debugLog } from '../../velmora/debug-log';
-import { BackRouteAction, PaymentCheckAction, type PaymentCheck } from '../actions/application-action';
+import { BackRouteAction, PaymentCheckAction } from '../actions/application-action';
+import type { PaymentCheck } from '../actions/application-action-orders';
 import { openWindow, type PaymentWindowRequest } from '../tools/payment-window';
 
 /** Which order the window pays, whose it is, and whether the order list follows. */
@@ -12,11 +12,9 @@ export interface PaymentFollowUp {
   toOrders: boolean;
 }
 
-const logFailure = (name: string) => (error: unknown) => debugLog(`${name} failed.`, error);
-
 export function openPaymentWindow(request: PaymentWindowRequest, followUp: PaymentFollowUp): void {
   openWindow(request, () => {
-    new PaymentCheckAction(followUp.check).exec().catch(logFailure('PaymentCheckAction'));
-    if (followUp.toOrders) new BackRouteAction('UserOrders').exec().catch(logFailure('BackRouteAction'));
+    void new PaymentCheckAction(followUp.check).run();
+    if (followUp.toOrders) void new BackRouteAction('UserOrders').run();
   });
 }

@@ -106,5 +106,5 @@ function buildProduct(store: ProductStore, request: ProductIdRequest): void {
       if (store.typesReady) store.updateFirstProductId();
     }
   }
-  void new BackRouteAction('ProductShow').exec();
+  void new BackRouteAction('ProductShow').run();
 }

@@ -98,7 +98,9 @@ describe('the kept cart', () => {
   });
 
   it('is emptied on the device once an order is placed', () => {
-    fakeFetch().when('GET', () => true).reply(200, { data: [] });
+    fakeFetch()
+      .when('GET', () => true)
+      .reply(200, { data: [] });
     const stores = restart({});
     dispatch(UserSignInAction, signIn());
     stores.product.cart.stores = [lineOf(1, 1)];

@@ -64,7 +64,7 @@ describe('DeviceReady', () => {
     expect(testDevice.alerts.map((shown) => shown.message)).toEqual(['after']);
   });
 
-  it('shows alerts that do not block, titled in the current language, and passes the confirm answer on', async () => {
+  it('shows alerts that do not block, titled in the current language', async () => {
     const { app, testDevice } = await load({ language: 'en-GB' });
     app.DeviceReady();
     const answers: boolean[] = [];

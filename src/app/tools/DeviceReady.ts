@@ -1,4 +1,4 @@
-// The device set-up of the bundle, the device facts the app reads, and the app's one alert and confirm.
+// The device set-up of the bundle, the device facts the app reads, and the app's one alert.
 import { device } from '../../platform/device';
 import { debugLog } from '../../velmora/debug-log';
 import { createLocale } from '../locales';
