@@ -20,7 +20,7 @@ const TEXT_KEYS = {
   checkout: 'cart-checkout', payment: 'cart-payment', shipping: 'cart-shippings', country: 'cart-country', area: 'cart-area', county: 'cart-county',
   street: 'cart-street', store: 'cart-store', points: 'cart-point', next: 'cart-next', back: 'shippings-back',
   recipient: 'cart-recipient', phone: 'cart-phone', tel: 'cart-tel', note: 'cart-note',
-  address: 'alert-address', noPhone: 'alert-phone', failed: 'alert-orderError', status: 'alert-orderStatus',
+  address: 'alert-address', noPhone: 'alert-phone', failed: 'alert-orderError', status: 'alert-orderStatus', cancelled: 'order-cancelled',
 } as const;
 
 /** The checkout's texts in the run's language, from the app's catalogues. */
@@ -66,13 +66,24 @@ export async function signUpNew(page: Page, t: Texts, locale: string | undefined
   await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
 }
 
+/** A product found by a title search, and its full title. */
+export interface Findable {
+  search: string;
+  title: string;
+}
+
 /** Puts teapots in the cart and opens the shipping screen from the cart's checkout button. */
 export async function teapotsToShipping(page: Page, t: Texts, quantity = '1'): Promise<void> {
+  await productToShipping(page, t, { search: 'Teapot', title: TEAPOT }, quantity);
+}
+
+/** Puts units of a product in the cart and opens the shipping screen from the cart's checkout button. */
+export async function productToShipping(page: Page, t: Texts, product: Findable, quantity: string): Promise<void> {
   await tabBar(page).getByRole('button').nth(1).click();
   await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
-  await page.getByPlaceholder(t.search, { exact: true }).fill('Teapot');
+  await page.getByPlaceholder(t.search, { exact: true }).fill(product.search);
   await page.getByRole('button', { name: t.find }).click();
-  await page.getByText(TEAPOT, { exact: true }).click();
+  await page.getByText(product.title, { exact: true }).click();
   await page.getByRole('combobox', { name: t.quantity }).selectOption(quantity);
   await page.getByRole('button', { name: t.add }).click();
   await tabBar(page).getByRole('button').nth(3).click();

@@ -5,7 +5,7 @@ import type { UserRecord } from '../records/account';
 import { apiRequest, storePaths, type ApiReply } from '../tools/api';
 import { judgeAccountCreation, judgeFacebookAccount, judgeSignIn } from '../tools/api-judgements';
 import { createLocale } from '../locales';
-import { alert } from '../tools/DeviceReady';
+import { alertRefusal } from '../tools/refusal-alert';
 
 const locale = createLocale();
 
@@ -38,7 +38,7 @@ export class UserSignInAction extends ActionBase<[request: SignInRequest], SignI
     const judged = judgeSignIn<UserRecord>(reply);
     if (!judged) return null;
     if (judged.outcome === 'refused') {
-      alert(locale.format(SIGN_IN_REFUSED));
+      alertRefusal(reply, locale.format(SIGN_IN_REFUSED));
       return null;
     }
     return { user: judged.user, token: judged.token, data: request.user };
@@ -55,7 +55,7 @@ function createdUser(reply: ApiReply | null): UserRecord | null {
   const judged = judgeAccountCreation<UserRecord>(reply);
   if (!judged) return null;
   if (judged.outcome === 'refused') {
-    alert(judged.error);
+    alertRefusal(reply, judged.error);
     return null;
   }
   return judged.user;

@@ -28,7 +28,7 @@ export interface CartProps {
 function startCheckout(application: ApplicationStore): void {
   const route = checkoutRoute(application.user, application.toolBar);
   if (route === 'UserLogin') alert(locale.format('alert-login'));
-  void new BackRouteAction(route).exec();
+  void new BackRouteAction(route).run();
 }
 
 function VariantRows({ variants }: { variants: readonly ChosenValue[] }) {
@@ -73,7 +73,7 @@ interface BundleProps {
 function Bundle({ application, promotionId, bundleKey, lines }: BundleProps) {
   const { colors } = application;
   const quantity = lines.reduce((sum, line) => sum + line.qty, 0);
-  const remove = () => void new DeleteCartActivityAction({ optionalId: promotionId, optionalTime: bundleKey }).exec();
+  const remove = () => void new DeleteCartActivityAction({ optionalId: promotionId, optionalTime: bundleKey }).run();
   return (
     <li style={merge({ borderColor: colors[6] }, styles.box)} data-cart-bundle>
       <div style={styles.items}>
@@ -116,7 +116,7 @@ function Line({ application, line, position }: LineProps) {
           style={merge({ color: colors[1] }, canAdd ? styles.quantityButton : styles.quantityButtonOff)}
           aria-label={locale.format('a11y-plus')}
           disabled={!canAdd}
-          onClick={() => void new AddQtyAction(position).exec()}
+          onClick={() => void new AddQtyAction(position).run()}
         >
           <Icon name="plus" size={18} />
         </button>
@@ -124,7 +124,7 @@ function Line({ application, line, position }: LineProps) {
           type="button"
           style={merge({ color: colors[1] }, styles.quantityButton)}
           aria-label={locale.format('a11y-minus')}
-          onClick={() => void new ReduceQtyAction(position).exec()}
+          onClick={() => void new ReduceQtyAction(position).run()}
         >
           <Icon name="minus" size={18} />
         </button>

@@ -55,7 +55,7 @@ export function nextProblem(shippingTemplate: string | undefined, street: string
 /** The points label: with the cap when there is one, amounts in the shop's own currency. */
 function pointsLabel(point: PointRecord, shopCurrency: string): string {
   const total = currencyFormat(point.total, shopCurrency);
-  if (point.limit === false || point.limit === 0) return locale.format('cart-point1', { total });
+  if (point.limit === false) return locale.format('cart-point1', { total });
   return locale.format('cart-point2', { total, max: currencyFormat(point.limit, shopCurrency) });
 }
 
@@ -93,7 +93,7 @@ function StoreMap({ store, address }: { store: EzShipStore; address: string | un
   );
 }
 
-const open = (type: SheetType) => () => void new ShippingsSelectedAction(type).exec();
+const open = (type: SheetType) => () => void new ShippingsSelectedAction(type).run();
 
 const textOf = (field: { current: HTMLInputElement | null }): string => field.current?.value ?? '';
 
@@ -106,7 +106,7 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
   private pointsTimer: ReturnType<typeof setTimeout> | undefined;
 
   componentDidMount(): void {
-    if (!this.props.application.staticOrder) void new ShippingsAction().exec();
+    if (!this.props.application.staticOrder) void new ShippingsAction().run();
   }
 
   // A settle still pending would write points into a checkout that may be gone by then (an order placed meanwhile).
@@ -115,7 +115,7 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
   }
 
   private readonly typePoints = (text: string): void => {
-    void new PointUseAction(text).exec();
+    void new PointUseAction(text).run();
     clearTimeout(this.pointsTimer);
     this.pointsTimer = setTimeout(this.settlePoints, POINTS_SETTLE_MS);
   };
@@ -126,11 +126,11 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
     if (!point) return;
     const typed = textOf(this.pointsField);
     const points = clampPoints(typed, point);
-    void new PointAction(points).exec();
+    void new PointAction(points).run();
     this.setState(({ settles }) => ({ settled: String(points), settles: settles + 1, cut: pointsCut(typed, points, point) }));
   };
 
-  private readonly typeStreet = (text: string): void => void new StreetAction(text).exec();
+  private readonly typeStreet = (text: string): void => void new StreetAction(text).run();
 
   private readonly next = (): void => {
     const order = this.props.application.staticOrder;
@@ -145,7 +145,7 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
     if (street !== '') typed.street = street;
     const pointUse = textOf(this.pointsField);
     if (pointUse !== '') typed.pointUse = pointUse;
-    void new CartToCheckoutAction(typed).exec();
+    void new CartToCheckoutAction(typed).run();
   };
 
   render() {
@@ -163,8 +163,8 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
             <ChoiceSheet
               sheet={order.shippingsSelected}
               colors={colors}
-              onChoose={(entry: SheetEntry) => void new SelectedItemAction(entry).exec()}
-              onClose={() => void new ShippingsSelectedCloseAction().exec()}
+              onChoose={(entry: SheetEntry) => void new SelectedItemAction(entry).run()}
+              onClose={() => void new ShippingsSelectedCloseAction().run()}
             />
           ) : null
         }

@@ -123,13 +123,15 @@ describe('the payment detail', () => {
     expect(executed).toEqual([[LinkAction, [`http://shop.example:8080/after/${orderOf(1)._id}/PrintNewebCS`]]]);
   });
 
-  it.each([
-    ['wait', '(Awaiting Payment)', '#58595b'],
-    ['ok', '(Payment Confirmed)', '#2E7D32'],
-    ['failed', '(Payment Failed)', '#D0021B'],
-    ['refunded', '(Status unknown)', '#58595b'],
-  ])('the status %s reads %s in its colour, and so does the detail', (status, text, colour) => {
-    show(orderOf(1, { paystatus: { status, history: [] } }));
+  const paying = (status: string): Partial<OrderRecord> => ({ paystatus: { status, history: [] } });
+  it.each<[string, Partial<OrderRecord>, string, string]>([
+    ['wait', paying('wait'), '(Awaiting Payment)', '#58595b'],
+    ['ok', paying('ok'), '(Payment Confirmed)', '#2E7D32'],
+    ['failed', paying('failed'), '(Payment Failed)', '#D0021B'],
+    ['refunded', paying('refunded'), '(Status unknown)', '#58595b'],
+    ['of a cancelled order', { ...paying('failed'), status: { status: 'cancel' } }, '(Cancelled)', '#D0021B'],
+  ])('the status %s reads %s in its colour, and so does the detail', (_status, fields, text, colour) => {
+    show(orderOf(1, fields));
     const statusLine = document.querySelector('[data-pay-status]') as HTMLElement;
     expect(statusLine.textContent).toBe(text);
     expect(statusLine.style.color).toBe(colour);
@@ -169,11 +171,13 @@ describe('the items, totals and recipient', () => {
     expect(document.querySelector('[data-totals]')?.textContent).toBe(totals);
   });
 
-  it("shows the recipient, the shop's note as text, and no note section without one", () => {
+  it("shows the recipient with the landline, the shop's note as text, and no note section without one", () => {
     const order = orderOf(1, { store_notes: '<b>Shipped</b>' });
     order.recipient.address = '103 Taipei';
+    order.recipient.tel = '02-2720-0000';
     const { unmount } = show(order);
     expect(screen.getByText('103 Taipei')).toBeTruthy();
+    expect(screen.getByText('02-2720-0000')).toBeTruthy();
     expect(screen.getByText('<b>Shipped</b>')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Order Note' })).toBeTruthy();
     unmount();
@@ -187,7 +191,7 @@ describe('the pay buttons and the last box', () => {
 
   it.each<[string, Partial<OrderRecord>, string[]]>([
     ['a PayPal order waiting', { paypal: { TOKEN: 'EC-1' } }, ['Pay Now', 'Ask about this order', 'Send a payment notice']],
-    ['a cancelled PayPal order waiting: pay, but no notice', { paypal: { TOKEN: 'EC-1' }, status: { status: 'cancel' } }, ['Pay Now', 'Ask about this order']],
+    ['a cancelled PayPal order waiting: neither pay nor notice, its units being on sale again', { paypal: { TOKEN: 'EC-1' }, status: { status: 'cancel' } }, ['Ask about this order']],
     ['a paid PayPal order', { paypal: { TOKEN: 'EC-1' }, paystatus: { status: 'ok', history: [] } }, ['Ask about this order']],
     ['an order with a notice', { paidmsg: 'Sent' }, ['Ask about this order']],
     ['a gateway form of a gateway that reopens', { formData: {}, payment: { template: 'pockii', name: 'Card', message: '' } }, ['Pay Now', 'Ask about this order', 'Send a payment notice']],
@@ -221,7 +225,7 @@ describe('the question panel', () => {
     show(order);
     fireEvent.click(screen.getByRole('button', { name: 'Ask about this order' }));
   };
-  const field = () => screen.getByPlaceholderText('Type your question…') as HTMLInputElement;
+  const field = () => screen.getByPlaceholderText<HTMLInputElement>('Type your question…');
   const send = async (text: string) => {
     fireEvent.input(field(), { target: { value: text } });
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
@@ -293,7 +297,7 @@ describe('the payment notice panel', () => {
     show(order);
     fireEvent.click(screen.getByRole('button', { name: 'Send a payment notice' }));
   };
-  const field = () => screen.getByPlaceholderText('Payment details…') as HTMLInputElement;
+  const field = () => screen.getByPlaceholderText<HTMLInputElement>('Payment details…');
 
   it('sends the notice with the time and closes once the order reads paid', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
