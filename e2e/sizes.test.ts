@@ -95,7 +95,7 @@ function layoutFaults(page: Page): Promise<string[]> {
     }
     for (let first = 0; first < shown.length; first += 1) {
       for (let second = first + 1; second < shown.length; second += 1) {
-        const [a, b] = [shown[first]!, shown[second]!];
+        const [a, b] = [shown[first], shown[second]];
         if (a.element === b.element || a.element.contains(b.element) || b.element.contains(a.element)) continue;
         const width = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
         const height = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);

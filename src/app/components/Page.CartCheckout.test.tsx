@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 const show = () => render(<CartCheckout application={stores.application} product={stores.product} />);
-const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 const type = (label: string, text: string) => fireEvent.input(field(label), { target: { value: text } });
 const confirm = () => fireEvent.click(screen.getByRole('button', { name: 'Checkout' }));
 const alerts = () => stores.device.alerts.map(({ message, title }) => [message, title]);
