@@ -69,5 +69,5 @@ export function clampPoints(text: string, point: Pick<PointRecord, 'total' | 'li
 export function pointsCut(text: string, applied: number, point: Pick<PointRecord, 'total' | 'limit'>): 'limit' | 'total' | undefined {
   const typed = readWholeNumber(text.trim());
   if (Number.isNaN(typed) || typed <= applied) return undefined;
-  return point.limit !== false && point.limit !== 0 && applied === point.limit ? 'limit' : 'total';
+  return point.limit !== false && applied === point.limit && point.limit < point.total ? 'limit' : 'total';
 }

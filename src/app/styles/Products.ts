@@ -2,7 +2,8 @@
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 
-const textLine = { padding: '6px 6px 0', lineHeight: 1.2, ellipsis: base.textEllipsis };
+// A product's name is read whole: it wraps rather than being cut to a few characters.
+const textLine = { padding: '6px 6px 0', lineHeight: 1.2, overflowWrap: 'anywhere' };
 
 export const styles = StyleSheet.create({
   body: { width: '100%', height: '100%', column: base.displayFlex, direction: base.flexDirection.column },
