@@ -377,6 +377,7 @@ export function resetOrder(store: ApplicationStore): void {
   const product = ProductStore.getInstance();
   product.productReady = false;
   product.resetCart();
+  product.cartChanges = [];
   keepCart(product);
   void new ProductAction({ storeId: store.storeId, token: store.token ?? '' }).run();
   forgetCheckout(store);

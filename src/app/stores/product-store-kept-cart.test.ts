@@ -105,7 +105,10 @@ describe('the kept cart', () => {
     dispatch(UserSignInAction, signIn());
     stores.product.cart.stores = [lineOf(1, 1)];
     stores.product.updateCart();
+    stores.product.cartChanges = [{ kind: 'gone', title: 'Mug' }];
     resetOrder(stores.application);
     expect(keptOf(stores)['cart.u1']).toBeUndefined();
+    // What an earlier check changed is no longer news.
+    expect(stores.product.cartChanges).toEqual([]);
   });
 });
