@@ -58,7 +58,7 @@ export async function walkShopperJourney(page: Page, locale: string | undefined,
   await homeAddress(page, t, CREDIT_CARD);
   await fillRecipient(page, t, recipient);
   await pay(page, place, () => page.getByRole('button', { name: t.checkout }).click());
-  await acknowledge(page, t.status);
+  await acknowledge(page, t.paid);
   await expect(dialog(page)).toHaveCount(0);
   await expectOrdersList(page);
 
