@@ -3,6 +3,8 @@
 // when it cannot be loaded it is asked for again until it comes, and whoever waits for it gets it then.
 import { createRetryPause } from '../loading/retry-pause';
 import { debugLog } from '../velmora/debug-log';
+import { Dispatcher } from '../velmora/dispatcher';
+import { LaterScriptAction } from './actions/later-action';
 import type * as LaterModules from './later';
 
 export type Later = typeof LaterModules;
@@ -20,6 +22,9 @@ let waiting: { resolve(later: Later): void; reject(error: unknown): void } | und
 // The browser's `online` event asks again at once; where there is no window (the tests in Node), the pause alone.
 const onlineEvents = typeof globalThis.addEventListener === 'function' ? globalThis : new EventTarget();
 const askAgain = createRetryPause(() => askForScript(), onlineEvents);
+
+// An action whose handlers come with the later script, dispatched before it has come, waits for it and asks for it.
+Dispatcher.holdUnhandled(() => askForLaterScript('an action'));
 
 /** The later script's modules once it has run; undefined before. */
 export function laterScript(): Later | undefined {
@@ -64,8 +69,15 @@ async function joinApp(modules: Later): Promise<Later> {
   // No later screen is drawn before its texts are there; a failed redraw with them does not undo the script.
   await modules.addLaterTexts().catch((error: unknown) => debugLog('The later texts could not be shown.', error));
   loaded = modules;
+  Dispatcher.getInstance().releaseHeld({ action: LaterScriptAction, payload: undefined });
   announce(modules);
   return modules;
+}
+
+/** Asks for the later script unless it is here, for what needs it (named in the debug log should it fail). */
+export function askForLaterScript(what: string): void {
+  if (loaded) return;
+  loadLaterScript().catch((error: unknown) => debugLog(`The later script could not be loaded for ${what}.`, error));
 }
 
 /** Resolves once the later script has come, without asking for it. */

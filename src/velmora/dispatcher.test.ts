@@ -365,7 +365,7 @@ describe('change listeners', () => {
 });
 
 describe('addHandlers', () => {
-  it('reaches the instances made before and after, leaves other store classes alone, and yields to the own table', async () => {
+  it('reaches the instances made before and after, leaves other store classes alone, and takes the place of a row of its own table', async () => {
     class LateStore extends RouteStore {}
     registered(new LateStore('before'));
     const other = registered(new CountStore());
@@ -378,7 +378,7 @@ describe('addHandlers', () => {
     registered(new LateStore('after'));
     await new LayoutAction('a').exec();
     await new RouteAction('Cart').exec();
-    expect(log).toEqual(['before:layout a', 'after:layout a', 'before:Cart', 'count-route:Cart', 'after:Cart']);
+    expect(log).toEqual(['before:layout a', 'after:layout a', 'late route', 'count-route:Cart', 'late route']);
     expect(other.total).toBe(0);
   });
 });

@@ -17,6 +17,11 @@ function nameOf(store: StoreBase): string {
 
 export class Dispatcher extends Instance {
   private readonly callbacks = new Map<string, Callback>();
+  private readonly stores = new Map<string, StoreBase>();
+  /** Records that no store handled while their handlers were awaited, in order. */
+  private held: DispatchRecord[] = [];
+  /** Told of a record held; undefined while no handlers are awaited. The same for every dispatcher. */
+  private static onHeld: (() => void) | undefined;
   private readonly pending = new Set<string>();
   private readonly handled = new Set<string>();
   private dispatching = false;
@@ -35,6 +40,7 @@ export class Dispatcher extends Instance {
     }
     const next = `ID_${++this.lastToken}`;
     this.callbacks.set(next, callback);
+    this.stores.set(next, store);
     store[DISPATCH_TOKEN] = next;
     return next;
   }
@@ -43,6 +49,7 @@ export class Dispatcher extends Instance {
   unregister(store: StoreBase): void {
     const token = this.tokenOf(store, 'unregister');
     this.callbacks.delete(token);
+    this.stores.delete(token);
     store[DISPATCH_TOKEN] = undefined;
   }
 
@@ -65,9 +72,34 @@ export class Dispatcher extends Instance {
     }
   }
 
+  /**
+   * From now on, for every dispatcher, a record that no registered store handles is kept (and `onHeld` told), until `releaseHeld`: the
+   * handlers of some actions come later, with another script, and what was asked for meanwhile must not be lost.
+   */
+  static holdUnhandled(onHeld: () => void): void {
+    Dispatcher.onHeld = onHeld;
+  }
+
+  /**
+   * Stops holding and delivers `first` (what the awaited handlers bring about on their own), then the held records
+   * in the order they came, each once; outside a dispatch.
+   */
+  releaseHeld(first?: DispatchRecord): void {
+    const held = this.held;
+    this.held = [];
+    Dispatcher.onHeld = undefined;
+    for (const record of first ? [first, ...held] : held) this.dispatch(record);
+  }
+
   /** Delivers one record to every registered store; refused while another record is being delivered. */
   dispatch<P>(record: DispatchRecord<P>): void {
     if (this.dispatching) throw new Error('Cannot dispatch in the middle of a dispatch.');
+    const onHeld = Dispatcher.onHeld;
+    if (onHeld && ![...this.stores.values()].some((store) => store.handles(record.action))) {
+      this.held.push(record);
+      onHeld();
+      return;
+    }
     this.pending.clear();
     this.handled.clear();
     this.currentRecord = record;

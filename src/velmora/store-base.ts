@@ -40,7 +40,19 @@ function slotFor(action: ActionClass<unknown>): symbol {
 }
 
 type Listener = (...args: unknown[]) => void;
-type HandlerSlots = Record<symbol, ((payload: unknown) => unknown) | undefined>;
+type Handler = (payload: unknown) => unknown;
+type HandlerSlots = Record<symbol, Handler | undefined>;
+
+// The rows a store class was given after its table was written (by addHandlers), per class.
+const addedRows = new WeakMap<object, Map<ActionClass<unknown>, Handler>>();
+
+function addedHandler(store: StoreBase, action: ActionClass<unknown>): Handler | undefined {
+  for (let type: object | null = store.constructor; type && type !== StoreBase; type = Object.getPrototypeOf(type) as object | null) {
+    const handler = addedRows.get(type)?.get(action);
+    if (handler) return handler;
+  }
+  return undefined;
+}
 
 export class StoreBase extends Instance {
   [INIT] = false;
@@ -55,12 +67,28 @@ export class StoreBase extends Instance {
 
   /**
    * Adds rows to the handler table of this store class, for its instances made before and after: the handlers that
-   * come with a later script. The dispatch callback finds them when an action is dispatched; a row of `handlers`
-   * for the same action wins.
+   * come with a later script. The dispatch callback finds them when an action is dispatched; an added row for an
+   * action that `handlers` also has takes its place (the later script brings the whole handler).
    */
   static addHandlers<S extends StoreBase>(this: typeof StoreBase & (abstract new () => S), rows: readonly HandlerEntry<S>[]): void {
-    const slots = this.prototype as unknown as HandlerSlots;
-    for (const { action, handler } of rows) slots[slotFor(action)] = handler as (payload: unknown) => unknown;
+    let table = addedRows.get(this);
+    if (!table) addedRows.set(this, (table = new Map<ActionClass<unknown>, Handler>()));
+    for (const { action, handler } of rows) table.set(action, handler as Handler);
+  }
+
+  /**
+   * Puts methods in the place of this store class's own, for its instances made before and after: what a later
+   * script brings for the handlers that the first script already has (the class's own method is what they do
+   * before it has come).
+   */
+  static addMethods<S extends StoreBase>(this: typeof StoreBase & (abstract new () => S), methods: Partial<S> & ThisType<S>): void {
+    Object.assign(this.prototype, methods);
+  }
+
+  /** The store has a handler for the action, in its table or added. */
+  handles(action: ActionClass<unknown>): boolean {
+    const slot = slotOfAction.get(action);
+    return addedHandler(this, action) !== undefined || (slot !== undefined && (this as unknown as HandlerSlots)[slot] !== undefined);
   }
 
   /** Reads `handlers` once and builds the dispatch callback; later calls, and later table changes, do nothing. */
@@ -72,7 +100,7 @@ export class StoreBase extends Instance {
     }
     this[ACTION_HANDLER] = (record: DispatchRecord) => {
       const slot = slotOfAction.get(record.action);
-      const handler = slot && slots[slot];
+      const handler = addedHandler(this, record.action) ?? (slot && slots[slot]);
       if (handler) handler.call(this, record.payload);
     };
     this[INIT] = true;

@@ -1,10 +1,16 @@
 // The promotions screen's actions: opening a promotion, choosing on a product's fields, picking, adding the pick to
 // the cart, and the product overlay.
 import { ActionBase, ValueAction } from '../../velmora/action-base';
+import { askForLaterScript } from '../later-script';
 import type { Promotion } from '../records/account';
 
-/** Opens a promotion: its products with their choices, and an empty pick. */
-export class ActivitesProductsAction extends ValueAction<Promotion> {}
+/** Opens a promotion: its products with their choices, and an empty pick; those come with the later script. */
+export class ActivitesProductsAction extends ActionBase<[Promotion], Promotion> {
+  action(promotion: Promotion): Promotion {
+    askForLaterScript('a promotion');
+    return promotion;
+  }
+}
 
 /** A choice on a product's field: the value's id (or the quantity as text) and "position-row" of the field. */
 export interface ActivitesChoice {

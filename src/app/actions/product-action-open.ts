@@ -1,5 +1,6 @@
 // Showing a product and following a shop link: the home screen's layout does both, so they come with the first script.
 import { ActionBase, ValueAction } from '../../velmora/action-base';
+import { askForLaterScript } from '../later-script';
 
 /** Which product to show: from a list (its position there), or from a layout (its position in the catalogue). */
 export interface ProductIdRequest {
@@ -9,7 +10,9 @@ export interface ProductIdRequest {
 }
 
 export class ProductIdAction extends ActionBase<[ProductIdRequest?], ProductIdRequest | undefined> {
+  /** The product screen's choices come with the later script, so it is asked for now. */
   action(request?: ProductIdRequest): ProductIdRequest | undefined {
+    askForLaterScript('a product');
     return request;
   }
 }

@@ -29,6 +29,7 @@ import { DeviceReady } from '../tools/DeviceReady';
 import { Container } from './Container';
 import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
 import { ProductActivites } from './Page.ProductActivites';
+import { productLater } from '../stores/product-store-later';
 
 // The promotion state comes with the later script, as the promotions screen does.
 beforeAll(loadLaterScript);
@@ -83,11 +84,11 @@ const pickButton = (position: number) => within(card(position)).getByRole('butto
 /** Chooses on the store, as the actions would, and redraws. */
 function chooseAndPick(redraw: () => void, picks: [number, string][]): void {
   const { product } = stores;
-  product.handleActivitesChoose({ _id: 's', checkStr: `${SHIRT}-0` });
+  productLater.handleActivitesChoose.call(product, { _id: 's', checkStr: `${SHIRT}-0` });
   for (const [position, quantity] of picks) {
     const rows = product.display.show[position].data ?? [];
-    product.handleActivitesChoose({ _id: quantity, checkStr: `${position}-${rows.length - 1}` });
-    product.handleActivitesAddProduct(position);
+    productLater.handleActivitesChoose.call(product, { _id: quantity, checkStr: `${position}-${rows.length - 1}` });
+    productLater.handleActivitesAddProduct.call(product, position);
   }
   redraw();
 }
@@ -113,7 +114,11 @@ describe('the list', () => {
 
   it.each<[string, Partial<Stores['application']>, string[]]>([
     ['in the display currency with the promotions’ discount', { rate: 0.5, activeBulkdiscount: 0.9, currency: 'TWD' }, ['NT$46', 'NT$113']],
-    ['as members-only to a visitor of a shop that hides prices', { useHidePrice: true }, ['Prices displayed to members', 'Prices displayed to members']],
+    [
+      'as members-only to a visitor of a shop that hides prices',
+      { useHidePrice: true },
+      ['Prices displayed to members', 'Prices displayed to members'],
+    ],
   ])('prices the cards %s', (_case, fields, prices) => {
     Object.assign(stores.application, fields);
     show();
@@ -148,7 +153,7 @@ describe('the fields and the pick button', () => {
     expect(within(card(SHIRT)).getByText('Quantity').parentElement?.querySelector('select')).toBeNull();
     fireEvent.change(fields()[0], { target: { value: 'l' } });
     expect(executed).toEqual([[ActivitesChooseAction, [{ _id: 'l', checkStr: `${SHIRT}-0` }]]]);
-    stores.product.handleActivitesChoose({ _id: 'l', checkStr: `${SHIRT}-0` });
+    productLater.handleActivitesChoose.call(stores.product, { _id: 'l', checkStr: `${SHIRT}-0` });
     redraw();
     fireEvent.click(within(card(SHIRT)).getByRole('button', { name: 'Quantity' }));
     expect(executed.at(-1)).toEqual([ActivitesChooseAction, [{ _id: '1', checkStr: `${SHIRT}-1` }]]);
@@ -158,11 +163,11 @@ describe('the fields and the pick button', () => {
     const { redraw } = show();
     fireEvent.click(pickButton(CUP));
     expect(executed).toEqual([]);
-    stores.product.handleActivitesChoose({ _id: '2', checkStr: `${CUP}-0` });
+    productLater.handleActivitesChoose.call(stores.product, { _id: '2', checkStr: `${CUP}-0` });
     redraw();
     fireEvent.click(pickButton(CUP));
     expect(executed).toEqual([[ActivitesAddProductAction, [CUP]]]);
-    stores.product.handleActivitesAddProduct(CUP);
+    productLater.handleActivitesAddProduct.call(stores.product, CUP);
     redraw();
     expect(pickButton(CUP).textContent).toBe('Remove');
     expect(card(CUP).dataset.picked).toBe('true');
@@ -184,7 +189,10 @@ describe('the add-to-cart bar', () => {
 
   it('adds a pick of whole bundles to the cart', () => {
     const { redraw } = show();
-    chooseAndPick(redraw, [[CUP, '2'], [SHIRT, '1']]);
+    chooseAndPick(redraw, [
+      [CUP, '2'],
+      [SHIRT, '1'],
+    ]);
     expect(bar().textContent).toContain('Add to Cart');
     fireEvent.click(bar());
     expect(executed).toEqual([[ActivitesAddToCartAction, []]]);
@@ -196,7 +204,10 @@ describe('the add-to-cart bar', () => {
     executed = recordExecutedActions();
     const { redraw } = show();
     expect([bar().textContent, pickButton(CUP).textContent]).toEqual(['未達活動條件', '選購']);
-    chooseAndPick(redraw, [[CUP, '2'], [SHIRT, '1']]);
+    chooseAndPick(redraw, [
+      [CUP, '2'],
+      [SHIRT, '1'],
+    ]);
     expect([bar().textContent, pickButton(CUP).textContent]).toEqual(['加入購物車已選 3 件・每 3 件一組', '刪除']);
   });
 
@@ -229,7 +240,10 @@ describe('the pick tray', () => {
 
   function pickedAndExpanded() {
     const view = show();
-    chooseAndPick(view.redraw, [[CUP, '2'], [SHIRT, '1']]);
+    chooseAndPick(view.redraw, [
+      [CUP, '2'],
+      [SHIRT, '1'],
+    ]);
     fireEvent.click(within(tray() as HTMLElement).getByRole('button', { name: 'Picked items' }));
     executed.length = 0;
     return view;
@@ -237,7 +251,10 @@ describe('the pick tray', () => {
 
   it('collapsed, shows each picked product’s image and the units; a tap expands it, the mask collapses it', () => {
     const view = show();
-    chooseAndPick(view.redraw, [[CUP, '2'], [SHIRT, '1']]);
+    chooseAndPick(view.redraw, [
+      [CUP, '2'],
+      [SHIRT, '1'],
+    ]);
     expect(tray()?.dataset.tray).toBe('collapsed');
     expect([...(tray() as HTMLElement).querySelectorAll('img')].map((image) => image.getAttribute('src'))).toEqual([
       `${settings.image_base_url}corlanda/shop/${CNAME}/products/${cup._id}/original/${cup.image}?w=320`,
@@ -291,7 +308,7 @@ describe('the product overlay', () => {
     expect(overlay().dataset.overlay).toBe('parked');
     expect(overlay().getAttribute('aria-hidden')).toBe('true');
     stores.application.token = 'tok';
-    stores.product.handleActivitesProductId(SHIRT);
+    productLater.handleActivitesProductId.call(stores.product, SHIRT);
     redraw();
     expect(overlay().dataset.overlay).toBe('shown');
     expect(within(overlay()).getByRole('heading', { level: 2 }).textContent).toBe('Shirt');
@@ -310,7 +327,7 @@ describe('the product overlay', () => {
   it('is closed by the device’s back button, which otherwise steps back', async () => {
     show();
     cleanup();
-    stores.product.handleActivitesProductId(SHIRT);
+    productLater.handleActivitesProductId.call(stores.product, SHIRT);
     render(<Container />);
     executed.length = 0;
     stores.device.pressBack();

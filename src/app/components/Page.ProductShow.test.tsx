@@ -12,11 +12,21 @@ import {
 } from '../actions/product-action';
 import type { ProductRecord, ProductTextRecord, TypesTable, VariantRecord } from '../records/catalogue';
 import { displayList } from '../rules/paging';
-import { catalogueOf, freshStores, idOf, product as productOf, promotion, speak, variant, type Stores } from '../stores/product-store.fixture';
+import {
+  catalogueOf,
+  freshStores,
+  idOf,
+  product as productOf,
+  promotion,
+  speak,
+  variant,
+  type Stores,
+} from '../stores/product-store.fixture';
 import { DeviceReady } from '../tools/DeviceReady';
 import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
 import { ProductShow } from './Page.ProductShow';
 import { loadLaterScript } from '../later-script';
+import { productLater } from '../stores/product-store-later';
 
 let stores: Stores;
 /** Every action the screen executes, with its arguments; none of them runs. */
@@ -140,12 +150,12 @@ describe('Page.ProductShow', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Colour' }));
       expect(executed).toEqual([[ProductIdChooseAction, [{ _id: 'red', index: 0 }]]]);
 
-      product.handleProductIdChoose({ _id: 'blue', index: 0 });
+      productLater.handleProductIdChoose.call(product, { _id: 'blue', index: 0 });
       redraw();
       expect(titles()).toEqual([false, true, false]);
       expect(options(screen.getByRole('combobox', { name: 'Size' }))).toEqual(['s', 'm']);
 
-      product.handleProductIdChoose({ _id: 's', index: 1 });
+      productLater.handleProductIdChoose.call(product, { _id: 's', index: 1 });
       redraw();
       expect(titles()).toEqual([false, false, true]);
       expect(screen.getByText('NT$1,080')).toBeTruthy();
@@ -169,8 +179,8 @@ describe('Page.ProductShow', () => {
 
     it('a variant out of stock offers only 0', () => {
       const { redraw } = show({ list: [apron(0)] });
-      stores.product.handleProductIdChoose({ _id: 'red', index: 0 });
-      stores.product.handleProductIdChoose({ _id: 'm', index: 1 });
+      productLater.handleProductIdChoose.call(stores.product, { _id: 'red', index: 0 });
+      productLater.handleProductIdChoose.call(stores.product, { _id: 'm', index: 1 });
       redraw();
       expect(options(screen.getByRole('combobox', { name: 'Quantity' }))).toEqual(['0']);
       fireEvent.click(screen.getByRole('button', { name: 'Quantity' }));
@@ -334,7 +344,7 @@ describe('the question panel', () => {
 
   function openPanel(options: ShowOptions = {}) {
     const view = show({ texts, ...options });
-    stores.product.handleProductQa();
+    productLater.handleProductQa.call(stores.product);
     view.redraw();
     return view;
   }
@@ -345,7 +355,10 @@ describe('the question panel', () => {
   it('lists the questions with masked askers and the shop’s replies, as text', () => {
     stores.application.store = { ...stores.application.store!, name: 'Daily Goods' };
     openPanel();
-    const entries = [...panel().querySelectorAll('[data-entry]')].map((entry) => [entry.getAttribute('data-entry'), ...[...entry.querySelectorAll('div div')].map((line) => line.textContent)]);
+    const entries = [...panel().querySelectorAll('[data-entry]')].map((entry) => [
+      entry.getAttribute('data-entry'),
+      ...[...entry.querySelectorAll('div div')].map((line) => line.textContent),
+    ]);
     expect(entries).toEqual([
       ['question', 'amy@m*****', '<b>Dishwasher?</b>'],
       ['reply', 'Daily Goods', '<i>Yes</i>'],
@@ -359,12 +372,15 @@ describe('the question panel', () => {
 
   it('lists no questions before the texts arrive', () => {
     show({ texts: null });
-    stores.product.handleProductQa();
+    productLater.handleProductQa.call(stores.product);
     render(<ProductShow application={stores.application} product={stores.product} />);
     expect(screen.getByRole('dialog').querySelectorAll('[data-entry]')).toHaveLength(0);
   });
 
-  it.each([['an empty address', ''], ['an invalid address', 'amy@mail']])('asks a visitor for an e-mail first and refuses %s', (_case, email) => {
+  it.each([
+    ['an empty address', ''],
+    ['an invalid address', 'amy@mail'],
+  ])('asks a visitor for an e-mail first and refuses %s', (_case, email) => {
     openPanel();
     expect(field().placeholder).toBe('Your e-mail address, to ask a question…');
     type(email);
@@ -387,10 +403,10 @@ describe('the question panel', () => {
     expect(executed).toEqual([[SendQaAction, [asked]]]);
     // Until the platform has taken it, the question stays in the field; a refused one stays to be sent again.
     expect(field().value).toBe('Is it lined?');
-    stores.product.handleSendQa({ ...asked, accepted: false });
+    productLater.handleSendQa.call(stores.product, { ...asked, accepted: false });
     redraw();
     expect(field().value).toBe('Is it lined?');
-    stores.product.handleSendQa({ ...asked, accepted: true });
+    productLater.handleSendQa.call(stores.product, { ...asked, accepted: true });
     redraw();
     expect(field().value).toBe('');
     expect(field().maxLength).toBe(2000);
@@ -403,7 +419,7 @@ describe('the question panel', () => {
     stores.product.handleProductId({ _id: productOf(2)._id, index: 2 });
     redraw();
     expect(screen.queryByRole('dialog')).toBeNull();
-    stores.product.handleProductQa();
+    productLater.handleProductQa.call(stores.product);
     redraw();
     expect(field().placeholder).toBe('Type your question…');
   });
@@ -413,6 +429,8 @@ describe('the question panel', () => {
     openPanel();
     type('Other colours?');
     fireEvent.click(within(panel()).getByRole('button', { name: 'Send' }));
-    expect(executed).toEqual([[SendQaAction, [{ email: 'member@mail.example', question: 'Other colours?', _id: productOf(0)._id, token: 'tok' }]]]);
+    expect(executed).toEqual([
+      [SendQaAction, [{ email: 'member@mail.example', question: 'Other colours?', _id: productOf(0)._id, token: 'tok' }]],
+    ]);
   });
 });

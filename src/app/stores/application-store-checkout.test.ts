@@ -19,6 +19,7 @@ import type { Place, RecipientRecord, SheetEntry, SheetType } from '../records/c
 import { toShopRecord } from '../records/shop';
 import { DeviceReady } from '../tools/DeviceReady';
 import { actionsSettled, cartLine, countChanges, freshStores, speak, type Stores } from './product-store.fixture';
+import { productLater } from './product-store-later';
 
 const VOUCHERS = '52d4d029e55675e017000001';
 const PAYPAL = '5183832a3226b1a573000006';
@@ -66,7 +67,14 @@ beforeEach(async () => {
   application.token = 'user-token';
   application.now = NOW;
   application.lang = 'en-US';
-  application.user = { _id: 'u1', name: 'Ann', points: [{ points: 500, start: 0, end: 0 }, { points: 900, start: 1, end: 2 }] };
+  application.user = {
+    _id: 'u1',
+    name: 'Ann',
+    points: [
+      { points: 500, start: 0, end: 0 },
+      { points: 900, start: 1, end: 2 },
+    ],
+  };
   product.cart.stores = [cartLine('p1', 2, 300)];
   product.updateCart();
   application.routeHistory = ['Home', 'Cart', 'Cartshippings'];
@@ -106,7 +114,10 @@ describe('opening the checkout', () => {
 
   it.each([
     ['the shop takes no points', () => (stores.application.store!.apps = [])],
-    ['the vouchers add-on is off', () => (stores.application.store!.apps = [{ appId: VOUCHERS, status: '0', show: '1', value: { percent: 30 } }])],
+    [
+      'the vouchers add-on is off',
+      () => (stores.application.store!.apps = [{ appId: VOUCHERS, status: '0', show: '1', value: { percent: 30 } }]),
+    ],
     ['the shopper has no open points', () => (stores.application.user!.points = [{ points: 100, start: 1, end: NOW }])],
   ])('shows no points field when %s', async (_name, arrange) => {
     arrange();
@@ -141,7 +152,13 @@ describe('the sheets', () => {
     expect(checkout().shippingsSelected).toMatchObject({ type: 'country', ready: false, data: [] });
     expect(requested().filter((url) => url.includes('v1/countries'))).toHaveLength(1);
     expect(requested()[0]).toMatch(new RegExp(`^${places}v1/countries\\?lang=en-US&format=json&appid=[0-9a-f]{32}$`));
-    countries.reply(200, placesAnswer([{ woeid: '1', name: 'Xland' }, { woeid: '23424971', name: 'Taiwan' }]));
+    countries.reply(
+      200,
+      placesAnswer([
+        { woeid: '1', name: 'Xland' },
+        { woeid: '23424971', name: 'Taiwan' },
+      ]),
+    );
     await actionsSettled();
     expect(checkout().shippingsSelected).toMatchObject({ ready: true });
     expect(sheetNames()).toEqual(['Taiwan', 'Xland']);
@@ -189,7 +206,7 @@ describe('payment and shipping', () => {
     expect(checkout().freight).toBeUndefined();
   });
 
-  it('makes the freight free from the shipping method\'s free value', async () => {
+  it("makes the freight free from the shipping method's free value", async () => {
     stores.product.cart.stores = [cartLine('p1', 5, 300)];
     stores.product.updateCart();
     await startCheckout();
@@ -201,21 +218,38 @@ describe('payment and shipping', () => {
 
 describe('the place tree', () => {
   beforeEach(async () => {
-    server.when('GET', (url) => url.includes('v1/countries')).reply(200, placesAnswer([{ woeid: '23424971', name: 'Taiwan' }, { woeid: '9', name: 'Islands' }]));
+    server
+      .when('GET', (url) => url.includes('v1/countries'))
+      .reply(
+        200,
+        placesAnswer([
+          { woeid: '23424971', name: 'Taiwan' },
+          { woeid: '9', name: 'Islands' },
+        ]),
+      );
     await startCheckout();
     await pick('payment', 'Card');
     await pick('shippings', 'Home');
   });
 
-  it('walks country, state and county, completing the address with the county\'s postal code', async () => {
-    server.when('GET', (url) => url.startsWith(`${places}v1/states/23424971?`)).reply(200, placesAnswer([{ woeid: '2306179', name: 'Taipei' }]));
+  it("walks country, state and county, completing the address with the county's postal code", async () => {
+    server
+      .when('GET', (url) => url.startsWith(`${places}v1/states/23424971?`))
+      .reply(200, placesAnswer([{ woeid: '2306179', name: 'Taipei' }]));
     server.when('GET', (url) => url.startsWith(`${places}v1/counties/2306179?`)).reply(200, placesAnswer([{ woeid: '300', name: 'Daan' }]));
     server.when('GET', (url) => url.startsWith(`${places}v1/place/300?`)).reply(200, { place: { woeid: 300, postal: '106' } });
     await pick('country', 'Taiwan');
-    expect(levelTypes()).toEqual([['country', 'Taiwan'], ['city', undefined]]);
+    expect(levelTypes()).toEqual([
+      ['country', 'Taiwan'],
+      ['city', undefined],
+    ]);
     await pick('city', 'Taipei');
     await pick('county', 'Daan');
-    expect(levelTypes()).toEqual([['country', 'Taiwan'], ['city', 'Taipei'], ['county', 'Daan']]);
+    expect(levelTypes()).toEqual([
+      ['country', 'Taiwan'],
+      ['city', 'Taipei'],
+      ['county', 'Daan'],
+    ]);
     expect(checkout().shippingsNext).toBe(true);
     expect(stores.application.shippingZip).toBe('106');
     expect(requested().find((url) => url.includes('v1/states/'))).toMatch(/\?lang=en-US&format=json&appid=[0-9a-f]{32}$/);
@@ -227,7 +261,10 @@ describe('the place tree', () => {
     await pick('country', 'Taiwan');
     await pick('country', 'Islands');
     await pick('country', 'Taiwan');
-    expect(levelTypes()).toEqual([['country', 'Taiwan'], ['city', undefined]]);
+    expect(levelTypes()).toEqual([
+      ['country', 'Taiwan'],
+      ['city', undefined],
+    ]);
     expect(requested().filter((url) => url.includes('v1/states/23424971'))).toHaveLength(1);
   });
 
@@ -248,7 +285,10 @@ describe('the place tree', () => {
     await pick('country', 'Islands');
     taiwanStates.reply(200, placesAnswer([{ woeid: '2306179', name: 'Taipei' }]));
     await actionsSettled();
-    expect(levelTypes()).toEqual([['country', 'Islands'], ['city', undefined]]);
+    expect(levelTypes()).toEqual([
+      ['country', 'Islands'],
+      ['city', undefined],
+    ]);
     expect(sheetNames()).toBeUndefined();
     await open('city');
     expect(sheetNames()).toEqual(['North']);
@@ -256,7 +296,15 @@ describe('the place tree', () => {
 
   it('clears the postal code of an earlier county when a new walk starts', async () => {
     server.when('GET', (url) => url.includes('v1/states/23424971')).reply(200, placesAnswer([{ woeid: '2306179', name: 'Taipei' }]));
-    server.when('GET', (url) => url.includes('v1/counties/2306179')).reply(200, placesAnswer([{ woeid: '300', name: 'Daan' }, { woeid: '301', name: 'Xinyi' }]));
+    server
+      .when('GET', (url) => url.includes('v1/counties/2306179'))
+      .reply(
+        200,
+        placesAnswer([
+          { woeid: '300', name: 'Daan' },
+          { woeid: '301', name: 'Xinyi' },
+        ]),
+      );
     const daanPostal = server.when('GET', (url) => url.includes('v1/place/300')).hang();
     server.when('GET', (url) => url.includes('v1/place/301')).reply(200, { place: { postal: '110' } });
     server.when('GET', (url) => url.includes('v1/states/9')).reply(200, placesAnswer([]));
@@ -285,12 +333,19 @@ describe('the pickup tree', () => {
     answerList('ezship/cities?', ['中正區']);
     answerList('ezship/districts?', ['中山路']);
     answerList('ezship/stores?', ['A 店']);
-    server.when('GET', (url) => url.startsWith(`${pickup}ezship/store/find_stname?`)).reply(200, { ST_NAME: 'A 店', ST_CODE: '1', LONGITUDE: ['121.5'], LATITUDE: ['25.0'] });
+    server
+      .when('GET', (url) => url.startsWith(`${pickup}ezship/store/find_stname?`))
+      .reply(200, { ST_NAME: 'A 店', ST_CODE: '1', LONGITUDE: ['121.5'], LATITUDE: ['25.0'] });
     await pick('ezShipCities', '台北市');
     await pick('ezShipCounty', '中正區');
     await pick('ezShipStreet', '中山路');
     await pick('ezShipStore', 'A 店');
-    expect(levelTypes()).toEqual([['ezShipCities', '台北市'], ['ezShipCounty', '中正區'], ['ezShipStreet', '中山路'], ['ezShipStore', 'A 店']]);
+    expect(levelTypes()).toEqual([
+      ['ezShipCities', '台北市'],
+      ['ezShipCounty', '中正區'],
+      ['ezShipStreet', '中山路'],
+      ['ezShipStore', 'A 店'],
+    ]);
     expect(stores.application.ezShipStore).toMatchObject({ ST_NAME: 'A 店', ST_CODE: '1', LONGITUDE: ['121.5'] });
     expect(checkout().shippingsNext).toBe(false);
     const city = encodeURIComponent('台北市');
@@ -375,7 +430,7 @@ describe('a changed cart or shopper', () => {
   beforeEach(startCheckout);
 
   it.each<[string, () => void | Promise<void>]>([
-    ['a unit more in the cart', () => stores.product.handleAddQty(0)],
+    ['a unit more in the cart', () => productLater.handleAddQty.call(stores.product, 0)],
     [
       'signing out',
       () => {
@@ -479,28 +534,36 @@ describe('placing the order', () => {
   });
 
   it.each([
-    ['PayPal', 'PayPal', { data: { order_id: 'o1', TOKEN: 'EC-77' } }, `http://${settings.paypal_host}/cgi-bin/webscr?cmd=_express-checkout&useraction=commit&token=EC-77`],
+    [
+      'PayPal',
+      'PayPal',
+      { data: { order_id: 'o1', TOKEN: 'EC-77' } },
+      `http://${settings.paypal_host}/cgi-bin/webscr?cmd=_express-checkout&useraction=commit&token=EC-77`,
+    ],
     // The settings name an http origin on the PayPal host but none on the shop's host.
     ['the gateway page', 'Card', { data: { order_id: 'o2' } }, 'https://tea.shops.localhost/mobileApp/payment/o2'],
-  ])('opens %s, and at the shop\'s check page closes it, says what the order\'s status is now and shows the orders', async (_name, payment, data, winURL) => {
-    server.when('POST', `${settings.api_base_url}order`).reply(200, orderAnswer(data));
-    // The platform's orders, read once the window has closed: the PayPal order is known by its token.
-    const placed = { ...orderOf(7), _id: 'o2', paypal: { TOKEN: 'EC-77' }, paystatus: { status: 'ok', history: [] } };
-    server.when('GET', (url) => url.includes('/orders?')).reply(200, { code: 200, data: [placed] });
-    await readyToConfirm(payment);
-    await new CheckOutAction(recipient).exec();
-    await actionsSettled();
-    const window = stores.device.lastInAppBrowser();
-    expect(window.url).toBe(winURL);
-    expect(stores.application.route).toBe('CartCheckout');
-    window.fireLoadStop('https://tea.shops.localhost/order_check/?result=ok');
-    await actionsSettled();
-    expect(window.closed).toBe(true);
-    await actionsSettled();
-    expect(alerts()).toEqual(['Order 20260107 is paid. Thank you!']);
-    expect(stores.application.route).toBe('UserOrders');
-    expect(stores.application.display.orders?.map((order) => order.paystatus.status)).toEqual(['ok']);
-  });
+  ])(
+    "opens %s, and at the shop's check page closes it, says what the order's status is now and shows the orders",
+    async (_name, payment, data, winURL) => {
+      server.when('POST', `${settings.api_base_url}order`).reply(200, orderAnswer(data));
+      // The platform's orders, read once the window has closed: the PayPal order is known by its token.
+      const placed = { ...orderOf(7), _id: 'o2', paypal: { TOKEN: 'EC-77' }, paystatus: { status: 'ok', history: [] } };
+      server.when('GET', (url) => url.includes('/orders?')).reply(200, { code: 200, data: [placed] });
+      await readyToConfirm(payment);
+      await new CheckOutAction(recipient).exec();
+      await actionsSettled();
+      const window = stores.device.lastInAppBrowser();
+      expect(window.url).toBe(winURL);
+      expect(stores.application.route).toBe('CartCheckout');
+      window.fireLoadStop('https://tea.shops.localhost/order_check/?result=ok');
+      await actionsSettled();
+      expect(window.closed).toBe(true);
+      await actionsSettled();
+      expect(alerts()).toEqual(['Order 20260107 is paid. Thank you!']);
+      expect(stores.application.route).toBe('UserOrders');
+      expect(stores.application.display.orders?.map((order) => order.paystatus.status)).toEqual(['ok']);
+    },
+  );
 
   it('offers no longer the points an accepted order spent', async () => {
     server.when('POST', `${settings.api_base_url}order`).reply(200, orderAnswer({ order_id: 'o1' }));

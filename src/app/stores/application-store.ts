@@ -26,7 +26,6 @@ import { shopFeatures } from '../rules/features';
 import { HISTORY, initialToolBar, moveTo, toolBarKeys, type ToolBarTab } from '../rules/navigation';
 import { PAGE_LIMIT } from '../rules/paging';
 import { defaultColors, themeColors } from '../rules/theme';
-import { laterScript } from '../later-script';
 import { LOCALE_PATH } from '../locales';
 import { keepGroups, shownActivities } from './application-store-groups';
 import { ProductStore } from './product-store';
@@ -248,7 +247,6 @@ export class ApplicationStore extends StoreBase {
 
   /** The cart or the shopper changed: the checkout's freight, points and totals no longer hold. */
   forgetCheckout(): void {
-    // Only the later screens build a checkout, so without the later script there is none to forget.
-    laterScript()?.checkout.forgetCheckout(this);
+    // Only the later screens build a checkout; their script puts the full form in place (later-handlers.ts).
   }
 }

@@ -1,5 +1,6 @@
-// The stores' handlers for the actions that only later screens execute (and, for push, only after start-up). They
-// come with the later script and join their store's table when it arrives; the dispatch finds them by action then.
+// The stores' handlers for the actions that only later screens execute (and, for push, only after start-up), and
+// the methods that the first script's handlers call in full. They come with the later script and join their store's
+// class when it arrives; an action dispatched before then waits for them (later-script.ts).
 import { handle } from '../../velmora/store-base';
 import {
   CartToCheckoutAction,
@@ -32,14 +33,13 @@ import {
   UserSignInAction,
   UserSignUpAction,
 } from '../actions/application-action';
-import { ProductIdChooseAction, ProductQaAction, ProductsTextAction, SendQaAction } from '../actions/product-action-detail';
-import { ProductQuestionsAction } from '../actions/product-action-questions';
 import { ApplicationStore } from './application-store';
 import { accountHandlers as account } from './application-store-account';
 import { checkoutHandlers as checkout } from './application-store-checkout';
 import { orderHandlers as orders } from './application-store-orders';
 import { pushHandlers as push } from './application-store-push';
-import { ProductStore } from './product-store';
+import { forgetCheckout } from './application-store-checkout';
+import { addProductLater } from './product-store-later';
 
 /** Adds the later handlers to the stores' tables; adding them again changes nothing. */
 export function addLaterHandlers(): void {
@@ -74,12 +74,10 @@ export function addLaterHandlers(): void {
     handle(OrderAction, checkout.handleOrder),
     handle(ForegroundAction, push.handleForeground),
   ]);
-  const product = ProductStore.prototype;
-  ProductStore.addHandlers([
-    handle(ProductIdChooseAction, product.handleProductIdChoose),
-    handle(ProductsTextAction, product.handleProductsText),
-    handle(ProductQaAction, product.handleProductQa),
-    handle(SendQaAction, product.handleSendQa),
-    handle(ProductQuestionsAction, product.handleProductQuestions),
-  ]);
+  ApplicationStore.addMethods({
+    forgetCheckout(this: ApplicationStore) {
+      forgetCheckout(this);
+    },
+  });
+  addProductLater();
 }

@@ -19,6 +19,7 @@ import {
   variant,
   type Stores,
 } from './product-store.fixture';
+import { productLater } from './product-store-later';
 
 // The promotion state comes with the later script, as the promotions screen does.
 beforeAll(loadLaterScript);
@@ -58,8 +59,8 @@ async function openThreeFor100(): Promise<void> {
 const listed = () => stores.product.display.show;
 const rowsOf = (position: number) => listed()[position].data ?? [];
 const choose = (position: number, row: number, value: string) =>
-  stores.product.handleActivitesChoose({ _id: value, checkStr: `${position}-${row}` });
-const pick = (position: number) => stores.product.handleActivitesAddProduct(position);
+  productLater.handleActivitesChoose.call(stores.product, { _id: value, checkStr: `${position}-${row}` });
+const pick = (position: number) => productLater.handleActivitesAddProduct.call(stores.product, position);
 /** Positions on the list: the cup first, then the shirt, then product 3 (the promotion's order). */
 const CUP = 0;
 const SHIRT = 1;
@@ -77,7 +78,13 @@ describe('handleActivitesProducts', () => {
       { title: 'Quantity', vId: cup.variants[0]._id, price: 102, quantity: 10, amount: 0, count: 6, remainAmount: 6, variants: [] },
     ]);
     expect(rowsOf(SHIRT)).toEqual([
-      { title: 'Size', data: [{ name: 'S', value: 's' }, { name: 'L', value: 'l' }] },
+      {
+        title: 'Size',
+        data: [
+          { name: 'S', value: 's' },
+          { name: 'L', value: 'l' },
+        ],
+      },
       { title: 'Quantity', price: 250 },
     ]);
     expect(rowsOf(2).at(-1)?.count).toBe(0);
@@ -104,7 +111,7 @@ describe('handleActivitesProducts', () => {
 
   it('opened again, closes a product left in the overlay', async () => {
     await openThreeFor100();
-    stores.product.handleActivitesProductId(CUP);
+    productLater.handleActivitesProductId.call(stores.product, CUP);
     stores.product.handleActivitesProducts(threeFor100);
     expect(stores.product.activitesProductShow).toBe(false);
   });
@@ -139,9 +146,33 @@ describe('choosing and picking', () => {
   });
 
   it.each<[string, [number, string][], boolean, number]>([
-    ['2 and 1 of 3 fill a bundle', [[CUP, '2'], [SHIRT, '1']], true, 3],
-    ['2 and 2 do not', [[CUP, '2'], [SHIRT, '2']], false, 4],
-    ['3 and 3 fill two', [[CUP, '3'], [SHIRT, '3']], true, 6],
+    [
+      '2 and 1 of 3 fill a bundle',
+      [
+        [CUP, '2'],
+        [SHIRT, '1'],
+      ],
+      true,
+      3,
+    ],
+    [
+      '2 and 2 do not',
+      [
+        [CUP, '2'],
+        [SHIRT, '2'],
+      ],
+      false,
+      4,
+    ],
+    [
+      '3 and 3 fill two',
+      [
+        [CUP, '3'],
+        [SHIRT, '3'],
+      ],
+      true,
+      6,
+    ],
   ])('%s', async (_, picks, add, units) => {
     await openThreeFor100();
     choose(SHIRT, 0, 's');
@@ -181,14 +212,15 @@ describe('choosing and picking', () => {
   it('ignores a field tag it cannot read', async () => {
     await openThreeFor100();
     const changes = countChanges(stores.product);
-    stores.product.handleActivitesChoose({ _id: '2', checkStr: 'cup' });
-    stores.product.handleActivitesChoose({ _id: '2', checkStr: '7-0' });
+    productLater.handleActivitesChoose.call(stores.product, { _id: '2', checkStr: 'cup' });
+    productLater.handleActivitesChoose.call(stores.product, { _id: '2', checkStr: '7-0' });
     expect(changes()).toBe(0);
   });
 });
 
 describe('handleActivitesAddToCart', () => {
-  const image100 = (entry: ProductRecord) => `${settings.image_base_url}corlanda/shop/${CNAME}/products/${entry._id}/original/${entry.image}?w=100`;
+  const image100 = (entry: ProductRecord) =>
+    `${settings.image_base_url}corlanda/shop/${CNAME}/products/${entry._id}/original/${entry.image}?w=100`;
 
   async function pickThreeAndThree(): Promise<void> {
     await openThreeFor100();
@@ -203,7 +235,7 @@ describe('handleActivitesAddToCart', () => {
     vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] });
     stores.application.store = toShopRecord({ cname: CNAME, status: { store: '1' }, cartlock: '0' });
     await pickThreeAndThree();
-    stores.product.handleActivitesAddToCart();
+    productLater.handleActivitesAddToCart.call(stores.product);
     const bundles = stores.product.cart.activites.three;
     expect(Object.keys(bundles)).toEqual(['1700000000001', '1700000000002']);
     const lines = Object.values(bundles).flat();
@@ -237,7 +269,7 @@ describe('handleActivitesAddToCart', () => {
 
   it('empties the pick and shows the list afresh with the counts that remain', async () => {
     await pickThreeAndThree();
-    stores.product.handleActivitesAddToCart();
+    productLater.handleActivitesAddToCart.call(stores.product);
     expect(stores.product.activitesData).toEqual({ add: false, addItemCount: 0, products: {} });
     expect(rowsOf(CUP)[0]).toMatchObject({ count: 3 });
     expect(rowsOf(SHIRT)).toEqual([expect.objectContaining({ title: 'Size' }), { title: 'Quantity', price: 250 }]);
@@ -252,7 +284,7 @@ describe('handleActivitesAddToCart', () => {
     for (let addition = 0; addition < 2; addition++) {
       choose(CUP, 0, '3');
       pick(CUP);
-      stores.product.handleActivitesAddToCart();
+      productLater.handleActivitesAddToCart.call(stores.product);
     }
     expect(Object.keys(stores.product.cart.activites.three)).toEqual(['5001', '5002']);
   });
@@ -262,7 +294,7 @@ describe('handleActivitesAddToCart', () => {
     choose(CUP, 0, '2');
     pick(CUP);
     const changes = countChanges(stores.product);
-    stores.product.handleActivitesAddToCart();
+    productLater.handleActivitesAddToCart.call(stores.product);
     expect(stores.product.cart.activites).toEqual({});
     expect(changes()).toBe(0);
   });
@@ -273,7 +305,16 @@ describe('updateActivityProductQty', () => {
     await openThreeFor100();
     const { product: store } = stores;
     const cupVariant = cup.variants[0]._id;
-    store.cart.stores = [{ pId: cup._id, vId: cupVariant, qty: 5, price: 102, cartlock: '1', display: { title: '', image: '', quantity: 10, remainAmount: 0, variants: [], count: 10 } }];
+    store.cart.stores = [
+      {
+        pId: cup._id,
+        vId: cupVariant,
+        qty: 5,
+        price: 102,
+        cartlock: '1',
+        display: { title: '', image: '', quantity: 10, remainAmount: 0, variants: [], count: 10 },
+      },
+    ];
     store.cart.activites.three = { '1': [promotionLine(34, { pId: cup._id, vId: cupVariant })] };
     store.cart.activites.other = { '2': [promotionLine(10, { pId: cup._id, vId: cupVariant, optionalId: 'other' })] };
     expect(store.updateActivityProductQty(cup._id, cupVariant, 30)).toBe(5);
@@ -286,7 +327,7 @@ describe('the product overlay', () => {
   it('shows the product at a position with its image strip, and hides it again', async () => {
     await openThreeFor100();
     const { product: store } = stores;
-    store.handleActivitesProductId(SHIRT);
+    productLater.handleActivitesProductId.call(store, SHIRT);
     expect(store.activitesProductShow).toBe(true);
     expect(store.activitesProductData?._id).toBe(shirt._id);
     expect(store.activitesProductData?.images).toEqual([
@@ -299,7 +340,7 @@ describe('the product overlay', () => {
 
   it('ignores a position off the list', async () => {
     await openThreeFor100();
-    stores.product.handleActivitesProductId(9);
+    productLater.handleActivitesProductId.call(stores.product, 9);
     expect(stores.product.activitesProductShow).toBe(false);
   });
 });

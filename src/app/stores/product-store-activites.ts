@@ -1,6 +1,6 @@
 // The promotion state: opening a promotion (its products with their choices), choosing, the pick, adding the pick
 // to the cart as bundles, and the product overlay of the promotions screen. It comes with the later script, as the
-// promotions screen does; the store reaches it through that script.
+// promotions screen does (product-store-later.ts calls it).
 import type { ActivitesChoice } from '../actions/product-action';
 import { createLocale } from '../locales';
 import type { Promotion } from '../records/account';

@@ -3,6 +3,7 @@ import type { PromotionLine } from '../records/cart';
 import { toShopRecord } from '../records/shop';
 import { catalogueOf, countChanges, freshStores, promotionLine, shirt, sizeClass, speak, type Stores } from './product-store.fixture';
 import { loadLaterScript } from '../later-script';
+import { productLater } from './product-store-later';
 
 let stores: Stores;
 // The product screen's and the cart's handlers reach their rules through the later script.
@@ -12,7 +13,6 @@ beforeEach(async () => {
   stores = freshStores();
   await speak('en-US');
 });
-
 
 function showShirt(): void {
   const { product: store } = stores;
@@ -24,13 +24,13 @@ function showShirt(): void {
 /** Chooses a size and (when given) a quantity on the product screen. */
 function chooseShirt(size?: 's' | 'l', quantity?: string): void {
   const { product: store } = stores;
-  if (size) store.handleProductIdChoose({ _id: size, index: 0 });
-  if (quantity !== undefined) store.handleProductIdChoose({ _id: quantity, index: 1 });
+  if (size) productLater.handleProductIdChoose.call(store, { _id: size, index: 0 });
+  if (quantity !== undefined) productLater.handleProductIdChoose.call(store, { _id: quantity, index: 1 });
 }
 
 function addShirt(size: 's' | 'l', quantity: string): void {
   chooseShirt(size, quantity);
-  stores.product.handleAddCart();
+  productLater.handleAddCart.call(stores.product);
 }
 
 const bundleLine = (vId: string, qty = 1, price = 100): PromotionLine =>
@@ -41,7 +41,7 @@ describe('handleAddCart', () => {
     showShirt();
     chooseShirt('s', '2');
     const changes = countChanges(stores.product);
-    stores.product.handleAddCart();
+    productLater.handleAddCart.call(stores.product);
     const { cart, ProductShow } = stores.product;
     expect(cart.stores).toEqual([
       {
@@ -94,7 +94,7 @@ describe('handleAddCart', () => {
     showShirt();
     chooseShirt(size, quantity);
     const changes = countChanges(stores.product);
-    stores.product.handleAddCart();
+    productLater.handleAddCart.call(stores.product);
     expect(stores.product.cart.stores).toEqual([]);
     expect(changes()).toBe(0);
   });
@@ -106,9 +106,9 @@ describe('handleAddCart after the cart changed', () => {
     addShirt('s', '1');
     // The rows offer the 2 still free of S's per-order limit of 3; then the cart's plus takes one of them.
     chooseShirt('s', '2');
-    stores.product.handleAddQty(0);
+    productLater.handleAddQty.call(stores.product, 0);
     const changes = countChanges(stores.product);
-    stores.product.handleAddCart();
+    productLater.handleAddCart.call(stores.product);
     expect(stores.product.cart.stores).toMatchObject([{ vId: 'shirt-s', qty: 2 }]);
     // The rows are built afresh, and now offer the one unit left.
     chooseShirt('s');
@@ -126,7 +126,7 @@ describe('handleAddQty', () => {
   ])('%s', (_, first, qty, remainAmount) => {
     showShirt();
     addShirt('s', first);
-    stores.product.handleAddQty(0);
+    productLater.handleAddQty.call(stores.product, 0);
     expect(stores.product.cart.stores[0]).toMatchObject({ qty, display: { remainAmount } });
     expect(stores.product.cart.storesTotal).toBe(qty * 250);
   });
@@ -137,9 +137,9 @@ describe('handleAddQty', () => {
     stores.product.updateFirstProductId();
     addShirt('s', '1');
     expect(stores.product.cart.stores[0].display).toMatchObject({ count: 2, remainAmount: 1 });
-    stores.product.handleAddQty(0);
+    productLater.handleAddQty.call(stores.product, 0);
     expect(stores.product.cart.stores[0]).toMatchObject({ qty: 2, display: { remainAmount: 0 } });
-    stores.product.handleAddQty(0);
+    productLater.handleAddQty.call(stores.product, 0);
     expect(stores.product.cart.stores[0]).toMatchObject({ qty: 2, display: { remainAmount: 0 } });
   });
 
@@ -147,7 +147,7 @@ describe('handleAddQty', () => {
     showShirt();
     addShirt('l', '1');
     stores.product.cart.activites.promo = { '1700000000000': [bundleLine('shirt-l')] };
-    stores.product.handleAddQty(0);
+    productLater.handleAddQty.call(stores.product, 0);
     expect(stores.product.cart.stores[0]).toMatchObject({ qty: 1, display: { remainAmount: 0 } });
   });
 });
@@ -156,7 +156,7 @@ describe('handleReduceQty', () => {
   it('takes a unit off and frees it', () => {
     showShirt();
     addShirt('s', '2');
-    stores.product.handleReduceQty(0);
+    productLater.handleReduceQty.call(stores.product, 0);
     expect(stores.product.cart.stores[0]).toMatchObject({ qty: 1, display: { remainAmount: 2 } });
     expect(stores.product.cart).toMatchObject({ quantity: 1, subtotal: 250 });
   });
@@ -165,9 +165,9 @@ describe('handleReduceQty', () => {
     showShirt();
     addShirt('s', '1');
     addShirt('l', '1');
-    stores.product.handleReduceQty(0);
+    productLater.handleReduceQty.call(stores.product, 0);
     expect(stores.product.cart.stores.map((line) => line.vId)).toEqual(['shirt-l']);
-    stores.product.handleAddQty(0);
+    productLater.handleAddQty.call(stores.product, 0);
     expect(stores.product.cart.stores[0]).toMatchObject({ vId: 'shirt-l', qty: 2 });
   });
 
@@ -175,8 +175,8 @@ describe('handleReduceQty', () => {
     showShirt();
     addShirt('s', '1');
     const changes = countChanges(stores.product);
-    stores.product.handleReduceQty(position);
-    stores.product.handleAddQty(position);
+    productLater.handleReduceQty.call(stores.product, position);
+    productLater.handleAddQty.call(stores.product, position);
     expect(stores.product.cart.stores).toHaveLength(1);
     expect(changes()).toBe(0);
   });
@@ -188,8 +188,8 @@ describe('handleDeleteCartActivity', () => {
     cart.activites.promo = { '1': [bundleLine('shirt-s', 1, 80)], '2': [bundleLine('shirt-l', 1, 90)] };
     stores.product.updateCart();
     expect(cart).toMatchObject({ activitesQty: 2, activitesTotal: 170 });
-    stores.product.handleDeleteCartActivity({ optionalId: 'promo', optionalTime: '1' });
-    stores.product.handleDeleteCartActivity({ optionalId: 'promo', optionalTime: '2' });
+    productLater.handleDeleteCartActivity.call(stores.product, { optionalId: 'promo', optionalTime: '1' });
+    productLater.handleDeleteCartActivity.call(stores.product, { optionalId: 'promo', optionalTime: '2' });
     expect(cart.activites).toEqual({ promo: {} });
     expect(cart).toMatchObject({ quantity: 0, subtotal: 0, activitesTotal: 0 });
   });
@@ -201,7 +201,7 @@ describe('handleDeleteCartActivity', () => {
   ])('changes nothing for an unknown bundle %o', (key) => {
     stores.product.cart.activites.promo = { '1': [bundleLine('shirt-s')] };
     const changes = countChanges(stores.product);
-    stores.product.handleDeleteCartActivity(key);
+    productLater.handleDeleteCartActivity.call(stores.product, key);
     expect(Object.keys(stores.product.cart.activites.promo)).toEqual(['1']);
     expect(changes()).toBe(0);
   });
@@ -212,7 +212,12 @@ describe('updateCart', () => {
   function signIn(user: object = { group: { groupId: 'gold' } }): void {
     Object.assign(stores.application, {
       user,
-      group: { gold: [{ purchase: 100, maxPurchase: 500, discount: 10 }, { purchase: 501, maxPurchase: 900, discount: 15 }] },
+      group: {
+        gold: [
+          { purchase: 100, maxPurchase: 500, discount: 10 },
+          { purchase: 501, maxPurchase: 900, discount: 15 },
+        ],
+      },
       groupData: { gold: { name: 'Gold' } },
     });
   }

@@ -1,5 +1,5 @@
 // The product screen's choice rows, its long texts and the questions sent about it. They come with the later script,
-// with the product screen; the product store reaches them through laterScript().
+// with the product screen (product-store-later.ts calls them).
 import type { ProductChoice, QuestionRequest, SentQuestion } from '../actions/product-action-detail';
 import { createLocale } from '../locales';
 import type { ProductTextRecord, QuestionRecord } from '../records/catalogue';

@@ -2,8 +2,21 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
 import type { CartLine, PromotionLine } from '../records/cart';
 import type { ProductClassRecord, ProductRecord } from '../records/catalogue';
-import { CNAME, actionsSettled, catalogueOf, countChanges, freshStores, idOf, product, promotion, speak, variant, type Stores } from './product-store.fixture';
+import {
+  CNAME,
+  actionsSettled,
+  catalogueOf,
+  countChanges,
+  freshStores,
+  idOf,
+  product,
+  promotion,
+  speak,
+  variant,
+  type Stores,
+} from './product-store.fixture';
 import { loadLaterScript } from '../later-script';
+import { productLater } from './product-store-later';
 
 let stores: Stores;
 // The product screen's and the cart's handlers reach their rules through the later script.
@@ -22,8 +35,22 @@ const mugClass: ProductClassRecord = {
   _id: 'mug-class',
   status: '1',
   type: [
-    { _id: 'colour', name: 'Colour', value: [{ _id: 'white', name: 'White' }, { _id: 'black', name: 'Black' }] },
-    { _id: 'size', name: 'Size', value: [{ _id: 's', name: 'S' }, { _id: 'l', name: 'L' }] },
+    {
+      _id: 'colour',
+      name: 'Colour',
+      value: [
+        { _id: 'white', name: 'White' },
+        { _id: 'black', name: 'Black' },
+      ],
+    },
+    {
+      _id: 'size',
+      name: 'Size',
+      value: [
+        { _id: 's', name: 'S' },
+        { _id: 'l', name: 'L' },
+      ],
+    },
   ],
 };
 const entry = (level: string, value: string, name: string) => ({ _id: value, typeId: level, name });
@@ -62,7 +89,12 @@ describe('handleProductId', () => {
       activites: [],
     });
     expect(store.ProductShow?.recommend.map((item) => item.index)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    expect(store.ProductShow?.recommend[0]).toEqual({ _id: idOf(1), image: image(idOf(1), 'original', 'p1.jpg', 100), price: 101, index: 1 });
+    expect(store.ProductShow?.recommend[0]).toEqual({
+      _id: idOf(1),
+      image: image(idOf(1), 'original', 'p1.jpg', 100),
+      price: 101,
+      index: 1,
+    });
     await actionsSettled();
     expect(application.route).toBe('ProductShow');
   });
@@ -123,17 +155,26 @@ describe('choice rows', () => {
     const { product: store } = stores;
     const rows = () => store.ProductShow?.data ?? [];
     expect(rows()).toEqual([
-      { title: 'Colour', data: [{ name: 'White', value: 'white' }, { name: 'Black', value: 'black' }] },
+      {
+        title: 'Colour',
+        data: [
+          { name: 'White', value: 'white' },
+          { name: 'Black', value: 'black' },
+        ],
+      },
       { title: 'Size' },
       { title: 'Quantity', price: 300 },
     ]);
 
     const changes = countChanges(store);
-    store.handleProductIdChoose({ _id: 'white', index: 0 });
+    productLater.handleProductIdChoose.call(store, { _id: 'white', index: 0 });
     expect(rows()[0].selected).toBe('white');
-    expect(rows()[1].data).toEqual([{ name: 'S', value: 's' }, { name: 'L', value: 'l' }]);
+    expect(rows()[1].data).toEqual([
+      { name: 'S', value: 's' },
+      { name: 'L', value: 'l' },
+    ]);
 
-    store.handleProductIdChoose({ _id: 'l', index: 1 });
+    productLater.handleProductIdChoose.call(store, { _id: 'l', index: 1 });
     expect(rows()[2]).toEqual({
       title: 'Quantity',
       vId: 'white-l',
@@ -142,13 +183,16 @@ describe('choice rows', () => {
       amount: 0,
       count: 8,
       remainAmount: 8,
-      variants: [{ title: 'Colour', value: 'White' }, { title: 'Size', value: 'L' }],
+      variants: [
+        { title: 'Colour', value: 'White' },
+        { title: 'Size', value: 'L' },
+      ],
     });
 
-    store.handleProductIdChoose({ _id: '3', index: 2 });
+    productLater.handleProductIdChoose.call(store, { _id: '3', index: 2 });
     expect(rows()[2].selected).toBe('3');
 
-    store.handleProductIdChoose({ _id: 'black', index: 0 });
+    productLater.handleProductIdChoose.call(store, { _id: 'black', index: 0 });
     expect(rows()[1].selected).toBeUndefined();
     expect(rows()[2].selected).toBeUndefined();
     expect(changes()).toBe(4);
@@ -157,11 +201,11 @@ describe('choice rows', () => {
   it('offers nothing to pick when no variant has the chosen values, not the variant chosen before', () => {
     showMug();
     const { product: store } = stores;
-    store.handleProductIdChoose({ _id: 'white', index: 0 });
-    store.handleProductIdChoose({ _id: 'l', index: 1 });
+    productLater.handleProductIdChoose.call(store, { _id: 'white', index: 0 });
+    productLater.handleProductIdChoose.call(store, { _id: 'l', index: 1 });
     expect(store.ProductShow?.data?.[2]).toMatchObject({ vId: 'white-l', count: 8 });
-    store.handleProductIdChoose({ _id: 'black', index: 0 });
-    store.handleProductIdChoose({ _id: 's', index: 1 });
+    productLater.handleProductIdChoose.call(store, { _id: 'black', index: 0 });
+    productLater.handleProductIdChoose.call(store, { _id: 's', index: 1 });
     expect(store.ProductShow?.data?.[2]).toEqual({ title: 'Quantity', count: 0, variants: [] });
   });
 
@@ -198,7 +242,9 @@ describe('choice rows', () => {
     expect(store.ProductShow?.data).toBeUndefined();
     const changes = countChanges(store);
     store.handleTypes([mugClass, { _id: 'unused', status: '0', type: [] }]);
-    expect(store.types).toEqual({ 'mug-class': { colour: { name: 'Colour', white: 'White', black: 'Black' }, size: { name: 'Size', s: 'S', l: 'L' } } });
+    expect(store.types).toEqual({
+      'mug-class': { colour: { name: 'Colour', white: 'White', black: 'Black' }, size: { name: 'Size', s: 'S', l: 'L' } },
+    });
     expect(store.ProductShow?.data?.map((row) => row.title)).toEqual(['Colour', 'Size', 'Quantity']);
     expect(changes()).toBe(1);
   });
@@ -215,7 +261,7 @@ describe('choice rows', () => {
   it('ignores a choice on a row that does not exist', () => {
     showMug();
     const before = stores.product.ProductShow?.data;
-    stores.product.handleProductIdChoose({ _id: 'x', index: 7 });
+    productLater.handleProductIdChoose.call(stores.product, { _id: 'x', index: 7 });
     expect(stores.product.ProductShow?.data).toEqual(before);
   });
 });
@@ -226,36 +272,38 @@ describe('texts and questions', () => {
   it('keeps the texts and flips the question panel', () => {
     showMug();
     const { product: store } = stores;
-    store.handleProductsText({ _id: mug._id, token: 't', product: { description: '<p>Glazed</p>' } });
+    productLater.handleProductsText.call(store, { _id: mug._id, token: 't', product: { description: '<p>Glazed</p>' } });
     expect(store.productsText[mug._id]).toEqual({ description: '<p>Glazed</p>' });
-    store.handleProductQa();
+    productLater.handleProductQa.call(store);
     expect(store.ProductShow?.openQa).toBe(true);
-    store.handleProductQa();
+    productLater.handleProductQa.call(store);
     expect(store.ProductShow?.openQa).toBe(false);
   });
 
   it('shows a sent question at once, without a reply', () => {
     const { product: store } = stores;
-    store.handleProductsText({ _id: idOf(0), token: 't', product: {} });
-    store.handleSendQa(question);
-    expect(store.productsText[idOf(0)].qa).toEqual([{ _id: expect.stringMatching(/^[0-9a-f]{32}$/), email: 'a@b.c', question: 'Microwave safe?' }]);
+    productLater.handleProductsText.call(store, { _id: idOf(0), token: 't', product: {} });
+    productLater.handleSendQa.call(store, question);
+    expect(store.productsText[idOf(0)].qa).toEqual([
+      { _id: expect.stringMatching(/^[0-9a-f]{32}$/), email: 'a@b.c', question: 'Microwave safe?' },
+    ]);
   });
 
   it('keeps no question the platform refused, before or after the texts arrived', () => {
     const { product: store } = stores;
-    store.handleSendQa({ ...question, accepted: false });
-    store.handleProductsText({ _id: idOf(0), token: 't', product: {} });
-    store.handleSendQa({ ...question, accepted: false });
+    productLater.handleSendQa.call(store, { ...question, accepted: false });
+    productLater.handleProductsText.call(store, { _id: idOf(0), token: 't', product: {} });
+    productLater.handleSendQa.call(store, { ...question, accepted: false });
     expect(store.productsText[idOf(0)].qa).toBeUndefined();
   });
 
   it('keeps a question sent before the texts arrived until they do, without keeping it twice', () => {
     const { product: store } = stores;
-    store.handleSendQa(question);
-    store.handleSendQa({ ...question, question: 'Gift wrap?' });
+    productLater.handleSendQa.call(store, question);
+    productLater.handleSendQa.call(store, { ...question, question: 'Gift wrap?' });
     expect(store.productsText[idOf(0)]).toBeUndefined();
     const answered = { _id: 'q1', email: 'a@b.c', question: 'Microwave safe?', reply: [{ _id: 'r', memo: 'Yes' }] };
-    store.handleProductsText({ _id: idOf(0), token: 't', product: { qa: [answered] } });
+    productLater.handleProductsText.call(store, { _id: idOf(0), token: 't', product: { qa: [answered] } });
     expect(store.productsText[idOf(0)].qa?.map((entry) => entry.question)).toEqual(['Microwave safe?', 'Gift wrap?']);
   });
 });

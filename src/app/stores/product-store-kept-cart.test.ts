@@ -8,6 +8,7 @@ import type { UserRecord } from '../records/account';
 import { loadLaterScript } from '../later-script';
 import { catalogueOf, cartLine, freshStores, idOf, product, variant, type Stores } from './product-store.fixture';
 import { resetOrder } from './application-store-checkout';
+import { productLater } from './product-store-later';
 
 beforeAll(loadLaterScript);
 
@@ -38,8 +39,8 @@ describe('the kept cart', () => {
     stores.product.cart.stores = [lineOf(1, 2)];
     stores.product.updateCart();
     expect(JSON.parse(keptOf(stores).cart).stores).toEqual([lineOf(1, 2)]);
-    stores.product.handleReduceQty(0);
-    stores.product.handleReduceQty(0);
+    productLater.handleReduceQty.call(stores.product, 0);
+    productLater.handleReduceQty.call(stores.product, 0);
     expect(keptOf(stores).cart).toBeUndefined();
   });
 

@@ -4,7 +4,7 @@ import { actionsSettled, catalogueOf, freshStores, idOf, promotion, type Stores 
 
 let stores: Stores;
 beforeEach(() => {
-  stores = freshStores();
+  stores = freshStores({ beforeLaterScript: true });
   stores.product.handleProduct({ products: catalogueOf(12) });
   stores.application.pages = [
     { title: 'About', layout: 'layout-about', url: 'about-us' },
@@ -28,11 +28,19 @@ describe('handleLink', () => {
 
   it.each<[string, string, Outcome]>([
     ['a category, by its key alone', categoryLink, { route: 'Products', search: { key: '餐盤 Plates-Big', name: '餐盤 Plates-Big' } }],
-    ['a category and a product: the category wins', `/product/${idOf(3)}?categories=Mugs`, { route: 'Products', search: { key: 'Mugs', name: 'Mugs' } }],
+    [
+      'a category and a product: the category wins',
+      `/product/${idOf(3)}?categories=Mugs`,
+      { route: 'Products', search: { key: 'Mugs', name: 'Mugs' } },
+    ],
     ['a product', `https://shop.test/product/${idOf(7)}`, { route: 'ProductShow', shown: idOf(7) }],
     ['a product the catalogue lacks', `/product/${idOf(99)}`, { route: 'Home' }],
     ['a promotion the shopper cannot see', `/activity/${idOf(5, 'f')}`, { route: 'Home' }],
-    ['a promotion the shopper sees', `https://shop.test/activity/${idOf(6, 'f')}?from=mail`, { route: 'ProductActivites', listed: [idOf(2)] }],
+    [
+      'a promotion the shopper sees',
+      `https://shop.test/activity/${idOf(6, 'f')}?from=mail`,
+      { route: 'ProductActivites', listed: [idOf(2)] },
+    ],
     ['the product list', '/products', { route: 'Products' }],
     ['a custom page', '/page/care', { route: 'CustomPage', layoutId: 'layout-care' }],
     ['a page the shop does not list', '/page/missing', { route: 'Home' }],

@@ -1,6 +1,6 @@
 // The product store's shopper lists, which only later screens change: the wishlist, how lists are arranged (sort,
-// in stock only) and the search history. They come with the later script; the store reaches them through it, and the
-// kept lists are read from the device when it comes.
+// in stock only) and the search history. They come with the later script (product-store-later.ts
+// calls them), and the kept lists are read from the device when it comes.
 import { device } from '../../platform/device';
 import type { ProductRecord, SearchRecord } from '../records/catalogue';
 import { filterProducts } from '../rules/filter';

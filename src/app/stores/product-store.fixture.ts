@@ -55,7 +55,16 @@ export function cartLine(pId: string, qty: number, price: number): CartLine {
 export const sizeClass: ProductClassRecord = {
   _id: 'shirt-class',
   status: '1',
-  type: [{ _id: 'size', name: 'Size', value: [{ _id: 's', name: 'S' }, { _id: 'l', name: 'L' }] }],
+  type: [
+    {
+      _id: 'size',
+      name: 'Size',
+      value: [
+        { _id: 's', name: 'S' },
+        { _id: 'l', name: 'L' },
+      ],
+    },
+  ],
 };
 /** A shirt in two sizes: S has 5 in stock, at most 3 an order; L has 2. */
 export const shirt: ProductRecord = product(1, {
@@ -69,7 +78,16 @@ export const shirt: ProductRecord = product(1, {
 
 /** An open promotion as the member-group load keeps it: a bundle of 2 for 100 unless a test says otherwise. */
 export function promotion(fields: Partial<Promotion> = {}): Promotion {
-  return { _id: 'promo', name: 'Promo', itemCount: 2, discountType: 'price', discountValue: 100, banner: undefined, products: {}, ...fields };
+  return {
+    _id: 'promo',
+    name: 'Promo',
+    itemCount: 2,
+    discountType: 'price',
+    discountValue: 100,
+    banner: undefined,
+    products: {},
+    ...fields,
+  };
 }
 
 /** One unit of a promotion bundle in the cart, at a price; the rest as a test needs it. */
@@ -103,8 +121,11 @@ export interface Stores {
   device: TestDevice;
 }
 
-/** New stores on a new device, registered in the driver's order, with an accepted shop record; they handle the later screens' actions and know their texts too. */
-export function freshStores(options: TestDeviceOptions = {}): Stores {
+/**
+ * New stores on a new device, registered in the driver's order, with an accepted shop record; they handle the later
+ * screens' actions and know their texts too, unless `beforeLaterScript` (for a test file where it has not come yet).
+ */
+export function freshStores(options: TestDeviceOptions & { beforeLaterScript?: boolean } = {}): Stores {
   const device = createTestDevice(options);
   installDevice(device);
   Dispatcher.getInstance().destroy();
@@ -113,8 +134,10 @@ export function freshStores(options: TestDeviceOptions = {}): Stores {
   ProductStore.getInstance().destroy();
   LocaleStore.getInstance().destroy();
   createLocale();
-  keepLaterTexts();
-  addLaterHandlers();
+  if (!options.beforeLaterScript) {
+    keepLaterTexts();
+    addLaterHandlers();
+  }
   const application = ApplicationStore.getInstance();
   const home = HomeStore.getInstance();
   const product = ProductStore.getInstance();

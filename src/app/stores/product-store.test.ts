@@ -1,15 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ProductRecord, SearchRecord } from '../records/catalogue';
-import {
-  actionsSettled,
-  catalogueOf,
-  countChanges,
-  freshStores,
-  product,
-  type Stores,
-} from './product-store.fixture';
+import { actionsSettled, catalogueOf, countChanges, freshStores, product, type Stores } from './product-store.fixture';
 import { loadLaterScript } from '../later-script';
 import { SEARCH_HISTORY_KEY, SHOW_TYPE_KEY, ProductStore, WISHLIST_KEY } from './product-store';
+import { productLater } from './product-store-later';
 
 // The shopper's lists come with the later script.
 beforeAll(loadLaterScript);
@@ -77,7 +71,15 @@ describe('handleProduct', () => {
 
   it('does not read a promotion kept in search as a filter', async () => {
     const { product: store, application } = stores;
-    store.search = { _id: 'promotion', name: 'Promotion', itemCount: 2, discountType: 'price', discountValue: 100, banner: undefined, products: {} };
+    store.search = {
+      _id: 'promotion',
+      name: 'Promotion',
+      itemCount: 2,
+      discountType: 'price',
+      discountValue: 100,
+      banner: undefined,
+      products: {},
+    };
     store.handleProduct({ products: catalogueOf(3) });
     expect(store.display.count).toBe(3);
     await actionsSettled();
@@ -203,12 +205,12 @@ describe('wishlist', () => {
   it('hearts and unhearts a product, emitting each time, and the kept list survives a restart', () => {
     const { product: store, device } = stores;
     const changes = countChanges(store);
-    store.handleWishlist('a');
-    store.handleWishlist('b');
-    store.handleWishlist('a');
+    productLater.handleWishlist.call(store, 'a');
+    productLater.handleWishlist.call(store, 'b');
+    productLater.handleWishlist.call(store, 'a');
     expect(store.wishlist).toEqual(['b']);
     expect(changes()).toBe(3);
-    store.handleWishlist('c');
+    productLater.handleWishlist.call(store, 'c');
     freshStores({ storage: { [WISHLIST_KEY]: device.storage.getItem(WISHLIST_KEY) ?? '' } });
     expect(ProductStore.getInstance().wishlist).toEqual(['c', 'b']);
   });
@@ -226,12 +228,12 @@ describe('list order and search history', () => {
     store.display.offset = 1;
     const history = application.routeHistory.length;
     const changes = countChanges(store);
-    store.handleProductSort('priceLow');
+    productLater.handleProductSort.call(store, 'priceLow');
     expect(store.display.products.map((entry) => entry.title)).toEqual(['Product 3', 'Product 5', 'Product 1']);
-    store.handleInStockOnly(true);
+    productLater.handleInStockOnly.call(store, true);
     expect(store.display.products.map((entry) => entry.title)).toEqual(['Product 5', 'Product 1']);
     expect(store.display.offset).toBe(0);
-    store.handleProductSort('cheapest' as never);
+    productLater.handleProductSort.call(store, 'cheapest' as never);
     expect(store.sort).toBe('priceLow');
     expect(changes()).toBe(2);
     await actionsSettled();
@@ -243,15 +245,15 @@ describe('list order and search history', () => {
 
   it('keeps, forgets and clears searches on the device, so the history survives a restart', () => {
     const { product: store, device } = stores;
-    store.handleKeepSearch('mug');
-    store.handleKeepSearch('tea');
-    store.handleKeepSearch('apron');
-    store.handleForgetSearch('tea');
+    productLater.handleKeepSearch.call(store, 'mug');
+    productLater.handleKeepSearch.call(store, 'tea');
+    productLater.handleKeepSearch.call(store, 'apron');
+    productLater.handleForgetSearch.call(store, 'tea');
     expect(store.searchHistory).toEqual(['apron', 'mug']);
     freshStores({ storage: { [SEARCH_HISTORY_KEY]: device.storage.getItem(SEARCH_HISTORY_KEY) ?? '' } });
     const restarted = ProductStore.getInstance();
     expect(restarted.searchHistory).toEqual(['apron', 'mug']);
-    restarted.handleClearSearches();
+    productLater.handleClearSearches.call(restarted);
     expect(restarted.searchHistory).toEqual([]);
   });
 });

@@ -1,27 +1,12 @@
 // The catalogue and cart state: the whole online catalogue, the list on display, the product screen's record,
 // the cart and the promotion being filled. The product detail, cart, promotion and link handlers live beside it
-// and are composed in here.
+// and are composed in here. What only later screens change comes with the later script (product-store-later.ts):
+// its handlers, and the methods below that it puts in place of what they do before it has come.
 import { device } from '../../platform/device';
-import { debugLog } from '../../velmora/debug-log';
 import { handle, StoreBase } from '../../velmora/store-base';
 import { BackRouteAction } from '../actions/application-action-shop';
-import {
-  ActivitesAddProductAction,
-  ActivitesAddToCartAction,
-  ActivitesChooseAction,
-  ActivitesProductIdAction,
-  ActivitesProductIdHideAction,
-  ActivitesProductsAction,
-  type ActivitesChoice,
-} from '../actions/product-action-activites';
-import {
-  AddCartAction,
-  AddQtyAction,
-  CartChangesSeenAction,
-  DeleteCartActivityAction,
-  ReduceQtyAction,
-  type CartActivityKey,
-} from '../actions/product-action-cart';
+import { ActivitesProductIdHideAction, ActivitesProductsAction } from '../actions/product-action-activites';
+import { CartChangesSeenAction } from '../actions/product-action-cart';
 import {
   CategoryAction,
   ProductAction,
@@ -32,18 +17,9 @@ import {
   type ProductPayload,
   type ShowType,
 } from '../actions/product-action-catalogue';
-import type { ProductChoice, ProductTextPayload, QuestionRequest, SentQuestion } from '../actions/product-action-detail';
+import type { QuestionRequest } from '../actions/product-action-detail';
 import { SecondCloseAction, SecondShowAction, SettingCloseAction, SettingShowAction } from '../actions/product-action-menu';
 import { LinkAction, ProductBackAction, ProductIdAction, type ProductIdRequest } from '../actions/product-action-open';
-import type { ProductQuestionsPayload } from '../actions/product-action-questions';
-import {
-  ClearSearchesAction,
-  ForgetSearchAction,
-  InStockOnlyAction,
-  KeepSearchAction,
-  ProductSortAction,
-} from '../actions/product-action-search';
-import { WishlistAction } from '../actions/product-action-wishlist';
 import type { Promotion } from '../records/account';
 import { emptyCart, type CartRecord } from '../records/cart';
 import {
@@ -61,7 +37,6 @@ import type { KeptCart, KeptCartChange } from '../rules/kept-cart';
 import type { ProductSort } from '../rules/list-order';
 import { displayList, emptyDisplay, nextPage, type DisplayRecord } from '../rules/paging';
 import { typesTable } from '../rules/types-table';
-import { laterScript, laterScriptArrived, loadLaterScript, type Later } from '../later-script';
 import { isRecord } from '../tools/api';
 import { ApplicationStore } from './application-store';
 import { showPreviousProduct, showProduct, type ProductShowRecord } from './product-store-detail';
@@ -147,35 +122,53 @@ export class ProductStore extends StoreBase {
   /** Questions sent before their product's texts arrived, shown once the texts are kept. */
   readonly questionsAwaitingTexts: Record<string, QuestionRequest[]> = idMap();
 
+  /** A promotion opened before the later script came, opened in full once it has. */
+  promotionAwaited: Promotion | undefined;
+
   constructor() {
     super();
     const kept = device().storage.getItem(SHOW_TYPE_KEY);
     this.showType = kept !== null && SHOW_TYPES.includes(kept) ? kept : '2';
     this.resetCart();
-    const later = laterScript();
-    if (later) this.readKeptLists(later);
-    else {
-      // Read as the later script arrives, before its callers go on with it.
-      void laterScriptArrived().then((modules) => {
-        this.readKeptLists(modules);
-        this.emit('change');
-      });
-    }
+    this.readKeptLists();
   }
 
-  /** The shopper's lists and the guest's cart kept on the device; the cart is checked once the catalogue is here. */
-  private readKeptLists(later: Later): void {
-    later.productLists.readShopperLists(this);
-    later.cart.readGuestCart(this);
-    if (later.cart.applyKeptCart(this)) this.computeAndKeepCart(later);
+  // What the later script puts in place: before it has come, the shopper's lists and cart are not read, lists keep
+  // the catalogue's order, the product screen has no choice rows and the promotions screen shows its loading view.
+
+  /** Reads the shopper's lists and the guest's cart kept on the device. */
+  readKeptLists(): void {}
+
+  /** Checks a kept cart against the catalogue once it is here, and keeps the cart. */
+  takeKeptCart(): void {}
+
+  /** Recomputes the cart's totals and the member's discount, and keeps the cart. */
+  computeAndKeepCart(): void {}
+
+  /** The list in the shopper's sort and stock choice. */
+  arranged(list: ProductRecord[]): ProductRecord[] {
+    return list;
   }
 
-  private computeAndKeepCart(later: Later): void {
-    later.cart.computeCart(this);
-    later.cart.keepCart(this);
+  /** Builds the product record's choice rows afresh, nothing chosen. */
+  updateFirstProductId(): void {}
+
+  /** The units of a variant the promotion being shown may still take, under a cap. */
+  updateActivityProductQty(_productId: string, _variantId: string, _cap: unknown): number {
+    return 0;
   }
 
-  /** The product screen's texts, questions and choices join from later-handlers.ts, with the later script. */
+  /** Shows a promotion (or, with nothing, the one in `search` again) with its products and their choices. */
+  openPromotion(promotion?: Promotion): void {
+    const shown = promotion ?? promotionOf(this.search);
+    if (!shown) return;
+    this.search = shown;
+    this.setting = false;
+    this.promotionAwaited = shown;
+    this.displayProducts([], 'ProductActivites');
+  }
+
+  /** The product screen's texts, questions and choices, the cart's changes, the shopper's lists and the promotions' picks join from product-store-later.ts, with the later script. */
   get handlers() {
     return [
       handle(ProductAction, this.handleProduct),
@@ -189,25 +182,11 @@ export class ProductStore extends StoreBase {
       handle(SearchProductsAction, this.handleSearchProducts),
       handle(ProductIdAction, this.handleProductId),
       handle(ProductBackAction, this.handleProductBack),
-      handle(AddCartAction, this.handleAddCart),
-      handle(AddQtyAction, this.handleAddQty),
-      handle(ReduceQtyAction, this.handleReduceQty),
       handle(PushProductsAction, this.handlePushProducts),
       handle(LinkAction, this.handleLink),
-      handle(DeleteCartActivityAction, this.handleDeleteCartActivity),
       handle(CartChangesSeenAction, this.handleCartChangesSeen),
-      handle(WishlistAction, this.handleWishlist),
       handle(ActivitesProductsAction, this.handleActivitesProducts),
-      handle(ActivitesChooseAction, this.handleActivitesChoose),
-      handle(ActivitesAddProductAction, this.handleActivitesAddProduct),
-      handle(ActivitesAddToCartAction, this.handleActivitesAddToCart),
-      handle(ActivitesProductIdAction, this.handleActivitesProductId),
       handle(ActivitesProductIdHideAction, this.handleActivitesProductIdHide),
-      handle(ProductSortAction, this.handleProductSort),
-      handle(InStockOnlyAction, this.handleInStockOnly),
-      handle(KeepSearchAction, this.handleKeepSearch),
-      handle(ForgetSearchAction, this.handleForgetSearch),
-      handle(ClearSearchesAction, this.handleClearSearches),
     ];
   }
 
@@ -218,8 +197,7 @@ export class ProductStore extends StoreBase {
   handleProduct(payload: ProductPayload): void {
     this.productReady = true;
     this.products = payload.products;
-    const later = laterScript();
-    if (later?.cart.applyKeptCart(this)) this.computeAndKeepCart(later);
+    this.takeKeptCart();
     // The stock figures of the promotions come from the new catalogue.
     this.productsObject = undefined;
     const route = ApplicationStore.getInstance().route;
@@ -292,12 +270,7 @@ export class ProductStore extends StoreBase {
     this.displayProducts(this.arranged(search ? filterProducts(this.products, search) : this.products));
   }
 
-  /** The list in the shopper's sort and stock choice, which only a later screen can have changed from the default. */
-  private arranged(list: ProductRecord[]): ProductRecord[] {
-    return laterScript()?.productLists.arrangeList(this, list) ?? list;
-  }
-
-  private catalogueFilter(): SearchRecord | undefined {
+  catalogueFilter(): SearchRecord | undefined {
     return isCatalogueFilter(this.search) ? this.search : undefined;
   }
 
@@ -326,35 +299,9 @@ export class ProductStore extends StoreBase {
 
   /** Recomputes the cart's totals and the member's discount, then emits "change". A checkout begun is built afresh. */
   updateCart(): void {
-    // The cart changes only from later screens (and sign-in or out), so the later script is here by then.
-    const later = laterScript();
-    if (later) this.computeAndKeepCart(later);
+    this.computeAndKeepCart();
     ApplicationStore.getInstance().forgetCheckout();
     this.emit('change');
-  }
-
-  /**
-   * Adds the product screen's choice and shows a fresh choice; an incomplete choice changes nothing. A quantity
-   * beyond what is still free leaves the cart as it is and rebuilds the rows, which then offer what is left.
-   */
-  handleAddCart(): void {
-    const outcome = laterScript()?.cart.addChosenLine(this) ?? 'nothing-chosen';
-    if (outcome === 'nothing-chosen') return;
-    this.updateFirstProductId();
-    if (outcome === 'added') this.updateCart();
-    else this.emit('change');
-  }
-
-  handleAddQty(position: number): void {
-    if (laterScript()?.cart.addOneUnit(this, position)) this.updateCart();
-  }
-
-  handleReduceQty(position: number): void {
-    if (laterScript()?.cart.removeOneUnit(this, position)) this.updateCart();
-  }
-
-  handleDeleteCartActivity(key: CartActivityKey): void {
-    if (laterScript()?.cart.removeBundle(this, key)) this.updateCart();
   }
 
   handleCartChangesSeen(): void {
@@ -362,149 +309,31 @@ export class ProductStore extends StoreBase {
     this.emit('change');
   }
 
-  /**
-   * Shows a product (from the home screen's layout too). The product screen and its choice rows come with the later
-   * script: until it has come the screen shows the loading view, and the rows are built once it arrives.
-   */
+  /** Shows a product (from the home screen's layout too); its choice rows come with the later script. */
   handleProductId(request?: ProductIdRequest): void {
     showProduct(this, request ?? {});
-    if (laterScript()) return;
-    loadLaterScript().then(
-      () => {
-        this.updateFirstProductId();
-        this.emit('change');
-      },
-      (error: unknown) => debugLog('The later script could not be loaded for a product.', error),
-    );
   }
 
-  /** Back to the product shown before on the product screen (the later script is here: the product screen has come). */
+  /** Back to the product shown before on the product screen. */
   handleProductBack(): void {
     showPreviousProduct(this);
-  }
-
-  /** Builds the product record's choice rows afresh, nothing chosen (once the later script has come). */
-  updateFirstProductId(): void {
-    laterScript()?.productChoices.buildChoiceRows(this);
-  }
-
-  // The product screen's choices, texts and questions come from the product screen, a later screen.
-
-  handleProductIdChoose(choice: ProductChoice): void {
-    if (laterScript()?.productChoices.applyProductChoice(this, choice)) this.emit('change');
-  }
-
-  handleProductsText(payload: ProductTextPayload): void {
-    laterScript()?.productChoices.keepProductText(this, payload._id, payload.product);
-    this.emit('change');
-  }
-
-  handleProductQa(): void {
-    if (laterScript()?.productChoices.toggleQuestionPanel(this)) this.emit('change');
-  }
-
-  handleSendQa(question: SentQuestion): void {
-    laterScript()?.productChoices.keepSentQuestion(this, question);
-    this.emit('change');
-  }
-
-  // The shopper's lists change only from later screens, so the later script is here by the time these run.
-
-  /** Hearts the product, or takes its heart back, and keeps the list on the device. */
-  handleWishlist(productId: string): void {
-    laterScript()?.productLists.toggleWishlist(this, productId);
-    this.emit('change');
-  }
-
-  /** The list on display in the new sort, from its top; the screen stays where it is. */
-  handleProductSort(sort: ProductSort): void {
-    if (laterScript()?.productLists.chooseSort(this, sort, this.catalogueFilter())) this.emit('change');
-  }
-
-  handleInStockOnly(inStockOnly: boolean): void {
-    laterScript()?.productLists.chooseInStockOnly(this, inStockOnly, this.catalogueFilter());
-    this.emit('change');
-  }
-
-  handleKeepSearch(text: string): void {
-    laterScript()?.productLists.changeHistory(this, { keep: text });
-    this.emit('change');
-  }
-
-  handleForgetSearch(text: string): void {
-    laterScript()?.productLists.changeHistory(this, { forget: text });
-    this.emit('change');
-  }
-
-  handleClearSearches(): void {
-    laterScript()?.productLists.changeHistory(this, undefined);
-    this.emit('change');
   }
 
   handleLink(link: string): void {
     followLink(this, link);
   }
 
-  /**
-   * Opens a promotion; with nothing, shows the one in `search` again. The promotions screen and its state come with
-   * the later script: until it is here the screen shows the loading view, and the promotion opens once it arrives.
-   */
+  /** Opens a promotion; with nothing, shows the one in `search` again. */
   handleActivitesProducts(promotion?: Promotion): void {
-    const later = laterScript();
-    if (later) {
-      later.promotions.openPromotion(this, promotion);
-      return;
-    }
-    const shown = promotion ?? promotionOf(this.search);
-    if (!shown) return;
-    this.search = shown;
-    this.setting = false;
-    this.displayProducts([], 'ProductActivites');
-    loadLaterScript().then(
-      (loaded) => {
-        if (this.search === shown) loaded.promotions.openPromotion(this, shown);
-      },
-      (error: unknown) => debugLog('The later script could not be loaded for a promotion.', error),
-    );
-  }
-
-  // The pick, the cart's bundles and the overlay change only from the promotions screen, a later screen, so the
-  // later script is here by the time these run.
-
-  /** The units of a variant the promotion being shown may still take, under a cap. */
-  updateActivityProductQty(productId: string, variantId: string, cap: unknown): number {
-    return laterScript()?.promotions.remainingCount(this, productId, variantId, cap) ?? 0;
+    this.openPromotion(promotion);
   }
 
   resetActivites(): void {
     this.activitesData = emptyPick();
   }
 
-  handleActivitesChoose(choice: ActivitesChoice): void {
-    if ((laterScript()?.promotions.chooseOnProduct(this, choice) ?? 'none') !== 'none') this.emit('change');
-  }
-
-  handleActivitesAddProduct(position: number): void {
-    if (laterScript()?.promotions.togglePick(this, position)) this.emit('change');
-  }
-
-  /** Adds the pick as bundles, then shows the promotion afresh with the counts that remain. */
-  handleActivitesAddToCart(): void {
-    if (!laterScript()?.promotions.addPickToCart(this, Date.now())) return;
-    this.handleActivitesProducts();
-    this.updateCart();
-  }
-
-  handleActivitesProductId(position: number): void {
-    if (laterScript()?.promotions.showPromotionProduct(this, position)) this.emit('change');
-  }
-
   handleActivitesProductIdHide(): void {
     this.activitesProductShow = false;
     this.emit('change');
-  }
-
-  handleProductQuestions(payload: ProductQuestionsPayload): void {
-    if (laterScript()?.productQuestions.keepProductQuestions(this, payload)) this.emit('change');
   }
 }
