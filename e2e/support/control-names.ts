@@ -1,4 +1,5 @@
-// The names screen readers read for the icon buttons, in either language of the run, from the app's catalogues.
+// The names screen readers read for the icon buttons, in either language of the run, and the texts a shopper reads,
+// from the app's catalogues.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type enUSCatalogue from '../../src/app/locales/en-US.json';
@@ -13,4 +14,9 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** Matches the control's name in English or in Chinese, whole, or followed by a count ("questions 3"). */
 export function controlName(key: Key): RegExp {
   return new RegExp(`^(${escaped(enUS[key])}|${escaped(zhTW[key])})( \\d+)?$`);
+}
+
+/** A text the shopper reads, in the run's language, from the app's catalogue. */
+export function catalogueText(locale: string | undefined, key: Key): string {
+  return (locale === 'zh-TW' ? zhTW : enUS)[key];
 }

@@ -1,0 +1,19 @@
+// Before the WebKit tests: the build and the demo platform as the Chromium tests have them, then Xvfb and the drivers.
+import { buildForBrowserTests } from '../../e2e/support/build';
+import { startPeer } from '../../e2e/support/peer';
+import { startMachinery } from './drivers';
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  await buildForBrowserTests();
+  const peer = await startPeer();
+  try {
+    const machinery = await startMachinery();
+    return async () => {
+      await machinery.stop();
+      await peer.close();
+    };
+  } catch (error) {
+    await peer.close();
+    throw error;
+  }
+}
