@@ -6,4 +6,7 @@ export interface WebKitTools {
   localedef?: string;
 }
 export declare function webkitTools(env?: NodeJS.ProcessEnv): WebKitTools;
-export declare function ensureBrowsers(engines?: ('chromium' | 'webkit')[], env?: NodeJS.ProcessEnv): boolean;
+export type Engine = 'chromium' | 'webkit';
+export declare function browsersFound(engines?: Engine[], env?: NodeJS.ProcessEnv): boolean;
+export declare function missingMessage(engine: Engine, env?: NodeJS.ProcessEnv): string | undefined;
+export declare function ensureBrowsers(engines?: Engine[], env?: NodeJS.ProcessEnv): boolean;

@@ -22,6 +22,9 @@ const onPath = (name, env) =>
     .map((directory) => join(directory, name))
     .find(executable);
 
+/** The tool a variable names, when it can run; else the one on PATH. */
+const named = (variable, name, env) => (env[variable] ? (executable(env[variable]) ? env[variable] : undefined) : onPath(name, env));
+
 const entries = (directory) => {
   try {
     return readdirSync(directory);
@@ -48,9 +51,9 @@ function miniBrowser(env) {
 export function webkitTools(env = process.env) {
   const localedef = onPath('localedef', env);
   return {
-    driver: env.WEBKIT_WEBDRIVER || onPath('WebKitWebDriver', env),
+    driver: named('WEBKIT_WEBDRIVER', 'WebKitWebDriver', env),
     browser: miniBrowser(env),
-    xvfb: env.XVFB_PATH || onPath('Xvfb', env),
+    xvfb: named('XVFB_PATH', 'Xvfb', env),
     localedef: localedef && existsSync('/usr/share/i18n/locales/zh_TW') ? localedef : undefined,
   };
 }
@@ -76,27 +79,40 @@ const ENGINES = {
   },
 };
 
+const missingTools = (engine, env) => ENGINES[engine].missing(env);
+
+/** Whether every tool of the named engines is there, without installing anything. */
+export function browsersFound(engines = ['chromium', 'webkit'], env = process.env) {
+  return engines.every((engine) => missingTools(engine, env).length === 0);
+}
+
+/** What is missing for an engine's browser tests and how to install it; undefined when nothing is. */
+export function missingMessage(engine, env = process.env) {
+  const missing = missingTools(engine, env);
+  if (missing.length === 0) return undefined;
+  const { packages, hint } = ENGINES[engine];
+  return (
+    `The ${engine === 'webkit' ? 'WebKit' : 'Chromium'} browser tests cannot run: ${missing.join(', ')} not found. ` +
+    `Install Debian's ${packages.join(', ')} (apt-get install ${packages.join(' ')} fonts-noto-cjk), ${hint}.`
+  );
+}
+
 /**
- * Makes sure the browsers of the named engines are there, installing Debian's packages when we may; false, after a
- * message that says what to install, when one is still missing.
+ * Makes sure the browsers of the named engines are there, installing Debian's packages (in one apt-get) when we may;
+ * false, after a message that says what to install, when one is still missing.
  */
 export function ensureBrowsers(engines = ['chromium', 'webkit'], env = process.env) {
-  const missing = engines.filter((engine) => ENGINES[engine].missing(env).length > 0);
-  if (missing.length === 0) return true;
-  const packages = missing.flatMap((engine) => ENGINES[engine].packages);
-  if (process.getuid?.() === 0 && onPath('apt-get', env)) {
+  const packages = engines.filter((engine) => missingTools(engine, env).length > 0).flatMap((engine) => ENGINES[engine].packages);
+  if (packages.length > 0 && process.getuid?.() === 0 && onPath('apt-get', env)) {
     console.log(`Installing Debian's ${packages.join(', ')} for the browser tests…`);
     const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
     const apt = (args) => spawnSync('apt-get', args, { stdio: 'inherit', env: aptEnv }).status === 0;
     apt(['update', '-qq']) && apt(['install', '-y', '-qq', '--no-install-recommends', ...packages, 'fonts-noto-cjk']);
   }
-  const still = engines.filter((engine) => ENGINES[engine].missing(env).length > 0);
-  for (const engine of still) {
-    const { packages: needed, hint } = ENGINES[engine];
-    console.error(
-      `The ${engine === 'webkit' ? 'WebKit' : 'Chromium'} browser tests cannot run: ${ENGINES[engine].missing(env).join(', ')} not found. ` +
-        `Install Debian's ${needed.join(', ')} (apt-get install ${needed.join(' ')} fonts-noto-cjk), ${hint}.`,
-    );
-  }
-  return still.length === 0;
+  const messages = engines.map((engine) => missingMessage(engine, env)).filter(Boolean);
+  for (const message of messages) console.error(message);
+  return messages.length === 0;
 }
+
+// `node scripts/ensure-browsers.mjs`: installs what both engines need, or says what to install.
+if (import.meta.url === `file://${process.argv[1]}`) process.exit(ensureBrowsers() ? 0 : 1);

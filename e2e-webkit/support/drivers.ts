@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createConnection } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { webkitTools } from '../../scripts/ensure-browsers.mjs';
+import { missingMessage, webkitTools } from '../../scripts/ensure-browsers.mjs';
 import { E2E_PORT } from '../../e2e/support/e2e-settings';
 
 export const LOCALES = ['en-US', 'zh-TW'] as const;
@@ -105,12 +105,18 @@ async function startXvfb(xvfb: string): Promise<{ display: string; child: ChildP
   return { display, child };
 }
 
-/** Xvfb and the drivers for every worker; the drivers start their browsers only when a test opens a session. */
-export async function startMachinery(): Promise<Machinery> {
+/** The tools the run needs; a machine without them is told what to install. */
+export function requireTools(): Required<ReturnType<typeof webkitTools>> {
   const tools = webkitTools();
   if (!tools.driver || !tools.browser || !tools.xvfb || !tools.localedef) {
-    throw new Error("The WebKit tests need Debian's webkit2gtk-driver, xvfb and locales: run `node scripts/ensure-browsers.mjs` as root, or install them.");
+    throw new Error(`${missingMessage('webkit')} (As root on Debian, \`node scripts/ensure-browsers.mjs\` installs them.)`);
   }
+  return tools as Required<typeof tools>;
+}
+
+/** Xvfb and the drivers for every worker; the drivers start their browsers only when a test opens a session. */
+export async function startMachinery(): Promise<Machinery> {
+  const tools = requireTools();
   const locales = await compileLocales(tools.localedef);
   const { display, child: server } = await startXvfb(tools.xvfb);
   const drivers: ChildProcess[] = [];

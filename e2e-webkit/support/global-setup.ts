@@ -1,9 +1,10 @@
 // Before the WebKit tests: the build and the demo platform as the Chromium tests have them, then Xvfb and the drivers.
 import { buildForBrowserTests } from '../../e2e/support/build';
 import { startPeer } from '../../e2e/support/peer';
-import { startMachinery } from './drivers';
+import { requireTools, startMachinery } from './drivers';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  requireTools();
   await buildForBrowserTests();
   const peer = await startPeer();
   try {
