@@ -37,8 +37,18 @@ async function compileLocales(localedef: string): Promise<string> {
   return folder;
 }
 
-/** The environment that makes the browser prefer a language, as the device's settings do. */
-const languageEnvironment = (locale: Locale, locales: string) => ({ LOCPATH: locales, LANG: posixLocale(locale), LC_ALL: posixLocale(locale), LANGUAGE: locale.replace('-', '_') });
+/**
+ * The environment that makes the browser prefer a language, as the device's settings do. GTK would take keys through
+ * the X input method in a Chinese locale, which drops the shift of the keys WebDriver types; its own input method
+ * types them as they are.
+ */
+const languageEnvironment = (locale: Locale, locales: string) => ({
+  LOCPATH: locales,
+  LANG: posixLocale(locale),
+  LC_ALL: posixLocale(locale),
+  LANGUAGE: locale.replace('-', '_'),
+  GTK_IM_MODULE: 'gtk-im-context-simple',
+});
 
 /** The port of a worker's driver for a language: E2E_PORT + 1, + 2, … */
 export const driverPort = (worker: number, locale: Locale) => E2E_PORT + 1 + (worker - 1) * LOCALES.length + LOCALES.indexOf(locale);

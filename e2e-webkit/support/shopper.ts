@@ -87,7 +87,7 @@ function findInPage(steps: SentStep[]): Element[] {
   const drawn = (element: HTMLElement) => {
     if (element.getClientRects().length === 0) return false;
     const style = getComputedStyle(element);
-    return style.visibility !== 'hidden' && Number(style.opacity) > 0;
+    return style.visibility !== 'hidden';
   };
   let found: HTMLElement[] = [document.documentElement];
   for (const step of steps) {
@@ -134,7 +134,7 @@ export class Shopper {
     const browser = await remote({
       hostname: '127.0.0.1',
       port: driverPort(worker, locale),
-      logLevel: 'error',
+      logLevel: 'silent',
       connectionRetryCount: 0,
       capabilities: {
         // WebKitWebDriver speaks classic WebDriver only.

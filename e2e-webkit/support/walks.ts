@@ -58,7 +58,7 @@ export async function openProductBySearch(shopper: Shopper, search: string, titl
 export async function teapotsToShipping(shopper: Shopper, quantity = '1'): Promise<void> {
   await shopper.tap(tab(1));
   await openProductBySearch(shopper, 'Teapot', TEAPOT);
-  await shopper.choose({ role: 'combobox', name: say(shopper, 'product-quantity') }, quantity);
+  await shopper.chooseText({ role: 'combobox', name: say(shopper, 'product-quantity') }, quantity);
   await shopper.tap(button(say(shopper, 'product-addToCart')));
   await shopper.tap(tab(3));
   await shopper.tap(button(say(shopper, 'cart-checkout')));
