@@ -258,16 +258,16 @@ export class Shopper {
     else await this.browser.execute((node: HTMLElement) => node.dispatchEvent(new Event('input', { bubbles: true })), field as never);
   }
 
-  /** Chooses an option of a select by its value. */
+  /** Chooses an option of a select by its value: a tap on the list, as a finger opens it, then the option. */
   async choose(query: Query, value: string): Promise<void> {
-    const field = await this.find(query);
-    await field.selectByAttribute('value', value);
+    await this.tap(query);
+    await (await this.find(query)).selectByAttribute('value', value);
   }
 
-  /** Chooses an option of a select by its text. */
+  /** Chooses an option of a select by its text: a tap on the list, then the option. */
   async chooseText(query: Query, text: string): Promise<void> {
-    const field = await this.find(query);
-    await field.selectByVisibleText(text);
+    await this.tap(query);
+    await (await this.find(query)).selectByVisibleText(text);
   }
 
   /** What the page shows, as a PNG file. */
