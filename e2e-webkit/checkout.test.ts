@@ -34,10 +34,8 @@ describe.each(LOCALES)('in %s', (locale) => {
     await choose(shopper(), say(shopper(), 'cart-country'), /^(Taiwan|台灣)$/);
     await choose(shopper(), say(shopper(), 'cart-area'), /^(Taipei City|台北市)$/);
     await choose(shopper(), say(shopper(), 'cart-county'), /^(Xinyi District|信義區)$/);
-    await shopper().until(
-      () => shopper().browser.execute(() => [...document.querySelectorAll('[data-choice-sheet]')].every((sheet) => sheet.getBoundingClientRect().left >= innerWidth)),
-      'the sheet has slid out',
-    );
+    // The parked sheet lies wholly off the phone's right edge, and the page where it was.
+    expect(await shopper().browser.execute(() => [...document.querySelectorAll('[data-choice-sheet]')].map((sheet) => sheet.getBoundingClientRect().left >= innerWidth))).toEqual([true]);
     await shopper().screenshot(`${RESULTS_DIR}/checkout-${locale}.png`);
 
     // Next without a street: the alert says what is missing.

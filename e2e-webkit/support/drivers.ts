@@ -90,7 +90,8 @@ async function untilListening(port: number, child: ChildProcess, what: string): 
 /** Starts Xvfb on WEBKIT_DISPLAY (":41") or on a display it finds free, and waits until it takes clients. */
 async function startXvfb(xvfb: string): Promise<{ display: string; child: ChildProcess }> {
   const chosen = process.env.WEBKIT_DISPLAY;
-  const args = ['-screen', '0', '1024x900x24', '-nolisten', 'tcp', '-noreset'];
+  // Wide enough for the workers' phone windows side by side.
+  const args = ['-screen', '0', '1280x900x24', '-nolisten', 'tcp', '-noreset'];
   const child = spawn(xvfb, chosen ? [chosen, ...args] : ['-displayfd', '3', ...args], {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
   });

@@ -143,7 +143,9 @@ export class Shopper {
         'webkitgtk:browserOptions': { binary: webkitTools().browser, args: ['--automation', '--full-screen'] },
       } as WebdriverIO.Capabilities,
     });
-    await browser.setWindowSize(PHONE.width, PHONE.height);
+    // Each worker's window has a place of its own on the one screen: a window that another covers is not drawn,
+    // and its page's transitions would wait.
+    await browser.setWindowRect((worker - 1) * (PHONE.width + 10), 0, PHONE.width, PHONE.height);
     await browser.setTimeout({ script: 30_000 });
     return new Shopper(browser, locale);
   }
@@ -206,6 +208,11 @@ export class Shopper {
       if (Date.now() > end) throw new Error(`Waited ${timeout} ms: ${what}`);
       await pause(100);
     }
+  }
+
+  /** Waits until the page's transitions and animations have ended, as an eye waits for a sheet to slide in. */
+  async settled(): Promise<void> {
+    await this.until(() => this.browser.execute(() => document.getAnimations().length === 0), 'the page’s transitions end');
   }
 
   /** Waits until the query finds `count` elements (drawn ones, unless its steps say hidden). */

@@ -66,12 +66,17 @@ export async function teapotsToShipping(shopper: Shopper, quantity = '1'): Promi
   await shopper.expectCount(tabBar, 0);
 }
 
-/** Opens a row's sheet and taps an entry; the sheet slides out again. */
+/**
+ * Opens a row's sheet and taps an entry once the sheet has slid in (WebDriver's click scrolls what it clicks into
+ * view, which a finger never does); the sheet slides out again.
+ */
 export async function choose(shopper: Shopper, label: string, entry: TextMatch): Promise<void> {
   await shopper.tap(row(label));
   await shopper.expectShown(openSheet);
+  await shopper.settled();
   await shopper.tap([openSheet, button(entry)]);
   await shopper.expectCount(openSheet, 0);
+  await shopper.settled();
 }
 
 /** Home delivery to a Taipei street, paid in the given way. */
