@@ -131,7 +131,13 @@ export async function startMachinery(): Promise<Machinery> {
   const locales = await compileLocales(tools.localedef);
   const { display, child: server } = await startXvfb(tools.xvfb);
   const drivers: ChildProcess[] = [];
+  // A run that ends without its teardown still takes its X server and drivers (and their browsers) with it.
+  const leftBehind = () => {
+    for (const child of [...drivers, server]) child.kill('SIGTERM');
+  };
+  process.once('exit', leftBehind);
   const stop = async () => {
+    process.off('exit', leftBehind);
     await stopAll([...drivers, server]);
     rmSync(locales, { recursive: true, force: true });
   };
