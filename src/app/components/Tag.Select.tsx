@@ -127,7 +127,8 @@ export function Select(props: SelectProps) {
           event.stopPropagation();
           const element = listRef.current;
           if (!element) return;
-          openList(element);
+          // Where the list lies over the title, the shopper's tap opened it already.
+          if (!overTitle) openList(element);
           props.handleClick?.(element, checkStr);
         }}
       >

@@ -104,7 +104,17 @@ describe('Tag.Select', () => {
     expect([list.style.position, list.style.opacity]).toEqual(['', '']);
   });
 
-  it('focuses and clicks the list where the browser has no picker', () => {
+  it('focuses and clicks the list where the browser’s picker refuses to open', () => {
+    Object.defineProperty(HTMLSelectElement.prototype, 'showPicker', {
+      value: () => {
+        throw new DOMException('not allowed', 'NotAllowedError');
+      },
+      configurable: true,
+      writable: true,
+    });
+    onTestFinished(() => {
+      delete (HTMLSelectElement.prototype as { showPicker?: unknown }).showPicker;
+    });
     render(<Tag.Select item={items} title="Size" />);
     const list = screen.getByRole<HTMLSelectElement>('combobox');
     const clicked = vi.fn();
