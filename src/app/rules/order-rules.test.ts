@@ -7,7 +7,7 @@ import { product } from '../stores/product-store.fixture';
 import { joinedAddress, joinedLine } from './order-lines';
 import { gatewayRequest, paypalRequest, shopHost } from './order-payment';
 import { orderTotals } from './order-totals';
-import { payStatusLook } from './pay-status';
+import { orderStatusLook, payStatusLook } from './pay-status';
 import { pullDistance, releasesRefresh } from './pull-to-refresh';
 import { toShopRecord } from '../records/shop';
 
@@ -40,12 +40,20 @@ describe('payStatusLook', () => {
   ])('%s reads %s in %s', (status, key, colour) => {
     expect(payStatusLook(status)).toEqual({ key, colour });
   });
+
+  it.each([
+    ['a cancelled order reads cancelled, whatever its payment', 'failed', 'cancel', 'order-cancelled'],
+    ['a cancelled order waiting for payment too', 'wait', 'cancel', 'order-cancelled'],
+    ['any other order reads its payment status', 'failed', 'normal', 'user-payment5'],
+  ])('%s', (_name, payment, status, key) => {
+    expect(orderStatusLook({ paystatus: { status: payment }, status: { status } }).key).toBe(key);
+  });
 });
 
 describe('joinedLine', () => {
   const sold = product(1, { class: 'cups', image: 'cup.jpg' });
   const types: TypesTable = idMap();
-  types.cups = { colour: Object.assign(idMap<string>(), { name: 'Colour', red: 'Red' }) as never };
+  types.cups = { colour: Object.assign(idMap<string>(), { name: 'Colour', red: 'Red' }) };
   const catalogue = { cname: 'demoshop', products: [sold], types };
   const line = (productId: string, type: OrderLineType[] = [{ typeId: 'colour', _id: 'red', name: 'Red' }]) => ({ productId, title: 'Cup', amount: 1, price: 9, type });
 

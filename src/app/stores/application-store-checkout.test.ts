@@ -373,9 +373,15 @@ describe('points, street and the way to the confirm page', () => {
 describe('a changed cart or shopper', () => {
   beforeEach(startCheckout);
 
-  it.each([
+  it.each<[string, () => void | Promise<void>]>([
     ['a unit more in the cart', () => stores.product.handleAddQty(0)],
-    ['signing out', () => new LogoutAction().exec()],
+    [
+      'signing out',
+      () => {
+        server.reply(200, { code: 200, data: [] });
+        return new LogoutAction({ token: 'tok' }).exec();
+      },
+    ],
   ])('builds the checkout afresh after %s', async (_name, change) => {
     await change();
     expect(stores.application.staticOrder).toBeUndefined();
