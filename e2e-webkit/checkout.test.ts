@@ -35,7 +35,11 @@ describe.each(LOCALES)('in %s', (locale) => {
     await choose(shopper(), say(shopper(), 'cart-area'), /^(Taipei City|台北市)$/);
     await choose(shopper(), say(shopper(), 'cart-county'), /^(Xinyi District|信義區)$/);
     // The parked sheet lies wholly off the phone's right edge, and the page where it was.
-    expect(await shopper().browser.execute(() => [...document.querySelectorAll('[data-choice-sheet]')].map((sheet) => sheet.getBoundingClientRect().left >= innerWidth))).toEqual([true]);
+    expect(
+      await shopper().browser.execute(() =>
+        [...document.querySelectorAll('[data-choice-sheet]')].map((sheet) => sheet.getBoundingClientRect().left >= innerWidth),
+      ),
+    ).toEqual([true]);
     await shopper().screenshot(`${RESULTS_DIR}/checkout-${locale}.png`);
 
     // Next without a street: the alert says what is missing.
@@ -69,10 +73,11 @@ describe.each(LOCALES)('in %s', (locale) => {
     await choose(shopper(), say(shopper(), 'cart-store'), '頂好門市');
     await shopper().expectText({ css: '[data-store-map]' }, '頂好門市');
     await shopper().until(
-      () => shopper().browser.execute(() => {
-        const map = document.querySelector<HTMLImageElement>('[data-store-map] img');
-        return Boolean(map?.complete && map.naturalWidth > 0);
-      }),
+      () =>
+        shopper().browser.execute(() => {
+          const map = document.querySelector<HTMLImageElement>('[data-store-map] img');
+          return Boolean(map?.complete && map.naturalWidth > 0);
+        }),
       'the store’s map loads',
     );
     await shopper().tap({ role: 'button', name: say(shopper(), 'cart-next') });

@@ -21,7 +21,9 @@ describe.each(LOCALES)('in %s', (locale) => {
       size: [innerWidth, innerHeight],
       languages: [...navigator.languages],
       blocks: document.querySelectorAll('.carousel, [data-block]').length,
-      widest: Math.max(...[...document.querySelectorAll<HTMLElement>('[data-block], .carousel')].map((block) => block.getBoundingClientRect().right)),
+      widest: Math.max(
+        ...[...document.querySelectorAll<HTMLElement>('[data-block], .carousel')].map((block) => block.getBoundingClientRect().right),
+      ),
     }));
     expect(page.size).toEqual([PHONE.width, PHONE.height]);
     expect(page.languages).toEqual([locale]);
@@ -29,7 +31,10 @@ describe.each(LOCALES)('in %s', (locale) => {
     // Nothing is wider than the phone.
     expect(page.widest).toBeLessThanOrEqual(PHONE.width);
     await shopper().until(
-      () => shopper().browser.execute(() => [...document.querySelectorAll('[data-block] img')].slice(0, 6).every((image) => (image as HTMLImageElement).naturalWidth > 0)),
+      () =>
+        shopper().browser.execute(() =>
+          [...document.querySelectorAll('[data-block] img')].slice(0, 6).every((image) => (image as HTMLImageElement).naturalWidth > 0),
+        ),
       'the first blocks’ pictures load',
     );
     await shopper().expectText([{ role: 'navigation' }, { role: 'button', nth: 1 }], locale === 'zh-TW' ? '首頁' : 'Home');
@@ -50,12 +55,25 @@ describe.each(LOCALES)('in %s', (locale) => {
     await shopper().expectCount(cells, 40);
 
     await shopper().choose({ role: 'combobox', name: say(shopper(), 'search-sort') }, 'priceLow');
-    const shown = () => shopper().browser.execute(() => [...document.querySelectorAll('[data-list] li')].map((cell) => cell.querySelector('div:nth-of-type(2)')?.textContent ?? '').slice(0, 20));
-    await expect.poll(shown, { timeout: 15_000 }).toEqual(byPrice(online, 1).slice(0, 20).map((entry) => entry.title));
+    const shown = () =>
+      shopper().browser.execute(() =>
+        [...document.querySelectorAll('[data-list] li')]
+          .map((cell) => cell.querySelector('div:nth-of-type(2)')?.textContent ?? '')
+          .slice(0, 20),
+      );
+    await expect.poll(shown, { timeout: 15_000 }).toEqual(
+      byPrice(online, 1)
+        .slice(0, 20)
+        .map((entry) => entry.title),
+    );
     await shopper().tap({ role: 'switch', name: say(shopper(), 'search-inStock') });
     const stocked = online.filter(inStock);
     await shopper().expectShown({ css: '*', text: countLine(stocked.length, locale), exact: true });
-    await expect.poll(shown, { timeout: 15_000 }).toEqual(byPrice(stocked, 1).slice(0, 20).map((entry) => entry.title));
+    await expect.poll(shown, { timeout: 15_000 }).toEqual(
+      byPrice(stocked, 1)
+        .slice(0, 20)
+        .map((entry) => entry.title),
+    );
     expect(await shopper().count(titles)).toBeGreaterThan(0);
     await shopper().expectShown(header);
   });

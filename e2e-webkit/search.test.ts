@@ -8,7 +8,9 @@ import type { Shopper } from './support/shopper';
 import { header, headerButton, openHome, say } from './support/walks';
 
 const titles = (shopper: Shopper) =>
-  shopper.browser.execute(() => [...document.querySelectorAll('[data-list] li')].map((cell) => cell.querySelector('div:nth-of-type(2)')?.textContent ?? ''));
+  shopper.browser.execute(() =>
+    [...document.querySelectorAll('[data-list] li')].map((cell) => cell.querySelector('div:nth-of-type(2)')?.textContent ?? ''),
+  );
 /** The titles drawn once the results have been scrolled to their end, as often as they grow. */
 const titlesScrolledThrough = async (shopper: Shopper) => {
   await shopper.browser.execute(() => {
@@ -30,7 +32,9 @@ describe.each(LOCALES)('in %s', (locale) => {
     const cups = online.filter((entry) => entry.title.toLowerCase().includes('cup'));
 
     await typed.addValue('ｃｕ');
-    await expect.poll(() => titlesScrolledThrough(shopper()), poll).toEqual(online.filter((entry) => entry.title.toLowerCase().includes('cu')).map((entry) => entry.title));
+    await expect
+      .poll(() => titlesScrolledThrough(shopper()), poll)
+      .toEqual(online.filter((entry) => entry.title.toLowerCase().includes('cu')).map((entry) => entry.title));
     await typed.addValue('P');
     await expect.poll(() => titles(shopper()), poll).toEqual(cups.map((entry) => entry.title));
     await shopper().expectText({ role: 'status' }, locale === 'zh-TW' ? `${cups.length} 個商品` : `${cups.length} items`);

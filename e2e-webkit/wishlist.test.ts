@@ -23,7 +23,10 @@ describe.each(LOCALES)('in %s', (locale) => {
 
     await shopper().tap([second, { css: '*', text: online[1].title, exact: true }]);
     const productHeart = [{ css: '[data-product]' }, { ...heart, nth: 0 }];
-    await shopper().until(async () => (await shopper().attribute(productHeart, 'aria-pressed')) === 'true', 'the product’s heart is pressed');
+    await shopper().until(
+      async () => (await shopper().attribute(productHeart, 'aria-pressed')) === 'true',
+      'the product’s heart is pressed',
+    );
 
     // A restart: the app opened anew.
     await openHome(shopper());

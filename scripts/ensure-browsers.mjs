@@ -36,9 +36,18 @@ const entries = (directory) => {
 /** WebKitGTK's MiniBrowser: MINIBROWSER_PATH, else the one libwebkit2gtk installs under /usr/lib/<arch>/webkit2gtk-4.x/. */
 function miniBrowser(env) {
   if (env.MINIBROWSER_PATH) return executable(env.MINIBROWSER_PATH) ? env.MINIBROWSER_PATH : undefined;
-  const libraries = ['/usr/lib', ...entries('/usr/lib').filter((name) => name.includes('-linux-')).map((name) => join('/usr/lib', name))];
+  const libraries = [
+    '/usr/lib',
+    ...entries('/usr/lib')
+      .filter((name) => name.includes('-linux-'))
+      .map((name) => join('/usr/lib', name)),
+  ];
   return libraries
-    .flatMap((library) => entries(library).filter((name) => /^webkit2?gtk-\d/.test(name)).map((name) => join(library, name, 'MiniBrowser')))
+    .flatMap((library) =>
+      entries(library)
+        .filter((name) => /^webkit2?gtk-\d/.test(name))
+        .map((name) => join(library, name, 'MiniBrowser')),
+    )
     .sort()
     .reverse()
     .find(executable);

@@ -30,7 +30,9 @@ async function compileLocales(localedef: string): Promise<string> {
           const [language] = posixLocale(locale).split('.');
           const child = spawn(localedef, ['-i', language, '-c', '-f', 'UTF-8', join(folder, posixLocale(locale))], { stdio: 'ignore' });
           child.once('error', reject);
-          child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`localedef could not compile ${posixLocale(locale)} (install Debian's locales).`))));
+          child.once('exit', (code) =>
+            code === 0 ? resolve() : reject(new Error(`localedef could not compile ${posixLocale(locale)} (install Debian's locales).`)),
+          );
         }),
     ),
   );

@@ -47,7 +47,8 @@ const ROLES = {
   searchbox: 'input[type="search"], [role="searchbox"]',
   status: 'output, [role="status"]',
   switch: '[role="switch"]',
-  textbox: 'input:not([type]), input[type="text"], input[type="email"], input[type="password"], input[type="tel"], textarea, [role="textbox"]',
+  textbox:
+    'input:not([type]), input[type="text"], input[type="email"], input[type="password"], input[type="tel"], textarea, [role="textbox"]',
 } as const;
 export type Role = keyof typeof ROLES;
 
@@ -77,11 +78,18 @@ function findInPage(steps: SentStep[]): Element[] {
     const label = element.getAttribute('aria-label');
     if (label) return normal(label);
     const labelledBy = element.getAttribute('aria-labelledby');
-    if (labelledBy) return normal(labelledBy.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' '));
+    if (labelledBy)
+      return normal(
+        labelledBy
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' '),
+      );
     const labels = (element as HTMLInputElement).labels;
     if (labels && labels.length > 0) return normal([...labels].map((entry) => entry.textContent).join(' '));
     if (element instanceof HTMLImageElement) return normal(element.alt);
-    if (element instanceof HTMLInputElement && element.type !== 'button' && element.type !== 'submit') return normal(element.title || element.placeholder);
+    if (element instanceof HTMLInputElement && element.type !== 'button' && element.type !== 'submit')
+      return normal(element.title || element.placeholder);
     return normal(element.innerText || element.textContent);
   };
   const drawn = (element: HTMLElement) => {
@@ -115,7 +123,9 @@ function keepConsoleErrors(): void {
     original(...parts);
   };
   window.addEventListener('error', (event) => errors.push(`uncaught: ${event.message}`));
-  window.addEventListener('unhandledrejection', (event) => errors.push(`uncaught: ${String((event.reason as Error)?.message ?? event.reason)}`));
+  window.addEventListener('unhandledrejection', (event) =>
+    errors.push(`uncaught: ${String((event.reason as Error)?.message ?? event.reason)}`),
+  );
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -182,21 +192,25 @@ export class Shopper {
 
   /** The elements the query finds now. */
   async all(query: Query): Promise<Element[]> {
-    const found = await this.browser.execute(findInPage as (steps: SentStep[]) => Element[], sentSteps(query));
-    return Promise.all((found as unknown[]).map(async (reference) => (await this.browser.$(reference as never)) as unknown as Element));
+    // The page answers with WebDriver's element references, which `$` turns into elements.
+    const references: unknown[] = await this.browser.execute(findInPage, sentSteps(query));
+    return Promise.all(references.map((reference) => this.browser.$(reference as never).getElement()));
   }
 
   async count(query: Query): Promise<number> {
-    return (await this.browser.execute(findInPage as (steps: SentStep[]) => Element[], sentSteps(query))).length;
+    return (await this.browser.execute(findInPage, sentSteps(query))).length;
   }
 
   /** The first element the query finds, waited for. */
   async find(query: Query): Promise<Element> {
     let found: Element[] = [];
-    await this.until(async () => {
-      found = await this.all(query);
-      return found.length > 0;
-    }, `nothing found for ${JSON.stringify(sentSteps(query))}`);
+    await this.until(
+      async () => {
+        found = await this.all(query);
+        return found.length > 0;
+      },
+      `nothing found for ${JSON.stringify(sentSteps(query))}`,
+    );
     return found[0];
   }
 
@@ -226,7 +240,9 @@ export class Shopper {
 
   /** Waits until the first element found has a text matching `match`. */
   async expectText(query: Query, match: TextMatch, timeout = WAIT_MS): Promise<void> {
-    await expect.poll(() => this.text(query), { timeout, interval: 100 }).toMatch(typeof match === 'string' ? new RegExp(match.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) : match);
+    await expect
+      .poll(() => this.text(query), { timeout, interval: 100 })
+      .toMatch(typeof match === 'string' ? new RegExp(match.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) : match);
   }
 
   async text(query: Query): Promise<string> {

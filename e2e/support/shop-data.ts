@@ -17,7 +17,10 @@ export const inStock = (entry: FixtureProduct) => entry.variants.some((variant) 
 const price = (entry: FixtureProduct) => entry.variants[0]?.selling_price ?? 0;
 /** The list sorted by price as the app sorts it: equal prices keep their order. */
 export const byPrice = (list: FixtureProduct[], direction: 1 | -1) =>
-  list.map((entry, position) => ({ entry, position })).sort((a, b) => (price(a.entry) - price(b.entry)) * direction || a.position - b.position).map(({ entry }) => entry);
+  list
+    .map((entry, position) => ({ entry, position }))
+    .sort((a, b) => (price(a.entry) - price(b.entry)) * direction || a.position - b.position)
+    .map(({ entry }) => entry);
 
 export const TEAPOT = '手拉坯茶壺 Wheel-thrown Teapot';
 export const HOME_DELIVERY = '宅配 Home delivery';
@@ -34,7 +37,16 @@ export interface PlacedOrder {
   freight?: number;
   points?: number;
   currency: { payTotal: number };
-  recipient: { recipient: string; phone: string; country?: string; city?: string; county?: string; street?: string; zip?: string; comment?: string };
+  recipient: {
+    recipient: string;
+    phone: string;
+    country?: string;
+    city?: string;
+    county?: string;
+    street?: string;
+    zip?: string;
+    comment?: string;
+  };
   payment: { template: string };
   paystatus: { status: string };
   shipping: { name: string };
@@ -43,7 +55,8 @@ export interface PlacedOrder {
 }
 
 /** The orders the platform holds for one shopper, by the recipient name the test typed, from the shop's own list. */
-export const recipientsOrders = (orders: PlacedOrder[], recipient: string) => orders.filter((order) => order.recipient.recipient === recipient);
+export const recipientsOrders = (orders: PlacedOrder[], recipient: string) =>
+  orders.filter((order) => order.recipient.recipient === recipient);
 
 /** An address of its own for each new shopper. */
 export const newAddress = (locale: string | undefined) => `buyer-${locale}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@shop.com`;
