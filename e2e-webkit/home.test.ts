@@ -47,6 +47,13 @@ describe.each(LOCALES)('in %s', (locale) => {
     await shopper().expectShown(cells);
     await shopper().expectShown({ css: '*', text: countLine(online.length, locale), exact: true });
     await shopper().expectCount(cells, 20);
+    // Two products a row, as wide as in Chromium: no scrollbar takes a phone's width.
+    const firstRow = await shopper().browser.execute(() => {
+      const all = [...document.querySelectorAll('[data-list] li')];
+      const top = all[0].getBoundingClientRect().top;
+      return all.filter((cell) => cell.getBoundingClientRect().top === top).map((cell) => Math.round(cell.getBoundingClientRect().width));
+    });
+    expect(firstRow).toEqual([185, 185]);
     await shopper().expectText(cells, online[0].title);
     await shopper().browser.execute(() => {
       const list = document.querySelector('[data-list]') as HTMLElement;
