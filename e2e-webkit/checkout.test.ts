@@ -10,6 +10,7 @@ import {
   expectOrdersList,
   fillRecipient,
   homeAddress,
+  openSheet,
   ordersFor,
   row,
   say,
@@ -34,6 +35,15 @@ describe.each(LOCALES)('in %s', (locale) => {
     await choose(shopper(), say(shopper(), 'cart-country'), /^(Taiwan|台灣)$/);
     await choose(shopper(), say(shopper(), 'cart-area'), /^(Taipei City|台北市)$/);
     await choose(shopper(), say(shopper(), 'cart-county'), /^(Xinyi District|信義區)$/);
+
+    // The chosen entry is ticked; the device's back (Escape) closes the sheet and stays on the screen.
+    await shopper().tap(row(say(shopper(), 'cart-county')));
+    await shopper().settled();
+    await shopper().expectText([openSheet, { css: '[aria-current="true"]' }], /Xinyi District|信義區/);
+    await shopper().browser.keys('Escape');
+    await shopper().expectCount(openSheet, 0);
+    await shopper().settled();
+    await shopper().expectShown(row(say(shopper(), 'cart-payment')));
     // The parked sheet lies wholly off the phone's right edge, and the page where it was.
     expect(
       await shopper().browser.execute(() =>
