@@ -43,6 +43,11 @@ export async function ordersFor(request: APIRequestContext, recipient: string): 
 export async function signUpNew(page: Page, t: Texts, locale: string | undefined): Promise<void> {
   await page.goto('/');
   await expect(header(page)).toBeVisible();
+  await signUpFromHere(page, t, locale);
+}
+
+/** Signs a new shopper up from any screen with the tab bar, wherever the app's page was opened from. */
+export async function signUpFromHere(page: Page, t: Texts, locale: string | undefined): Promise<void> {
   await tabBar(page).getByRole('button').nth(0).click();
   await page.getByRole('button', { name: t.signUp, exact: true }).click();
   await page.getByPlaceholder(t.email, { exact: true }).fill(newAddress(locale));
