@@ -58,6 +58,8 @@ export const styles = StyleSheet.create({
     top: base.alignItems.Flexstart,
     paddingBottom: 10,
   },
+  /** Under the list while the catalogue's later pages are still coming. */
+  arriving: { padding: '12px 12px 24px', textAlign: 'center', fontSize: 14 },
   cell: { cursor: 'pointer', overflow: 'hidden' },
   picture: { position: 'relative' },
   image: { picture: base.squarePicture },
