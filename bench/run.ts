@@ -7,8 +7,9 @@ import { catalogue } from './catalogue';
 import { firstScreen } from './first-screen';
 import { firstScreenSize } from './first-screen-size';
 import { homePaint } from './home-paint';
+import { phoneCatalogue } from './phone-catalogue';
 
-const BENCHMARKS: Benchmark[] = [firstScreenSize, firstScreen, homePaint, catalogue];
+const BENCHMARKS: Benchmark[] = [firstScreenSize, firstScreen, homePaint, catalogue, phoneCatalogue];
 const outRoot = resolve('dist-bench');
 
 const built = spawnSync(process.execPath, ['scripts/build.mjs', '--out', outRoot], { stdio: 'inherit' });
