@@ -5,14 +5,13 @@ import { chromiumPath } from '../e2e/support/chromium';
 import type { Benchmark } from './benchmark';
 import { table } from './format';
 import { median } from './statistics';
+import { phonePage, phoneProfile } from './phone';
 import { benchPort } from './ports';
 import { serveBuildOnPort } from './served-build';
 
 const PORT = benchPort(3);
 const RUNS = 5;
 const TARGETS = { cls: 0.02, lcpMs: 2000 };
-/** A mid-range phone on a slow 4G network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
-const PHONE = { cpuSlowdown: 4, latencyMs: 150, downloadBytesPerSecond: (1638.4 * 1024) / 8, uploadBytesPerSecond: (750 * 1024) / 8 };
 /** How long the page must stay still, its pictures loaded, before the figures are read. */
 const SETTLE_MS = 3000;
 
@@ -59,18 +58,8 @@ export function cumulativeLayoutShift(shifts: readonly [time: number, value: num
 }
 
 async function measure(browser: Browser, launcher: string): Promise<Paint> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true, locale: 'en-US' });
+  const { context, page } = await phonePage(browser);
   try {
-    const page = await context.newPage();
-    const session = await context.newCDPSession(page);
-    await session.send('Network.enable');
-    await session.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: PHONE.latencyMs,
-      downloadThroughput: PHONE.downloadBytesPerSecond,
-      uploadThroughput: PHONE.uploadBytesPerSecond,
-    });
-    await session.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
     await page.addInitScript(observePaint);
     await page.goto(launcher);
     await page.locator('.carousel img').first().waitFor({ timeout: 120_000 });
@@ -107,7 +96,7 @@ export const homePaint: Benchmark = {
       const lcp = median(runs.map((run) => run.lcp));
       const elements = [...new Set(runs.map((run) => run.lcpElement))].join(', ');
       return [
-        `${RUNS} fresh starts at 390 × 844, CPU ${PHONE.cpuSlowdown}× slower, ${PHONE.latencyMs} ms latency, ${(PHONE.downloadBytesPerSecond / 1024).toFixed(0)} KB/s down; medians`,
+        `${RUNS} fresh starts at ${phoneProfile()}; medians`,
         ...table([
           ['figure', 'measured', 'target', ''],
           ['layout shift (CLS)', cls.toFixed(3), `≤ ${TARGETS.cls}`, cls <= TARGETS.cls ? 'within' : 'OVER'],
