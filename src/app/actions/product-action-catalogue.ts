@@ -44,8 +44,9 @@ function requestCataloguePage({ storeId, token }: CatalogueRequest, skip: number
 /**
  * Page requests kept in flight at once. A browser keeps at most six HTTP/1.1 connections to one host, and the store
  * API may share its host with the pictures and the push channel: four pages at a time leave one connection for the
- * push channel, which stays open, and one for the first screen's pictures and the shop's other requests. With a
- * phone's round trip of about 170 ms, four at a time bring 10,000 products in about five seconds instead of twenty.
+ * push channel, which stays open, and one for the pictures, the screens' scripts and the shop's other requests. On a
+ * phone's 150 ms network four bring 10,000 products in about 6 s instead of 22; all six saved another second but
+ * held a product tapped on the home screen back by a third of a second, its script and pictures waiting for a turn.
  */
 export const CATALOGUE_PAGES_IN_FLIGHT = 4;
 
