@@ -57,7 +57,8 @@ export function cumulativeLayoutShift(shifts: readonly [time: number, value: num
   return largest;
 }
 
-async function measure(browser: Browser, launcher: string): Promise<Paint> {
+/** One fresh start: its layout shift and its largest paint. */
+export async function measurePaint(browser: Browser, launcher: string): Promise<Paint> {
   const { context, page } = await phonePage(browser);
   try {
     await page.addInitScript(observePaint);
@@ -89,9 +90,9 @@ export const homePaint: Benchmark = {
     if (!served) return ['not measured: the build for the benchmark’s port failed'];
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     try {
-      await measure(browser, served.launcher);
+      await measurePaint(browser, served.launcher);
       const runs: Paint[] = [];
-      for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, served.launcher));
+      for (let run = 0; run < RUNS; run++) runs.push(await measurePaint(browser, served.launcher));
       const cls = median(runs.map((run) => run.cls));
       const lcp = median(runs.map((run) => run.lcp));
       const elements = [...new Set(runs.map((run) => run.lcpElement))].join(', ');

@@ -1,10 +1,12 @@
 // A big shop on a phone: the 10,000-product catalogue through the launcher on the phone profile. The Shop tab tapped
 // as soon as the frame shows, to its first product drawn; the last catalogue page in, beside the wire's own limit
-// for its bytes; and a home product tapped as soon as the first one shows, to the product screen drawn.
+// for its bytes; a home product tapped as soon as the first one shows, to the product screen drawn; and the home
+// screen's largest paint with the catalogue coming beside it.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
 import type { Benchmark } from './benchmark';
 import { kilobytes, table } from './format';
+import { measurePaint } from './home-paint';
 import { PHONE, phonePage, phoneProfile } from './phone';
 import { benchPort } from './ports';
 import { buildOnPort, serveBuild } from './served-build';
@@ -74,6 +76,8 @@ interface Run {
   shopTap: number;
   pages: CataloguePages;
   productTap: number;
+  /** The home screen's largest paint with the big catalogue coming beside it, untouched. */
+  largestPaint: number;
 }
 
 async function measure(browser: Browser, launcher: string): Promise<Run> {
@@ -94,12 +98,14 @@ async function measure(browser: Browser, launcher: string): Promise<Run> {
     await shop.context.close();
   }
   const product = await phonePage(browser);
+  let productTap: number;
   try {
-    const productTap = await tapWhenShown(product.page, launcher, '[data-block="products"] button', '[data-product]');
-    return { shopTap, pages, productTap };
+    productTap = await tapWhenShown(product.page, launcher, '[data-block="products"] button', '[data-product]');
   } finally {
     await product.context.close();
   }
+  const { lcp } = await measurePaint(browser, launcher);
+  return { shopTap, pages, productTap, largestPaint: lcp };
 }
 
 const seconds = (milliseconds: number) => `${(milliseconds / 1000).toFixed(2)} s`;
@@ -123,6 +129,7 @@ export const phoneCatalogue: Benchmark = {
       // What the wire itself allows: the bytes at the phone's bandwidth, and one round trip for the first answer.
       const wireLimit = (bytes / PHONE.downloadBytesPerSecond) * 1000 + PHONE.latencyMs;
       const productTap = median(runs.map((run) => run.productTap));
+      const largestPaint = median(runs.map((run) => run.largestPaint));
       return [
         `${RUNS} fresh starts on the phone profile (${phoneProfile()}); ${runs[0].pages.count} catalogue page requests; medians`,
         ...table([
@@ -134,9 +141,11 @@ export const phoneCatalogue: Benchmark = {
           ['the wire’s limit: bytes ÷ bandwidth + one round trip', seconds(wireLimit), '', ''],
           ['download ÷ the wire’s limit', `${(download / wireLimit).toFixed(2)}×`, '', ''],
           ['home product tapped as the first one shows, to the product screen drawn', ms(productTap), `≤ ${ms(TARGETS.productTapMs)}`, verdict(productTap <= TARGETS.productTapMs)],
+          ['home screen’s largest paint, the catalogue coming beside it', seconds(largestPaint), '', ''],
           ['  each run: Shop tap ms', runs.map((run) => run.shopTap.toFixed(0)).join(' '), '', ''],
           ['  each run: last page s', runs.map((run) => (run.pages.lastEnd / 1000).toFixed(2)).join(' '), '', ''],
           ['  each run: product tap ms', runs.map((run) => run.productTap.toFixed(0)).join(' '), '', ''],
+          ['  each run: largest paint s', runs.map((run) => (run.largestPaint / 1000).toFixed(2)).join(' '), '', ''],
         ]),
       ];
     } finally {
