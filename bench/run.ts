@@ -8,8 +8,9 @@ import { firstScreen } from './first-screen';
 import { firstScreenSize } from './first-screen-size';
 import { homePaint } from './home-paint';
 import { phoneCatalogue } from './phone-catalogue';
+import { sessions } from './sessions';
 
-const BENCHMARKS: Benchmark[] = [firstScreenSize, firstScreen, homePaint, catalogue, phoneCatalogue];
+const BENCHMARKS: Benchmark[] = [firstScreenSize, firstScreen, homePaint, catalogue, phoneCatalogue, sessions];
 const outRoot = resolve('dist-bench');
 
 const built = spawnSync(process.execPath, ['scripts/build.mjs', '--out', outRoot], { stdio: 'inherit' });

@@ -221,15 +221,18 @@ describe('persistence', () => {
     expect(orders.json().data).toEqual([{ _id: order.json().data.order_id, orderNo: order.json().data.orderNo }]);
     const signIn = await second.api('POST', 'login', { token, body: { _type: 'shopper', email: 'ivy@example.com', password: 'ivy-secret', storeId: SHOP_ID } });
     expect(signIn.json().code).toBe(200);
-    const questions = await second.api('GET', `products?_id=${IDS.plainProduct}&fields=qa`, { token });
+    // Signing in ends the device's older token for the shopper: the sign-up's.
+    const signedIn = signIn.json().token as string;
+    expect((await second.api('GET', 'currency', { token })).statusCode).toBe(401);
+    const questions = await second.api('GET', `products?_id=${IDS.plainProduct}&fields=qa`, { token: signedIn });
     expect(questions.json().data[0].qa.map((question: { question: string }) => question.question)).toEqual(['Is it organic?', 'Fresh?']);
-    const stock = await second.api('GET', `products?_id=${IDS.plainProduct}&fields=variants`, { token });
+    const stock = await second.api('GET', `products?_id=${IDS.plainProduct}&fields=variants`, { token: signedIn });
     expect(stock.json().data[0].variants[0].quantity).toBe(4);
     await second.close();
     running.splice(running.indexOf(second), 1);
 
     const reset = await start({ dataDir, reset: true });
-    expect((await reset.api('GET', 'currency', { token })).statusCode).toBe(401);
+    expect((await reset.api('GET', 'currency', { token: signedIn })).statusCode).toBe(401);
     const fresh = await reset.api('GET', `products?_id=${IDS.plainProduct}&fields=variants,qa`, { token: await reset.storeToken() });
     expect(fresh.json().data[0]).toMatchObject({ variants: [{ quantity: 5 }], qa: [{ question: 'Is it organic?' }] });
   });

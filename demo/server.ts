@@ -9,17 +9,19 @@ import { openDemoData, type DemoData } from './database/demo-data';
 import { loadFixture } from './fixture/index';
 import type { Fixture } from './fixture/types';
 import { bundlePath, registerHosting } from './hosting/register-hosting';
-import { clientErrorStatus } from './http-error';
+import { clientErrorStatus, TooManyRequests } from './http-error';
 import { registerPaymentPages } from './payment-pages/register-payment-pages';
 import { registerPlatformHome } from './platform-home/register-platform-home';
 import type { PlatformContext } from './platform-context';
 import { registerOutsideServices } from './services/index';
 import { FacebookStandIn, registerFacebookStandIn } from './services/facebook-sign-in';
+import { DEFAULT_PAYMENT_HOLD_MINUTES, DEFAULT_UNPAID_ORDERS_LIMIT, OrderLife } from './orders/order-life';
 import { notifyShoppers } from './services/shop-notifications';
 import { ShopData } from './shop-data';
 import { ShopEvents } from './shop-events';
 import { registerShopSide } from './shop-side/register-shop-side';
 import { failure } from './store-api/envelope';
+import { registerPaceLimits } from './store-api/pace-limits';
 import { apiPath, registerStoreApi } from './store-api/register-store-api';
 import { registerTestControl } from './test-mode/register-test-control';
 
@@ -46,6 +48,10 @@ export interface DemoPlatformOptions {
   reset?: boolean;
   /** The shop to play; default the committed demo fixture. */
   fixture?: Fixture;
+  /** How long an unpaid order of a payment kind paid online holds its stock before it is cancelled; default 30. */
+  paymentHoldMinutes?: number;
+  /** The most orders one shopper may hold waiting for payment; default 20 (1,000 in test mode, for the browser tests' shoppers). */
+  unpaidOrdersLimit?: number;
   /** Fastify's logger; default off. */
   logger?: boolean | { level: string };
   /**
@@ -80,14 +86,12 @@ export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Prom
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
   const data: DemoData = await openDemoData(dataDir, shop.fixture, { reset: options.reset });
   const events = new ShopEvents();
-  const context: PlatformContext = {
-    settings,
-    shop,
-    data,
-    events,
-    facebook: new FacebookStandIn(),
-    nowSeconds: () => Math.trunc(Date.now() / 1000),
-  };
+  const nowSeconds = () => Math.trunc(Date.now() / 1000);
+  const orderLife = new OrderLife(data, events, nowSeconds, {
+    holdSeconds: (options.paymentHoldMinutes ?? DEFAULT_PAYMENT_HOLD_MINUTES) * 60,
+    unpaidLimit: options.unpaidOrdersLimit ?? (options.testMode ? 1000 : DEFAULT_UNPAID_ORDERS_LIMIT),
+  });
+  const context: PlatformContext = { settings, shop, data, events, orderLife, facebook: new FacebookStandIn(), nowSeconds };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -104,6 +108,8 @@ export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Prom
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
   });
+  // An unpaid order whose time to pay online has run out is cancelled before anything reads stock, orders or points.
+  app.addHook('onRequest', async () => orderLife.cancelOverdue());
   compressReplies(app);
   const latency = options.networkLatencyMs ?? 0;
   if (latency > 0) {
@@ -114,6 +120,7 @@ export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Prom
   }
   app.setErrorHandler((error, request, reply) => {
     const status = clientErrorStatus(error);
+    if (error instanceof TooManyRequests) reply.header('retry-after', String(error.retryAfterSeconds));
     if (status !== undefined) return reply.code(status).send(failure(status, (error as Error).message));
     request.log.error(error);
     return reply.code(500).send(failure(500, 'The server could not handle this request.'));
@@ -124,7 +131,7 @@ export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Prom
   app.addHook('onClose', async () => data.close());
 
   if (options.testMode) registerTestControl(app, context, apiPath(settings.api_base_url));
-  registerStoreApi(app, context);
+  registerStoreApi(app, context, await registerPaceLimits(app, { testMode: options.testMode ?? false }));
   registerPaymentPages(app, context);
   registerShopSide(app, context);
   registerPlatformHome(app, settings);

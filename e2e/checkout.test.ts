@@ -16,6 +16,7 @@ import {
   newRecipient,
   openSheet,
   ordersFor,
+  productToShipping,
   row,
   signUpNew,
   tabBar,
@@ -187,6 +188,40 @@ test.describe('the checkout', () => {
     const [order] = await ordersFor(request, recipient);
     expect(order.payment.template).toBe('neweb_mpp');
     expect(order.paystatus.status).toBe('ok');
+  });
+
+  test('a cancelled payment gives the stock back at once, so the next shopper can buy it', async ({ page, locale, request }) => {
+    const t = texts(locale);
+    // A product of a few units, one for each language, since both run side by side on one platform. Each shopper takes
+    // more than half of them: the next shopper can only have as many if the cancelled order gave its units back, and
+    // the product is never sold out for the other tests.
+    const scarce =
+      locale === 'zh-TW'
+        ? { search: 'Storage Jar', title: '玻璃保鮮罐 Glass Storage Jar', units: '4' }
+        : { search: 'Tea Scoop', title: '木柄茶匙 Wooden Tea Scoop', units: '2' };
+    const first = newRecipient('Cancelling Buyer');
+    await signUpNew(page, t, locale);
+    await productToShipping(page, t, scarce, scarce.units);
+    await homeAddress(page, t, CREDIT_CARD);
+    await fillRecipient(page, t, first);
+    await page.getByRole('button', { name: t.checkout }).click();
+    await page.frameLocator('.device-browser-frame').getByRole('button', { name: /Cancel/ }).click();
+    await acknowledge(page, t.status);
+    await expectOrdersList(page);
+    await expect(page.locator('[data-orders] [data-order]').first()).toContainText(t.cancelled);
+    const [cancelled] = await ordersFor(request, first);
+    expect([cancelled.paystatus.status, (cancelled.status as { status: string }).status]).toEqual(['failed', 'cancel']);
+
+    // The next shopper finds the units on sale again and buys as many.
+    const next = newRecipient('Next Buyer');
+    await signUpNew(page, t, locale);
+    await productToShipping(page, t, scarce, scarce.units);
+    await homeAddress(page, t, CASH_ON_DELIVERY);
+    await fillRecipient(page, t, next);
+    await page.getByRole('button', { name: t.checkout }).click();
+    await expectOrdersList(page);
+    const [bought] = await ordersFor(request, next);
+    expect(bought.products).toMatchObject([{ amount: Number(scarce.units) }]);
   });
 
   test('paid through PayPal: the express checkout ends at the shop and the order is paid', async ({ page, locale, request }) => {

@@ -3,6 +3,9 @@ import type { Database } from 'better-sqlite3';
 import type { OrderQuestionMessage, OrderQuestionThread } from '../fixture/types';
 import { newObjectId } from './ids';
 
+/** The most messages one order's thread holds: as many as the shop can read through, not an unbounded pile. */
+export const THREAD_MESSAGE_LIMIT = 200;
+
 export class OrderThreads {
   constructor(private readonly db: Database) {}
 
@@ -28,6 +31,10 @@ export class OrderThreads {
     this.db
       .prepare('INSERT INTO order_messages (thread_id, message, device_id) VALUES (?, ?, ?)')
       .run(threadId, JSON.stringify(message), deviceId ?? null);
+  }
+
+  messageCount(threadId: string): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM order_messages WHERE thread_id = ?').get(threadId) as { n: number }).n;
   }
 
   /** The devices that asked in the thread, to notify of a reply. */

@@ -11,15 +11,29 @@ export type StoredOrder = OrderRecord & {
   temp?: Record<string, string>;
 };
 
+/** Waiting for payment (a payment notice still waits for the shop) and not cancelled. */
+const isUnpaid = (order: StoredOrder): boolean => (order.paystatus.status === 'wait' || order.paystatus.status === 'paid') && order.status.status !== 'cancel';
+
 const parse = (rows: { record: string }[]): StoredOrder[] => rows.map((row) => JSON.parse(row.record) as StoredOrder);
 
 export class Orders {
   constructor(private readonly db: Database) {}
 
-  insert(order: StoredOrder): void {
+  /** Keeps a new order; `holdUntil` (seconds) is when an order paid online is cancelled if still unpaid. */
+  insert(order: StoredOrder, holdUntil?: number): void {
     this.db
-      .prepare('INSERT INTO orders (id, account_id, paypal_token, record) VALUES (?, ?, ?, ?)')
-      .run(order._id, order.user._id, order.paypal?.TOKEN ?? null, JSON.stringify(order));
+      .prepare('INSERT INTO orders (id, account_id, paypal_token, record, hold_until, unpaid) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(order._id, order.user._id, order.paypal?.TOKEN ?? null, JSON.stringify(order), holdUntil ?? null, isUnpaid(order) ? 1 : 0);
+  }
+
+  /** How many orders of the shopper wait for payment. */
+  unpaidCount(accountId: string): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE account_id = ? AND unpaid = 1').get(accountId) as { n: number }).n;
+  }
+
+  /** The orders whose hold for payment ended at or before `nowSeconds`. */
+  overdue(nowSeconds: number): StoredOrder[] {
+    return parse(this.db.prepare('SELECT record FROM orders WHERE hold_until <= ?').all(nowSeconds) as { record: string }[]);
   }
 
   /** Files the order under the idempotency key its shopper sent with it. */
@@ -35,8 +49,12 @@ export class Orders {
     return parse(rows)[0];
   }
 
+  /** Keeps the changed record; an order that no longer waits for payment holds nothing any more. */
   update(order: StoredOrder): void {
-    this.db.prepare('UPDATE orders SET record = ? WHERE id = ?').run(JSON.stringify(order), order._id);
+    const unpaid = isUnpaid(order);
+    this.db
+      .prepare('UPDATE orders SET record = ?, unpaid = ?, hold_until = CASE WHEN ? THEN hold_until END WHERE id = ?')
+      .run(JSON.stringify(order), unpaid ? 1 : 0, unpaid ? 1 : 0, order._id);
   }
 
   byId(id: string): StoredOrder | undefined {

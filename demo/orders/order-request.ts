@@ -57,7 +57,7 @@ function readUserAgent(value: unknown): Record<string, string | boolean> {
   const read: Record<string, string | boolean> = {};
   for (const [key, member] of Object.entries(agent)) {
     if (typeof member === 'boolean') read[key] = member;
-    else if (typeof member === 'string') read[key] = member.slice(0, 200);
+    else if (typeof member === 'string') read[key] = text(agent, key, { max: 200 });
   }
   return read;
 }

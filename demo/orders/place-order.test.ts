@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDS, shopFixture } from '../test-support/shop-fixture';
 import { orderRecord, plainTea, type OrderLine } from '../test-support/order-record';
 import { startTestPlatform, USER_ID_HEADER, type TestPlatform } from '../test-support/test-platform';
@@ -33,7 +33,7 @@ const bundleUnit = (line: Line, itemIndex: number, bundle = '1700000000001'): Li
 const placeOrder = (record: Record<string, unknown>, token = alice) => platform.api('POST', 'order', { token, body: record });
 
 async function ordersOfAlice(): Promise<any[]> {
-  const reply = await platform.api('GET', `orders?fields=products,total,discount,freight,points,currency,payment,paystatus,formData,paypal,recipient&sort=_id,-1&user._id=${IDS.alice}`, {
+  const reply = await platform.api('GET', `orders?fields=orderNo,products,total,discount,freight,points,currency,payment,paystatus,formData,paypal,recipient&sort=_id,-1&user._id=${IDS.alice}`, {
     token: alice,
     headers: USER_ID_HEADER,
   });
@@ -55,10 +55,24 @@ describe('placing an order', () => {
       points: 0,
       currency: { store: 'TWD', pay: 'TWD', payTotal: 510 },
       paystatus: { status: 'wait' },
-      recipient: { recipient: 'Alice', street: '1 Tea Road', zip: '100' },
+      recipient: { recipient: 'Alice', tel: '02-2720-0000', street: '1 Tea Road', zip: '100' },
     });
     const stock = await platform.api('GET', `products?_id=${IDS.plainProduct}&fields=variants`, { token: alice });
     expect(stock.json().data[0].variants[0].quantity).toBe(3);
+  });
+
+  it('takes the order number in the order’s own transaction: an order that fails to be kept skips no number', async () => {
+    const number = async () => Number((await ordersOfAlice())[0].orderNo.slice(-4));
+    await placeOrder(orderRecord());
+    const first = await number();
+    const create = platform.context.data.threads.create.bind(platform.context.data.threads);
+    const failing = vi.spyOn(platform.context.data.threads, 'create').mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
+    expect((await placeOrder(orderRecord())).statusCode).toBe(500);
+    failing.mockImplementation(create);
+    await placeOrder(orderRecord());
+    expect(await number()).toBe(first + 1);
   });
 
   it('prices a fixed-price bundle so that its units add up to the bundle price', async () => {
@@ -87,6 +101,14 @@ describe('placing an order', () => {
     expect((await ordersOfAlice())[0]).toMatchObject({ points: 100, currency: { payTotal: 250 + 60 - 25 - 100 } });
     const again = await placeOrder(orderRecord([plain(1)], { points: 1 }));
     expect(again.statusCode).toBe(400);
+  });
+
+  it('takes no points on an order of promotion bundles alone: nothing earns the cap, so the cap is 0', async () => {
+    const bundle = [bundleUnit(plain(1), 0), bundleUnit(plain(1), 1), bundleUnit(red(1), 2)];
+    const refused = await placeOrder(orderRecord(bundle, { points: 1 }));
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json().error).toBe('At most 0 points can be used on this order.');
+    expect((await placeOrder(orderRecord(bundle))).statusCode).toBe(200);
   });
 
   describe('with the vouchers percent at 10', () => {

@@ -9,7 +9,8 @@ import { cartTotals, priceLines, type OrderedLine } from './cart-pricing';
 import { ADD_ON_IDS, discountPercent, memberTiers, tiersByGroup } from './member-tiers';
 import type { OrderRequest } from './order-request';
 import { paymentParts } from './payment-forms';
-import { pointsBalance, pointsBasis, pointsCap } from './points-balance';
+import { pointsBasis, pointsCap } from '../../src/app/rules/points';
+import { pointsBalance, vouchersPercent } from './points-balance';
 import { orderablePromotions } from './promotions';
 import { freightOf, isShippingOffered } from './shipping-rules';
 import { leadingWholeNumber } from './whole-number';
@@ -68,6 +69,7 @@ export function placeOrder(context: PlatformContext, accountId: string, request:
   if (request.userId !== accountId) throw forbidden('An order can only be placed for the signed-in shopper.');
   const account: AccountRecord | undefined = data.accounts.byId(accountId);
   if (!account) throw forbidden('The signed-in shopper has no account.');
+  context.orderLife.checkUnpaidLimit(accountId);
   const gateway = store.gateways.find((entry) => entry._id === request.paymentId);
   if (!gateway) throw badRequest('The shop has no such payment method.');
   const shipping = store.shippings.find((entry) => entry._id === request.shippingId);
@@ -102,52 +104,53 @@ export function placeOrder(context: PlatformContext, accountId: string, request:
     if (vouchers?.status !== '1') throw badRequest('The shop takes no points.');
     const balance = pointsBalance(account.points ?? [], nowSeconds);
     if (points > balance) throw badRequest(`Only ${balance} points are available.`);
-    const cap = pointsCap(vouchers.value, pointsBasis(totals, store.activity?.withPoints === 'Y'));
-    if (cap > 0 && points > cap) throw badRequest(`At most ${cap} points can be used on this order.`);
+    // The app's own rule: an order with no goods that earn the cap (only promotion bundles, say) takes no points.
+    const cap = pointsCap(pointsBasis(totals, store.activity?.withPoints ?? ''), vouchersPercent(vouchers.value));
+    if (cap !== null && points > cap) throw badRequest(`At most ${cap} points can be used on this order.`);
     if (points > totals.subtotal + freight) throw badRequest('The points exceed the order total.');
   }
 
   const now = new Date(nowSeconds * 1000);
-  const orderId = newObjectId(now.getTime());
-  const orderNo = orderNumber(context, now);
-  const total = totals.storesTotal + totals.activitesTotal;
-  const products: OrderLineRecord[] = priced.map((line) => {
-    const { product, variant } = bought.get(JSON.stringify([line.pId, line.vId]))!;
-    return { productId: line.pId, variantId: line.vId, title: product.title, amount: line.qty, price: line.price, type: variant.type };
-  });
-  const { recipient, phone, zip, country, city, county, street, comment } = request.sendTo;
-  const order: StoredOrder = {
-    _id: orderId,
-    store_id: shop.shopId,
-    user: { _id: accountId },
-    orderNo,
-    date: { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() },
-    products,
-    recipient: { recipient, phone, zip, country, city, county, street, comment },
-    total,
-    discount: totals.discount,
-    freight,
-    points,
-    currency: { store: store.currency, pay: store.currency, payTotal: total + freight - totals.discount - points },
-    ...paymentParts(gateway, orderId, orderNo),
-    paystatus: { status: 'wait', history: [{ status: 'wait', time: nowSeconds }] },
-    shipping: { name: shipping.name || shipping.template, desc: shipping.desc },
-    paymentDomain: request.paymentDomain,
-    status: { status: 'normal' },
-    member: request.member,
-    userLanguage: request.userLanguage,
-    userAgent: request.userAgent,
-    ...(request.deviceId ? { deviceId: request.deviceId } : {}),
-    ...(request.temp ? { temp: request.temp } : {}),
-  };
-  if (request.temp) order.recipient.street = [request.temp.st_name, request.temp.st_addr].filter(Boolean).join(' ');
-
-  data.transaction(() => {
-    data.orders.insert(order);
+  // The number is taken in the order's own transaction, so that a crash before the order is kept skips none.
+  return data.transaction(() => {
+    const orderNo = orderNumber(context, now);
+    const orderId = newObjectId(now.getTime());
+    const total = totals.storesTotal + totals.activitesTotal;
+    const products: OrderLineRecord[] = priced.map((line) => {
+      const { product, variant } = bought.get(JSON.stringify([line.pId, line.vId]))!;
+      return { productId: line.pId, variantId: line.vId, title: product.title, amount: line.qty, price: line.price, type: variant.type };
+    });
+    const { recipient, phone, tel, zip, country, city, county, street, comment } = request.sendTo;
+    const order: StoredOrder = {
+      _id: orderId,
+      store_id: shop.shopId,
+      user: { _id: accountId },
+      orderNo,
+      date: { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() },
+      products,
+      recipient: { recipient, phone, ...(tel ? { tel } : {}), zip, country, city, county, street, comment },
+      total,
+      discount: totals.discount,
+      freight,
+      points,
+      currency: { store: store.currency, pay: store.currency, payTotal: total + freight - totals.discount - points },
+      ...paymentParts(gateway, orderId, orderNo),
+      paystatus: { status: 'wait', history: [{ status: 'wait', time: nowSeconds }] },
+      shipping: { name: shipping.name || shipping.template, desc: shipping.desc },
+      paymentDomain: request.paymentDomain,
+      status: { status: 'normal' },
+      member: request.member,
+      userLanguage: request.userLanguage,
+      userAgent: request.userAgent,
+      ...(request.deviceId ? { deviceId: request.deviceId } : {}),
+      ...(request.temp ? { temp: request.temp } : {}),
+    };
+    if (request.temp) order.recipient.street = [request.temp.st_name, request.temp.st_addr].filter(Boolean).join(' ');
+    data.orders.insert(order, context.orderLife.holdUntil(gateway.template));
     if (idempotencyKey !== undefined) data.orders.keep(accountId, idempotencyKey, orderId);
     data.threads.create(orderId, newObjectId(now.getTime()));
     for (const line of priced) data.stock.take(line.pId, line.vId, line.qty);
     if (points > 0) data.accounts.update({ ...account, points: [...(account.points ?? []), { action: 4, points: -points, start: nowSeconds }] });
+    return order;
   });
-  return order;
 }

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { orderRecord } from '../test-support/order-record';
 import { IDS } from '../test-support/shop-fixture';
-import { startTestPlatform, USER_ID_HEADER, type TestPlatform } from '../test-support/test-platform';
+import { pageTokenOf, startTestPlatform, USER_ID_HEADER, type TestPlatform } from '../test-support/test-platform';
 
 let platform: TestPlatform;
 let alice: string;
@@ -22,8 +22,9 @@ async function payStatus(): Promise<{ status: string; history: { status: string 
   return reply.json().data[0].paystatus;
 }
 
-const form = (fields: Record<string, string>) => ({
-  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+/** A post of the page's own form: the browser says it comes from this site, and it carries the page's token. */
+const form = (fields: Record<string, string>, headers: Record<string, string> = { 'sec-fetch-site': 'same-origin' }) => ({
+  headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
   payload: new URLSearchParams(fields).toString(),
 });
 
@@ -36,7 +37,7 @@ describe('payment pages', () => {
     expect(shown.body).toContain('TWD 285');
     const events: string[] = [];
     platform.app.shopEvents.on('order-paystatus', ({ order }) => events.push(order.paystatus.status));
-    const paid = await platform.app.inject({ method: 'POST', url: `/mobileApp/payment/${orderId}`, ...form({ action: 'pay' }) });
+    const paid = await platform.app.inject({ method: 'POST', url: `/mobileApp/payment/${orderId}`, ...form({ action: 'pay', page_token: pageTokenOf(shown.body) }) });
     expect(paid.statusCode).toBe(303);
     expect(paid.headers.location).toMatch(/^http:\/\/testshop\.shops\.localhost:8080\/order_check\/\?/);
     expect(await payStatus()).toMatchObject({ status: 'ok', history: [{ status: 'wait' }, { status: 'ok' }] });
@@ -47,10 +48,24 @@ describe('payment pages', () => {
     const token = (await placeOrder(IDS.paypalPayment, 'paypal')).data.TOKEN;
     const shown = await platform.app.inject({ url: `/cgi-bin/webscr?cmd=_express-checkout&useraction=commit&token=${token}` });
     expect(shown.statusCode).toBe(200);
-    const cancel = () => platform.app.inject({ method: 'POST', url: '/cgi-bin/webscr', ...form({ token, action: 'cancel' }) });
-    expect((await cancel()).statusCode).toBe(303);
-    expect((await platform.app.inject({ method: 'POST', url: '/cgi-bin/webscr', ...form({ token, action: 'pay' }) })).statusCode).toBe(303);
+    const answer = (action: string) => platform.app.inject({ method: 'POST', url: '/cgi-bin/webscr', ...form({ token, action, page_token: pageTokenOf(shown.body) }) });
+    expect((await answer('cancel')).statusCode).toBe(303);
+    expect((await answer('pay')).statusCode).toBe(303);
     expect(await payStatus()).toMatchObject({ status: 'failed', history: [{ status: 'wait' }, { status: 'failed' }] });
+  });
+
+  it.each([
+    ['no page token', {}, { 'sec-fetch-site': 'same-origin' }],
+    ['another order’s page token', { page_token: 'other' }, { 'sec-fetch-site': 'same-origin' }],
+    ['the page token, posted from another site', undefined, { origin: 'http://evil.example', 'sec-fetch-site': 'cross-site' }],
+    ['the page token, posted by a site that hides its origin', undefined, { 'sec-fetch-site': 'cross-site' }],
+  ])('refuses a cancel with %s, and the order still waits for payment', async (_name, fields, headers) => {
+    const orderId = (await placeOrder(IDS.mppPayment, 'neweb_mpp')).data.order_id;
+    const shown = await platform.app.inject({ url: `/mobileApp/payment/${orderId}` });
+    const posted = fields ?? { page_token: pageTokenOf(shown.body) };
+    const reply = await platform.app.inject({ method: 'POST', url: `/mobileApp/payment/${orderId}`, ...form({ action: 'cancel', ...posted }, headers) });
+    expect(reply.statusCode).toBe(403);
+    expect(await payStatus()).toMatchObject({ status: 'wait' });
   });
 
   it.each([

@@ -1,8 +1,8 @@
 // The payment providers' pages: the shop's gateway page, a PayPal-like express checkout, and the shop's /order_check/ page.
 // The shopper pays or cancels; the order's payment status becomes "ok" or "failed" and the window moves to /order_check/.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StoredOrder } from '../database/orders';
-import { acceptFormPosts } from '../form-posts';
+import { acceptFormPosts, checkSameOrigin, PAGE_TOKEN_FIELD, PageTokens } from '../form-posts';
 import { html, page, type Html } from '../html-page';
 import { badRequest, clientErrorStatus, notFound } from '../http-error';
 import type { PlatformContext } from '../platform-context';
@@ -21,8 +21,8 @@ export function orderCheckAddress(order: StoredOrder, result: 'ok' | 'failed' | 
   return `http://${order.paymentDomain}/order_check/?orderNo=${encodeURIComponent(order.orderNo)}&result=${result}`;
 }
 
-function paymentForm(action: string, hidden: Record<string, string>, order: StoredOrder, provider: string): Html {
-  const fields = Object.entries(hidden).map(([name, value]) => html`<input type="hidden" name="${name}" value="${value}">`);
+function paymentForm(action: string, hidden: Record<string, string>, order: StoredOrder, provider: string, pageToken: string): Html {
+  const fields = Object.entries({ ...hidden, [PAGE_TOKEN_FIELD]: pageToken }).map(([name, value]) => html`<input type="hidden" name="${name}" value="${value}">`);
   return html`<h1>${provider}</h1>
 <p>Order ${order.orderNo}<br>訂單編號 ${order.orderNo}</p>
 <p>Amount to pay 應付金額: <strong>${amount(order)}</strong></p>
@@ -38,13 +38,20 @@ function settledPage(order: StoredOrder): Html {
 }
 
 export function registerPaymentPages(app: FastifyInstance, context: PlatformContext): void {
-  const { data, events } = context;
+  const { data } = context;
+  const pageTokens = new PageTokens();
 
-  /** Pays or cancels an order waiting for payment, then sends the window to the shop's check page. */
-  function settle(reply: FastifyReply, order: StoredOrder, action: 'pay' | 'cancel'): FastifyReply {
+  /**
+   * Pays or cancels an order waiting for payment, then sends the window to the shop's check page. Only the order's
+   * own page may: it carries the order's page token, and the browser says the post comes from this site.
+   */
+  function settle(request: FastifyRequest, reply: FastifyReply, order: StoredOrder, form: Record<string, unknown>): FastifyReply {
+    checkSameOrigin(request);
+    pageTokens.check(order._id, form);
+    const action = oneOf(form, 'action', ['pay', 'cancel']);
     if (order.paystatus.status !== 'wait') return reply.redirect(orderCheckAddress(order, 'none'), 303);
-    const changed = data.orders.setPayStatus(order, action === 'pay' ? 'ok' : 'failed', context.nowSeconds());
-    events.emit('order-paystatus', { order: changed });
+    // A cancelled payment cancels the order, which gives its stock and points back at once.
+    const changed = context.orderLife.setPayStatus(order, action === 'pay' ? 'ok' : 'failed');
     return reply.redirect(orderCheckAddress(changed, action === 'pay' ? 'ok' : 'failed'), 303);
   }
 
@@ -72,12 +79,11 @@ export function registerPaymentPages(app: FastifyInstance, context: PlatformCont
     scope.get('/mobileApp/payment/:orderId', async (request, reply) => {
       const order = gatewayOrder(request.params);
       if (order.paystatus.status !== 'wait') return sendPage(reply, 'Payment', settledPage(order));
-      return sendPage(reply, 'Payment', paymentForm(`/mobileApp/payment/${order._id}`, {}, order, order.payment.name || 'Payment'));
+      return sendPage(reply, 'Payment', paymentForm(`/mobileApp/payment/${order._id}`, {}, order, order.payment.name || 'Payment', pageTokens.issue(order._id)));
     });
 
     scope.post('/mobileApp/payment/:orderId', async (request, reply) => {
-      const order = gatewayOrder(request.params);
-      return settle(reply, order, oneOf(members(request.body, 'the form'), 'action', ['pay', 'cancel']));
+      return settle(request, reply, gatewayOrder(request.params), members(request.body, 'the form'));
     });
 
     scope.get('/cgi-bin/webscr', async (request, reply) => {
@@ -86,13 +92,12 @@ export function registerPaymentPages(app: FastifyInstance, context: PlatformCont
       oneOf(query, 'useraction', ['commit']);
       const order = paypalOrder(text(query, 'token', { max: 100 }));
       if (order.paystatus.status !== 'wait') return sendPage(reply, 'Checkout', settledPage(order));
-      return sendPage(reply, 'Checkout', paymentForm('/cgi-bin/webscr', { token: order.paypal!.TOKEN }, order, 'Express checkout'));
+      return sendPage(reply, 'Checkout', paymentForm('/cgi-bin/webscr', { token: order.paypal!.TOKEN }, order, 'Express checkout', pageTokens.issue(order._id)));
     });
 
     scope.post('/cgi-bin/webscr', async (request, reply) => {
       const form = members(request.body, 'the form');
-      const order = paypalOrder(text(form, 'token', { max: 100 }));
-      return settle(reply, order, oneOf(form, 'action', ['pay', 'cancel']));
+      return settle(request, reply, paypalOrder(text(form, 'token', { max: 100 })), form);
     });
 
     // The convenience-store payment slip of a neweb_CS order, opened from the order page in the device's browser.

@@ -26,5 +26,5 @@ export async function registerOutsideServices(app: FastifyInstance, options: Out
   registerPickupStores(app, pathPrefix(settings.pickup_store_url));
   registerImageCdn(app, pathPrefix(settings.image_base_url));
   registerStaticMap(app, `${pathPrefix(settings.static_map_url)}maps/api/staticmap`);
-  registerPushServer(app, pathPrefix(settings.pushd_url), { dataDir: testMode ? undefined : dataDir });
+  registerPushServer(app, pathPrefix(settings.pushd_url), { shopId: settings.storeId, dataDir: testMode ? undefined : dataDir });
 }

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { settings } from '../../src/settings';
-import { notify } from './push-server';
+import { notify, pushStore } from './push-server';
 import { pathOf, servicesApp } from './test-app';
 
 const base = pathOf(`${settings.pushd_url}/`);
@@ -89,7 +89,7 @@ describe('push delivery channel', () => {
       method: 'POST', url: `${base}subscribers`, payload: { proto: `apns-${settings.storeId}`, token, lang: 'en', badge: 0, category: 'show', contentAvailable: true },
     });
     const { id } = created.json();
-    for (const event of events) await app.inject({ method: 'POST', url: `${base}subscriber/${id}/subscriptions/${event}`, payload: {} });
+    for (const event of events) pushStore()!.subscribe(id, event);
     return id;
   };
 

@@ -60,11 +60,24 @@ describe('push server', () => {
     expect((await subscribe(app, id, 'bad%20event')).statusCode).toBe(400);
   });
 
+  it("refuses with 403 every event but the shop's own and the subscriber's own device's", async () => {
+    const { id } = (await addSubscriber(app, { ...DEVICE, token: 'curious' })).json();
+    const other = (await addSubscriber(app, { ...DEVICE, token: 'victim' })).json().id;
+    const shop = settings.storeId;
+    for (const kind of ['productQA', 'orderQA', 'order']) expect((await subscribe(app, id, `${shop}-${id}-${kind}`)).statusCode).toBe(204);
+    for (const event of [`${shop}-${other}-order`, `${shop}-${other}-orderQA`, `${shop}-${id}-news`, 'ffffffffffffffffffffffff', `${shop}-${id}`, 'shop-news']) {
+      const reply = await subscribe(app, id, event);
+      expect(reply.statusCode, event).toBe(403);
+      expect(reply.json()).toHaveProperty('error');
+    }
+    expect(pushStore()!.subscriptionsOf(id)).toHaveLength(3);
+  });
+
   it('queues a notification for every subscriber of the event, readable after a sequence number', async () => {
     const ids: string[] = [];
     for (const token of ['one', 'two', 'three']) ids.push((await addSubscriber(app, { ...DEVICE, token })).json().id);
-    await subscribe(app, ids[0], 'shop-news');
-    await subscribe(app, ids[1], 'shop-news');
+    pushStore()!.subscribe(ids[0], 'shop-news');
+    pushStore()!.subscribe(ids[1], 'shop-news');
     const heard: string[] = [];
     const stop = pushStore()!.onNotification((notification) => heard.push(notification.subscriberId));
 
@@ -82,7 +95,7 @@ describe('push server', () => {
 
   it('keeps only the newest notifications of a subscriber', async () => {
     const { id } = (await addSubscriber(app, { ...DEVICE, token: 'busy' })).json();
-    await subscribe(app, id, 'busy-event');
+    pushStore()!.subscribe(id, 'busy-event');
     for (let count = 1; count <= OUTBOX_LIMIT + 5; count++) notify('busy-event', { count });
     const kept = pushStore()!.notificationsFor(id);
     expect(kept).toHaveLength(OUTBOX_LIMIT);

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { mkdirSync } from 'node:fs';
 import { registerPushChannel } from './push-channel';
 import { PushStore, type Notification, type SubscriberRecord } from './push-store';
+import { hasLoneSurrogate } from '../store-api/input';
 import { sendError } from './replies';
 
 const EVENT_NAME = /^[A-Za-z0-9._:-]{1,200}$/;
@@ -25,6 +26,7 @@ export function readSubscriberRecord(body: unknown): SubscriberRecord | { error:
   if (typeof lang !== 'string' || lang.length > 35) return { error: 'lang must be a language tag' };
   if (typeof badge !== 'number' || !Number.isInteger(badge) || badge < 0) return { error: 'badge must be a whole number' };
   if (typeof category !== 'string' || category.length > 100) return { error: 'category must be a short text' };
+  if ([token, lang, category].some(hasLoneSurrogate)) return { error: 'the subscriber holds a broken character (half of a character pair)' };
   if (typeof contentAvailable !== 'boolean') return { error: 'contentAvailable must be true or false' };
   return { proto, token, lang, badge, category, contentAvailable };
 }
@@ -42,11 +44,24 @@ export function notify(event: string, message: Record<string, unknown>): Notific
 }
 
 export interface PushServerOptions {
+  /** The shop whose devices subscribe: its own event, and its devices' events, are the only ones offered. */
+  shopId: string;
   /** Keeps the records in this folder across restarts; in memory when absent. */
   dataDir?: string;
 }
 
-export function registerPushServer(app: FastifyInstance, prefix: string, options: PushServerOptions = {}): PushStore {
+/** The events of one device of the shop: replies to its product and order questions, and changes of its orders. */
+const DEVICE_EVENT_KINDS = ['productQA', 'orderQA', 'order'];
+
+/**
+ * Whether a subscriber may hear an event: the shop's own, shared by all its devices, or one of its own device's.
+ * Another device's events carry that device's order statuses and the shop's replies to it.
+ */
+export function maySubscribe(shopId: string, subscriberId: string, event: string): boolean {
+  return event === shopId || DEVICE_EVENT_KINDS.some((kind) => event === `${shopId}-${subscriberId}-${kind}`);
+}
+
+export function registerPushServer(app: FastifyInstance, prefix: string, options: PushServerOptions): PushStore {
   if (options.dataDir) mkdirSync(options.dataDir, { recursive: true });
   const store = new PushStore(options.dataDir ? join(options.dataDir, 'push.sqlite') : ':memory:');
   activeStore = store;
@@ -82,7 +97,11 @@ export function registerPushServer(app: FastifyInstance, prefix: string, options
     async (request, reply) => {
       const { id, event } = request.params;
       if (!EVENT_NAME.test(event)) return sendError(reply, 400, 'the event name must be letters, digits, ".", "_", ":" or "-"');
-      if (!SUBSCRIBER_ID.test(id) || !store.subscribe(id, event)) return sendError(reply, 404, 'no such subscriber');
+      if (!SUBSCRIBER_ID.test(id) || !store.hasSubscriber(id)) return sendError(reply, 404, 'no such subscriber');
+      if (!maySubscribe(options.shopId, id, event)) {
+        return sendError(reply, 403, "a subscriber may subscribe only to the shop's own event and its own device's events");
+      }
+      store.subscribe(id, event);
       return reply.code(204).send();
     },
   );

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StoredOrder } from '../database/orders';
 import { newObjectId } from '../database/ids';
 import type { PayStatus } from '../fixture/types';
-import { acceptFormPosts } from '../form-posts';
+import { acceptFormPosts, checkSameOrigin, PageTokens } from '../form-posts';
 import { forbidden, notFound } from '../http-error';
 import type { PlatformContext } from '../platform-context';
 import { filledText, members, objectId, oneOf, text } from '../store-api/input';
@@ -16,27 +16,31 @@ const PAY_STATUSES: PayStatus[] = ['wait', 'paid', 'ok', 'error', 'failed'];
 const isLoopback = (address: string | undefined): boolean =>
   !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
 
-const hostOf = (origin: string): string | undefined => {
-  try {
-    return new URL(origin).host;
-  } catch {
-    return undefined;
-  }
-};
-
 /** The names this machine answers to; a page of another site whose name was rebound to 127.0.0.1 uses its own. */
 const LOCAL_HOST_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 const hostName = (host: string | undefined): string => (host ?? '').replace(/:\d+$/, '').toLowerCase();
 
-/** Refuses other machines, other host names (a rebinding site), and pages of other sites posting into this one. */
-function checkCaller(request: FastifyRequest): void {
+/** The page token of the shop side's forms: one page changes every order and question. */
+const SHOP_SIDE_FORMS = 'shop-side';
+
+const isFormPost = (request: FastifyRequest): boolean => request.headers['content-type']?.startsWith('application/x-www-form-urlencoded') ?? false;
+
+/** Refuses other machines, and other host names (a site whose name was rebound to this machine). */
+function checkMachine(request: FastifyRequest): void {
   if (!isLoopback(request.socket.remoteAddress)) throw forbidden('The shop side answers only this machine.');
   if (!LOCAL_HOST_NAMES.has(hostName(request.headers.host))) throw forbidden('The shop side answers only at a local host name.');
-  const origin = request.headers.origin;
-  if (request.method !== 'GET' && origin !== undefined && hostOf(origin) !== request.headers.host) {
-    throw forbidden('The shop side accepts changes only from its own page.');
-  }
+}
+
+/**
+ * Refuses a change posted by a page of another site: by the browser's word (Origin, Sec-Fetch-Site), and, for a form
+ * post, by the token its own page carries. A JSON call needs no token: no other site's page can send one without a
+ * preflight, which the shop side never allows.
+ */
+function checkPage(request: FastifyRequest, pageTokens: PageTokens): void {
+  if (request.method === 'GET') return;
+  checkSameOrigin(request);
+  if (isFormPost(request)) pageTokens.check(SHOP_SIDE_FORMS, members(request.body, 'the form'));
 }
 
 export function registerShopSide(app: FastifyInstance, context: PlatformContext): void {
@@ -49,20 +53,23 @@ export function registerShopSide(app: FastifyInstance, context: PlatformContext)
   };
 
   /** A form post of the page goes back to the page; a JSON call gets the changed record. */
+  const pageTokens = new PageTokens();
   const answer = (request: FastifyRequest, reply: FastifyReply, record: unknown) =>
-    request.headers['content-type']?.startsWith('application/x-www-form-urlencoded')
+    isFormPost(request)
       ? reply.redirect(SHOP_SIDE_PATH, 303)
       : reply.send({ code: 200, data: record });
 
   app.register(async (scope) => {
     acceptFormPosts(scope);
-    scope.addHook('onRequest', async (request) => checkCaller(request));
+    scope.addHook('onRequest', async (request) => checkMachine(request));
+    // The form's token is in its body, so the page is checked once the body is read.
+    scope.addHook('preHandler', async (request) => checkPage(request, pageTokens));
 
     scope.get(SHOP_SIDE_PATH, async (_request, reply) =>
       reply
         .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
         .type('text/html; charset=utf-8')
-        .send(shopSidePage(shop.store().name, data.orders.all(), (id) => data.threads.forOrder(id), data.questions.all())),
+        .send(shopSidePage(shop.store().name, data.orders.all(), (id) => data.threads.forOrder(id), data.questions.all(), pageTokens.issue(SHOP_SIDE_FORMS))),
     );
 
     scope.get(`${SHOP_SIDE_PATH}orders`, async () => ({
@@ -75,8 +82,7 @@ export function registerShopSide(app: FastifyInstance, context: PlatformContext)
     scope.post(`${SHOP_SIDE_PATH}orders/:orderId/paystatus`, async (request, reply) => {
       const order = orderOf(request.params);
       const status = oneOf(members(request.body, 'the body'), 'status', PAY_STATUSES);
-      const changed = data.orders.setPayStatus(order, status, context.nowSeconds());
-      events.emit('order-paystatus', { order: changed });
+      const changed = context.orderLife.setPayStatus(order, status);
       return answer(request, reply, changed);
     });
 
@@ -105,7 +111,7 @@ export function registerShopSide(app: FastifyInstance, context: PlatformContext)
       const productId = data.questions.productOf(questionId);
       if (!productId) throw notFound('There is no such question.');
       data.questions.addReply(questionId, { _id: newObjectId(), memo: filledText(members(request.body, 'the body'), 'memo', 2000) });
-      const question = data.questions.forProduct(productId).find((entry) => entry._id === questionId)!;
+      const question = data.questions.byId(questionId)!;
       events.emit('product-reply', { productId, question, deviceId: data.questions.deviceOf(questionId) });
       return answer(request, reply, question);
     });

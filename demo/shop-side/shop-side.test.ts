@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { IDS } from '../test-support/shop-fixture';
-import { startTestPlatform, USER_ID_HEADER, type TestPlatform } from '../test-support/test-platform';
+import { pageTokenOf, startTestPlatform, USER_ID_HEADER, type TestPlatform } from '../test-support/test-platform';
 
 let platform: TestPlatform;
 let alice: string;
@@ -49,9 +49,15 @@ describe('shop side', () => {
     await platform.api('PUT', `qa_order/${IDS.aliceThread}/update/`, { token: alice, body: { qa: { question: '<img src=x onerror=alert(1)>' } } });
     const page = await platform.app.inject({ url: '/demo-shop/' });
     expect(page.body).toContain('&lt;img src=x onerror=alert(1)&gt;');
-    const posted = await post(`/demo-shop/orders/${IDS.aliceOrder}/paystatus`, 'status=ok', { 'content-type': 'application/x-www-form-urlencoded' });
+    const pageToken = pageTokenOf(page.body);
+    const formPost = (body: string, headers: Record<string, string> = {}) =>
+      post(`/demo-shop/orders/${IDS.aliceOrder}/paystatus`, body, { 'content-type': 'application/x-www-form-urlencoded', ...headers });
+    const posted = await formPost(`status=ok&page_token=${pageToken}`, { 'sec-fetch-site': 'same-origin' });
     expect(posted.statusCode).toBe(303);
     expect(posted.headers.location).toBe('/demo-shop/');
+    // A form post from another site: without the page's token, or with the browser saying it is cross-site.
+    expect((await formPost('status=error')).statusCode).toBe(403);
+    expect((await formPost(`status=error&page_token=${pageToken}`, { 'sec-fetch-site': 'cross-site' })).statusCode).toBe(403);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import type { MemberGroupRecord, MemberGroupsRecord } from '../fixture/types';
 import { badRequest, forbidden, notFound, unauthorized } from '../http-error';
 import type { PlatformContext } from '../platform-context';
 import { requireToken, requireUserIdHeader } from './access';
+import type { Pace } from './pace-limits';
 import { success } from './envelope';
 import { email, filledText, members, objectId, oneOf, text, type Members } from './input';
 import { sortedById } from './list-order';
@@ -27,7 +28,7 @@ function groupFor(groups: MemberGroupsRecord, typedCode: string): AccountRecord[
   return { ...normal, groupId: group._id };
 }
 
-export function registerAccountRoutes(app: FastifyInstance, context: PlatformContext, api: string): void {
+export function registerAccountRoutes(app: FastifyInstance, context: PlatformContext, api: string, pace: Pace): void {
   const { data, shop } = context;
 
   /**
@@ -42,15 +43,29 @@ export function registerAccountRoutes(app: FastifyInstance, context: PlatformCon
   };
 
   app.post(`${api}login`, async (request) => {
-    requireToken(request, data.sessions);
+    const { token } = requireToken(request, data.sessions);
     const body = members(request.body, 'the body');
     oneOf(body, '_type', ['shopper']);
     requireShop(context, objectId(body, 'storeId'));
-    const account = data.accounts.byEmail(text(body, 'email', { max: 254 }));
+    const address = text(body, 'email', { max: 254 });
     const password = text(body, 'password', { max: 200 });
+    // Each attempt counts against the account and the caller's address until it proves right.
+    const accountKey = address.toLowerCase();
+    await pace.take('signInByAccount', request, accountKey);
+    await pace.take('signInByAddress', request, request.ip);
+    const account = data.accounts.byEmail(address);
     const matches = await verifyPassword(password, account?.passwordHash ?? UNUSABLE_HASH);
     if (!account || !matches) throw unauthorized('Wrong e-mail address or password.');
-    return success(account.record, data.sessions.open(account.record._id));
+    await pace.refund('signInByAccount', request, accountKey);
+    await pace.refund('signInByAddress', request, request.ip);
+    return success(account.record, data.sessions.signIn(token, account.record._id));
+  });
+
+  // Sign-out: the token stops acting for the shopper at once, instead of reading their orders for the rest of its month.
+  app.post(`${api}logout`, async (request) => {
+    const { token } = requireToken(request, data.sessions);
+    data.sessions.signOut(token);
+    return success([]);
   });
 
   // Sign-up sends {user, token}; the Facebook sign-up sends the new user record itself.
@@ -62,6 +77,11 @@ export function registerAccountRoutes(app: FastifyInstance, context: PlatformCon
     requireShop(context, objectId(user, 'storeId'));
     const address = email(user, 'email');
     const password = filledText(user, 'password', 200);
+    await pace.take('signUpByAddress', request, request.ip);
+    const typedCode = text(user, 'group_code', { max: 100, optional: true });
+    if (typedCode.trim() !== '') await pace.take('groupCodeByAddress', request, request.ip);
+    const group = groupFor(shop.fixture.memberGroups, typedCode);
+    if (typedCode.trim() !== '') await pace.refund('groupCodeByAddress', request, request.ip);
     const fromFacebook = user.from === 'fb';
     // An account marked as made by Facebook is found by the Facebook lookup later, so making one asks for the same proof.
     const facebook = fromFacebook ? { fbId: facebookAccountId(members(user.facebook ?? {}, '"facebook"').accessToken, address) } : undefined;
@@ -74,7 +94,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: PlatformCon
       phone: '',
       tel: '',
       language: text(user, 'language', { max: 20, optional: true }),
-      group: groupFor(shop.fixture.memberGroups, text(user, 'group_code', { max: 100, optional: true })),
+      group,
       points: [],
       ...(fromFacebook ? { from: 'fb', facebook } : {}),
     };

@@ -7,9 +7,13 @@ import { notFound } from '../http-error';
 import { leadingWholeNumber } from '../orders/whole-number';
 import type { PlatformContext } from '../platform-context';
 import { requireToken } from './access';
+import type { Pace } from './pace-limits';
 import { success } from './envelope';
 import { email, filledText, members, objectId, oneOf, pickFields, text, wholeNumberText } from './input';
 import { requireShop } from './shop-routes';
+
+/** The longest question a shopper may ask, as the app limits it. */
+export const QUESTION_MAX_LENGTH = 2000;
 
 /** The most products one page of the product list holds, as on the platform. */
 export const PRODUCT_PAGE_LIMIT = 80;
@@ -31,7 +35,7 @@ function shownQuestion(question: QuestionRecord): QuestionRecord {
   return { ...question, email: question.email.slice(0, 5) };
 }
 
-export function registerCatalogueRoutes(app: FastifyInstance, context: PlatformContext, api: string): void {
+export function registerCatalogueRoutes(app: FastifyInstance, context: PlatformContext, api: string, pace: Pace): void {
   const { data, shop } = context;
 
   app.get(`${api}products`, async (request) => {
@@ -88,12 +92,17 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: PlatformC
   });
 
   app.put(`${api}/qa_product/:productId/update/`, async (request) => {
-    requireToken(request, data.sessions);
+    const { token, accountId } = requireToken(request, data.sessions);
+    await pace.take('questionsByToken', request, token);
     const productId = objectId(members(request.params, 'the address'), 'productId');
     if (!shop.catalogue.find(productId)) throw notFound('There is no such product.');
     const qa = members(members(request.body, 'the body').qa, '"qa"');
-    const question = { _id: newObjectId(), email: email(qa, 'email'), question: filledText(qa, 'question', 2000) };
-    data.questions.add(productId, question, text(qa, 'deviceId', { max: 200, optional: true }) || undefined);
+    // A signed-in shopper asks under their own address; a guest's typed one is kept, marked as unchecked.
+    const account = accountId === null ? undefined : data.accounts.byId(accountId);
+    const typed = email(qa, 'email');
+    const question = { _id: newObjectId(), email: account?.email ?? typed, question: filledText(qa, 'question', QUESTION_MAX_LENGTH) };
+    const deviceId = text(qa, 'deviceId', { max: 200, optional: true }) || undefined;
+    data.questions.add(productId, question, { deviceId, emailChecked: account !== undefined });
     return success([shownQuestion(question)]);
   });
 }

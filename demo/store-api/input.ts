@@ -7,6 +7,13 @@ export const OBJECT_ID = /^[0-9a-f]{24}$/i;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const WHOLE = /^\d{1,9}$/;
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Whether the text holds half of a character pair (a lone surrogate), which no typed text does and no store can keep. */
+export function hasLoneSurrogate(value: string): boolean {
+  return LONE_SURROGATE.test(value);
+}
+
 /** The value as a record of members; a string, list or nothing is refused. */
 export function members(value: unknown, name: string): Members {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
@@ -23,6 +30,7 @@ export function text(source: Members, key: string, options: { max?: number; opti
     throw badRequest(`"${key}" is missing`);
   }
   if (typeof value !== 'string') throw badRequest(`"${key}" must be text`);
+  if (hasLoneSurrogate(value)) throw badRequest(`"${key}" holds a broken character (half of a character pair)`);
   if (value.length > (options.max ?? 1000)) throw badRequest(`"${key}" is too long`);
   return value;
 }

@@ -1,6 +1,7 @@
 // A shopper's orders: the list, placing one, the payment notice, and the order's question thread.
 import type { FastifyInstance } from 'fastify';
 import { newObjectId } from '../database/ids';
+import { THREAD_MESSAGE_LIMIT } from '../database/order-threads';
 import type { StoredOrder } from '../database/orders';
 import { badRequest, conflict, forbidden, notFound } from '../http-error';
 import { readOrderRequest } from '../orders/order-request';
@@ -8,6 +9,7 @@ import { orderReplyData } from '../orders/payment-forms';
 import { placeOrder } from '../orders/place-order';
 import type { PlatformContext } from '../platform-context';
 import { requireAccount, requireUserIdHeader } from './access';
+import type { Pace } from './pace-limits';
 import { success } from './envelope';
 import { filledText, members, objectId, oneOf, pickFields, text } from './input';
 
@@ -20,7 +22,7 @@ function readIdempotencyKey(header: string | string[] | undefined): string | und
   return header;
 }
 
-export function registerOrderRoutes(app: FastifyInstance, context: PlatformContext, api: string): void {
+export function registerOrderRoutes(app: FastifyInstance, context: PlatformContext, api: string, pace: Pace): void {
   const { data } = context;
 
   /** The order, which must be the shopper's own. */
@@ -52,7 +54,8 @@ export function registerOrderRoutes(app: FastifyInstance, context: PlatformConte
 
   // The payment notice: a shopper reports a transfer, which only moves an order waiting for payment to "paid".
   app.put(`${api}order/:orderId/update/`, async (request) => {
-    const { accountId } = requireAccount(request, data.sessions);
+    const { token, accountId } = requireAccount(request, data.sessions);
+    await pace.take('paymentNoticesByToken', request, token);
     const order = ownOrder(objectId(members(request.params, 'the address'), 'orderId'), accountId);
     const body = members(request.body, 'the body');
     if (oneOf(members(body.paystatus, '"paystatus"'), 'status', ['paid', 'wait', 'ok', 'error', 'failed']) !== 'paid') {
@@ -72,7 +75,8 @@ export function registerOrderRoutes(app: FastifyInstance, context: PlatformConte
   });
 
   app.put(`${api}qa_order/:threadId/update/`, async (request) => {
-    const { accountId } = requireAccount(request, data.sessions);
+    const { token, accountId } = requireAccount(request, data.sessions);
+    await pace.take('questionsByToken', request, token);
     const threadId = objectId(members(request.params, 'the address'), 'threadId');
     const orderId = data.threads.orderOf(threadId);
     if (!orderId) throw notFound('There is no such question thread.');
@@ -80,7 +84,12 @@ export function registerOrderRoutes(app: FastifyInstance, context: PlatformConte
     const body = members(request.body, 'the body');
     const question = filledText(members(body.qa, '"qa"'), 'question', 2000);
     const deviceId = text(body, 'deviceId', { max: 200, optional: true });
-    data.threads.append(threadId, { _id: newObjectId(), question }, deviceId || undefined);
-    return success([data.threads.forOrder(orderId)]);
+    if (data.threads.messageCount(threadId) >= THREAD_MESSAGE_LIMIT) {
+      throw conflict(`This order's question thread is full (${THREAD_MESSAGE_LIMIT} messages): please reach the shop another way.`);
+    }
+    const message = { _id: newObjectId(), question };
+    data.threads.append(threadId, message, deviceId || undefined);
+    // The question taken, not the whole thread again: the app already shows the thread.
+    return success([{ _id: threadId, order_id: orderId, qa: [message] }]);
   });
 }

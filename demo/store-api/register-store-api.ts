@@ -1,6 +1,7 @@
 // The store API under the path of `api_base_url`: every request the app makes, with the platform's reply envelope.
 import type { FastifyInstance } from 'fastify';
 import type { PlatformContext } from '../platform-context';
+import type { Pace } from './pace-limits';
 import { registerAccountRoutes } from './account-routes';
 import { registerCatalogueRoutes } from './catalogue-routes';
 import { registerOrderRoutes } from './order-routes';
@@ -12,7 +13,7 @@ export function apiPath(apiBaseUrl: string): string {
   return path.endsWith('/') ? path : `${path}/`;
 }
 
-export function registerStoreApi(app: FastifyInstance, context: PlatformContext): void {
+export function registerStoreApi(app: FastifyInstance, context: PlatformContext, pace: Pace): void {
   const api = apiPath(context.settings.api_base_url);
 
   // A phone's web view runs the app from its own origin; the token travels in a header, never in a cookie.
@@ -29,7 +30,7 @@ export function registerStoreApi(app: FastifyInstance, context: PlatformContext)
   });
 
   registerShopRoutes(app, context, api);
-  registerAccountRoutes(app, context, api);
-  registerCatalogueRoutes(app, context, api);
-  registerOrderRoutes(app, context, api);
+  registerAccountRoutes(app, context, api, pace);
+  registerCatalogueRoutes(app, context, api, pace);
+  registerOrderRoutes(app, context, api, pace);
 }

@@ -20,7 +20,7 @@ export function registerShopRoutes(app: FastifyInstance, context: PlatformContex
     const query = members(request.query, 'the query');
     oneOf(query, 'from', ['store']);
     requireShop(context, objectId(query, 'storeId'));
-    return success([{ token: data.sessions.open(null) }]);
+    return success([{ token: data.sessions.open() }]);
   });
 
   app.get(`${api}mobile_version`, async () => {

@@ -20,7 +20,8 @@ interface ContractCase {
   name: string;
   method: 'GET' | 'POST' | 'PUT';
   path: string;
-  as: 'store' | 'alice';
+  /** `guest`: a store token of its own, which no sign-up has made act for a shopper. */
+  as: 'store' | 'alice' | 'guest';
   userid?: boolean;
   body?: unknown;
   check(reply: Reply): void;
@@ -101,7 +102,7 @@ const CONTRACT: ContractCase[] = [
     path: `qa_order/${IDS.aliceThread}/update/`,
     as: 'alice',
     body: { qa: { question: 'Gift wrap?' }, deviceId: 'device-1', status: 0 },
-    check: (r) => expect(r.data[0].qa.at(-1)).toMatchObject({ question: 'Gift wrap?' }),
+    check: (r) => expect(r.data[0]).toMatchObject({ _id: IDS.aliceThread, order_id: IDS.aliceOrder, qa: [{ question: 'Gift wrap?' }] }),
   },
   {
     name: 'payment notice',
@@ -137,7 +138,7 @@ const CONTRACT: ContractCase[] = [
     name: 'add a product question',
     method: 'PUT',
     path: `/qa_product/${IDS.colourProduct}/update/`,
-    as: 'store',
+    as: 'guest',
     body: { qa: { email: 'dave@example.com', question: 'Dishwasher safe?', deviceId: 'device-2' } },
     check: (r) => expect(r.data[0]).toMatchObject({ email: 'dave@', question: 'Dishwasher safe?' }),
   },
@@ -162,7 +163,7 @@ const CONTRACT: ContractCase[] = [
 
 describe('store API requests at the addresses the app uses', () => {
   it.each(CONTRACT)('$name', async ({ method, path, as, userid, body, check }) => {
-    const reply = await platform.api(method, path, { token: as === 'alice' ? aliceToken : storeToken, headers: userid ? USER_ID_HEADER : {}, body });
+    const reply = await platform.api(method, path, { token: as === 'alice' ? aliceToken : as === 'guest' ? await platform.storeToken() : storeToken, headers: userid ? USER_ID_HEADER : {}, body });
     expect(reply.statusCode).toBe(200);
     const envelope = reply.json() as Reply;
     expect(envelope.code).toBe(200);
@@ -227,6 +228,21 @@ describe('access checks', () => {
   ] as const)('refuses %s with 403', async (_name, method, path, body) => {
     const reply = await platform.api(method, path, { token: aliceToken, headers: USER_ID_HEADER, body });
     expect(reply.statusCode).toBe(403);
+  });
+
+  it('ends a token’s reading of the shopper’s orders at sign-out, and an older token of the device at a new sign-in', async () => {
+    const start = await platform.storeToken();
+    const signIn = () => platform.api('POST', 'login', { token: start, body: { _type: 'shopper', email: 'alice@example.com', password: 'alice-secret', storeId: SHOP_ID } });
+    const first = (await signIn()).json().token as string;
+    const second = (await signIn()).json().token as string;
+    const orders = (token: string) => platform.api('GET', `orders?fields=orderNo&sort=_id,-1&user._id=${IDS.alice}`, { token, headers: USER_ID_HEADER });
+    expect((await orders(first)).statusCode).toBe(401);
+    expect((await orders(second)).statusCode).toBe(200);
+    const out = await platform.api('POST', 'logout', { token: second, body: {} });
+    expect(out.json()).toMatchObject({ code: 200, data: [] });
+    expect((await orders(second)).statusCode).toBe(403);
+    // The token reads the catalogue on, as a store token does: the app keeps it after signing out.
+    expect((await platform.api('GET', 'currency', { token: second })).statusCode).toBe(200);
   });
 
   it('lets a store token read orders only once it has signed up', async () => {

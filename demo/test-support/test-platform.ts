@@ -36,6 +36,9 @@ export interface TestPlatform extends BuiltDemoPlatform {
   stop(keepData?: boolean): Promise<void>;
 }
 
+/** The token a page of the platform carries in its forms. */
+export const pageTokenOf = (page: string): string => /name="page_token" value="([^"]+)"/.exec(page)![1];
+
 export function newDataDir(): string {
   return mkdtempSync(join(tmpdir(), 'demo-platform-test-'));
 }

@@ -22,7 +22,7 @@ export const texts = (locale: string | undefined) =>
         payment: '付款方式', shipping: '運送方式', country: '國家', area: '地區', county: '鄉鎮', street: '街道', store: '商店',
         points: '購物金折抵', next: '下一步', back: '返回',
         recipient: '收件人姓名', phone: '收件人手機', tel: '收件人電話', note: '收件人備註',
-        address: '請輸入收件人地址', noPhone: '請填寫收件人手機', failed: '購買失敗', status: '請確定訂單狀態',
+        address: '請輸入收件人地址', noPhone: '請填寫收件人手機', failed: '購買失敗', status: '請確定訂單狀態', cancelled: '已取消',
       }
     : {
         email: 'enter email address', password: 'enter password', rePassword: 're-password', signIn: 'SIGN IN', signUp: 'SIGN UP', join: 'Join', orders: 'ORDER HISTORY',
@@ -30,7 +30,7 @@ export const texts = (locale: string | undefined) =>
         payment: 'Method of Payment', shipping: 'Method of Shipment', country: 'Country', area: 'City', county: 'County', street: 'Street', store: 'Convenience cart-store',
         points: 'Points', next: 'Next', back: 'Back',
         recipient: "Recepient's Name", phone: "Recepient's Cell Number", tel: "Recepient's Phone Number", note: 'Write a Note',
-        address: 'Please specify the shipping address.', noPhone: "Please enter the recepient's cell number.", failed: 'Payment Failed.', status: 'Please confirm the status of your order.',
+        address: 'Please specify the shipping address.', noPhone: "Please enter the recepient's cell number.", failed: 'Payment Failed.', status: 'Please confirm the status of your order.', cancelled: 'Cancelled',
       };
 
 export type Texts = ReturnType<typeof texts>;
@@ -72,13 +72,24 @@ export async function signUpNew(page: Page, t: Texts, locale: string | undefined
   await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
 }
 
+/** A product found by a title search, and its full title. */
+export interface Findable {
+  search: string;
+  title: string;
+}
+
 /** Puts teapots in the cart and opens the shipping screen from the cart's checkout button. */
 export async function teapotsToShipping(page: Page, t: Texts, quantity = '1'): Promise<void> {
+  await productToShipping(page, t, { search: 'Teapot', title: TEAPOT }, quantity);
+}
+
+/** Puts units of a product in the cart and opens the shipping screen from the cart's checkout button. */
+export async function productToShipping(page: Page, t: Texts, product: Findable, quantity: string): Promise<void> {
   await tabBar(page).getByRole('button').nth(1).click();
   await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
-  await page.getByPlaceholder(t.search, { exact: true }).fill('Teapot');
+  await page.getByPlaceholder(t.search, { exact: true }).fill(product.search);
   await page.getByRole('button', { name: t.find }).click();
-  await page.getByText(TEAPOT, { exact: true }).click();
+  await page.getByText(product.title, { exact: true }).click();
   await page.getByRole('combobox', { name: t.quantity }).selectOption(quantity);
   await page.getByRole('button', { name: t.add }).click();
   await tabBar(page).getByRole('button').nth(3).click();

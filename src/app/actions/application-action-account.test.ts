@@ -5,7 +5,7 @@ import { settings } from '../../settings';
 import { fakeFetch, type FakeServer } from '../../testing/fake-fetch';
 import { freshStores, speak } from '../stores/product-store.fixture';
 import { DeviceReady } from '../tools/DeviceReady';
-import { FacebookLoginAction, GroupAction, SIGN_IN_REFUSED, UserSignInAction, UserSignUpAction } from './application-action';
+import { FacebookLoginAction, GroupAction, LogoutAction, SIGN_IN_REFUSED, UserSignInAction, UserSignUpAction } from './application-action';
 
 const base = settings.api_base_url;
 const storeId = settings.storeId;
@@ -54,6 +54,14 @@ describe('UserSignInAction', () => {
   it('judges by the code even when the status says failure', async () => {
     server.reply(403, { code: '200', data: { _id: 'u1' }, token: 'user-token' });
     expect(await signIn()).toMatchObject({ token: 'user-token' });
+  });
+});
+
+describe('LogoutAction', () => {
+  it('asks the platform to end the token’s acting for the shopper, and signs out without waiting for the answer', async () => {
+    server.hang();
+    await new LogoutAction({ token: 'user-token' }).action({ token: 'user-token' });
+    expect(sent()).toEqual([{ method: 'POST', url: `${base}logout`, headers: { authorization: 'user-token', 'content-type': 'application/json' }, body: {} }]);
   });
 });
 

@@ -4,7 +4,7 @@ import { ActionBase, ValueAction } from '../../velmora/action-base';
 import type { UserRecord } from '../records/account';
 import { apiRequest, storePaths, type ApiReply } from '../tools/api';
 import { judgeAccountCreation, judgeFacebookAccount, judgeSignIn } from '../tools/api-judgements';
-import { alert } from '../tools/DeviceReady';
+import { alertRefusal } from '../tools/refusal-alert';
 
 /** The refusal text of a sign-in, the same in every language. */
 export const SIGN_IN_REFUSED = '信箱或密碼錯誤';
@@ -35,7 +35,7 @@ export class UserSignInAction extends ActionBase<[request: SignInRequest], SignI
     const judged = judgeSignIn<UserRecord>(reply);
     if (!judged) return null;
     if (judged.outcome === 'refused') {
-      alert(SIGN_IN_REFUSED);
+      alertRefusal(reply, SIGN_IN_REFUSED);
       return null;
     }
     return { user: judged.user, token: judged.token, data: request.user };
@@ -52,7 +52,7 @@ function createdUser(reply: ApiReply | null): UserRecord | null {
   const judged = judgeAccountCreation<UserRecord>(reply);
   if (!judged) return null;
   if (judged.outcome === 'refused') {
-    alert(judged.error);
+    alertRefusal(reply, judged.error);
     return null;
   }
   return judged.user;

@@ -6,7 +6,7 @@ import { createLocale } from '../locales';
 import { toOrderRecords, toOrderThread, type OrderRecord, type OrderThread } from '../records/order';
 import { apiRequest, readFirst, storePaths } from '../tools/api';
 import { judgeChange, judgeWrite, readListOrNull } from '../tools/api-judgements';
-import { alert } from '../tools/DeviceReady';
+import { alertRefusal } from '../tools/refusal-alert';
 import type { PaymentWindowRequest } from '../tools/payment-window';
 
 const locale = createLocale();
@@ -98,7 +98,7 @@ export class SendOrderQaAction extends ActionBase<[question: OrderQuestion], Ord
       token: question.token,
     });
     if (judgeWrite(reply)) return sent;
-    alert(locale.format('order-questionFailed'));
+    alertRefusal(reply, locale.format('order-questionFailed'));
     return null;
   }
 }
@@ -120,7 +120,7 @@ export class SendOrderPayAction extends ActionBase<[notice: PaymentNotice], Paym
   async action(notice: PaymentNotice): Promise<PaymentNotice | null> {
     const reply = await apiRequest({ method: 'PUT', path: storePaths.paymentNotice(notice._id), body: notice.body, token: notice.token });
     if (judgeChange(reply)) return notice;
-    alert(locale.format('order-noticeFailed'));
+    alertRefusal(reply, locale.format('order-noticeFailed'));
     return null;
   }
 }

@@ -90,8 +90,19 @@ export class RememberedPasswordAction extends ActionBase<[], string> {
   }
 }
 
-/** Signs the shopper out (the account page's header button). */
-export class LogoutAction extends ActionBase {}
+export interface SignOutRequest {
+  token: string;
+}
+
+/**
+ * Signs the shopper out (the account page's header button) at once, and asks the platform to end the token's acting
+ * for them, so that it no longer reads their orders; the app keeps the token for the catalogue.
+ */
+export class LogoutAction extends ActionBase<[request: SignOutRequest]> {
+  action({ token }: SignOutRequest): void {
+    void apiRequest({ method: 'POST', path: storePaths.signOut, body: {}, token });
+  }
+}
 
 /** Closes the checkout's choice sheet (its close button, or the device back). */
 export class ShippingsSelectedCloseAction extends ActionBase {}

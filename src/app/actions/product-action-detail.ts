@@ -6,7 +6,7 @@ import { toProductTextRecord, type ProductTextRecord } from '../records/catalogu
 import { createLocale } from '../locales';
 import { apiRequest, readFirst, storePaths } from '../tools/api';
 import { judgeWrite } from '../tools/api-judgements';
-import { alert } from '../tools/DeviceReady';
+import { alertRefusal } from '../tools/refusal-alert';
 import { richTextSanitizer } from '../tools/rich-text-gate';
 
 const locale = createLocale();
@@ -81,7 +81,7 @@ export class SendQaAction extends ActionBase<[QuestionRequest], SentQuestion> {
       token: request.token,
     });
     const accepted = judgeWrite(reply);
-    if (!accepted) alert(locale.format('product-questionRefused'));
+    if (!accepted) alertRefusal(reply, locale.format('product-questionRefused'));
     return { ...sent, accepted };
   }
 }

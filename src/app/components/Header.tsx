@@ -21,7 +21,7 @@ export interface HeaderProps {
 /** Moves to the target unless the page is already there; leading to the sign-in page logs out. */
 function goTo(application: ApplicationStore, target: string): void {
   if (target === application.route) return;
-  if (target === 'UserLogin') void new LogoutAction().exec();
+  if (target === 'UserLogin') void new LogoutAction({ token: application.token ?? '' }).exec();
   else void new BackRouteAction(target).exec();
 }
 

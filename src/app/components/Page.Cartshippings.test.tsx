@@ -138,7 +138,7 @@ describe('Page.Cartshippings', () => {
 
   it.each<[string, number | false, string]>([
     ['without a cap', false, 'Points （Current Total: NT$300）'],
-    ['with a cap of 0, which is none', 0, 'Points （Current Total: NT$300）'],
+    ['with a cap of 0, which lets nothing be spent', 0, 'Points （Current Total：NT$300,Max Discount：NT$0）'],
     ['with a cap', 200, 'Points （Current Total：NT$300,Max Discount：NT$200）'],
   ])('labels the points %s, in the shop’s currency whatever the display currency', (_, limit, label) => {
     stores.application.currency = 'USD';

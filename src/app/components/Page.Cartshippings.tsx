@@ -52,7 +52,7 @@ export function nextProblem(shippingTemplate: string | undefined, street: string
 /** The points label: with the cap when there is one, amounts in the shop's own currency. */
 function pointsLabel(point: PointRecord, shopCurrency: string): string {
   const total = currencyFormat(point.total, shopCurrency);
-  if (point.limit === false || point.limit === 0) return locale.format('cart-point1', { total });
+  if (point.limit === false) return locale.format('cart-point1', { total });
   return locale.format('cart-point2', { total, max: currencyFormat(point.limit, shopCurrency) });
 }
 

@@ -45,8 +45,9 @@ describe('Page.User', () => {
   });
 
   it("the header's back logs out instead of moving", () => {
+    stores.application.token = 'store-token';
     show();
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
-    expect(executed).toEqual([[LogoutAction, []]]);
+    expect(executed).toEqual([[LogoutAction, [{ token: 'store-token' }]]]);
   });
 });

@@ -70,13 +70,15 @@ describe('the payment detail', () => {
     expect(executed).toEqual([[LinkAction, [`http://shop.example:8080/after/${orderOf(1)._id}/PrintNewebCS`]]]);
   });
 
-  it.each([
-    ['wait', '(Authorizing Payment)', '#58595b'],
-    ['ok', '(Transaction Complete)', '#2E7D32'],
-    ['failed', '(Payment Failed)', '#D0021B'],
-    ['refunded', '(Status unknown)', '#58595b'],
-  ])('the status %s reads %s in its colour, and so does the detail', (status, text, colour) => {
-    show(orderOf(1, { paystatus: { status, history: [] } }));
+  const paying = (status: string): Partial<OrderRecord> => ({ paystatus: { status, history: [] } });
+  it.each<[string, Partial<OrderRecord>, string, string]>([
+    ['wait', paying('wait'), '(Authorizing Payment)', '#58595b'],
+    ['ok', paying('ok'), '(Transaction Complete)', '#2E7D32'],
+    ['failed', paying('failed'), '(Payment Failed)', '#D0021B'],
+    ['refunded', paying('refunded'), '(Status unknown)', '#58595b'],
+    ['of a cancelled order', { ...paying('failed'), status: { status: 'cancel' } }, '(Cancelled)', '#D0021B'],
+  ])('the status %s reads %s in its colour, and so does the detail', (_status, fields, text, colour) => {
+    show(orderOf(1, fields));
     const statusLine = document.querySelector('[data-pay-status]') as HTMLElement;
     expect(statusLine.textContent).toBe(text);
     expect(statusLine.style.color).toBe(colour);
@@ -116,11 +118,13 @@ describe('the items, totals and recipient', () => {
     expect(document.querySelector('[data-totals]')?.textContent).toBe(totals);
   });
 
-  it("shows the recipient, the shop's note as text, and no note section without one", () => {
+  it("shows the recipient with the landline, the shop's note as text, and no note section without one", () => {
     const order = orderOf(1, { store_notes: '<b>Shipped</b>' });
     order.recipient.address = '103 Taipei';
+    order.recipient.tel = '02-2720-0000';
     const { unmount } = show(order);
     expect(screen.getByText('103 Taipei')).toBeTruthy();
+    expect(screen.getByText('02-2720-0000')).toBeTruthy();
     expect(screen.getByText('<b>Shipped</b>')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Order Note' })).toBeTruthy();
     unmount();
@@ -134,7 +138,7 @@ describe('the pay buttons and the last box', () => {
 
   it.each<[string, Partial<OrderRecord>, string[]]>([
     ['a PayPal order waiting', { paypal: { TOKEN: 'EC-1' } }, ['Payment', '訂單詢問', '付款通知']],
-    ['a cancelled PayPal order waiting: pay, but no notice', { paypal: { TOKEN: 'EC-1' }, status: { status: 'cancel' } }, ['Payment', '訂單詢問']],
+    ['a cancelled PayPal order waiting: neither pay nor notice, its units being on sale again', { paypal: { TOKEN: 'EC-1' }, status: { status: 'cancel' } }, ['訂單詢問']],
     ['a paid PayPal order', { paypal: { TOKEN: 'EC-1' }, paystatus: { status: 'ok', history: [] } }, ['訂單詢問']],
     ['an order with a notice', { paidmsg: 'Sent' }, ['訂單詢問']],
     ['a gateway form of a gateway that reopens', { formData: {}, payment: { template: 'pockii', name: 'Card', message: '' } }, ['Payment', '訂單詢問', '付款通知']],

@@ -7,7 +7,7 @@ import { createLocale } from '../locales';
 import { paidMessageText, type OrderLine, type OrderRecord } from '../records/order';
 import { gatewayRequest, paypalRequest } from '../rules/order-payment';
 import { orderTotals } from '../rules/order-totals';
-import { payStatusLook } from '../rules/pay-status';
+import { orderStatusLook } from '../rules/pay-status';
 import { paymentDetail } from '../rules/payment-detail';
 import { settings } from '../../settings';
 import type { ApplicationStore } from '../stores/application-store';
@@ -61,7 +61,7 @@ function ItemLine({ line, currency, divider }: { line: OrderLine; currency: stri
 }
 
 function PaymentInfo({ order }: { order: OrderRecord }) {
-  const look = payStatusLook(order.paystatus.status);
+  const look = orderStatusLook(order);
   const detail = paymentDetail(order);
   const colour = { color: look.colour };
   return (
@@ -150,6 +150,7 @@ function Details({ application, order, open }: { application: ApplicationStore; 
       <Section title={locale.format('user-orderRecipient')} colors={colors}>
         <div>{recipient.recipient}</div>
         <div>{recipient.phone}</div>
+        {recipient.tel ? <div>{recipient.tel}</div> : null}
         <div>{recipient.address}</div>
         <div>{recipient.comment}</div>
       </Section>

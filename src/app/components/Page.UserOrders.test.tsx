@@ -33,14 +33,19 @@ describe('Page.UserOrders', () => {
   });
 
   it('asks again at each visit, even with the orders loaded, and shows what it has meanwhile', () => {
-    load(2);
+    load(3);
     stores.application.display.show[0].paystatus.status = 'ok';
     stores.application.display.show[1].date = { year: 2026, month: 7, day: 3 };
+    stores.application.display.show[2].status = { status: 'cancel' };
     showOrders();
     expect(executed).toEqual([ordersRequest]);
     const rows = screen.getAllByRole('button').filter((button) => button.dataset.order);
-    expect(rows.map((row) => row.textContent)).toEqual(['202601022026-7-3Transaction Complete', '202601012026-7-3Authorizing Payment']);
-    fireEvent.click(rows[1]);
+    expect(rows.map((row) => row.textContent)).toEqual([
+      '202601032026-7-3Transaction Complete',
+      '202601022026-7-3Authorizing Payment',
+      '202601012026-7-3Cancelled',
+    ]);
+    fireEvent.click(rows[2]);
     expect(executed.at(-1)).toEqual([OrderIdAction, [orderId(1)]]);
   });
 

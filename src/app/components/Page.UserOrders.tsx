@@ -5,7 +5,7 @@ import { NextOrdersAction, OrderIdAction, OrdersAction } from '../actions/applic
 import { createLocale } from '../locales';
 import type { OrderRecord } from '../records/order';
 import { nearListEnd } from '../rules/list-end';
-import { payStatusLook } from '../rules/pay-status';
+import { orderStatusLook } from '../rules/pay-status';
 import type { ApplicationStore } from '../stores/application-store';
 import type { ProductStore } from '../stores/product-store';
 import { styles } from '../styles/Orders';
@@ -35,7 +35,7 @@ function loadOrders(application: ApplicationStore): Promise<void> {
 }
 
 function OrderRow({ order }: { order: OrderRecord }) {
-  const look = payStatusLook(order.paystatus.status);
+  const look = orderStatusLook(order);
   return (
     <li>
       <button type="button" style={styles.row} onClick={() => void new OrderIdAction(order._id).exec()} data-order={order._id}>

@@ -75,6 +75,6 @@ describe('Page.UserSignUp', () => {
   it("the header's back, named in the shopper's language, logs out", () => {
     show();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(executed).toEqual([[LogoutAction, []]]);
+    expect(executed).toEqual([[LogoutAction, [{ token: 'store-token' }]]]);
   });
 });

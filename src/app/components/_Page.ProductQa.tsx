@@ -65,8 +65,8 @@ export function ProductQa(props: ProductQaProps) {
     if (question === '' || sending) return;
     setSending(true);
     try {
-      // The action adds the device's push subscriber id.
-      await new SendQaAction({ email: enteredEmail || (userEmail ?? ''), question, _id: productId, token }).exec();
+      // A signed-in shopper asks under their own address, a guest under the one typed; the action adds the device's push subscriber id.
+      await new SendQaAction({ email: userEmail ?? enteredEmail, question, _id: productId, token }).exec();
     } finally {
       setSending(false);
     }

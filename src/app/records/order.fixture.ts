@@ -10,7 +10,7 @@ export function orderOf(n: number, fields: Partial<OrderRecord> = {}): OrderReco
     orderNo: `2026010${n}`,
     date: { year: 2026, month: 7, day: 3 },
     products: [{ productId: 'a00000000000000000000001', title: 'Tea cup', amount: 2, price: 300, type: [] }],
-    recipient: { recipient: 'Ann', phone: '0912', zip: '103', country: 'TW', city: 'Taipei', county: 'Datong', street: 'Main St 1', comment: 'Ring twice' },
+    recipient: { recipient: 'Ann', phone: '0912', tel: '', zip: '103', country: 'TW', city: 'Taipei', county: 'Datong', street: 'Main St 1', comment: 'Ring twice' },
     total: 600,
     freight: 100,
     currency: { store: 'TWD', pay: 'TWD', payTotal: 700 },

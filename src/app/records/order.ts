@@ -24,6 +24,8 @@ export interface OrderLine {
 export interface OrderRecipient {
   recipient: string;
   phone: string;
+  /** The landline, when one was given. */
+  tel: string;
   zip: string;
   country: string;
   city: string;
@@ -110,6 +112,7 @@ function toRecipient(raw: Record<string, unknown>): OrderRecipient {
   return {
     recipient: readText(raw.recipient),
     phone: readText(raw.phone),
+    tel: readText(raw.tel),
     zip: readText(raw.zip),
     country: readText(raw.country),
     city: readText(raw.city),

@@ -2,6 +2,7 @@
 // page of the shop's gateway.
 import { settings } from '../../settings';
 import type { OrderRecord } from '../records/order';
+import { isCancelled } from './pay-status';
 import type { ShopRecord } from '../records/shop';
 import type { PaymentWindowRequest } from '../tools/payment-window';
 import { gatewayPage, orderCheckAddress, paypalPage, settingAddresses, shopHost } from './payment-pages';
@@ -18,7 +19,8 @@ export interface PaymentHosts {
 
 // The pages open over https unless the build settings name an http origin on their host (payment-pages.ts).
 
-const waiting = (order: OrderRecord): boolean => order.paystatus.status === 'wait';
+/** Waiting for payment, and not cancelled: a cancelled order's units are on sale again, so it cannot be paid. */
+const waiting = (order: OrderRecord): boolean => order.paystatus.status === 'wait' && !isCancelled(order);
 
 /** PayPal's express checkout for an order it holds a token of; undefined when that cannot be paid now. */
 export function paypalRequest(

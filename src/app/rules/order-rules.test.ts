@@ -7,7 +7,7 @@ import { product } from '../stores/product-store.fixture';
 import { joinedAddress, joinedLine } from './order-lines';
 import { gatewayRequest, paypalRequest, shopHost } from './order-payment';
 import { orderTotals } from './order-totals';
-import { payStatusLook } from './pay-status';
+import { orderStatusLook, payStatusLook } from './pay-status';
 import { pullDistance, releasesRefresh } from './pull-to-refresh';
 import { toShopRecord } from '../records/shop';
 
@@ -39,6 +39,14 @@ describe('payStatusLook', () => {
     ['constructor', 'order-statusUnknown', '#58595b'],
   ])('%s reads %s in %s', (status, key, colour) => {
     expect(payStatusLook(status)).toEqual({ key, colour });
+  });
+
+  it.each([
+    ['a cancelled order reads cancelled, whatever its payment', 'failed', 'cancel', 'order-cancelled'],
+    ['a cancelled order waiting for payment too', 'wait', 'cancel', 'order-cancelled'],
+    ['any other order reads its payment status', 'failed', 'normal', 'user-payment5'],
+  ])('%s', (_name, payment, status, key) => {
+    expect(orderStatusLook({ paystatus: { status: payment }, status: { status } }).key).toBe(key);
   });
 });
 

@@ -25,3 +25,13 @@ export const UNKNOWN_PAY_STATUS: PayStatusLook = Object.freeze({ key: 'order-sta
 export function payStatusLook(status: string): PayStatusLook {
   return Object.hasOwn(looks, status) ? looks[status] : UNKNOWN_PAY_STATUS;
 }
+
+/** A cancelled order (its `status` record's `status` is "cancel") reads as cancelled, whatever its payment status. */
+export const CANCELLED_ORDER: PayStatusLook = Object.freeze({ key: 'order-cancelled', colour: RED });
+
+export const isCancelled = (order: { status: { status: string } }): boolean => order.status.status === 'cancel';
+
+/** What the order list and the order page show of an order's state: cancelled, else its payment status. */
+export function orderStatusLook(order: { paystatus: { status: string }; status: { status: string } }): PayStatusLook {
+  return isCancelled(order) ? CANCELLED_ORDER : payStatusLook(order.paystatus.status);
+}

@@ -34,7 +34,10 @@ describe('the points cap', () => {
   it.each([
     ['percent of the basis', 1000, '30', 300],
     ['whole points, rounded down', 999, 30, 299],
-    ['a percent that is not a number: no cap', 1000, 'much', 0],
+    ['a percent that is not a number: no cap', 1000, 'much', null],
+    ['no percent: no cap', 1000, undefined, null],
+    ['a percent of 0 lets nothing be spent', 1000, '0', 0],
+    ['no goods that earn the cap (a basis of 0) lets nothing be spent', 0, 30, 0],
     ['a percent with a fraction reads its whole part', 1000, '12.9', 120],
     ['a negative basis caps at 0', -50, 30, 0],
   ])('%s', (_name, basis, percent, cap) => {
@@ -51,7 +54,9 @@ describe('the points cap', () => {
   it.each([
     ['a cap below the points binds', 300, 200, 200],
     ['a cap at or above the points does not show', 200, 200, false],
-    ['no cap', 300, 0, false],
+    ['a cap of 0 binds: nothing can be spent', 300, 0, 0],
+    ['no points, a cap of 0: nothing to show', 0, 0, false],
+    ['no cap', 300, null, false],
   ])('%s', (_name, total, cap, limit) => {
     expect(pointRecord(total, cap)).toEqual({ total, limit, use: '' });
   });
@@ -66,7 +71,7 @@ describe('clampPoints', () => {
     ['a negative number is floored at 0', '-50', false, 0],
     ['a leading number reads as itself', '12abc', false, 12],
     ['a fraction reads its whole part', '99.9', false, 99],
-    ['a cap of 0 is no cap', '999', 0, 300],
+    ['a cap of 0 lets nothing be spent', '999', 0, 0],
     ['spaces around the number', ' 40 ', false, 40],
   ])('%s', (_name, text, limit, points) => {
     expect(clampPoints(text, { total: 300, limit })).toBe(points);

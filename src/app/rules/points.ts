@@ -2,7 +2,7 @@
 // points field's clamp. The checkout and the points screen read grants with the same rule.
 import type { CartRecord } from '../records/cart';
 import type { PointRecord } from '../records/checkout';
-import { readWholeNumber, readWholeNumberOrZero } from './whole-number';
+import { readWholeNumber } from './whole-number';
 
 /** A point grant as the user record lists it; a `start` or `end` that is 0 or missing is open. */
 export interface PointGrant {
@@ -40,15 +40,20 @@ export function pointsBasis(cart: Pick<CartRecord, 'subtotal' | 'storesTotal' | 
   return withPoints === 'Y' ? cart.subtotal : (cart.storesTotal ?? 0) - (cart.discount ?? 0);
 }
 
-/** The most points one order may use: `percent` per cent of the basis, whole points; 0 means no cap. */
-export function pointsCap(basis: number, percent: unknown): number {
-  const share = readWholeNumberOrZero(percent);
+/**
+ * The most points one order may use: `percent` per cent of the basis, whole points; null (no cap) only when the shop
+ * gives no percent that reads as a number. A cap of 0 (no goods that earn it) lets no points be spent. The platform
+ * prices orders by this same rule.
+ */
+export function pointsCap(basis: number, percent: unknown): number | null {
+  const share = readWholeNumber(percent);
+  if (Number.isNaN(share)) return null;
   return Math.max(0, Math.trunc((basis * share) / 100));
 }
 
-/** The checkout's points record: the cap shows only when it binds. */
-export function pointRecord(total: number, cap: number): PointRecord {
-  return { total, limit: cap !== 0 && total > cap ? cap : false, use: '' };
+/** The checkout's points record: the cap shows only when it binds, a cap of 0 included. */
+export function pointRecord(total: number, cap: number | null): PointRecord {
+  return { total, limit: cap !== null && total > cap ? cap : false, use: '' };
 }
 
 /** The points field's text as points to use: a whole number from 0 up to what is available and the cap. */
@@ -56,6 +61,6 @@ export function clampPoints(text: string, point: Pick<PointRecord, 'total' | 'li
   const typed = readWholeNumber(text.trim());
   let points = Number.isNaN(typed) ? 0 : Math.max(0, typed);
   points = Math.min(points, Math.max(0, point.total));
-  if (point.limit !== false && point.limit !== 0) points = Math.min(points, point.limit);
+  if (point.limit !== false) points = Math.min(points, point.limit);
   return points;
 }

@@ -376,7 +376,13 @@ describe('a changed cart or shopper', () => {
 
   it.each([
     ['a unit more in the cart', () => stores.product.handleAddQty(0)],
-    ['signing out', () => new LogoutAction().exec()],
+    [
+      'signing out',
+      () => {
+        server.reply(200, { code: 200, data: [] });
+        return new LogoutAction({ token: 'tok' }).exec();
+      },
+    ],
   ])('builds the checkout afresh after %s', async (_name, change) => {
     await change();
     expect(stores.application.staticOrder).toBeUndefined();

@@ -44,6 +44,7 @@ export const storePaths = {
   promotions: '/activities',
   signIn: 'login',
   createAccount: 'user',
+  signOut: 'logout',
   facebookLookup: '/user/login',
   orders: 'orders',
   orderQuestionThread: 'qa_orders',
