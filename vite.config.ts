@@ -35,7 +35,7 @@ const PART_MODULES: Record<Exclude<FirstScreenPart, typeof APP_PART>, RegExp> = 
   framework: /\/node_modules\/|\/src\/velmora\/|\/src\/platform\/device\.ts$/,
   base: /\/src\/(platform|config|app\/records|app\/rules)\//,
 };
-const GROUPED_PARTS = FIRST_SCREEN_PARTS.filter((part) => part !== APP_PART) as (keyof typeof PART_MODULES)[];
+const GROUPED_PARTS = FIRST_SCREEN_PARTS.filter((part): part is keyof typeof PART_MODULES => part !== APP_PART);
 const partOf = (id: string) => GROUPED_PARTS.find((part) => PART_MODULES[part].test(id));
 /**
  * The first line of the bundle and its parts: the browser then compiles all their code while it parses them,
@@ -81,7 +81,7 @@ export function catalogueParts(): Plugin {
     async resolveId(source, importer) {
       const match = /^(.+\.json)\?(first-screen|later)$/.exec(source);
       if (!match) return null;
-      const file = await this.resolve(match[1]!, importer, { skipSelf: true });
+      const file = await this.resolve(match[1], importer, { skipSelf: true });
       // The part's name last: an id ending in ".json" would be read as JSON.
       return file ? `${CATALOGUE_PART}${file.id}:${match[2]}` : null;
     },
@@ -91,7 +91,7 @@ export function catalogueParts(): Plugin {
       const cut = rest.lastIndexOf(':');
       const file = rest.slice(0, cut);
       this.addWatchFile(file);
-      const texts = cataloguePart(JSON.parse(readFileSync(file, 'utf8')), rest.slice(cut + 1) as CataloguePartName);
+      const texts = cataloguePart(JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>, rest.slice(cut + 1) as CataloguePartName);
       return `export default ${JSON.stringify(texts)};`;
     },
   };
@@ -321,7 +321,7 @@ export function storefrontBuilds(settings: Settings, outRoot: string, bundleEntr
       ['src/launcher/dev-start.ts', DEVELOPMENT_START_SCRIPT],
     ].map(([entry, fileName]) => ({
       label: `start script ${fileName}`,
-      config: scriptConfig({ settings, entry: entry!, outDir: partsDir, fileName: fileName!, cssFileName: LAUNCHER_STYLES }),
+      config: scriptConfig({ settings, entry, outDir: partsDir, fileName, cssFileName: LAUNCHER_STYLES }),
     })),
   ];
 }
@@ -364,4 +364,4 @@ export function storefrontPages(settings: Settings, partsDir: string): { fileNam
 }
 
 /** `npx vite build` alone builds the bundle into dist/bundle for the current settings. */
-export default defineConfig(() => storefrontBuilds(loadSettings(), 'dist')[0]!.config);
+export default defineConfig(() => storefrontBuilds(loadSettings(), 'dist')[0].config);

@@ -74,7 +74,7 @@ const pageFetches: PageFetch[] = [];
 function watchCataloguePages(): void {
   const realFetch = window.fetch.bind(window);
   window.fetch = async (input, init) => {
-    if (!String(input).includes('fields=categories,')) return realFetch(input, init);
+    if (!(input instanceof Request ? input.url : String(input)).includes('fields=categories,')) return realFetch(input, init);
     const mark: PageFetch = { called: performance.now(), bodyRead: Number.NaN };
     pageFetches.push(mark);
     const response = await realFetch(input, init);
@@ -122,6 +122,7 @@ window.catalogueBench = {
   },
   homeRedraw(runs) {
     // Draw at once rather than on the next frame, so that one change is one measurable redraw.
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- only put back as it was, never called here
     const debounce = options.debounceRendering;
     options.debounceRendering = (callback) => callback();
     const times: number[] = [];
@@ -157,6 +158,7 @@ window.catalogueBench = {
       await new Promise((resolve) => setTimeout(resolve, 100));
       openings.push(performance.now() - opened - 100);
       const arranged = arrangeProducts(product.products, order);
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- only put back as it was, never called here
       const debounce = options.debounceRendering;
       options.debounceRendering = (callback) => callback();
       const field = place.querySelector('input[role="searchbox"]') as HTMLInputElement;

@@ -92,7 +92,7 @@ const verdict = (within: boolean) => (within ? 'within' : 'OVER');
 export const catalogue: Benchmark = {
   name: `Catalogue of ${CATALOGUE_SIZE.toLocaleString('en-US')} products`,
   async run({ outRoot }) {
-    const settings = settingsOnPort(loadSettings(), PORT) as Settings;
+    const settings = settingsOnPort<Settings>(loadSettings(), PORT);
     const harnessDir = join(outRoot, 'bench-catalogue');
     const harness = scriptConfig({ settings, entry: 'bench/catalogue-harness.tsx', outDir: harnessDir, fileName: HARNESS_SCRIPT, cssFileName: HARNESS_STYLES });
     // The app imports its catalogues' texts in parts, as the bundle's build reads them.

@@ -116,7 +116,7 @@ export const firstScreen: Benchmark = {
             ['figure', 'measured', 'target', ''],
             ['launcher page opened to the shop’s frame painted', ms(frame), '', ''],
             ['the start-up’s sequential requests (Resource Timing, summed)', ms(requests), '', ''],
-            ...SEQUENCE.map(([name], index) => [`  ${name}`, ms(median(runs.map((run) => run.requests[index]!))), '', '']),
+            ...SEQUENCE.map(([name], index) => [`  ${name}`, ms(median(runs.map((run) => run.requests[index]))), '', '']),
             ['frame ÷ requests', `${ratio.toFixed(2)}×`, `≤ ${TARGET_RATIO}×`, ratio <= TARGET_RATIO ? 'within' : 'OVER'],
           ]),
         );

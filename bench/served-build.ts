@@ -24,7 +24,7 @@ export interface ServedBuild {
 
 /** Builds into OUT/<name> for `port`; undefined when the build fails. */
 export function buildOnPort(outRoot: string, name: string, port: number): BuildOnPort | undefined {
-  const settings = settingsOnPort(loadSettings(), port) as Settings;
+  const settings = settingsOnPort<Settings>(loadSettings(), port);
   const buildDir = join(outRoot, name);
   mkdirSync(buildDir, { recursive: true });
   const settingsFile = join(buildDir, 'settings.json');

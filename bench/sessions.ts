@@ -31,12 +31,12 @@ async function timeTokenRequests(address: string): Promise<number[]> {
   return times;
 }
 
-const percentile = (values: readonly number[], share: number): number => [...values].sort((a, b) => a - b)[Math.floor(values.length * share)]!;
+const percentile = (values: readonly number[], share: number): number => [...values].sort((a, b) => a - b)[Math.floor(values.length * share)];
 
 export const sessions: Benchmark = {
   name: `Sessions: the token request with ${SESSIONS.toLocaleString('en-US')} sessions kept (target: within 2x of an empty table)`,
   async run() {
-    const settings = settingsOnPort(loadSettings(), PORT) as Settings;
+    const settings = settingsOnPort<Settings>(loadSettings(), PORT);
     const dataDir = mkdtempSync(join(tmpdir(), 'storefront-bench-sessions-'));
     const platform = await buildDemoPlatform({ settings, dataDir, distDir: join(dataDir, 'no-dist'), reset: true });
     await platform.app.listen({ host: 'localhost', port: PORT });

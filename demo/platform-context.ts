@@ -16,5 +16,5 @@ export interface PlatformContext {
   /** Payment status changes, and the stock and points that follow them. */
   orderLife: OrderLife;
   /** The server clock in whole seconds, the unit of the shop's time fields. */
-  nowSeconds(): number;
+  nowSeconds: () => number;
 }

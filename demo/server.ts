@@ -72,7 +72,7 @@ export interface BuiltDemoPlatform {
   context: PlatformContext;
   /** Folders of the built app that were missing, so not served. */
   missingDist: string[];
-  close(): Promise<void>;
+  close: () => Promise<void>;
 }
 
 /** Builds the server without listening (tests use `app.inject`). */

@@ -48,8 +48,8 @@ describe('build', () => {
     expect(index).toMatch(/<style>[^<]*\.splash/);
     // Each page allows exactly the scripts it carries, by their hashes.
     for (const page of [index, development]) {
-      const carried = [...page.matchAll(/<script>([^]*?)<\/script>/g)].map(([, code]) => `'sha256-${createHash('sha256').update(code!).digest('base64')}'`);
-      const policy = /script-src ([^;]*);/.exec(page)![1]!.split(' ');
+      const carried = [...page.matchAll(/<script>([^]*?)<\/script>/g)].map(([, code]) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
+      const policy = /script-src ([^;]*);/.exec(page)![1].split(' ');
       expect(policy).toEqual(["'self'", 'http://localhost:8080', ...carried]);
     }
     expect(index.match(/<script>/g)).toHaveLength(2);

@@ -1,15 +1,10 @@
-// Runs every test: unit and component tests (Vitest), then the browser tests (Playwright on Chromium).
-// Both always run, each ending with its own summary; the exit code is non-zero when either failed.
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+// Runs every check: lint, unit and component tests (Vitest), then the browser tests (Playwright on Chromium).
+// All always run, each ending with its own summary; the exit code is non-zero when any failed.
 import { ensureChromium } from './ensure-chromium.mjs';
+import { lint } from './lint.mjs';
+import { runTool } from './run-tool.mjs';
 
-const run = (runner, args) => {
-  const result = spawnSync(join('node_modules', '.bin', runner), args, { stdio: 'inherit' });
-  if (result.error) console.error(`${runner} could not start: ${result.error.message}`);
-  return result.status ?? 1;
-};
-
-const unit = run('vitest', ['run']);
-const browser = ensureChromium() ? run('playwright', ['test']) : 1;
-process.exit(unit !== 0 || browser !== 0 ? 1 : 0);
+const linted = lint();
+const unit = runTool('vitest', ['run']);
+const browser = ensureChromium() ? runTool('playwright', ['test']) : 1;
+process.exit(!linted || unit !== 0 || browser !== 0 ? 1 : 0);

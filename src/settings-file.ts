@@ -14,7 +14,7 @@ export function loadSettings(file = settingsFilePath()): Settings {
   try {
     raw = JSON.parse(readFileSync(file, 'utf8'));
   } catch (error) {
-    throw new Error(`${file}: cannot read the settings file: ${(error as Error).message}`);
+    throw new Error(`${file}: cannot read the settings file: ${(error as Error).message}`, { cause: error });
   }
   return checkSettings(raw, file);
 }

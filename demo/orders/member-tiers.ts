@@ -1,5 +1,5 @@
 // The member's bulk-discount tiers and the discount rate a cart earns from them.
-import type { BulkDiscountTierRecord, MarketAppRecord, MemberGroupsRecord, UserRecord } from '../fixture/types';
+import type { MarketAppRecord, MemberGroupsRecord, UserRecord } from '../fixture/types';
 import { leadingWholeNumber } from './whole-number';
 
 /** Platform ids of the add-ons the order rules read. */
@@ -19,7 +19,7 @@ export function tiersByGroup(apps: readonly MarketAppRecord[]): Map<string, Tier
   const tiers = new Map<string, Tier[]>();
   const addOn = apps.find((app) => app.appId === ADD_ON_IDS.discount_bulkdiscount);
   if (addOn?.status !== '1' || !Array.isArray(addOn.value)) return tiers;
-  for (const entry of addOn.value as BulkDiscountTierRecord[]) {
+  for (const entry of addOn.value) {
     if (entry.status !== '1') continue;
     const key = entry.group === '1' ? 'normal' : entry.group;
     const tier = {

@@ -1,11 +1,8 @@
 // What a payment method adds to an order, and the form of the order reply the app reads the payment page from.
 import { randomBytes } from 'node:crypto';
+import { INNER_ID_TEMPLATES, OUTER_ID_TEMPLATES } from '../../src/config/payment-templates';
 import type { GatewayRecord, OrderPaymentRecord, OrderRecord } from '../fixture/types';
 
-/** Templates whose order reply carries `order_id` in `data` itself. */
-export const OUTER_ID_TEMPLATES = ['firstbank_epay', 'ecpg_credit', 'taishin_credit', 'allpay', 'cathay_credit', 'cathay_credit_instalment'];
-/** Templates whose order reply carries `order_id` in an inner record `data.data`. */
-export const INNER_ID_TEMPLATES = ['greenworld_allpay_credit', 'neweb_mpp', 'neweb_ibon', 'neweb_ATM', 'neweb_CS', 'neweb_alipay'];
 /** Templates paid on the shop's gateway page. */
 export const GATEWAY_PAGE_TEMPLATES = [...OUTER_ID_TEMPLATES, ...INNER_ID_TEMPLATES, 'pockii'];
 

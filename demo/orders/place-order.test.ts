@@ -209,7 +209,7 @@ describe('placing an order', () => {
     ['a pickup order without its store', [plain(1)], { payment: IDS.paypalPayment, paymentTemplate: 'paypal', shipping: IDS.pickup, shippingTemplate: 'ezShip' }, 400],
     ['no lines', [], {}, 400],
   ])('refuses an order with %s, taking nothing from stock', async (_name, products, changes, status) => {
-    const reply = await placeOrder(orderRecord(products as Line[], changes));
+    const reply = await placeOrder(orderRecord(products, changes));
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toMatchObject({ code: status, error: expect.any(String) });
     expect(await ordersOfAlice()).toHaveLength(1);

@@ -10,7 +10,7 @@ export function queryTexts(query: unknown): Record<string, string | undefined> {
   const texts: Record<string, string | undefined> = {};
   if (typeof query !== 'object' || query === null) return texts;
   for (const [key, value] of Object.entries(query)) {
-    const first = Array.isArray(value) ? value[0] : value;
+    const first: unknown = Array.isArray(value) ? value[0] : value;
     if (typeof first === 'string') texts[key] = first;
   }
   return texts;

@@ -165,7 +165,7 @@ describe('store API requests at the addresses the app uses', () => {
   it.each(CONTRACT)('$name', async ({ method, path, as, userid, body, check }) => {
     const reply = await platform.api(method, path, { token: as === 'alice' ? aliceToken : as === 'guest' ? await platform.storeToken() : storeToken, headers: userid ? USER_ID_HEADER : {}, body });
     expect(reply.statusCode).toBe(200);
-    const envelope = reply.json() as Reply;
+    const envelope = reply.json<Reply>();
     expect(envelope.code).toBe(200);
     expect(Math.abs(envelope.time / 1000 - Date.now())).toBeLessThan(60_000);
     check(envelope);
@@ -323,7 +323,7 @@ describe('bad input', () => {
     ['an unknown sort', 'GET', `/activities?online=Y&sort=name&storeId=${SHOP_ID}`, undefined, undefined],
     ['an address that cannot be decoded', 'GET', 'products%', undefined, undefined],
   ])('answers %s with a 400 JSON error', async (_name, method, path, payload, contentType) => {
-    const reply = await platform.api(method as 'GET' | 'POST', path, { token: storeToken, headers: contentType ? { 'content-type': contentType } : {}, body: payload });
+    const reply = await platform.api(method, path, { token: storeToken, headers: contentType ? { 'content-type': contentType } : {}, body: payload });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toMatchObject({ code: 400, error: expect.any(String) });
   });

@@ -13,7 +13,7 @@ export const E2E_OUT_DIR = resolve('dist-e2e');
 export const E2E_PORT = process.env.E2E_PORT ? readPort(process.env.E2E_PORT) : Number(settingsPort(baseSettings()));
 export const E2E_BASE_URL = `http://localhost:${E2E_PORT}`;
 
-export const e2eSettings = (): Settings => settingsOnPort(baseSettings(), E2E_PORT) as Settings;
+export const e2eSettings = (): Settings => settingsOnPort<Settings>(baseSettings(), E2E_PORT);
 
 /** The settings file the build reads: the committed one, or a copy of it on E2E_PORT. */
 export function e2eSettingsFile(): string {

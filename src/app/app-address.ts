@@ -49,16 +49,16 @@ function open(target: AddressTarget): Promise<void> {
     case 'route':
       // A new start is signed out: the account's own screens are not there for it, and the home screen shows.
       if (target.signedIn && !ApplicationStore.getInstance().user) return Promise.resolve();
-      return new BackRouteAction(target.route).exec();
+      return new BackRouteAction(target.route).run();
     case 'title':
-      return new SearchProductsAction({ key: target.text, name: target.text, method: 'title' }).exec();
+      return new SearchProductsAction({ key: target.text, name: target.text, method: 'title' }).run();
     case 'category': {
       // A category the tree no longer holds is gone, as a gone product is.
       const filter = categoryFilter(ProductStore.getInstance().categories, target.key);
-      return filter ? new SearchProductsAction(filter).exec() : Promise.resolve();
+      return filter ? new SearchProductsAction(filter).run() : Promise.resolve();
     }
     case 'link':
-      return new LinkAction(target.link).exec();
+      return new LinkAction(target.link).run();
   }
 }
 

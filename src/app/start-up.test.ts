@@ -3,6 +3,7 @@ import { afterEach, expect, it } from 'vitest';
 import { createTestDevice } from '../platform/test-device';
 import { settings } from '../settings';
 import { fakeFetch } from '../testing/fake-fetch';
+import { laterScriptArrived } from './later-script';
 import { ApplicationStore } from './stores/application-store';
 import { platform } from './tools/DeviceReady';
 import { startApp } from './start-up';
@@ -31,5 +32,7 @@ it('runs the device set-up, shows the loading view in place of the launcher page
   server.when('GET', () => true).reply(200, { data: [] });
   token.reply(200, { data: [{ token: 'store-token' }] });
   await waitFor(() => expect(screen.getByRole('heading').textContent).toBe('DAILY GOODS'));
+  // The password is read once the later script has come, which a test compiles first: however long that takes.
+  await laterScriptArrived();
   await waitFor(() => expect(application.userPassword).toBe('s3cret'));
 });

@@ -54,9 +54,7 @@ function readPasswordOnceReady(application: ApplicationStore): void {
   const read = () => {
     if (!application.ready) return;
     application.unsubscribe(read);
-    void laterScriptArrived().then(() =>
-      new RememberedPasswordAction().exec().catch((error: unknown) => debugLog('The remembered password could not be read.', error)),
-    );
+    void laterScriptArrived().then(() => new RememberedPasswordAction().run());
   };
   application.subscribe(read);
   read();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../settings';
 import { config, isKnownGateway, isKnownShipping } from './index';
+import { INNER_ID_TEMPLATES, OUTER_ID_TEMPLATES } from './payment-templates';
 
 describe('config', () => {
   it('takes the push server address from the settings', () => {
@@ -47,6 +48,11 @@ describe('config', () => {
     ['an unlisted gateway', isKnownGateway('000000000000000000000000'), false],
   ])('offers %s: %s', (_name, known, expected) => {
     expect(known).toBe(expected);
+  });
+
+  it('offers a gateway for every template whose order reply the app reads a payment page from', () => {
+    const offered = new Set(Object.values(config.gateways).map((entry) => entry.templateClient));
+    expect([...OUTER_ID_TEMPLATES, ...INNER_ID_TEMPLATES].filter((template) => !offered.has(template))).toEqual([]);
   });
 
   it('cannot be changed, not even deep inside', () => {

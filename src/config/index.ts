@@ -62,7 +62,7 @@ function deepFreeze<T>(value: T): DeepReadonly<T> {
     for (const member of Object.values(value)) deepFreeze(member);
     Object.freeze(value);
   }
-  return value as DeepReadonly<T>;
+  return value;
 }
 
 export const config: DeepReadonly<Config> = deepFreeze<Config>({

@@ -7,7 +7,7 @@ function directives(policy: string): Map<string, string[]> {
   return new Map(
     policy.split(';').map((directive) => {
       const [name, ...sources] = directive.trim().split(/\s+/);
-      return [name!, sources];
+      return [name, sources];
     }),
   );
 }

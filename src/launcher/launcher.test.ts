@@ -90,9 +90,9 @@ describe('launcher', () => {
 
     device.fireReady();
     const [request] = FakeRequest.made;
-    expect(request!.opened).toEqual(['GET', 'https://api.example/v1/mobile_version', true]);
-    expect(request!.headers).toEqual([]);
-    expect(request!.sentBody).toBeUndefined();
+    expect(request.opened).toEqual(['GET', 'https://api.example/v1/mobile_version', true]);
+    expect(request.headers).toEqual([]);
+    expect(request.sentBody).toBeUndefined();
     expect(bundleScripts()).toEqual([]);
     vi.advanceTimersByTime(ANSWER_MS);
     expect(bundleScripts()).toEqual(['https://cdn.example/assets-host/corlanda/app/sfx-v2.3.js']);

@@ -9,7 +9,7 @@ export class InAppBrowserListeners {
   private readonly exit: ExitListener[] = [];
 
   add(event: InAppBrowserEvent, listener: LoadStopListener | ExitListener): void {
-    if (event === 'loadstop') this.loadStop.push(listener as LoadStopListener);
+    if (event === 'loadstop') this.loadStop.push(listener);
     else if (event === 'exit') this.exit.push(listener as ExitListener);
     else throw new Error(`Unknown in-app browser event "${String(event)}": expected "loadstop" or "exit".`);
   }

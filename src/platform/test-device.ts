@@ -83,7 +83,7 @@ export class TestPushService implements PushService {
     if (typeof callback !== 'function') {
       throw new Error(`The push event callback "${callbackName}" is not installed as a global function.`);
     }
-    callback(event);
+    (callback as (event: unknown) => void)(event);
   }
 
   private latestRegistration(): PushRegistration {

@@ -48,10 +48,10 @@ describe('dialogs', () => {
     const completion = vi.fn();
     device.alert('Saved <b>now</b>', completion, 'Notice');
     const [dialog] = dialogs();
-    expect(dialog!.getAttribute('aria-modal')).toBe('true');
-    expect(document.getElementById(dialog!.getAttribute('aria-labelledby')!)!.textContent).toBe('Notice');
-    expect(document.getElementById(dialog!.getAttribute('aria-describedby')!)!.textContent).toBe('Saved <b>now</b>');
-    expect(dialog!.querySelector('b')).toBeNull();
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)!.textContent).toBe('Notice');
+    expect(document.getElementById(dialog.getAttribute('aria-describedby')!)!.textContent).toBe('Saved <b>now</b>');
+    expect(dialog.querySelector('b')).toBeNull();
     expect(completion).not.toHaveBeenCalled();
 
     button('OK').click();

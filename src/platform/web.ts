@@ -18,8 +18,6 @@ import {
 import { notificationSoundAddress, playNotificationSound } from './web/notifications';
 import { isWebAddress } from './web-address';
 
-export { setAppBadge, playNotificationSound } from './web/notifications';
-
 /** The id of the launcher page's splash element. */
 export const SPLASH_ELEMENT_ID = 'splash';
 

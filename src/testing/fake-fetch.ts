@@ -79,7 +79,7 @@ function answers(add: (respond: Respond) => void): Answers {
         new Promise<Response>((resolve, reject) => {
           if (signal?.aborted) return reject(aborted(signal));
           signal?.addEventListener('abort', () => reject(aborted(signal)), { once: true });
-          settle = (response) => response.then(resolve, reject);
+          settle = (response) => void response.then(resolve, reject);
           for (const early of pending.splice(0)) settle(early);
         }),
       );
@@ -141,7 +141,7 @@ export function fakeFetch(): FakeServer {
   };
 
   let installed = true;
-  globalThis.fetch = fake as typeof fetch;
+  globalThis.fetch = fake;
   const restore = () => {
     if (!installed) return;
     installed = false;

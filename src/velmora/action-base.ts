@@ -1,4 +1,5 @@
 // The base of every action: keeps its arguments, computes a payload, and dispatches one record.
+import { debugLog } from './debug-log';
 import { Dispatcher } from './dispatcher';
 import type { ContextKey } from './instance';
 
@@ -28,6 +29,15 @@ export class ActionBase<A extends unknown[] = [], P = void> {
     const dispatcher = Dispatcher.getInstance(this.ctx);
     const payload = await this.action(...this.args);
     dispatcher.dispatch<P>({ action: this.constructor as ActionClass<P>, payload });
+  }
+
+  /**
+   * `exec` for a caller that does not handle its failure: a failure is reported once, in the debug log, and the
+   * completion ends either way, so nothing escapes as an unhandled rejection. What the shopper sees of a failed
+   * request the action itself decides (its defaults, its alert).
+   */
+  run(): Promise<void> {
+    return this.exec().catch((error: unknown) => debugLog(`${this.constructor.name} failed.`, error));
   }
 }
 

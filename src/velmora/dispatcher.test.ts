@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionBase, ValueAction } from './action-base';
 import { Dispatcher } from './dispatcher';
 import { handle, INIT_STORE, StoreBase } from './store-base';
@@ -212,6 +212,48 @@ describe('exec', () => {
   });
 });
 
+describe('run', () => {
+  const unhandled: unknown[] = [];
+  const keep = (reason: unknown) => unhandled.push(reason);
+  beforeEach(() => {
+    unhandled.length = 0;
+    process.on('unhandledRejection', keep);
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', keep);
+  });
+
+  class ThrowingStore extends StoreBase {
+    get handlers() {
+      return [handle(RouteAction, this.handleRoute)];
+    }
+    handleRoute(): void {
+      throw new Error('handler broke');
+    }
+  }
+
+  it.each<[string, () => ActionBase<unknown[], unknown>, string]>([
+    ['an action whose request fails', () => new FailingAction(), 'FailingAction failed.'],
+    ['an action whose handler throws', () => new RouteAction('Cart'), 'RouteAction failed.'],
+  ])('reports %s once in the debug log, and its completion still ends', async (_name, make, message) => {
+    registered(new ThrowingStore());
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await expect(make().run()).resolves.toBeUndefined();
+    // Another turn, for a rejection that nobody handled to be told.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(debug.mock.calls).toEqual([['[velmora]', message, expect.any(Error)]]);
+    expect(unhandled).toEqual([]);
+  });
+
+  it('dispatches as exec does when the action succeeds, and reports nothing', async () => {
+    const store = registered(new RouteStore());
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await new RouteAction('Cart').run();
+    expect(store.target).toBe('Cart');
+    expect(debug).not.toHaveBeenCalled();
+  });
+});
+
 describe('waitFor', () => {
   class WaitingStore extends StoreBase {
     waitOn: StoreBase[] = [];
@@ -353,5 +395,23 @@ describe('handler table types', () => {
       }
     }
     expect(new TypedStore().handlers).toHaveLength(1);
+  });
+
+  it('checks a handler written for one store against the store whose table takes it', () => {
+    class CountingStore extends CountStore {}
+    const countHandler = handle(RouteAction, function (this: CountStore, target: string) {
+      this.total += target.length;
+    });
+    // Only typed, never run: a route store does not have the count store's fields.
+    // @ts-expect-error a count store's handler cannot join a route store's table
+    const joinRouteStore = () => RouteStore.addHandlers([countHandler]);
+    class OtherStore extends StoreBase {
+      // @ts-expect-error nor another store's own table
+      get handlers() {
+        return [countHandler];
+      }
+    }
+    CountingStore.addHandlers([countHandler]);
+    expect([typeof joinRouteStore, OtherStore.name]).toEqual(['function', 'OtherStore']);
   });
 });

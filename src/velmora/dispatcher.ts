@@ -70,11 +70,11 @@ export class Dispatcher extends Instance {
     if (this.dispatching) throw new Error('Cannot dispatch in the middle of a dispatch.');
     this.pending.clear();
     this.handled.clear();
-    this.currentRecord = record as DispatchRecord;
+    this.currentRecord = record;
     this.dispatching = true;
     try {
       for (const token of this.callbacks.keys()) {
-        if (!this.pending.has(token)) this.invoke(token, record as DispatchRecord);
+        if (!this.pending.has(token)) this.invoke(token, record);
       }
     } finally {
       this.currentRecord = undefined;

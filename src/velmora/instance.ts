@@ -21,9 +21,9 @@ interface ClassTable {
   savedDefault: Instance | undefined;
 }
 
-const registry = new WeakMap<Function, ClassTable>();
+const registry = new WeakMap<object, ClassTable>();
 
-function tableOf(type: Function): ClassTable {
+function tableOf(type: object): ClassTable {
   let table = registry.get(type);
   if (!table) {
     table = { defaultInstance: undefined, keyed: new WeakMap(), savedDefault: undefined };

@@ -6,7 +6,7 @@ import { cacheEntryFor, type Catalogue } from './locale-cache';
 import { LocaleStore } from './stores/locale-store';
 import { Tmpl, type TemplateParameters } from './tmpl';
 
-export { LOCALE_CACHE, type Catalogue } from './locale-cache';
+export { LOCALE_CACHE } from './locale-cache';
 
 export type LocaleOptions =
   | { path: string; preload: Readonly<Record<string, Catalogue>>; locales?: undefined }

@@ -21,7 +21,7 @@ export function withPixelUnits<T extends Record<string, unknown>>(style: T): T {
     const value = style[name];
     if (!needsUnit(name, value)) continue;
     converted ??= { ...style };
-    converted[name] = `${value}px`;
+    converted[name] = `${value as number}px`;
   }
   return (converted ?? style) as T;
 }
@@ -32,10 +32,10 @@ let installed = false;
 export function installPixelUnits(): void {
   if (installed) return;
   installed = true;
-  const previous = options.vnode;
+  const previous = options.vnode?.bind(options);
   options.vnode = (vnode: VNode) => {
     const props = vnode.props as { style?: unknown };
-    if (typeof vnode.type === 'string' && props.style && (props.style as object).constructor === Object) {
+    if (typeof vnode.type === 'string' && props.style && props.style.constructor === Object) {
       props.style = withPixelUnits(props.style as Record<string, unknown>);
     }
     previous?.(vnode);

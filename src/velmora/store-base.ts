@@ -13,15 +13,18 @@ export const INIT: unique symbol = Symbol('INIT');
 /** The token the dispatcher handed out when the store was registered. */
 export const DISPATCH_TOKEN: unique symbol = Symbol('DISPATCH_TOKEN');
 
-/** One row of a handler table: an action class and the store operation that takes its payload. */
-export interface HandlerEntry {
+/** One row of a handler table: an action class and the operation of store `S` that takes its payload. */
+export interface HandlerEntry<S = StoreBase> {
   readonly action: ActionClass<unknown>;
-  readonly handler: (payload: never) => unknown;
+  readonly handler: (this: S, payload: never) => unknown;
 }
 
-/** A handler table row whose handler's parameter type is checked against the action's payload. */
-export function handle<P>(action: ActionClass<P>, handler: (payload: P) => unknown): HandlerEntry {
-  return { action, handler: handler as (payload: never) => unknown };
+/**
+ * A handler table row whose handler's parameter type is checked against the action's payload, and whose `this`
+ * against the store whose table takes the row.
+ */
+export function handle<S, P>(action: ActionClass<P>, handler: (this: S, payload: P) => unknown): HandlerEntry<S> {
+  return { action, handler };
 }
 
 // Every store that handles one action class records its handler under the same slot.
@@ -46,7 +49,7 @@ export class StoreBase extends Instance {
   private readonly eventListeners = new Map<string, Listener[]>();
 
   /** The store's handler table, in order; each store overrides it. */
-  get handlers(): readonly HandlerEntry[] {
+  get handlers(): readonly HandlerEntry<this>[] {
     return [];
   }
 
@@ -55,7 +58,7 @@ export class StoreBase extends Instance {
    * come with a later script. The dispatch callback finds them when an action is dispatched; a row of `handlers`
    * for the same action wins.
    */
-  static addHandlers(this: typeof StoreBase, rows: readonly HandlerEntry[]): void {
+  static addHandlers<S extends StoreBase>(this: typeof StoreBase & (abstract new () => S), rows: readonly HandlerEntry<S>[]): void {
     const slots = this.prototype as unknown as HandlerSlots;
     for (const { action, handler } of rows) slots[slotFor(action)] = handler as (payload: unknown) => unknown;
   }

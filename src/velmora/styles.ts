@@ -17,7 +17,7 @@ type RuleNames<Rules> = { [N in keyof Rules]: Rules[N] extends StyleSource ? N :
 
 function isRecord(value: unknown): value is StyleSource {
   if (typeof value !== 'object' || value === null) return false;
-  const prototype = Object.getPrototypeOf(value);
+  const prototype: unknown = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
 }
 

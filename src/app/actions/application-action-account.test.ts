@@ -60,7 +60,7 @@ describe('UserSignInAction', () => {
 describe('LogoutAction', () => {
   it('asks the platform to end the token’s acting for the shopper, and signs out without waiting for the answer', async () => {
     server.hang();
-    await new LogoutAction({ token: 'user-token' }).action({ token: 'user-token' });
+    new LogoutAction({ token: 'user-token' }).action({ token: 'user-token' });
     expect(sent()).toEqual([{ method: 'POST', url: `${base}logout`, headers: { authorization: 'user-token', 'content-type': 'application/json' }, body: {} }]);
   });
 });

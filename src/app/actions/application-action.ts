@@ -13,7 +13,7 @@ export {
   type ApplicationPayload,
 } from './application-action-shop';
 
-export { GroupAction, type GroupPayload, type GroupRequest } from './application-action-groups';
+export { GroupAction, type GroupPayload } from './application-action-groups';
 
 export {
   FacebookLoginAction,
@@ -21,10 +21,7 @@ export {
   SIGN_IN_REFUSED,
   UserSignInAction,
   UserSignUpAction,
-  type FacebookLoginRequest,
   type SignInPayload,
-  type SignInRequest,
-  type SignInUser,
   type SignUpRequest,
 } from './application-action-account';
 
@@ -45,15 +42,10 @@ export {
   StreetAction,
   type CartToCheckoutRequest,
   type EzShipPayload,
-  type EzShipQuery,
   type EzShipStorePayload,
-  type EzShipStoreQuery,
   type OrderPayload,
-  type OrderRequest,
   type PlacesPayload,
-  type PlacesQuery,
   type PostalPayload,
-  type PostalQuery,
 } from './application-action-checkout';
 
 export {
@@ -66,11 +58,6 @@ export {
   QaOrdersAction,
   SendOrderPayAction,
   SendOrderQaAction,
-  type OrderQuestion,
-  type OrdersRequest,
-  type OrderThreadRequest,
-  type PaymentNotice,
-  type PaymentNoticeBody,
 } from './application-action-orders';
 
 export { ForegroundAction } from './application-action-push';

@@ -9,21 +9,14 @@ export {
   SearchProductsAction,
   ShowTypeAction,
   TypesAction,
-  type CatalogueRequest,
-  type ProductPayload,
   type ShowType,
 } from './product-action-catalogue';
-export { LinkAction, ProductIdAction, type ProductIdRequest } from './product-action-open';
+export { LinkAction, ProductIdAction } from './product-action-open';
 export {
   ProductIdChooseAction,
   ProductQaAction,
   ProductsTextAction,
   SendQaAction,
-  type ProductChoice,
-  type ProductTextPayload,
-  type ProductTextRequest,
-  type QuestionRequest,
-  type SentQuestion,
   QUESTION_MAX_LENGTH,
 } from './product-action-detail';
 export {
@@ -51,4 +44,4 @@ export {
   ActivitesProductsAction,
   type ActivitesChoice,
 } from './product-action-activites';
-export { ProductQuestionsAction, type ProductQuestionsPayload } from './product-action-questions';
+export { ProductQuestionsAction } from './product-action-questions';

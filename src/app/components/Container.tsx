@@ -71,9 +71,9 @@ export class Container extends Component<Record<string, never>, RootStores> {
     });
     // A promotion's product or a shipping choice list open over the page is closed by the action of the screen
     // that opened it; the button then stays on the page.
-    if (step === 'closePromotionProduct') void new ActivitesProductIdHideAction().exec();
-    else if (step === 'closeShippingChoice') void new ShippingsSelectedCloseAction().exec();
-    else if (step === HISTORY) void new BackRouteAction(HISTORY).exec();
+    if (step === 'closePromotionProduct') void new ActivitesProductIdHideAction().run();
+    else if (step === 'closeShippingChoice') void new ShippingsSelectedCloseAction().run();
+    else if (step === HISTORY) void new BackRouteAction(HISTORY).run();
   };
 
   componentDidMount(): void {

@@ -31,7 +31,7 @@ export function Footer({ application, product }: FooterProps) {
           aria-current={tab.styleName === 'itemActive' ? 'page' : undefined}
           onClick={(event) => {
             event.stopPropagation();
-            if (tab.route !== route) void new BackRouteAction(tab.route).exec();
+            if (tab.route !== route) void new BackRouteAction(tab.route).run();
           }}
         >
           <Icon name={tab.className} size={24} />

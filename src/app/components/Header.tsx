@@ -21,13 +21,13 @@ export interface HeaderProps {
 /** Moves to the target unless the page is already there; leading to the sign-in page logs out. */
 function goTo(application: ApplicationStore, target: string): void {
   if (target === application.route) return;
-  if (target === 'UserLogin') void new LogoutAction({ token: application.token ?? '' }).exec();
-  else void new BackRouteAction(target).exec();
+  if (target === 'UserLogin') void new LogoutAction({ token: application.token ?? '' }).run();
+  else void new BackRouteAction(target).run();
 }
 
 function openMenu(event: Event): void {
   event.stopPropagation();
-  void new SettingShowAction().exec();
+  void new SettingShowAction().run();
 }
 
 function tapTo(application: ApplicationStore, target: string) {

@@ -30,7 +30,7 @@ export function showTypeIcon(showType: string): IconName {
 
 export interface IconProps {
   /** An icon name; a name the app does not know draws an empty square rather than failing. */
-  name: IconName | string;
+  name: IconName | (string & {});
   size?: number;
   class?: string;
 }

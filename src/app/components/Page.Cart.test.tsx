@@ -101,7 +101,7 @@ describe('Page.Cart', () => {
       [ReduceQtyAction, [1]],
       [AddQtyAction, [0]],
     ]);
-    const greyed = within(mug).getByRole('button', { name: 'plus' }) as HTMLButtonElement;
+    const greyed = within(mug).getByRole<HTMLButtonElement>('button', { name: 'plus' });
     expect(greyed.disabled).toBe(true);
     expect(greyed.style.opacity).toBe('0.35');
   });

@@ -29,7 +29,7 @@ const QTY_LABEL = 'Qty: ';
 function startCheckout(application: ApplicationStore): void {
   const route = checkoutRoute(application.user, application.toolBar);
   if (route === 'UserLogin') alert(locale.format('alert-login'));
-  void new BackRouteAction(route).exec();
+  void new BackRouteAction(route).run();
 }
 
 function VariantRows({ variants }: { variants: readonly ChosenValue[] }) {
@@ -74,7 +74,7 @@ interface BundleProps {
 function Bundle({ application, promotionId, bundleKey, lines }: BundleProps) {
   const { colors } = application;
   const quantity = lines.reduce((sum, line) => sum + line.qty, 0);
-  const remove = () => void new DeleteCartActivityAction({ optionalId: promotionId, optionalTime: bundleKey }).exec();
+  const remove = () => void new DeleteCartActivityAction({ optionalId: promotionId, optionalTime: bundleKey }).run();
   return (
     <li style={merge({ borderColor: colors[6] }, styles.box)} data-cart-bundle>
       <div style={styles.items}>
@@ -119,7 +119,7 @@ function Line({ application, line, position }: LineProps) {
           style={merge({ color: colors[1] }, canAdd ? styles.quantityButton : styles.quantityButtonOff)}
           aria-label={locale.format('a11y-plus')}
           disabled={!canAdd}
-          onClick={() => void new AddQtyAction(position).exec()}
+          onClick={() => void new AddQtyAction(position).run()}
         >
           <Icon name="plus" size={18} />
         </button>
@@ -127,7 +127,7 @@ function Line({ application, line, position }: LineProps) {
           type="button"
           style={merge({ color: colors[1] }, styles.quantityButton)}
           aria-label={locale.format('a11y-minus')}
-          onClick={() => void new ReduceQtyAction(position).exec()}
+          onClick={() => void new ReduceQtyAction(position).run()}
         >
           <Icon name="minus" size={18} />
         </button>

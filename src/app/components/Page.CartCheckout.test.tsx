@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 const show = () => render(<CartCheckout application={stores.application} product={stores.product} />);
-const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
+const field = (placeholder: string) => screen.getByPlaceholderText<HTMLInputElement>(placeholder);
 const type = (placeholder: string, text: string) => fireEvent.input(field(placeholder), { target: { value: text } });
 const confirm = () => fireEvent.click(screen.getByRole('button', { name: 'Checkout' }));
 const alerts = () => stores.device.alerts.map(({ message, title }) => [message, title]);

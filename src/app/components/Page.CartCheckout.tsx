@@ -46,7 +46,7 @@ export function CartCheckout({ application, product }: CartCheckoutProps) {
       alert(locale.format(problem));
       return;
     }
-    void new CheckOutAction(typed).exec();
+    void new CheckOutAction(typed).run();
   };
 
   return (

@@ -97,7 +97,7 @@ const rows = () => [...document.querySelectorAll<HTMLElement>('[data-choice-row]
 const nextButton = () => screen.queryByRole('button', { name: 'Next' });
 const alerts = () => stores.device.alerts.map(({ message, title }) => [message, title]);
 const sheet = () => document.querySelector('[data-choice-sheet]') as HTMLElement;
-const pointsField = () => screen.getByLabelText(/^Points/) as HTMLInputElement;
+const pointsField = () => screen.getByLabelText<HTMLInputElement>(/^Points/);
 const type = (field: HTMLElement, text: string) => fireEvent.input(field, { target: { value: text } });
 
 describe('Page.Cartshippings', () => {
@@ -162,9 +162,9 @@ describe('the points field', () => {
   ])('applies %s one second after the last keystroke, clamped', (_, text, limit, points) => {
     show(homeCheckout({ point: { total: 300, limit, use: '' } }));
     type(pointsField(), text);
-    act(() => void vi.advanceTimersByTime(POINTS_SETTLE_MS - 1));
+    void act(() => void vi.advanceTimersByTime(POINTS_SETTLE_MS - 1));
     expect(settled()).toEqual([]);
-    act(() => void vi.advanceTimersByTime(1));
+    void act(() => void vi.advanceTimersByTime(1));
     expect(settled()).toEqual([points]);
     expect(pointsField().value).toBe(String(points));
   });
@@ -172,11 +172,11 @@ describe('the points field', () => {
   it('hands every keystroke on and restarts the wait, applying only the last text', () => {
     show(homeCheckout({ point: { total: 300, limit: false, use: '' } }));
     type(pointsField(), '1');
-    act(() => void vi.advanceTimersByTime(600));
+    void act(() => void vi.advanceTimersByTime(600));
     type(pointsField(), '12');
-    act(() => void vi.advanceTimersByTime(600));
+    void act(() => void vi.advanceTimersByTime(600));
     expect(settled()).toEqual([]);
-    act(() => void vi.advanceTimersByTime(400));
+    void act(() => void vi.advanceTimersByTime(400));
     expect(settled()).toEqual([12]);
     expect(executed.filter(([action]) => action === PointUseAction).map(([, args]) => args[0])).toEqual(['1', '12']);
   });
@@ -200,7 +200,7 @@ describe('Next', () => {
 
   it('hands on the typed street and the typed points, unclamped', () => {
     show(homeCheckout({ street: 'Old Rd 1', point: { total: 300, limit: false, use: '' } }));
-    const street = screen.getByLabelText('Street') as HTMLInputElement;
+    const street = screen.getByLabelText<HTMLInputElement>('Street');
     expect(street.value).toBe('Old Rd 1');
     type(street, 'Songren Rd 100');
     type(pointsField(), '999');
@@ -315,9 +315,9 @@ describe('the selector sheet', () => {
       swipe(101);
       fireEvent.touchEnd(sheet());
       expect(sheet().style.transform).toBe('translateX(0)');
-      act(() => void vi.advanceTimersByTime(299));
+      void act(() => void vi.advanceTimersByTime(299));
       expect(executed).toEqual([]);
-      act(() => void vi.advanceTimersByTime(1));
+      void act(() => void vi.advanceTimersByTime(1));
       expect(executed).toEqual([[ShippingsSelectedCloseAction, []]]);
     });
   });

@@ -90,7 +90,7 @@ function StoreMap({ store, address }: { store: EzShipStore; address: string | un
   );
 }
 
-const open = (type: SheetType) => () => void new ShippingsSelectedAction(type).exec();
+const open = (type: SheetType) => () => void new ShippingsSelectedAction(type).run();
 
 const textOf = (field: { current: HTMLInputElement | null }): string => field.current?.value ?? '';
 
@@ -103,7 +103,7 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
   private pointsTimer: ReturnType<typeof setTimeout> | undefined;
 
   componentDidMount(): void {
-    if (!this.props.application.staticOrder) void new ShippingsAction().exec();
+    if (!this.props.application.staticOrder) void new ShippingsAction().run();
   }
 
   // A settle still pending would write points into a checkout that may be gone by then (an order placed meanwhile).
@@ -112,7 +112,7 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
   }
 
   private readonly typePoints = (text: string): void => {
-    void new PointUseAction(text).exec();
+    void new PointUseAction(text).run();
     clearTimeout(this.pointsTimer);
     this.pointsTimer = setTimeout(this.settlePoints, POINTS_SETTLE_MS);
   };
@@ -122,11 +122,11 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
     const point = this.props.application.staticOrder?.point;
     if (!point) return;
     const points = clampPoints(textOf(this.pointsField), point);
-    void new PointAction(points).exec();
+    void new PointAction(points).run();
     this.setState(({ settles }) => ({ settled: String(points), settles: settles + 1 }));
   };
 
-  private readonly typeStreet = (text: string): void => void new StreetAction(text).exec();
+  private readonly typeStreet = (text: string): void => void new StreetAction(text).run();
 
   private readonly next = (): void => {
     const order = this.props.application.staticOrder;
@@ -141,7 +141,7 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
     if (street !== '') typed.street = street;
     const pointUse = textOf(this.pointsField);
     if (pointUse !== '') typed.pointUse = pointUse;
-    void new CartToCheckoutAction(typed).exec();
+    void new CartToCheckoutAction(typed).run();
   };
 
   render() {
@@ -159,8 +159,8 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
             <ChoiceSheet
               sheet={order.shippingsSelected}
               colors={colors}
-              onChoose={(entry: SheetEntry) => void new SelectedItemAction(entry).exec()}
-              onClose={() => void new ShippingsSelectedCloseAction().exec()}
+              onChoose={(entry: SheetEntry) => void new SelectedItemAction(entry).run()}
+              onClose={() => void new ShippingsSelectedCloseAction().run()}
             />
           ) : null
         }

@@ -51,7 +51,7 @@ class CustomPageBody extends Component<{ application: ApplicationStore }> {
 
   private fetch(): void {
     const { storeId, store, token, layoutId } = this.props.application;
-    void new HomeAction({ storeId, cname: store?.cname ?? '', token: token ?? '', layoutId }).exec();
+    void new HomeAction({ storeId, cname: store?.cname ?? '', token: token ?? '', layoutId }).run();
   }
 
   render() {

@@ -29,7 +29,7 @@ const shownBlocks = (layout: readonly LayoutBlock[]) => layout.filter((block) =>
 
 /** Asks for the home layout; a pull on the screen asks for it again. */
 function loadLayout({ storeId, store, token }: ApplicationStore): Promise<void> {
-  return new HomeAction({ storeId, cname: store?.cname ?? '', token: token ?? '' }).exec();
+  return new HomeAction({ storeId, cname: store?.cname ?? '', token: token ?? '' }).run();
 }
 
 function HomeBody({ application, home }: Pick<HomeProps, 'application' | 'home'>) {
@@ -41,7 +41,7 @@ function HomeBody({ application, home }: Pick<HomeProps, 'application' | 'home'>
   useLayoutEffect(() => {
     if (!home.ready || application.group) return;
     const { storeId, store, token } = application;
-    void new GroupAction({ storeId, token: token ?? '', apps: store?.apps ?? [] }).exec();
+    void new GroupAction({ storeId, token: token ?? '', apps: store?.apps ?? [] }).run();
   }, [home.ready]);
   // The pull comes with the later script and is attached to the scroller drawn now, which is not drawn again then.
   const scroller = useRef<HTMLDivElement>(null);
@@ -76,7 +76,7 @@ function HomeBody({ application, home }: Pick<HomeProps, 'application' | 'home'>
 
 export function Home({ application, product, home }: HomeProps) {
   useLayoutEffect(() => {
-    if (!application.ready) void new ApplicationAction(application.storeId).exec();
+    if (!application.ready) void new ApplicationAction(application.storeId).run();
   }, []);
   if (!application.ready) return <Loading />;
   return (

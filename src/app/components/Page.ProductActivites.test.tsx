@@ -77,7 +77,7 @@ function show({ ready = true, products = [shirt, cup, ...catalogueOf(4).slice(3)
 
 const card = (position: number) => document.querySelector(`[data-card="${position}"]`) as HTMLElement;
 const bar = () => document.querySelector('[data-add-bar]') as HTMLElement;
-const tray = () => document.querySelector('[data-tray]') as HTMLElement | null;
+const tray = () => document.querySelector<HTMLElement>('[data-tray]');
 const pickButton = (position: number) => within(card(position)).getByRole('button', { name: /選購|刪除/ });
 
 /** Chooses on the store, as the actions would, and redraws. */
@@ -105,7 +105,7 @@ describe('the list', () => {
   it('shows the promotion’s name as the title, and its banner from a percent-encoded address', () => {
     show();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('ANY 3 FOR 999');
-    const banner = screen.getByRole('img', { name: 'Any 3 for 999' }) as HTMLImageElement;
+    const banner = screen.getByRole<HTMLImageElement>('img', { name: 'Any 3 for 999' });
     expect(banner.getAttribute('src')).toBe(
       `${settings.image_base_url}corlanda/shop/${CNAME}/activity/${bundle._id}/banner/spring%20sale%231.jpg?w=480`,
     );
@@ -205,7 +205,7 @@ describe('the pick tray', () => {
   function layOut(): void {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const box = this.hasAttribute('data-tray') ? { top: 600, height: 160 } : { top: 612, height: 130 };
-      return { ...box, left: 0, right: 0, bottom: box.top + box.height, width: 0, x: 0, y: box.top, toJSON: () => box } as DOMRect;
+      return { ...box, left: 0, right: 0, bottom: box.top + box.height, width: 0, x: 0, y: box.top, toJSON: () => box };
     });
   }
 

@@ -72,10 +72,10 @@ interface AddBarProps {
 function addPickToCart(application: ApplicationStore): void {
   if (pricesHidden(application.useHidePrice, application.user)) {
     alert(locale.format('alert-login'));
-    void new BackRouteAction('UserLogin').exec();
+    void new BackRouteAction('UserLogin').run();
     return;
   }
-  void new ActivitesAddToCartAction().exec();
+  void new ActivitesAddToCartAction().run();
 }
 
 function AddBar({ application, promotion, pick, colours }: AddBarProps) {
@@ -116,7 +116,7 @@ function cardPrice(application: ApplicationStore, rows: readonly ChoiceRow[]): s
   return shownPrice(price, { rate: application.rate, currency: application.currency, bulkdiscount: application.activeBulkdiscount });
 }
 
-const choose = (value: string, checkStr: string) => void new ActivitesChooseAction({ _id: value, checkStr }).exec();
+const choose = (value: string, checkStr: string) => void new ActivitesChooseAction({ _id: value, checkStr }).run();
 
 function Fields({ rows, position, picked, colours }: { rows: readonly ChoiceRow[]; position: number; picked: boolean; colours: ActivitesColours }) {
   const quantityIndex = rows.length - 1;
@@ -149,7 +149,7 @@ function Fields({ rows, position, picked, colours }: { rows: readonly ChoiceRow[
         aria-pressed={picked}
         aria-disabled={!(canPick || picked)}
         onClick={() => {
-          if (canPick || picked) void new ActivitesAddProductAction(position).exec();
+          if (canPick || picked) void new ActivitesAddProductAction(position).run();
         }}
         data-pick
       >
@@ -175,7 +175,7 @@ function Card({ application, entry, position, picked, colours }: CardProps) {
   const cardColours = picked ? { backgroundColor: colours.pickedCard, borderColor: colours.fill } : {};
   return (
     <li style={merge(cardColours, styles.card)} data-card={position} data-picked={picked || undefined}>
-      <button type="button" style={styles.cardUpper} onClick={() => void new ActivitesProductIdAction(position).exec()}>
+      <button type="button" style={styles.cardUpper} onClick={() => void new ActivitesProductIdAction(position).run()}>
         <img style={styles.image} src={image} alt="" loading="lazy" />
         {picked ? (
           <span style={merge({ backgroundColor: colours.fill }, styles.pickedMark)}>
@@ -201,7 +201,7 @@ function ProductList({ application, product, promotion, pick, colours, onScroll 
   const banner = promotionBanner(cnameOf(application), promotion._id, promotion.banner);
   const scrolled = (event: Event) => {
     onScroll();
-    if (product.display.more && nearListEnd(event.currentTarget as HTMLElement)) void new PushProductsAction().exec();
+    if (product.display.more && nearListEnd(event.currentTarget as HTMLElement)) void new PushProductsAction().run();
   };
   return (
     <div style={merge({ backgroundColor: application.colors[0] }, styles.list)} onScroll={scrolled} data-list>

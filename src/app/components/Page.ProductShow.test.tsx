@@ -43,7 +43,7 @@ const TYPES: TypesTable = {
     colour: { name: 'Colour', red: 'Red', blue: 'Blue' },
     size: { name: 'Size', s: 'S', m: 'M' },
   },
-} as unknown as TypesTable;
+};
 
 const levels = (colour: string, size: string) => [
   { _id: colour, typeId: 'colour', name: colour === 'red' ? 'Red' : 'Blue' },

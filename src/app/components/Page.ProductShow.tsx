@@ -58,7 +58,7 @@ function PromotionsBand({ application, shown }: { application: ApplicationStore;
           key={promotion._id}
           type="button"
           style={styles.bandLine}
-          onClick={() => void new ActivitesProductsAction(promotion).exec()}
+          onClick={() => void new ActivitesProductsAction(promotion).run()}
         >
           {promotion.name}
         </button>
@@ -91,7 +91,7 @@ function PriceLine({ application, shown, text, wishlist }: PriceLineProps) {
           type="button"
           style={merge({ color: application.colors[1] }, styles.questions)}
           aria-label={text?.qa ? `${locale.format('a11y-questions')} ${text.qa.length}` : locale.format('a11y-questions')}
-          onClick={() => void new ProductQaAction().exec()}
+          onClick={() => void new ProductQaAction().run()}
         >
           {text?.qa ? <span data-question-count>{text.qa.length}</span> : null}
           <Icon name="questions" size={26} />
@@ -125,12 +125,12 @@ class ProductPage extends Component<ProductPageProps> {
     const { application, product, shown } = this.props;
     if (this.textsAsked || Object.hasOwn(product.productsText, shown._id)) return;
     this.textsAsked = true;
-    void new ProductsTextAction({ _id: shown._id, token: application.token ?? '' }).exec();
+    void new ProductsTextAction({ _id: shown._id, token: application.token ?? '' }).run();
   }
 
   private readonly openRecommended = (item: RecommendedItem): void => {
     this.column.current?.scrollTo({ top: 0 });
-    void new ProductIdAction({ _id: item._id, index: item.index }).exec();
+    void new ProductIdAction({ _id: item._id, index: item.index }).run();
   };
 
   render() {

@@ -47,7 +47,7 @@ function ListHeader({ application, product }: ProductsProps) {
               type="button"
               style={styles.removeFilter}
               aria-label={locale.format('a11y-removeFilter')}
-              onClick={() => void new SearchProductsAction().exec()}
+              onClick={() => void new SearchProductsAction().run()}
             >
               <Icon name="remove-filter" size={20} />
             </button>
@@ -62,7 +62,7 @@ function ListHeader({ application, product }: ProductsProps) {
         style={styles.switch}
         aria-label={locale.format('a11y-layout')}
         data-show-type={product.showType}
-        onClick={() => void new ShowTypeAction(nextShowType(product.showType)).exec()}
+        onClick={() => void new ShowTypeAction(nextShowType(product.showType)).run()}
       >
         <Icon name={showTypeIcon(product.showType)} size={26} />
       </button>
@@ -72,7 +72,7 @@ function ListHeader({ application, product }: ProductsProps) {
 
 /** Downloads the catalogue again; the list on display follows it, its filter and place kept. */
 function reloadCatalogue({ storeId, token }: ApplicationStore): Promise<void> {
-  return new ProductAction({ storeId, token: token ?? '' }).exec();
+  return new ProductAction({ storeId, token: token ?? '' }).run();
 }
 
 /**
@@ -89,7 +89,7 @@ function ProductList({ application, product }: ProductsProps) {
   const stillComing = product.productsArriving && (cells.length === 0 || cells.length === product.display.count);
   const onScroll = (event: Event) => {
     if (!product.display.more) return;
-    if (nearListEnd(event.currentTarget as HTMLElement)) void new PushProductsAction().exec();
+    if (nearListEnd(event.currentTarget as HTMLElement)) void new PushProductsAction().run();
   };
   return (
     <PullToRefresh
@@ -107,7 +107,7 @@ function ProductList({ application, product }: ProductsProps) {
             entry={entry}
             showType={product.showType}
             wishlist={product.wishlist}
-            onOpen={() => void new ProductIdAction({ _id: entry._id, index }).exec()}
+            onOpen={() => void new ProductIdAction({ _id: entry._id, index }).run()}
           />
         ))}
       </ul>

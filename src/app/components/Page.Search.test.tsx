@@ -30,7 +30,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const field = () => screen.getByPlaceholderText('Search') as HTMLInputElement;
+const field = () => screen.getByPlaceholderText<HTMLInputElement>('Search');
 const searchButton = () => screen.getByRole('button', { name: 'Product Search' });
 
 describe('Page.Search', () => {

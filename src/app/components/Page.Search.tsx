@@ -48,7 +48,7 @@ function SearchHistory({ history, onReuse }: HistoryProps) {
     <section style={styles.history} aria-label={locale.format('search-history')}>
       <div style={styles.historyHead}>
         <h2 style={styles.historyTitle}>{locale.format('search-history')}</h2>
-        <button type="button" style={styles.historyClear} onClick={() => void new ClearSearchesAction().exec()}>
+        <button type="button" style={styles.historyClear} onClick={() => void new ClearSearchesAction().run()}>
           {locale.format('search-historyClear')}
         </button>
       </div>
@@ -62,7 +62,7 @@ function SearchHistory({ history, onReuse }: HistoryProps) {
               type="button"
               style={styles.historyRemove}
               aria-label={locale.format('search-historyRemove', { text })}
-              onClick={() => void new ForgetSearchAction(text).exec()}
+              onClick={() => void new ForgetSearchAction(text).run()}
             >
               <Icon name="close" size={20} />
             </button>
@@ -115,8 +115,8 @@ function SearchResults({ application, product, text, results, height }: ResultsP
     drawMore(area);
   };
   const open = (entry: ProductRecord) => () => {
-    void new KeepSearchAction(text).exec();
-    void new ProductIdAction({ _id: entry._id }).exec();
+    void new KeepSearchAction(text).run();
+    void new ProductIdAction({ _id: entry._id }).run();
   };
   const textColor = { color: application.colors[1] };
   const stillComing = productsArriving && (cells.length === 0 || shown >= results.length);
@@ -170,8 +170,8 @@ export function Search({ application, product }: SearchProps) {
   // The button searches the text as typed, case and spaces kept; only an empty field does nothing.
   const search = () => {
     if (text === '') return;
-    void new KeepSearchAction(text).exec();
-    void new SearchProductsAction({ key: text, name: text, method: 'title' }).exec();
+    void new KeepSearchAction(text).run();
+    void new SearchProductsAction({ key: text, name: text, method: 'title' }).run();
   };
   const typing = text.trim() !== '';
   return (

@@ -17,7 +17,7 @@ export interface UserProps {
 
 function MenuRow({ icon, text, target }: { icon: 'list' | 'share' | 'heart-outline'; text: string; target: string }) {
   return (
-    <button type="button" style={styles.row} onClick={() => void new BackRouteAction(target).exec()}>
+    <button type="button" style={styles.row} onClick={() => void new BackRouteAction(target).run()}>
       <Icon name={icon} />
       <span style={styles.rowText}>{text}</span>
       <span style={styles.chevron}>

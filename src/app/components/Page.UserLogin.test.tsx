@@ -22,7 +22,7 @@ async function setUp(options: TestDeviceOptions = {}) {
 afterEach(cleanup);
 
 const show = () => render(<UserLogin application={stores.application} product={stores.product} />);
-const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
+const field = (placeholder: string) => screen.getByPlaceholderText<HTMLInputElement>(placeholder);
 const type = (placeholder: string, text: string) => fireEvent.input(field(placeholder), { target: { value: text } });
 const alerts = () => stores.device.alerts.map(({ message, title }) => [message, title]);
 const signIn = () => fireEvent.click(screen.getByRole('button', { name: 'SIGN IN' }));

@@ -36,7 +36,7 @@ function RememberMe({ application }: { application: ApplicationStore }) {
       role="checkbox"
       aria-checked={rememberMe}
       style={styles.remember}
-      onClick={() => void new RememberAction(!rememberMe).exec()}
+      onClick={() => void new RememberAction(!rememberMe).run()}
     >
       <span style={merge(box, styles.tick)}>{rememberMe ? <Icon name="check" size={18} /> : null}</span>
       {locale.format('user-rememberMe')}
@@ -68,7 +68,7 @@ export function UserLogin({ application, product }: UserLoginProps) {
       return;
     }
     const user = { _type: 'shopper' as const, email: typedEmail, password: typedPassword, storeId: application.storeId };
-    void new UserSignInAction({ user, token: application.token ?? '' }).exec();
+    void new UserSignInAction({ user, token: application.token ?? '' }).run();
     raiseLoading();
   };
 
@@ -95,7 +95,7 @@ export function UserLogin({ application, product }: UserLoginProps) {
         <Tag.Button
           value={locale.format('user-signUp')}
           style={{ backgroundColor: colors[5], color: colors[2] }}
-          handleClick={() => void new BackRouteAction('UserSignUp').exec()}
+          handleClick={() => void new BackRouteAction('UserSignUp').run()}
         />
         {application.useFacebook ? (
           <>

@@ -172,7 +172,7 @@ describe('the question panel', () => {
     show(order);
     fireEvent.click(screen.getByRole('button', { name: '訂單詢問' }));
   };
-  const field = () => screen.getByPlaceholderText('輸入提問...') as HTMLInputElement;
+  const field = () => screen.getByPlaceholderText<HTMLInputElement>('輸入提問...');
   const send = async (text: string) => {
     fireEvent.input(field(), { target: { value: text } });
     fireEvent.click(screen.getByRole('button', { name: '傳送' }));
@@ -237,7 +237,7 @@ describe('the payment notice panel', () => {
     show(order);
     fireEvent.click(screen.getByRole('button', { name: '付款通知' }));
   };
-  const field = () => screen.getByPlaceholderText('付款內容...') as HTMLInputElement;
+  const field = () => screen.getByPlaceholderText<HTMLInputElement>('付款內容...');
 
   it('sends the notice with the time and closes once the order reads paid', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });

@@ -75,7 +75,7 @@ function PaymentInfo({ order }: { order: OrderRecord }) {
               type="button"
               style={merge(colour, styles.slip)}
               aria-description={locale.format('order-paymentSlip')}
-              onClick={() => void new LinkAction(detail.link ?? '').exec()}
+              onClick={() => void new LinkAction(detail.link ?? '').run()}
             >
               {text}
             </button>
@@ -142,7 +142,7 @@ function Details({ application, order, open }: { application: ApplicationStore; 
               key={request.type}
               value={locale.format('user-toPay')}
               style={buttonStyle}
-              handleClick={() => void new PaymentAction(request).exec()}
+              handleClick={() => void new PaymentAction(request).run()}
             />
           ) : null,
         )}

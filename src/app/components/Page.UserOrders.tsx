@@ -31,14 +31,14 @@ export function orderDate({ year, month, day }: OrderRecord['date']): string {
 function loadOrders(application: ApplicationStore): Promise<void> {
   const { user, token } = application;
   if (!user || token === undefined) return Promise.resolve();
-  return new OrdersAction({ userId: user._id, token }).exec();
+  return new OrdersAction({ userId: user._id, token }).run();
 }
 
 function OrderRow({ order }: { order: OrderRecord }) {
   const look = orderStatusLook(order);
   return (
     <li>
-      <button type="button" style={styles.row} onClick={() => void new OrderIdAction(order._id).exec()} data-order={order._id}>
+      <button type="button" style={styles.row} onClick={() => void new OrderIdAction(order._id).run()} data-order={order._id}>
         <span style={styles.number}>
           <span>{order.orderNo}</span>
           <span style={merge({ display: 'block' }, styles.date)}>{orderDate(order.date)}</span>
@@ -59,7 +59,7 @@ export class UserOrders extends Component<UserOrdersProps> {
 
   private readonly scrolled = (event: Event): void => {
     if (!this.props.application.display.more) return;
-    if (nearListEnd(event.currentTarget as HTMLElement)) void new NextOrdersAction().exec();
+    if (nearListEnd(event.currentTarget as HTMLElement)) void new NextOrdersAction().run();
   };
 
   render() {

@@ -35,7 +35,7 @@ export class UserPoints extends Component<UserPointsProps> {
     const { user, token, display } = this.props.application;
     // The order list is read here too, so that it is ready when the shopper goes on to it.
     if (display.orders === undefined && user && token !== undefined) {
-      void new OrdersAction({ userId: user._id, token }).exec();
+      void new OrdersAction({ userId: user._id, token }).run();
     }
   }
 

@@ -53,7 +53,7 @@ export function UserSignUp({ application, product }: UserSignUpProps) {
       language: SIGN_UP_LANGUAGE,
     };
     if (asksGroupCode) user.group_code = groupCode.current?.value ?? '';
-    void new UserSignUpAction({ user, token: application.token ?? '' }).exec();
+    void new UserSignUpAction({ user, token: application.token ?? '' }).run();
   };
 
   return (

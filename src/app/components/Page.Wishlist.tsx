@@ -49,7 +49,7 @@ function WishedList({ application, product }: WishlistProps) {
               entry={entry}
               showType={product.showType}
               wishlist={product.wishlist}
-              onOpen={() => void new ProductIdAction({ _id: entry._id }).exec()}
+              onOpen={() => void new ProductIdAction({ _id: entry._id }).run()}
             />
           ))}
         </ul>

@@ -192,8 +192,8 @@ describe('the sub-panel', () => {
   it('of the settings offers both lists with the current choices, in the shown language', async () => {
     Object.assign(stores.application, { useLanguage: true, useCurrency: true, lang: 'en-US', currency: 'USD' });
     const { container, rerender } = openMenu('SETTING');
-    const language = subPanel(container).getByRole('combobox', { name: 'Language' }) as HTMLSelectElement;
-    const currency = subPanel(container).getByRole('combobox', { name: 'Currency' }) as HTMLSelectElement;
+    const language = subPanel(container).getByRole<HTMLSelectElement>('combobox', { name: 'Language' });
+    const currency = subPanel(container).getByRole<HTMLSelectElement>('combobox', { name: 'Currency' });
     const names = (list: HTMLSelectElement) => [...list.options].map((option) => `${option.value} ${option.text}`);
     expect(names(language)).toEqual(['en-US English', 'zh-TW Traditional Chinese']);
     expect(names(currency)).toEqual(['TWD NT$ TWD', 'CNY ¥ RMB', 'HKD $ HKD', 'JPY ¥ JPY', 'USD $ USD', 'EUR € EUR']);

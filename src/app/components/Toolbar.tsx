@@ -2,6 +2,7 @@
 // all products and the custom pages, sliding in from the left; its sub-panel slides over it.
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
+import { debugLog } from '../../velmora/debug-log';
 import { Locale } from '../../velmora/locale';
 import { BackRouteAction, CurrencyAction, LayoutIdAction } from '../actions/application-action-shop';
 import { ActivitesProductsAction } from '../actions/product-action-activites';
@@ -62,19 +63,19 @@ const forwardArrow = (
 );
 
 function openPanel(panel: string): void {
-  void new SecondShowAction(panel).exec();
+  void new SecondShowAction(panel).run();
 }
 
 /** The wishlist is a page without the menu: the menu closes behind it. */
 function openWishlist(): void {
-  void new SettingCloseAction().exec();
-  void new BackRouteAction('Wishlist').exec();
+  void new SettingCloseAction().run();
+  void new BackRouteAction('Wishlist').run();
 }
 
 /** A category without a name stands for all products. */
 function openCategory(name: string): void {
   if (name) openPanel(name);
-  else void new SearchProductsAction().exec();
+  else void new SearchProductsAction().run();
 }
 
 /** The promotions row stands out in the accent colour where that reads on the panel, else in the panel's text colour. */
@@ -102,7 +103,7 @@ function MainPanel({ application, product }: PanelProps) {
         </Row>
       ) : null}
       <div style={styles.sectionTitle}>{locale.format('header-categories')}</div>
-      <Row onTap={() => void new SearchProductsAction().exec()}>
+      <Row onTap={() => void new SearchProductsAction().run()}>
         <span style={styles.rowText}>{locale.format('header-allProducts')}</span>
       </Row>
       {product.categories.map((category, index) => (
@@ -114,7 +115,7 @@ function MainPanel({ application, product }: PanelProps) {
         <>
           <div style={styles.sectionTitle}>{locale.format('header-pages')}</div>
           {pages.map((page, index) => (
-            <Row key={index} onTap={() => void new LayoutIdAction(page.layout).exec()}>
+            <Row key={index} onTap={() => void new LayoutIdAction(page.layout).run()}>
               <span style={styles.rowText}>{page.title}</span>
             </Row>
           ))}
@@ -135,7 +136,7 @@ function MainPanel({ application, product }: PanelProps) {
 function Heading({ colors, children }: { colors: readonly string[]; children: ComponentChildren }) {
   // The heading lies on the text colour; the panel's background colour keeps its arrow and title readable.
   return (
-    <Row style={merge({ backgroundColor: colors[2], color: colors[1] }, styles.heading)} onTap={() => void new SecondCloseAction().exec()}>
+    <Row style={merge({ backgroundColor: colors[2], color: colors[1] }, styles.heading)} onTap={() => void new SecondCloseAction().run()}>
       <Icon name="chevron-left" size={24} />
       <span style={styles.headingText}>{children}</span>
     </Row>
@@ -152,7 +153,7 @@ function SettingPanel({ application }: { application: ApplicationStore }) {
           <Select
             item={languageChoices.map(({ key, value }) => ({ name: locale.format(key), value }))}
             selected={application.lang}
-            handleChange={(event) => void Locale.setLocale(event.currentTarget.value)}
+            handleChange={(event) => void Locale.setLocale(event.currentTarget.value).catch((error: unknown) => debugLog('The language could not be changed.', error))}
           />
         </label>
       ) : null}
@@ -162,7 +163,7 @@ function SettingPanel({ application }: { application: ApplicationStore }) {
           <Select
             item={currencyChoices.map((code) => ({ name: locale.format(`header-${code}`), value: code }))}
             selected={application.currency}
-            handleChange={(event) => void new CurrencyAction(event.currentTarget.value).exec()}
+            handleChange={(event) => void new CurrencyAction(event.currentTarget.value).run()}
           />
         </label>
       ) : null}
@@ -171,7 +172,7 @@ function SettingPanel({ application }: { application: ApplicationStore }) {
 }
 
 function CategoryPanel({ application, product, category }: PanelProps & { category: string }) {
-  const search = (subCategory: string) => () => void new SearchProductsAction(categorySearch(category, subCategory)).exec();
+  const search = (subCategory: string) => () => void new SearchProductsAction(categorySearch(category, subCategory)).run();
   return (
     <>
       <Heading colors={application.colors}>{category}</Heading>
@@ -193,7 +194,7 @@ function ActivitiesPanel({ application }: { application: ApplicationStore }) {
     <>
       <Heading colors={application.colors}>{application.store?.activeTitle || '最新活動'}</Heading>
       {application.displayActivities.map((promotion) => (
-        <Row key={promotion._id} style={styles.subRow} onTap={() => void new ActivitesProductsAction(promotion).exec()}>
+        <Row key={promotion._id} style={styles.subRow} onTap={() => void new ActivitesProductsAction(promotion).run()}>
           {promotion.name}
         </Row>
       ))}

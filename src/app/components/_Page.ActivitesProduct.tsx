@@ -44,7 +44,7 @@ export class ActivitesProduct extends Component<ActivitesProductProps> {
     if (!product.activitesProductShow || !shown) return;
     if (this.asked.has(shown._id) || Object.hasOwn(product.productsText, shown._id)) return;
     this.asked.add(shown._id);
-    void new ProductsTextAction({ _id: shown._id, token: application.token ?? '' }).exec();
+    void new ProductsTextAction({ _id: shown._id, token: application.token ?? '' }).run();
   }
 
   render() {
@@ -65,7 +65,7 @@ export class ActivitesProduct extends Component<ActivitesProductProps> {
         {...hiddenUnless(open)}
       >
         <header style={headerStyle}>
-          <button type="button" style={headerStyles.button} aria-label={locale.format('a11y-back')} onClick={() => void new ActivitesProductIdHideAction().exec()}>
+          <button type="button" style={headerStyles.button} aria-label={locale.format('a11y-back')} onClick={() => void new ActivitesProductIdHideAction().run()}>
             <Icon name="chevron-left" size={30} />
           </button>
           <h2 style={merge(styles.overlayTitle, headerStyles.title)}>{shown?.title ?? ''}</h2>

@@ -43,8 +43,8 @@ function translucent(colour: string): string {
   return /^#[0-9a-f]{6}$/i.test(colour) ? `${colour}CC` : colour;
 }
 
-const openProduct = (position: number) => void new ActivitesProductIdAction(position).exec();
-const unpick = (position: number) => void new ActivitesAddProductAction(position).exec();
+const openProduct = (position: number) => void new ActivitesProductIdAction(position).run();
+const unpick = (position: number) => void new ActivitesAddProductAction(position).run();
 
 export class ActivitesTray extends Component<ActivitesTrayProps, TrayState> {
   state: TrayState = {};

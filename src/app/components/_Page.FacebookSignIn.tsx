@@ -28,6 +28,6 @@ export async function facebookSignIn(storeId: string, token: string): Promise<bo
     alert('Failed: no email');
     return false;
   }
-  void new FacebookLoginAction({ ...profile, storeId, token }).exec();
+  void new FacebookLoginAction({ ...profile, storeId, token }).run();
   return true;
 }

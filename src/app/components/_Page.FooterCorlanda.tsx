@@ -13,7 +13,7 @@ export interface FooterCorlandaProps {
 }
 
 export function FooterCorlanda({ application }: FooterCorlandaProps) {
-  const openPlatform = () => void new LinkAction(settings.platform_home_url).exec();
+  const openPlatform = () => void new LinkAction(settings.platform_home_url).run();
   return (
     // The page text colour is made for the header's background; on the page background the bar's colour stays readable.
     <div style={merge({ color: application.colors[1] }, styles.footer)} onClick={openPlatform}>

@@ -16,11 +16,11 @@ const locale = createLocale();
 
 /** Follows a block's link; an image without one does nothing. */
 function followLink(link: string): void {
-  if (link) void new LinkAction(link).exec();
+  if (link) void new LinkAction(link).run();
 }
 
 function openProduct({ _id, index }: LayoutProduct): void {
-  void new ProductIdAction({ _id, index, fromHome: true }).exec();
+  void new ProductIdAction({ _id, index, fromHome: true }).run();
 }
 
 const gapStyle = (gap: BlockGap) => ({ paddingTop: gap.top, paddingBottom: gap.bottom });

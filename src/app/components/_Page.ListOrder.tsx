@@ -24,7 +24,7 @@ export function ListOrder({ sort, inStockOnly, color, onColor }: ListOrderProps)
         value={sort}
         onChange={(event) => {
           const value = event.currentTarget.value;
-          if (isProductSort(value)) void new ProductSortAction(value).exec();
+          if (isProductSort(value)) void new ProductSortAction(value).run();
         }}
       >
         {productSorts.map(({ value, key }) => (
@@ -41,7 +41,7 @@ export function ListOrder({ sort, inStockOnly, color, onColor }: ListOrderProps)
             role="switch"
             checked={inStockOnly}
             style={merge({ backgroundColor: inStockOnly ? onColor : '#BBB' }, styles.track)}
-            onChange={(event) => void new InStockOnlyAction(event.currentTarget.checked).exec()}
+            onChange={(event) => void new InStockOnlyAction(event.currentTarget.checked).run()}
           />
           <span style={merge({ left: inStockOnly ? 21 : 3 }, styles.knob)} />
         </span>

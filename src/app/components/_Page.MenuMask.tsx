@@ -30,7 +30,7 @@ export function MenuMask({ open, onPull }: MenuMaskProps) {
   const end = () => {
     const { movement, startTime } = touch.current;
     onPull(false);
-    if (maskReleaseCloses(movement, Date.now() - startTime)) void new SettingCloseAction().exec();
+    if (maskReleaseCloses(movement, Date.now() - startTime)) void new SettingCloseAction().run();
   };
 
   return (

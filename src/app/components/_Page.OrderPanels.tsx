@@ -85,7 +85,7 @@ export function OrderQa({ order, thread, shopName, token, buttonColor, textColor
     // Without the thread's id a question has nowhere to go.
     if (!thread || thread._id === '') return false;
     const before = messages.length;
-    await new SendOrderQaAction({ status: 0, qa: text, _id: thread._id, token }).exec();
+    await new SendOrderQaAction({ status: 0, qa: text, _id: thread._id, token }).run();
     return (thread.qa?.length ?? 0) > before;
   };
   return (
@@ -116,7 +116,7 @@ export function OrderNotice({ order, token, buttonColor, textColor, onClose }: O
   const report = async (text: string): Promise<boolean> => {
     const startedAt = Date.now();
     const body = { paystatus: { status: 'paid' as const }, paidmsg: { paidmsg: text, time: dateTimeText(new Date()) } };
-    await new SendOrderPayAction({ _id: order._id, body, token }).exec();
+    await new SendOrderPayAction({ _id: order._id, body, token }).run();
     if (order.paystatus.status !== 'paid') return false;
     setTimeout(onClose, Math.max(0, NOTICE_CLOSE_MS - (Date.now() - startedAt)));
     return true;

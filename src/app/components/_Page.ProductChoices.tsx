@@ -19,18 +19,18 @@ export interface ProductChoicesProps {
   buttonColor: string;
 }
 
-const choose = (value: string, index: number) => void new ProductIdChooseAction({ _id: value, index }).exec();
+const choose = (value: string, index: number) => void new ProductIdChooseAction({ _id: value, index }).run();
 
 /** The check of a tap on "Add to Cart": only a quantity of at least 1, from a shopper who may buy, reaches the cart. */
 function addToCart(rows: readonly ChoiceRow[], pricesHidden: boolean): void {
   const quantityRow = rows.length > 0 ? rows[rows.length - 1] : undefined;
   switch (addToCartStep(quantityRow?.selected, pricesHidden)) {
     case 'add':
-      void new AddCartAction().exec();
+      void new AddCartAction().run();
       return;
     case 'signIn':
       alert(locale.format('alert-login'));
-      void new BackRouteAction('UserLogin').exec();
+      void new BackRouteAction('UserLogin').run();
       return;
     case 'outOfStock':
       alert(locale.format('product-outOfStock'));

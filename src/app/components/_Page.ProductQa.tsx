@@ -66,7 +66,7 @@ export function ProductQa(props: ProductQaProps) {
     setSending(true);
     try {
       // A signed-in shopper asks under their own address, a guest under the one typed; the action adds the device's push subscriber id.
-      await new SendQaAction({ email: userEmail ?? enteredEmail, question, _id: productId, token }).exec();
+      await new SendQaAction({ email: userEmail ?? enteredEmail, question, _id: productId, token }).run();
     } finally {
       setSending(false);
     }
@@ -79,7 +79,7 @@ export function ProductQa(props: ProductQaProps) {
 
   return (
     <div class="product-qa" style={styles.panel} role="dialog">
-      <button type="button" style={styles.close} aria-label={locale.format('a11y-close')} onClick={() => void new ProductQaAction().exec()}>
+      <button type="button" style={styles.close} aria-label={locale.format('a11y-close')} onClick={() => void new ProductQaAction().run()}>
         <Icon name="close" size={28} />
       </button>
       <ul style={styles.list}>

@@ -7,13 +7,13 @@ import '../styles/RichText.css';
 /** A tap on a link of the text: the link's address goes to the link rule instead of the app's page. */
 export function followRichTextLink(event: MouseEvent): void {
   const target = event.target instanceof Element ? event.target : null;
-  const link = target?.closest('a[href], area[href]') as HTMLAnchorElement | HTMLAreaElement | null | undefined;
+  const link = target?.closest<HTMLAnchorElement | HTMLAreaElement>('a[href], area[href]');
   if (!link) return;
   event.preventDefault();
   const written = link.getAttribute('href') ?? '';
   // A jump within the text itself leads nowhere else.
   if (written === '' || written.startsWith('#')) return;
-  void new LinkAction(link.href).exec();
+  void new LinkAction(link.href).run();
 }
 
 export interface RichTextProps {

@@ -31,7 +31,7 @@ export function WishHeart({ productId, wishlist, onImage = false, color = '#555'
       onClick={(event) => {
         // A heart on a product cell must not open the product as well.
         event.stopPropagation();
-        void new WishlistAction(productId).exec();
+        void new WishlistAction(productId).run();
       }}
     >
       {onImage ? <span style={styles.disc}>{icon}</span> : icon}

@@ -18,7 +18,7 @@ export const FIRST_SCREEN_TEXTS: readonly string[] = [
 export type CataloguePartName = 'first-screen' | 'later';
 
 export const isFirstScreenText = (key: string): boolean =>
-  FIRST_SCREEN_TEXTS.includes(key) || FIRST_SCREEN_TEXT_GROUPS.includes(key.split('-')[0]!);
+  FIRST_SCREEN_TEXTS.includes(key) || FIRST_SCREEN_TEXT_GROUPS.includes(key.split('-')[0]);
 
 /** The texts of one part of a catalogue, in the catalogue's order. */
 export function cataloguePart(catalogue: Readonly<Record<string, string>>, part: CataloguePartName): Record<string, string> {

@@ -44,6 +44,11 @@ describe('groupTiers', () => {
     expect({ ...groupTiers(given) }).toEqual({});
   });
 
+  it('files a group that is not a text or a number under the empty key, never under "[object Object]"', () => {
+    const tiers = groupTiers(app([{ status: '1', group: { _id: 'gold' }, purchase: 1, maxPurchase: 2, discount: 3 }]));
+    expect(Object.keys(tiers)).toEqual(['']);
+  });
+
   it('keeps a group named like an inherited field as its own key', () => {
     const tiers = groupTiers(app([{ status: '1', group: 'constructor', purchase: 1, maxPurchase: 2, discount: 3 }]));
     expect(tiers.constructor).toEqual([{ purchase: 1, maxPurchase: 2, discount: 3, time: { start: 0, end: 0 } }]);

@@ -2,7 +2,7 @@
 import { config } from '../../config';
 import type { GroupTier, GroupTiers } from '../records/account';
 import type { ShopApp } from '../records/shop';
-import { idMap } from '../records/catalogue';
+import { idMap, readText } from '../records/catalogue';
 import { isRecord } from '../tools/api';
 import { readWholeNumber, readWholeNumberOrZero } from './whole-number';
 
@@ -31,7 +31,7 @@ export function groupTiers(app: ShopApp | undefined): GroupTiers {
   const entries = Array.isArray(app?.value) ? app.value : [];
   for (const entry of entries) {
     if (!isRecord(entry) || entry.status !== '1') continue;
-    const key = entry.group === '1' ? 'normal' : String(entry.group ?? '');
+    const key = entry.group === '1' ? 'normal' : readText(entry.group);
     (tiers[key] ??= []).push(readTier(entry));
   }
   return tiers;

@@ -22,8 +22,6 @@ export interface ListOrder {
   inStockOnly: boolean;
 }
 
-export const defaultListOrder: Readonly<ListOrder> = Object.freeze({ sort: 'newest', inStockOnly: false });
-
 /** A product can be bought while one of its variants has stock. */
 export function inStock(product: Pick<ProductRecord, 'variants'>): boolean {
   return product.variants.some((variant) => readWholeNumber(variant.quantity) > 0);

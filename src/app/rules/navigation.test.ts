@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialToolBar, moveTo, toolBarIndexOf, type RouteState } from './navigation';
+import { initialToolBar, moveTo, tabsBackToStart, toolBarIndexOf, type RouteState } from './navigation';
 
 describe('toolBarIndexOf', () => {
   it.each([
@@ -60,5 +60,19 @@ describe('moveTo', () => {
     moveTo(state, 'History');
     moveTo(state, 'Cart');
     expect(state).toEqual(before);
+  });
+});
+
+describe('tabsBackToStart', () => {
+  const moved = initialToolBar().map((tab, index) => ({ ...tab, route: ['User', 'Home', 'ProductShow', 'Cartshippings'][index] }));
+
+  it.each<[string, string[], string[]]>([
+    ['the shop and cart tabs', ['Product', 'Cart'], ['User', 'Home', 'Products', 'Cart']],
+    ['no section', [], ['User', 'Home', 'ProductShow', 'Cartshippings']],
+    ['the account tab', ['User'], ['UserLogin', 'Home', 'ProductShow', 'Cartshippings']],
+  ])('leads %s back where they start, leaving the others and the highlight', (_name, sections, routes) => {
+    const tabs = tabsBackToStart(moved, sections);
+    expect(tabs.map((tab) => tab.route)).toEqual(routes);
+    expect(tabs.map((tab) => tab.styleName)).toEqual(moved.map((tab) => tab.styleName));
   });
 });

@@ -61,6 +61,12 @@ export function tabsAfterMove(toolBar: readonly ToolBarTab[], target: string): T
   );
 }
 
+/** The tabs with those of the named sections leading where they lead at start again; the highlight stays. */
+export function tabsBackToStart(toolBar: readonly ToolBarTab[], sections: readonly string[]): ToolBarTab[] {
+  const start = initialToolBar();
+  return toolBar.map((tab, index) => (sections.includes(toolBarKeys[index]) ? { ...tab, route: start[index].route } : tab));
+}
+
 /**
  * The state after a move to a route, or a step back for "History". A step back with nothing to go back to gives
  * undefined: the move does nothing and the current page stays on screen.

@@ -83,6 +83,11 @@ describe('openPromotions', () => {
     ]);
   });
 
+  it('reads an id or a name that is not a text or a number as empty, never as "[object Object]"', () => {
+    const [promotion] = openPromotions([{ _id: { $oid: 'p' }, name: ['Sale'] }], groupData, NOW);
+    expect([promotion._id, promotion.name]).toEqual(['', '']);
+  });
+
   it('a promotion limited to groups the shop does not know has an empty group map, so nobody sees it', () => {
     const [promotion] = openPromotions([{ _id: 'p', name: 'p', groups: ['gone'] }], Object.create(null), NOW);
     expect({ ...promotion.groups }).toEqual({});

@@ -1,6 +1,6 @@
 // Reading the member groups and the open promotions from their replies.
 import type { GroupData, Promotion } from '../records/account';
-import { idMap } from '../records/catalogue';
+import { idMap, readText } from '../records/catalogue';
 import { isRecord } from '../tools/api';
 import { readWholeNumber, readWholeNumberOrZero } from './whole-number';
 
@@ -54,8 +54,8 @@ export function openPromotions(records: readonly Record<string, unknown>[], grou
     .filter((record) => isOpen(record, now))
     .map((record) => {
       const promotion: Promotion = {
-        _id: String(record._id ?? ''),
-        name: String(record.name ?? ''),
+        _id: readText(record._id),
+        name: readText(record.name),
         banner: record.banner,
         discountType: record.discountType,
         // A missing count or value reads as 0, never as a number that spreads through the promotion's sums.

@@ -1,5 +1,6 @@
 // The payment window requests for an order still waiting for payment: PayPal's express checkout, or the payment
 // page of the shop's gateway.
+import { REOPENED_GATEWAYS } from '../../config/payment-templates';
 import { settings } from '../../settings';
 import type { OrderRecord } from '../records/order';
 import { isCancelled } from './pay-status';
@@ -8,9 +9,6 @@ import type { PaymentWindowRequest } from '../tools/payment-window';
 import { gatewayPage, orderCheckAddress, paypalPage, settingAddresses, shopHost } from './payment-pages';
 
 export { shopHost } from './payment-pages';
-
-/** The gateways whose payment page can be opened again for an order. */
-export const REOPENED_GATEWAYS: ReadonlySet<string> = new Set(['pockii', 'neweb_mpp', 'greenworld_allpay_credit']);
 
 export interface PaymentHosts {
   paypal_host: string;
@@ -40,7 +38,7 @@ export function paypalRequest(
 
 /** The gateway's payment page of the order; undefined when that cannot be paid now. */
 export function gatewayRequest(order: OrderRecord, addresses: readonly string[] = settingAddresses(settings)): PaymentWindowRequest | undefined {
-  if (!waiting(order) || order.formData === undefined || !REOPENED_GATEWAYS.has(order.payment.template)) return undefined;
+  if (!waiting(order) || order.formData === undefined || !REOPENED_GATEWAYS.includes(order.payment.template)) return undefined;
   return {
     type: order.payment.template,
     method: 'GET',

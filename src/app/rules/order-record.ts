@@ -28,7 +28,7 @@ const own = (value: unknown, typed: string): string => (typeof value === 'string
 export function orderLines(cart: Pick<CartRecord, 'stores' | 'activites'>): OrderLine[] {
   const lines: OrderLine[] = cart.stores.map(({ display: _display, ...line }) => ({ ...line }));
   for (const bundles of Object.values(cart.activites)) {
-    for (const bundle of Object.values(bundles) as PromotionLine[][]) {
+    for (const bundle of Object.values<PromotionLine[]>(bundles)) {
       for (const { display: _display, ...line } of bundle) lines.push({ ...line });
     }
   }

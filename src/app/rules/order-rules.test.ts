@@ -53,7 +53,7 @@ describe('payStatusLook', () => {
 describe('joinedLine', () => {
   const sold = product(1, { class: 'cups', image: 'cup.jpg' });
   const types: TypesTable = idMap();
-  types.cups = { colour: Object.assign(idMap<string>(), { name: 'Colour', red: 'Red' }) as never };
+  types.cups = { colour: Object.assign(idMap<string>(), { name: 'Colour', red: 'Red' }) };
   const catalogue = { cname: 'demoshop', products: [sold], types };
   const line = (productId: string, type: OrderLineType[] = [{ typeId: 'colour', _id: 'red', name: 'Red' }]) => ({ productId, title: 'Cup', amount: 1, price: 9, type });
 

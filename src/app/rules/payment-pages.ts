@@ -4,11 +4,7 @@
 import type { PaymentWindowRequest } from '../tools/payment-window';
 import { isRecord } from '../tools/api';
 import { readText } from '../records/catalogue';
-
-/** Templates whose order answer carries `order_id` in its `data` itself. */
-export const OUTER_ID_TEMPLATES: readonly string[] = ['firstbank_epay', 'ecpg_credit', 'taishin_credit', 'allpay', 'cathay_credit', 'cathay_credit_instalment'];
-/** Templates whose order answer carries `order_id` in a record `data.data`. */
-export const INNER_ID_TEMPLATES: readonly string[] = ['greenworld_allpay_credit', 'neweb_mpp', 'neweb_ibon', 'neweb_ATM', 'neweb_CS', 'neweb_alipay'];
+import { INNER_ID_TEMPLATES, OUTER_ID_TEMPLATES } from '../../config/payment-templates';
 
 /** The shop's web host: its own domain, else its short name below the platform's host suffix. */
 export function shopHost(store: { domain: string; cname: string }, hostSuffix: string): string {

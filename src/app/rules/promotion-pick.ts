@@ -2,7 +2,7 @@
 // whole bundles, the bundles' keys, and the cart lines the pick becomes.
 import type { Promotion } from '../records/account';
 import type { PromotionLine } from '../records/cart';
-import type { ChoiceRow } from '../records/catalogue';
+import { readText, type ChoiceRow } from '../records/catalogue';
 import { availableQuantity, type HeldLine, type HeldUnits } from './available-quantity';
 import { bundleUnitPrice } from './bundle-pricing';
 import { readWholeNumberOrZero } from './whole-number';
@@ -77,7 +77,7 @@ export function pickLines(
   const units = picked.reduce((sum, entry) => sum + entry.quantity, 0);
   if (!fillsBundles(units, size) || keys.length < units / size) return undefined;
   if (picked.some((entry) => !entry.row.vId)) return undefined;
-  const discountType = String(promotion.discountType ?? '');
+  const discountType = readText(promotion.discountType);
   const lines: PromotionLine[] = [];
   for (const entry of picked) {
     const sellingPrice = entry.row.price ?? 0;

@@ -27,7 +27,7 @@ describe('legibleColors', () => {
   const contrastWithWhite = (colour: string) => {
     const channel = (value: number) => ((value /= 255) <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4);
     const [r, g, b] = [1, 3, 5].map((start) => parseInt(colour.slice(start, start + 2), 16));
-    return 1.05 / (0.2126 * channel(r!) + 0.7152 * channel(g!) + 0.0722 * channel(b!) + 0.05);
+    return 1.05 / (0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b) + 0.05);
   };
 
   it.each([
@@ -37,10 +37,10 @@ describe('legibleColors', () => {
     const legible = legibleColors(colors);
     for (const entry of [3, 4, 5]) {
       if (!changed.includes(entry)) expect(legible[entry]).toBe(colors[entry]);
-      else expect(contrastWithWhite(legible[entry]!)).toBeGreaterThanOrEqual(4.5);
+      else expect(contrastWithWhite(legible[entry])).toBeGreaterThanOrEqual(4.5);
     }
     // Just enough: one step lighter would not read.
-    expect(contrastWithWhite(legible[4]!)).toBeLessThan(changed.length ? 4.8 : 99);
+    expect(contrastWithWhite(legible[4])).toBeLessThan(changed.length ? 4.8 : 99);
     expect(legible.slice(0, 3)).toEqual(colors.slice(0, 3));
   });
 

@@ -88,7 +88,7 @@ export function darkenedToReadOnWhite(colour: string): string {
 export function legibleColors(colors: readonly string[]): string[] {
   const legible = [...colors];
   const page = channelsOf(colors[0] ?? '');
-  if (!page || luminance(colors[0]!) < 0.5) return legible;
-  for (const entry of ON_WHITE_ENTRIES) if (typeof legible[entry] === 'string') legible[entry] = darkenedToReadOnWhite(legible[entry]!);
+  if (!page || luminance(colors[0]) < 0.5) return legible;
+  for (const entry of ON_WHITE_ENTRIES) if (typeof legible[entry] === 'string') legible[entry] = darkenedToReadOnWhite(legible[entry]);
   return legible;
 }

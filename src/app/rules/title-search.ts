@@ -2,7 +2,7 @@
 // characters (full-width letters, digits and signs as Chinese keyboards type them match their half-width forms).
 import type { ProductRecord } from '../records/catalogue';
 
-const ASCII = /^[\u0000-\u007f]*$/;
+const ASCII = /^[^\u0080-\uffff]*$/;
 
 /** The form both sides are compared in: compatibility forms folded (full-width to half-width), then lower case. */
 export function foldText(text: string): string {

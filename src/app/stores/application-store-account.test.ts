@@ -45,7 +45,7 @@ function walk(...routes: string[]) {
   for (const route of routes) stores.application.handleBackRoute(route);
 }
 
-const shownIds = () => stores.application.displayActivities.map((entry) => (entry as Promotion)._id);
+const shownIds = () => stores.application.displayActivities.map((entry) => entry._id);
 
 describe('signing in', () => {
   it.each<[string, string[], string, string]>([

@@ -374,7 +374,7 @@ describe('points, street and the way to the confirm page', () => {
 describe('a changed cart or shopper', () => {
   beforeEach(startCheckout);
 
-  it.each([
+  it.each<[string, () => void | Promise<void>]>([
     ['a unit more in the cart', () => stores.product.handleAddQty(0)],
     [
       'signing out',

@@ -4,8 +4,6 @@
 import { config } from '../../config';
 import { device } from '../../platform/device';
 import { settings } from '../../settings';
-import type { ActionBase } from '../../velmora/action-base';
-import { debugLog } from '../../velmora/debug-log';
 import {
   BackRouteAction,
   CountryAction,
@@ -55,14 +53,16 @@ import {
   placeLookupBase,
 } from '../rules/address-levels';
 import { freight } from '../rules/freight';
+import { tabsBackToStart } from '../rules/navigation';
 import { buildOrder } from '../rules/order-record';
 import { namesPlacedOrder, orderAnswerIds, paymentWindowRequest, settingAddresses } from '../rules/payment-pages';
 import { clampPoints, pointRecord, pointsAvailable, pointsBasis, pointsCap } from '../rules/points';
 import { offeredShippings, paymentMethods } from '../rules/shipping-methods';
 import { orderUserAgent } from '../rules/user-agent';
+import { isSuccessCode } from '../tools/api';
 import { alert, userAgent } from '../tools/DeviceReady';
 import { uuid } from '../tools/tools';
-import type { ApplicationStore } from './application-store';
+import { unloadedOrders, type ApplicationStore } from './application-store';
 import { openPaymentWindow } from './payment-hand-off';
 import { ProductStore } from './product-store';
 
@@ -75,10 +75,6 @@ const DEVICE_ID_KEY = 'deviceId';
 const spentPoints = new WeakMap<UserRecord, number>();
 /** Stores whose country lookup is on its way, so that opening the sheet again asks once. */
 const countriesAsked = new WeakSet<ApplicationStore>();
-
-function run(action: ActionBase<unknown[], unknown>): void {
-  action.exec().catch((error: unknown) => debugLog(`${action.constructor.name} failed.`, error));
-}
 
 const cart = () => ProductStore.getInstance().cart;
 
@@ -127,7 +123,7 @@ export function openSheet(store: ApplicationStore, type: SheetType): void {
   checkout.shippingsSelected = sheet;
   if (type === 'country' && store.country === undefined && !countriesAsked.has(store)) {
     countriesAsked.add(store);
-    run(new CountryAction(placeLookupAddress(settings.place_lookup_url, 'v1/countries', '', store.lang, uuid())));
+    void new CountryAction(placeLookupAddress(settings.place_lookup_url, 'v1/countries', '', store.lang, uuid())).run();
   }
   store.emit('change');
 }
@@ -174,7 +170,7 @@ function choosePlace(store: ApplicationStore, checkout: StaticOrder, level: Addr
   if (!below) {
     checkout.shippingsNext = true;
     const url = placeLookupAddress(settings.place_lookup_url, 'v1/place/', place.woeid, store.lang, uuid());
-    run(new PostalAction({ url, woeid: place.woeid }));
+    void new PostalAction({ url, woeid: place.woeid }).run();
     return;
   }
   const next = { title: below.title, type: below.type, preWoeid: place.woeid };
@@ -182,17 +178,15 @@ function choosePlace(store: ApplicationStore, checkout: StaticOrder, level: Addr
     levels.push(next);
     return;
   }
-  run(
-    new PlacesAction({
-      url: placeLookupBase(settings.place_lookup_url, level.type === 'country' ? 'v1/states/' : 'v1/counties/', place.woeid),
-      lang: store.lang,
-      format: 'json',
-      appid: uuid(),
-      preWoeid: place.woeid,
-      type: below.type as 'city' | 'county',
-      title: below.title,
-    }),
-  );
+  void new PlacesAction({
+    url: placeLookupBase(settings.place_lookup_url, level.type === 'country' ? 'v1/states/' : 'v1/counties/', place.woeid),
+    lang: store.lang,
+    format: 'json',
+    appid: uuid(),
+    preWoeid: place.woeid,
+    type: below.type as 'city' | 'county',
+    title: below.title,
+  }).run();
 }
 
 function choosePickup(store: ApplicationStore, checkout: StaticOrder, level: AddressLevel, entry: PickupEntry): void {
@@ -202,7 +196,7 @@ function choosePickup(store: ApplicationStore, checkout: StaticOrder, level: Add
   const below = kindBelow(level.type);
   if (!below) {
     const url = pickupAddress(settings.pickup_store_url, 'ezship/store/find_stname', [['find_stname', entry.name]]);
-    run(new EzShipStoreAction({ url, type: 'ezShipStore', name: entry.name, path }));
+    void new EzShipStoreAction({ url, type: 'ezShipStore', name: entry.name, path }).run();
     return;
   }
   if (Object.hasOwn(store.nextEzShip, pickupPathKey(path))) {
@@ -211,15 +205,13 @@ function choosePickup(store: ApplicationStore, checkout: StaticOrder, level: Add
   }
   const requestPath = ['ezship/cities', 'ezship/districts', 'ezship/stores'][depth];
   const keys = path.map((name, index): [string, string] => [PICKUP_PATH_KEYS[index], name]);
-  run(
-    new EzShipAction({
-      url: pickupAddress(settings.pickup_store_url, requestPath, keys),
-      type: below.type as 'ezShipCounty' | 'ezShipStreet' | 'ezShipStore',
-      title: below.title,
-      name: entry.name,
-      path,
-    }),
-  );
+  void new EzShipAction({
+    url: pickupAddress(settings.pickup_store_url, requestPath, keys),
+    type: below.type as 'ezShipCounty' | 'ezShipStreet' | 'ezShipStore',
+    title: below.title,
+    name: entry.name,
+    path,
+  }).run();
 }
 
 export function chooseItem(store: ApplicationStore, entry: SheetEntry): void {
@@ -232,7 +224,7 @@ export function chooseItem(store: ApplicationStore, entry: SheetEntry): void {
   if (sheet.type === 'payment') choosePayment(store, checkout, entry as PaymentMethod);
   else if (sheet.type === 'shippings') chooseShipping(store, checkout, entry as ShippingEntry);
   else if (level && (sheet.type === 'country' || sheet.type === 'city' || sheet.type === 'county')) choosePlace(store, checkout, level, entry as Place);
-  else if (level) choosePickup(store, checkout, level, entry as PickupEntry);
+  else if (level) choosePickup(store, checkout, level, entry);
   delete checkout.shippingsSelected;
   store.emit('change');
 }
@@ -345,12 +337,12 @@ export function checkOut(store: ApplicationStore, recipient: RecipientRecord): v
   store.myOrder = order;
   store.ordering = true;
   store.emit('change');
-  run(new OrderAction({ token: store.token ?? '', data: order, idempotencyKey: store.orderKey }));
+  void new OrderAction({ token: store.token ?? '', data: order, idempotencyKey: store.orderKey }).run();
 }
 
 // A success must name the order: one that names nothing placed nothing the shopper could find or pay.
 const isAccepted = (reply: OrderPayload['reply']): reply is Record<string, unknown> =>
-  reply !== null && (reply.code === 200 || reply.code === '200') && namesPlacedOrder(reply.data);
+  reply !== null && isSuccessCode(reply.code) && namesPlacedOrder(reply.data);
 
 export function orderAnswered(store: ApplicationStore, { idempotencyKey, reply }: OrderPayload): void {
   const order = store.myOrder;
@@ -369,7 +361,7 @@ export function orderAnswered(store: ApplicationStore, { idempotencyKey, reply }
     paypalHost: settings.paypal_host,
     settingAddresses: settingAddresses(settings),
   });
-  if (!request) run(new BackRouteAction('UserOrders'));
+  if (!request) void new BackRouteAction('UserOrders').run();
   resetOrder(store);
   if (!request) return;
   openPaymentWindow(request);
@@ -382,10 +374,10 @@ export function resetOrder(store: ApplicationStore): void {
   const product = ProductStore.getInstance();
   product.productReady = false;
   product.resetCart();
-  run(new ProductAction({ storeId: store.storeId, token: store.token ?? '' }));
+  void new ProductAction({ storeId: store.storeId, token: store.token ?? '' }).run();
   forgetCheckout(store);
-  store.display = { count: 0, offset: 0, limit: 20, more: true, maxOffset: 0, show: [] };
-  store.toolBar = store.toolBar.map((tab, index) => (index === 2 ? { ...tab, route: 'Products' } : index === 3 ? { ...tab, route: 'Cart' } : tab));
+  store.display = unloadedOrders();
+  store.toolBar = tabsBackToStart(store.toolBar, ['Product', 'Cart']);
 }
 
 /**

@@ -17,7 +17,7 @@ const asOrderDisplay = ({ products, ...paging }: DisplayRecord<OrderRecord>): Or
 /** Asks for the signed-in shopper's orders; nothing when nobody is signed in. */
 export function requestOrders(store: ApplicationStore): void {
   if (!store.user || store.token === undefined) return;
-  void new OrdersAction({ userId: store.user._id, token: store.token }).exec();
+  void new OrdersAction({ userId: store.user._id, token: store.token }).run();
 }
 
 function prepare(store: ApplicationStore, order: OrderRecord): void {
@@ -59,7 +59,7 @@ export function openOrder(store: ApplicationStore, id: string): void {
   prepare(store, order);
   store.order = order;
   if (!Object.hasOwn(store.qa_orders, id) && store.token !== undefined) {
-    void new QaOrdersAction({ order_id: id, token: store.token }).exec();
+    void new QaOrdersAction({ order_id: id, token: store.token }).run();
   }
   requestOrders(store);
   store.handleBackRoute('UserOrder');

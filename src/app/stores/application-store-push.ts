@@ -1,7 +1,6 @@
 // What a push notification changes in the running app: the reply under a product question or in an order's
 // question thread, and an order's payment status. Data that is not loaded is left alone: it arrives with the change
 // when its screen loads it. A reply for a product question the loaded texts do not hold asks for the questions again.
-import { debugLog } from '../../velmora/debug-log';
 import { ProductQuestionsAction } from '../actions/product-action';
 import type { OrderRecord } from '../records/order';
 import type { MessageForm } from '../records/push';
@@ -54,8 +53,7 @@ function productReplied(store: ApplicationStore, { productId, productQAId, msg =
   }
   // A question sent in this run carries a local id until the questions are read again from the server.
   if (outcome === 'question not loaded' && store.token) {
-    const refresh = new ProductQuestionsAction({ _id: productId, token: store.token });
-    refresh.exec().catch((error: unknown) => debugLog('The product questions could not be read again.', error));
+    void new ProductQuestionsAction({ _id: productId, token: store.token }).run();
   }
 }
 

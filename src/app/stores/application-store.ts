@@ -3,7 +3,6 @@
 import { device } from '../../platform/device';
 import { settings } from '../../settings';
 import { SetLocaleAction } from '../../velmora/actions/set-locale';
-import { debugLog } from '../../velmora/debug-log';
 import { handle, StoreBase } from '../../velmora/store-base';
 import {
   ApplicationAction,
@@ -24,6 +23,7 @@ import type { CurrencyTable, PageRecord, ShopRecord } from '../records/shop';
 import { displayCurrency } from '../rules/currency-rate';
 import { shopFeatures } from '../rules/features';
 import { initialToolBar, moveTo, toolBarKeys, type ToolBarTab } from '../rules/navigation';
+import { PAGE_LIMIT } from '../rules/paging';
 import { defaultColors, themeColors } from '../rules/theme';
 import { laterScript } from '../later-script';
 import { keepGroups, shownActivities } from './application-store-groups';
@@ -39,6 +39,9 @@ export interface OrderDisplay {
   show: OrderRecord[];
   orders?: OrderRecord[];
 }
+
+/** The order list before its orders are loaded: at start, and again after an accepted order. */
+export const unloadedOrders = (): OrderDisplay => ({ count: 0, offset: 0, limit: PAGE_LIMIT, more: true, maxOffset: 0, show: [] });
 
 /** A custom page layout, filled by the layout handler. */
 export interface PageLayout {
@@ -86,7 +89,7 @@ export class ApplicationStore extends StoreBase {
   layouts: Record<string, PageLayout> = idMap();
   /** The custom page being shown. */
   layoutId = '';
-  display: OrderDisplay = { count: 0, offset: 0, limit: 20, more: true, maxOffset: 0, show: [] };
+  display: OrderDisplay = unloadedOrders();
   bulkdiscount = 1;
   activeBulkdiscount = 1;
   /** Theme colours; entry 6 (a shade of entry 2) is added once the shop is loaded. */
@@ -175,7 +178,7 @@ export class ApplicationStore extends StoreBase {
   defaultNeedData(token: string): void {
     const request = { storeId: this.storeId, token };
     for (const download of [new CategoryAction(request), new ProductAction(request), new TypesAction(request)]) {
-      download.exec().catch((error: unknown) => debugLog(`${download.constructor.name} failed.`, error));
+      void download.run();
     }
   }
 

@@ -1,6 +1,5 @@
 // The payment window as the checkout and the order page open it: when the flow is over, the shopper is asked to check
 // the order's status and taken to the order list, which reads the orders afresh.
-import { debugLog } from '../../velmora/debug-log';
 import { BackRouteAction } from '../actions/application-action';
 import { createLocale } from '../locales';
 import { alert } from '../tools/DeviceReady';
@@ -12,7 +11,6 @@ const locale = createLocale();
 export function openPaymentWindow(request: PaymentWindowRequest): void {
   openWindow(request, () => {
     alert(locale.format('alert-orderStatus'));
-    const toOrders = new BackRouteAction('UserOrders');
-    toOrders.exec().catch((error: unknown) => debugLog('BackRouteAction failed.', error));
+    void new BackRouteAction('UserOrders').run();
   });
 }

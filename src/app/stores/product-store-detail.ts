@@ -82,5 +82,5 @@ export function showProduct(store: ProductStore, request: ProductIdRequest): voi
       if (store.typesReady) store.updateFirstProductId();
     }
   }
-  void new BackRouteAction('ProductShow').exec();
+  void new BackRouteAction('ProductShow').run();
 }

@@ -23,11 +23,11 @@ export function followLink(store: ProductStore, link: string): void {
       return;
     }
     case 'products':
-      void new BackRouteAction('Products').exec();
+      void new BackRouteAction('Products').run();
       return;
     case 'page': {
       const page = application.pages.find((entry) => entry.url === target.url);
-      if (page) void new LayoutIdAction(page.layout).exec();
+      if (page) void new LayoutIdAction(page.layout).run();
       return;
     }
     case 'outside':

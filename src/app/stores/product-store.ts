@@ -308,7 +308,7 @@ export class ProductStore extends StoreBase {
   /** Puts a list on display and goes to a screen; the route change that follows redraws it. */
   displayProducts(list: ProductRecord[], route = 'Products'): void {
     this.display = displayList(list, this.display.offset);
-    void new BackRouteAction(route).exec();
+    void new BackRouteAction(route).run();
   }
 
   handlePushProducts(): void {

@@ -1,3 +1,4 @@
+// The sliding pictures of the home and custom pages: the strip and its slides.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

@@ -1,3 +1,4 @@
+// The cart screen: its lines, the quantity buttons and the way on to the checkout.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

@@ -1,3 +1,4 @@
+// The totals block of the cart and the checkout.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

@@ -1,3 +1,4 @@
+// The checkout's choice sheet, which slides up over the page below the header.
 import { StyleSheet } from '../../velmora/styles';
 import { base, HEADER_HEIGHT, IOS_HEADER_HEIGHT } from './styles';
 

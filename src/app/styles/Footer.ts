@@ -1,3 +1,4 @@
+// The tab bar at the foot of every page.
 import { StyleSheet } from '../../velmora/styles';
 import { base, FOOTER_HEIGHT } from './styles';
 

@@ -1,3 +1,4 @@
+// The platform link at the foot of the home and custom pages.
 import { StyleSheet } from '../../velmora/styles';
 
 export const styles = StyleSheet.create({

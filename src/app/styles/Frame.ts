@@ -1,3 +1,4 @@
+// The page frame's body, between the header and the tab bar.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

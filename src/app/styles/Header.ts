@@ -1,3 +1,4 @@
+// The header bar: its title and the buttons at either side (also over the promotions screen's product).
 import { StyleSheet } from '../../velmora/styles';
 import { base, HEADER_HEIGHT, IOS_HEADER_HEIGHT } from './styles';
 

@@ -1,3 +1,4 @@
+// The home and custom pages: the layout blocks' rows, cells and pictures.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

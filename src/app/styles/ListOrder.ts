@@ -1,3 +1,4 @@
+// The sort and in-stock bar of the product list and the search results.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

@@ -1,3 +1,4 @@
+// The loading view: a box with its text over a dimmed layer.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

@@ -1,3 +1,4 @@
+// The order page: its sections, the order's lines and totals, and the buttons under them.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

@@ -1,3 +1,4 @@
+// The order list: one row per order with its number, date and payment status.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

@@ -1,3 +1,4 @@
+// The points page: the heading band and the rows of grants.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

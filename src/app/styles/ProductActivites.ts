@@ -1,3 +1,4 @@
+// The promotions screen: the promotion's products, the pick tray and the product overlay.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

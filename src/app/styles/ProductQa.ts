@@ -1,3 +1,4 @@
+// The question panels: the product's questions and an order's question and payment notice threads.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

@@ -1,3 +1,4 @@
+// The product screen: the pictures, the price tag, the choices, the texts and the recommended items.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

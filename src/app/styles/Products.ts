@@ -1,3 +1,4 @@
+// The product grid of the product list, the search results and the wishlist, and its cells.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

@@ -1,3 +1,4 @@
+// The scroller that a pull reloads: the home screen's and the pulled lists'.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

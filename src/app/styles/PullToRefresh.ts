@@ -1,3 +1,4 @@
+// The pull sign above a pulled list.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

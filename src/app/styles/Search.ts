@@ -1,3 +1,4 @@
+// The search screen: the field, the search history and the count of results.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

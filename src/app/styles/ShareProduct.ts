@@ -1,3 +1,4 @@
+// The product screen's share button.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

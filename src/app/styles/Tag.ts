@@ -1,3 +1,4 @@
+// The form controls: the text field, the button and the select.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

@@ -1,3 +1,4 @@
+// The side menu: its panels, rows and the fields of its sub-panels.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

@@ -1,3 +1,4 @@
+// The page that stands in for a product or page that is no longer there.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

@@ -1,3 +1,4 @@
+// The account, sign-in and sign-up pages: their fields and rows.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

@@ -1,3 +1,4 @@
+// The wishlist heart on a product.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

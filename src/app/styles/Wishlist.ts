@@ -1,3 +1,4 @@
+// The wishlist page.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 

@@ -64,16 +64,11 @@ describe('DeviceReady', () => {
     expect(testDevice.alerts.map((shown) => shown.message)).toEqual(['after']);
   });
 
-  it('shows alerts that do not block, titled in the current language, and passes the confirm answer on', async () => {
+  it('shows alerts that do not block, titled in the current language', async () => {
     const { app, testDevice } = await load({ language: 'en-GB' });
     app.DeviceReady();
-    const answers: boolean[] = [];
     app.alert('Please log in before payment.');
-    app.confirm('Sure?', (accepted) => answers.push(accepted));
     expect(testDevice.alerts).toEqual([{ message: 'Please log in before payment.', title: 'Alert', dismissed: false }]);
-    expect(testDevice.confirms[0]).toMatchObject({ message: 'Sure?', title: 'Alert' });
-    testDevice.answerConfirm(true);
-    expect(answers).toEqual([true]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-// The device set-up of the bundle, the device facts the app reads, and the app's one alert and confirm.
+// The device set-up of the bundle, the device facts the app reads, and the app's one alert.
 import { device } from '../../platform/device';
 import { debugLog } from '../../velmora/debug-log';
 import { createLocale } from '../locales';
@@ -63,11 +63,6 @@ function whenSetUp(show: () => void): void {
 /** The app's alert: the device's native dialog, titled with the catalogue's "alert"; it does not block. */
 export function alert(message: string): void {
   whenSetUp(() => device().alert(message, undefined, locale.format('alert')));
-}
-
-/** The app's confirm: the device's native confirm dialog; completion gets whether it was accepted. */
-export function confirm(message: string, completion: (accepted: boolean) => void): void {
-  whenSetUp(() => device().confirm(message, completion, locale.format('alert')));
 }
 
 /** The user-agent text, with the fallback once the set-up has run on a platform that reports none. */

@@ -1,5 +1,6 @@
 // The store API's conventions in one place: addresses, headers, time-out, and how replies are judged.
-// Actions call these functions and turn what they return into typed records; nothing else sees a raw reply.
+// Actions call these functions and, with the judgements of api-judgements.ts, turn what they return into typed
+// records. One body goes further as it came: the order reply, which the checkout store judges (`OrderReply`).
 
 import { settings } from '../../settings';
 

@@ -14,9 +14,9 @@ describe('layOutTextEarly', () => {
     layOutTextEarly('日日生活', [{ fontSize: 17, fontWeight: 'bold', height: 44, color: 'red' }, { fontSize: 11, marginTop: 3 }]);
     expect(added).toHaveLength(1);
     const [holder] = added;
-    expect(holder!.getAttribute('aria-hidden')).toBe('true');
-    expect(holder!.style.visibility).toBe('hidden');
-    const lines = [...holder!.children] as HTMLElement[];
+    expect(holder.getAttribute('aria-hidden')).toBe('true');
+    expect(holder.style.visibility).toBe('hidden');
+    const lines = [...holder.children] as HTMLElement[];
     expect(lines.map((line) => [line.textContent, line.style.fontSize, line.style.fontWeight])).toEqual([
       ['日日生活', '17px', 'bold'],
       ['日日生活', '11px', ''],
@@ -25,6 +25,6 @@ describe('layOutTextEarly', () => {
       ['', '', ''],
       ['', '', ''],
     ]);
-    expect(holder!.isConnected).toBe(false);
+    expect(holder.isConnected).toBe(false);
   });
 });

@@ -22,6 +22,7 @@ function runFormScript(script: string) {
       return element;
     },
   };
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the page script as the in-app browser would
   new Function('document', script)(document);
   return { posted, leftInPage: body.children.length };
 }

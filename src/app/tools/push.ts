@@ -58,7 +58,7 @@ function subscribe(proto: string, token: string): void {
 function showNow(raw: unknown): void {
   const form = toMessageForm(raw);
   if (!form) return;
-  new ForegroundAction(form).exec().catch((error: unknown) => debugLog('A notification could not be handled.', error));
+  void new ForegroundAction(form).run();
 }
 
 /** Keeps a notification that started the app; nothing reads it back. */
@@ -91,7 +91,7 @@ export function onNotificationAPN(event: unknown): void {
       const form = toMessageForm(typeof event.messageForm === 'string' ? event.messageForm : undefined);
       // A message form that is no JSON record is dropped with its sound and badge.
       if (!form) return;
-      new ForegroundAction(form).exec().catch((error: unknown) => debugLog('A notification could not be handled.', error));
+      void new ForegroundAction(form).run();
     } else {
       keepColdStart(asText(event.messageForm));
     }

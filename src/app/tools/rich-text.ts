@@ -41,9 +41,9 @@ function purifierOfThisPage(): DOMPurify {
   const own = createDOMPurify(window);
   own.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeType !== 1) return;
-    keepSafeStyle(node as Element);
+    keepSafeStyle(node);
     if (node.nodeName !== 'IFRAME') return;
-    const frame = node as Element;
+    const frame = node;
     if (HTTPS.test(frame.getAttribute('src') ?? '')) frame.setAttribute('sandbox', FRAME_SANDBOX);
     else frame.remove();
   });

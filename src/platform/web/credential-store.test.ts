@@ -7,7 +7,7 @@ const subtle = globalThis.crypto.subtle;
 function readRaw(factory: IDBFactory, storeName: string): Promise<Map<IDBValidKey, unknown>> {
   return new Promise((resolve, reject) => {
     const opening = factory.open(CREDENTIAL_DATABASE);
-    opening.onerror = () => reject(opening.error);
+    opening.onerror = () => reject(opening.error ?? new Error('open failed'));
     opening.onsuccess = () => {
       const database = opening.result;
       const store = database.transaction(storeName, 'readonly').objectStore(storeName);
@@ -28,7 +28,7 @@ function writeRaw(factory: IDBFactory, name: string, value: unknown): Promise<vo
       const transaction = opening.result.transaction('values', 'readwrite');
       transaction.objectStore('values').put(value, name);
       transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error);
+      transaction.onerror = () => reject(transaction.error ?? new Error('write failed'));
     };
   });
 }
@@ -67,7 +67,7 @@ describe('WebCredentialStore', () => {
     await store.set('two', 'same text');
     const values = await readRaw(factory, 'values');
     const [one, two] = [values.get('one'), values.get('two')] as EncryptedValue[];
-    expect(Array.from(one!.iv)).not.toEqual(Array.from(two!.iv));
+    expect(Array.from(one.iv)).not.toEqual(Array.from(two.iv));
   });
 
   it.each([

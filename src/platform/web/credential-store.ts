@@ -89,7 +89,7 @@ function openDatabase(indexedDB: IDBFactory): Promise<IDBDatabase> {
       opening.result.createObjectStore(VALUES);
     };
     opening.onsuccess = () => resolve(opening.result);
-    opening.onerror = () => reject(opening.error);
+    opening.onerror = () => reject(opening.error ?? new Error('The credential database could not be opened.'));
     opening.onblocked = () => reject(new Error('The credential database is blocked by another page.'));
   });
 }
@@ -143,7 +143,7 @@ function request<T>(
       result = pending.result as T;
     };
     transaction.oncomplete = () => resolve(result);
-    transaction.onerror = () => reject(transaction.error ?? pending.error);
+    transaction.onerror = () => reject(transaction.error ?? pending.error ?? new Error('The credential transaction failed.'));
     transaction.onabort = () => reject(transaction.error ?? new Error('The credential transaction was aborted.'));
   });
 }

@@ -20,7 +20,7 @@ function fakeWindow(): InAppBrowserWindow & { calls: string[] } {
     addEventListener: (event: string) => calls.push(`listen ${event}`),
     executeScript: (code: string) => calls.push(`run ${code}`),
     close: () => calls.push('close'),
-  } as InAppBrowserWindow & { calls: string[] };
+  };
 }
 
 describe('partsLoader', () => {

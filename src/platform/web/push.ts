@@ -103,7 +103,7 @@ export class WebPushService implements PushService {
     const callback = (this.window as unknown as Record<string, unknown>)[options.ecb];
     if (typeof callback !== 'function') return;
     try {
-      callback(options.senderID ? androidEvent(message) : appleEvent(message));
+      (callback as (event: unknown) => void)(options.senderID ? androidEvent(message) : appleEvent(message));
     } catch {
       // The app's callback failed on this notification; the channel goes on with the next.
     }

@@ -1,0 +1,56 @@
+// Lint for the app, the demo platform, the browser tests, the benchmarks and the scripts: typescript-eslint's
+// type-checked recommended rules; layout is Prettier's (eslint-config-prettier turns off the rules it owns).
+import js from '@eslint/js';
+import prettier from 'eslint-config-prettier';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const tests = ['**/*.test.{ts,tsx}', '**/*.fixture.ts', 'e2e/**', 'demo/test-support/**', 'src/testing/**'];
+
+export default tseslint.config(
+  { ignores: ['dist/', 'dist-*/', 'demo/data/', 'test-results/', 'playwright-report/'] },
+  {
+    files: ['{src,demo,e2e,bench,scripts}/**/*.{ts,tsx,mts}', '*.ts'],
+    extends: [js.configs.recommended, ...tseslint.configs.recommendedTypeChecked],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      // A leading underscore marks a parameter or a left-out key kept on purpose, as TypeScript's own checks allow.
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+      // `async` keeps a promise-returning contract (Fastify routes, the device's storage, test doubles) even where
+      // the body happens not to wait; a throw there must still become a rejection.
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    // Handler tables take store methods by reference on purpose: the store calls each with itself as `this`, and
+    // `handle()` checks that receiver's type.
+    files: ['src/app/stores/**', 'src/velmora/stores/**', 'src/velmora/dispatcher.test.ts'],
+    rules: { '@typescript-eslint/unbound-method': 'off' },
+  },
+  {
+    files: tests,
+    rules: {
+      // Tests read replies, pages and fixtures as untyped JSON and let the assertion judge them.
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
+      // Tables of cases name action classes only to compare them by identity.
+      '@typescript-eslint/no-unsafe-function-type': 'off',
+      // `expect(spy.method)` and spies on prototypes name methods without calling them.
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  {
+    // The scripts that run before anything is built are plain JavaScript, outside the TypeScript project.
+    files: ['{src,demo,e2e,bench,scripts}/**/*.{js,mjs}', '*.js'],
+    extends: [js.configs.recommended],
+    languageOptions: { globals: globals.node },
+  },
+  prettier,
+);
