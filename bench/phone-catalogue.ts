@@ -67,7 +67,10 @@ async function tapWhenShown(page: Page, launcher: string, tap: string, drawn: st
   const target = page.locator(tap).first();
   await target.waitFor({ timeout: 120_000 });
   await target.click({ timeout: 120_000 });
-  await page.waitForFunction(() => ((window as unknown as { benchMarks: Marks }).benchMarks.drawn ?? -1) > 0, undefined, { timeout: 120_000, polling: 100 });
+  await page.waitForFunction(() => ((window as unknown as { benchMarks: Marks }).benchMarks.drawn ?? -1) > 0, undefined, {
+    timeout: 120_000,
+    polling: 100,
+  });
   const marks = await page.evaluate(() => (window as unknown as { benchMarks: Marks }).benchMarks);
   return marks.drawn! - marks.tapped!;
 }
@@ -134,13 +137,28 @@ export const phoneCatalogue: Benchmark = {
         `${RUNS} fresh starts on the phone profile (${phoneProfile()}); ${runs[0].pages.count} catalogue page requests; medians`,
         ...table([
           ['figure', 'measured', 'target', ''],
-          ['Shop tab tapped as the frame shows, to its first product drawn', ms(shopTap), `≤ ${ms(TARGETS.shopTapMs)}`, verdict(shopTap <= TARGETS.shopTapMs)],
-          ['app opened to the last catalogue page in', seconds(lastPage), `≤ ${seconds(TARGETS.lastPageMs)}`, verdict(lastPage <= TARGETS.lastPageMs)],
+          [
+            'Shop tab tapped as the frame shows, to its first product drawn',
+            ms(shopTap),
+            `≤ ${ms(TARGETS.shopTapMs)}`,
+            verdict(shopTap <= TARGETS.shopTapMs),
+          ],
+          [
+            'app opened to the last catalogue page in',
+            seconds(lastPage),
+            `≤ ${seconds(TARGETS.lastPageMs)}`,
+            verdict(lastPage <= TARGETS.lastPageMs),
+          ],
           ['first page asked to the last page in', seconds(download), '', ''],
           ['catalogue pages on the wire', kilobytes(bytes), '', ''],
           ['the wire’s limit: bytes ÷ bandwidth + one round trip', seconds(wireLimit), '', ''],
           ['download ÷ the wire’s limit', `${(download / wireLimit).toFixed(2)}×`, '', ''],
-          ['home product tapped as the first one shows, to the product screen drawn', ms(productTap), `≤ ${ms(TARGETS.productTapMs)}`, verdict(productTap <= TARGETS.productTapMs)],
+          [
+            'home product tapped as the first one shows, to the product screen drawn',
+            ms(productTap),
+            `≤ ${ms(TARGETS.productTapMs)}`,
+            verdict(productTap <= TARGETS.productTapMs),
+          ],
           ['home screen’s largest paint, the catalogue coming beside it', seconds(largestPaint), '', ''],
           ['  each run: Shop tap ms', runs.map((run) => run.shopTap.toFixed(0)).join(' '), '', ''],
           ['  each run: last page s', runs.map((run) => (run.pages.lastEnd / 1000).toFixed(2)).join(' '), '', ''],

@@ -41,7 +41,11 @@ export function buildOnPort(outRoot: string, name: string, port: number): BuildO
  * phone's network would, while the app package's own files answer at once. `catalogueSize` makes the shop's
  * catalogue that large.
  */
-export async function serveBuild({ name, port, settings, buildDir }: BuildOnPort, networkLatencyMs = 0, catalogueSize?: number): Promise<ServedBuild> {
+export async function serveBuild(
+  { name, port, settings, buildDir }: BuildOnPort,
+  networkLatencyMs = 0,
+  catalogueSize?: number,
+): Promise<ServedBuild> {
   const dataDir = mkdtempSync(join(tmpdir(), `storefront-bench-${name}-`));
   const platform = await startDemoPlatform({ port, settings, distDir: buildDir, dataDir, reset: true, networkLatencyMs, catalogueSize });
   return {

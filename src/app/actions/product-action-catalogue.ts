@@ -51,7 +51,10 @@ function requestCataloguePage({ storeId, token }: CatalogueRequest, skip: number
 export const CATALOGUE_PAGES_IN_FLIGHT = 4;
 
 /** Every page's skip, in order: 0, 80, …, 9920. */
-const PAGE_SKIPS: readonly number[] = Array.from({ length: Math.ceil(CATALOGUE_SKIP_LIMIT / CATALOGUE_PAGE_SIZE) }, (_, page) => page * CATALOGUE_PAGE_SIZE);
+const PAGE_SKIPS: readonly number[] = Array.from(
+  { length: Math.ceil(CATALOGUE_SKIP_LIMIT / CATALOGUE_PAGE_SIZE) },
+  (_, page) => page * CATALOGUE_PAGE_SIZE,
+);
 
 interface PageInFlight {
   entries: Promise<Record<string, unknown>[]>;
@@ -72,11 +75,15 @@ function askForPage(request: CatalogueRequest, skip: number): PageInFlight {
  * a short or failed page ends it, and the pages after it that were already asked for are left unread. `grown` hears
  * the products of the pages taken so far, in order, each time they grow and more are still to come.
  */
-export async function downloadCatalogue(request: CatalogueRequest, grown: (products: ProductRecord[]) => void = () => {}): Promise<ProductRecord[]> {
+export async function downloadCatalogue(
+  request: CatalogueRequest,
+  grown: (products: ProductRecord[]) => void = () => {},
+): Promise<ProductRecord[]> {
   const products: ProductRecord[] = [];
   const pages: PageInFlight[] = [];
   for (let index = 0; index < PAGE_SKIPS.length; index += 1) {
-    while (pages.length < PAGE_SKIPS.length && pages.length < index + CATALOGUE_PAGES_IN_FLIGHT) pages.push(askForPage(request, PAGE_SKIPS[pages.length]));
+    while (pages.length < PAGE_SKIPS.length && pages.length < index + CATALOGUE_PAGES_IN_FLIGHT)
+      pages.push(askForPage(request, PAGE_SKIPS[pages.length]));
     const page = await pages[index].entries;
     for (const entry of page) products.push(toProductRecord(entry));
     if (page.length < CATALOGUE_PAGE_SIZE || index === PAGE_SKIPS.length - 1) break;
@@ -96,7 +103,7 @@ export class CataloguePagesAction extends ActionBase<[ProductPayload], ProductPa
 /** Downloads the whole online catalogue, newest first, a few pages at a time; a short or failed page ends it. */
 export class ProductAction extends ActionBase<[CatalogueRequest], ProductPayload> {
   async action(request: CatalogueRequest): Promise<ProductPayload> {
-    const products = await downloadCatalogue(request, (arrived) => void new CataloguePagesAction({ products: arrived }).exec());
+    const products = await downloadCatalogue(request, (arrived) => void new CataloguePagesAction({ products: arrived }).run());
     return { products };
   }
 }

@@ -177,7 +177,7 @@ describe('Page.Search', () => {
       ]);
     });
 
-    it('while the catalogue\'s pages come, grow at their end where the shopper is, and say loading rather than a count or none', () => {
+    it("while the catalogue's pages come, grow at their end where the shopper is, and say loading rather than a count or none", () => {
       const { application, product } = stores;
       Object.assign(product, { productReady: false, productsArriving: true, products: catalogue.slice(0, 1) });
       const { rerender } = draw();

@@ -50,5 +50,12 @@ export function orderUserAgent(userAgentText: string): OrderUserAgent {
   const os = SYSTEMS.find(([, token]) => token.test(userAgentText))?.[0] ?? '';
   const browser = browserOf(userAgentText, os);
   const device = deviceOf(userAgentText, os);
-  return { isApp: true, browserName: browser.name, browserVersion: browser.version, os, deviceModel: device.model, deviceType: device.type };
+  return {
+    isApp: true,
+    browserName: browser.name,
+    browserVersion: browser.version,
+    os,
+    deviceModel: device.model,
+    deviceType: device.type,
+  };
 }
