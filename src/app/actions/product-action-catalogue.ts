@@ -38,6 +38,8 @@ function requestCataloguePage({ storeId, token }: CatalogueRequest, skip: number
       ['limit', CATALOGUE_PAGE_SIZE],
     ],
     token,
+    // The first page is what the product list shows first; the pages after it wait behind the pictures.
+    priority: skip === 0 ? undefined : 'low',
   });
 }
 
