@@ -63,6 +63,11 @@ export const newRecipient = (name: string) => `${name} ${Date.now().toString(36)
 export async function signUpNew(page: Page, t: Texts, locale: string | undefined): Promise<void> {
   await page.goto('/');
   await expect(header(page)).toBeVisible();
+  await signUpFromHere(page, t, locale);
+}
+
+/** Signs a new shopper up from any screen with the tab bar, wherever the app's page was opened from. */
+export async function signUpFromHere(page: Page, t: Texts, locale: string | undefined): Promise<void> {
   await tabBar(page).getByRole('button').nth(0).click();
   await page.getByRole('button', { name: t.signUp, exact: true }).click();
   await page.getByPlaceholder(t.email, { exact: true }).fill(newAddress(locale));
