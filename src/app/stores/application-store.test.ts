@@ -10,6 +10,7 @@ import { INIT_STORE } from '../../velmora/store-base';
 import { LocaleStore } from '../../velmora/stores/locale-store';
 import { BackRouteAction, CurrencyAction, LayoutIdAction, RememberedPasswordAction, type ApplicationPayload } from '../actions/application-action';
 import { createLocale } from '../locales';
+import { CATALOGUE_PAGES_IN_FLIGHT } from '../actions/product-action-catalogue';
 import { fallbackCurrencyData, toShopRecord, type CurrencyTable } from '../records/shop';
 import { legibleColors } from '../rules/theme';
 import { getShades } from '../tools/tools';
@@ -135,9 +136,10 @@ describe('handleApplication', () => {
     expect(store.store?.name).toBe('Daily Goods');
     expect(changes()).toBe(1);
     const sent = server.requests.map((request) => [request.url.slice(settings.api_base_url.length).split('?')[0], request.headers.authorization]);
+    // The catalogue's first pages go out together.
     expect(sent).toEqual([
       ['categories', 'store-token'],
-      ['products', 'store-token'],
+      ...Array.from({ length: CATALOGUE_PAGES_IN_FLIGHT }, () => ['products', 'store-token']),
       ['types', 'store-token'],
     ]);
     expect(server.requests.every((request) => request.url.includes(`storeId=${settings.storeId}`))).toBe(true);
