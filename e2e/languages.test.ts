@@ -186,7 +186,7 @@ test.describe('one language on every screen', () => {
       await checkScreen(page, locale, 'the order list');
       // An order waiting for a bank transfer: its account, and both panels.
       await page.locator('[data-orders] li', { hasText: catalogueText(locale, 'user-payment1') }).first().click();
-      await expect(page.locator('[data-payment-detail]')).toBeVisible();
+      await expect(page.locator('[data-pay-status]')).toBeVisible();
       await checkScreen(page, locale, 'an order');
       await page.getByRole('button', { name: catalogueText(locale, 'order-ask') }).click();
       await expect(page.getByRole('dialog')).toBeVisible();
