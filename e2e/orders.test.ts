@@ -14,7 +14,7 @@ const texts = (locale: string | undefined) =>
     ? {
         email: '信箱', password: '密碼', signIn: '登入', orders: '訂單紀錄', points: '我的購物金',
         statuses: ['等待確認', '匯款通知', '對帳完成', '資料有誤', '付款失敗'],
-        orderNo: '訂單編號', checkStatus: '請確定訂單狀態', noticeFailed: '付款通知未能送出，請再試一次。', close: '關閉',
+        orderNo: '訂單編號', paidNow: (orderNo: string) => `訂單 ${orderNo} 已完成付款，謝謝！`, noticeFailed: '付款通知未能送出，請再試一次。', close: '關閉',
         pay: '前往付款', paid: '對帳完成', transferring: '匯款通知', pointName: '獲得活動', first: '首次購物',
         // Orders this language changes.
         asked: '202609010008', noticed: '202607030006', refused: '202610200011', paid_with: '202611280013',
@@ -22,7 +22,7 @@ const texts = (locale: string | undefined) =>
     : {
         email: 'E-mail address', password: 'Password', signIn: 'SIGN IN', orders: 'ORDER HISTORY', points: 'My Gift Vouchers',
         statuses: ['Awaiting Payment', 'Payment Notice Sent', 'Payment Confirmed', 'Payment Details Wrong', 'Payment Failed'],
-        orderNo: 'Order No', checkStatus: 'Please confirm the status of your order.', noticeFailed: 'Your payment notice could not be sent. Please try again.', close: 'Close',
+        orderNo: 'Order No', paidNow: (orderNo: string) => `Order ${orderNo} is paid. Thank you!`, noticeFailed: 'Your payment notice could not be sent. Please try again.', close: 'Close',
         pay: 'Pay Now', paid: 'Payment Confirmed', transferring: 'Payment Notice Sent', pointName: 'Granted for', first: 'First purchase',
         asked: '202609180009', noticed: '202608120007', refused: '202610020010', paid_with: '202611050012',
       };
@@ -136,7 +136,7 @@ test.describe('the order pages', () => {
     await expect(orderRow(page, t.noticed)).toContainText(t.transferring);
   });
 
-  test('an unpaid order is paid in the payment window, and the list then shows it paid', async ({ page, locale }) => {
+  test('an unpaid order is paid in the payment window, says so, and the order and the list then show it paid', async ({ page, locale }) => {
     const t = texts(locale);
     await openOrders(page, t);
     await openOrder(page, t.paid_with);
@@ -144,9 +144,11 @@ test.describe('the order pages', () => {
     const window = page.getByRole('dialog', { name: 'Browser' });
     await expect(window).toBeVisible();
     await window.frameLocator('iframe').getByRole('button', { name: 'Pay 付款' }).click();
-    await expect(dialog(page)).toContainText(t.checkStatus);
+    await expect(dialog(page)).toContainText(t.paidNow(t.paid_with));
     await expect(window).toHaveCount(0);
     await dialog(page).getByRole('button').click();
+    await expect(page.locator('[data-pay-status]')).toHaveText(`(${t.paid})`);
+    await page.getByRole('banner').getByRole('button').first().click();
     await scrollTo(page, t.paid_with);
     await expect(orderRow(page, t.paid_with)).toContainText(t.paid);
   });

@@ -20,12 +20,22 @@ const TEXT_KEYS = {
   checkout: 'cart-checkout', payment: 'cart-payment', shipping: 'cart-shippings', country: 'cart-country', area: 'cart-area', county: 'cart-county',
   street: 'cart-street', store: 'cart-store', points: 'cart-point', next: 'cart-next', back: 'shippings-back',
   recipient: 'cart-recipient', phone: 'cart-phone', tel: 'cart-tel', note: 'cart-note',
-  address: 'alert-address', noPhone: 'alert-phone', failed: 'alert-orderError', status: 'alert-orderStatus', cancelled: 'order-cancelled',
+  address: 'alert-address', noPhone: 'alert-phone', failed: 'alert-orderError', payAgain: 'order-payAgain', payNow: 'user-toPay', confirmed: 'user-payment3', cancelled: 'order-cancelled',
 } as const;
+
+/** The part of an alert after the order number it names, for orders whose number the test does not know. */
+const afterOrderNo = (locale: string | undefined, key: 'order-paymentPaid' | 'order-paymentNotPaid' | 'order-paymentCancelled' | 'order-paymentConfirming') =>
+  catalogueText(locale, key, { number: '\u0000' }).split('\u0000').pop() ?? '';
 
 /** The checkout's texts in the run's language, from the app's catalogues. */
 export const texts = (locale: string | undefined) =>
-  Object.fromEntries(Object.entries(TEXT_KEYS).map(([name, key]) => [name, catalogueText(locale, key)])) as Record<keyof typeof TEXT_KEYS, string>;
+  ({
+    ...(Object.fromEntries(Object.entries(TEXT_KEYS).map(([name, key]) => [name, catalogueText(locale, key)])) as Record<keyof typeof TEXT_KEYS, string>),
+    paid: afterOrderNo(locale, 'order-paymentPaid'),
+    notPaid: afterOrderNo(locale, 'order-paymentNotPaid'),
+    cancelledNow: afterOrderNo(locale, 'order-paymentCancelled'),
+    confirming: afterOrderNo(locale, 'order-paymentConfirming'),
+  });
 
 export type Texts = ReturnType<typeof texts>;
 
@@ -57,6 +67,11 @@ export const newRecipient = (name: string) => `${name} ${Date.now().toString(36)
 export async function signUpNew(page: Page, t: Texts, locale: string | undefined): Promise<void> {
   await page.goto('/');
   await expect(header(page)).toBeVisible();
+  await signUpFromHere(page, t, locale);
+}
+
+/** Signs a new shopper up from any screen with the tab bar, wherever the app's page was opened from. */
+export async function signUpFromHere(page: Page, t: Texts, locale: string | undefined): Promise<void> {
   await tabBar(page).getByRole('button').nth(0).click();
   await page.getByRole('button', { name: t.signUp, exact: true }).click();
   await page.getByPlaceholder(t.email, { exact: true }).fill(newAddress(locale));

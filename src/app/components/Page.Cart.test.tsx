@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackRouteAction } from '../actions/application-action';
-import { AddQtyAction, DeleteCartActivityAction, ReduceQtyAction } from '../actions/product-action';
+import { AddQtyAction, CartChangesSeenAction, DeleteCartActivityAction, ReduceQtyAction } from '../actions/product-action';
 import type { CartLine, PromotionLine } from '../records/cart';
 import { tabsAfterMove } from '../rules/navigation';
 import { freshStores, promotionLine, speak, type Stores } from '../stores/product-store.fixture';
@@ -151,5 +151,33 @@ describe('Page.Cart', () => {
     expect(device.alerts.map(({ message, title }) => [message, title])).toEqual(
       alerts ? [['Please log in before payment.', 'Alert']] : [],
     );
+  });
+});
+
+describe('what the check of the kept cart changed', () => {
+  it.each([
+    ['en-US', ['Mug is no longer sold and was taken out.', 'Only 2 of Teapot can be had, so your bag now holds 2.', 'Teapot now costs NT$680 (was NT$700).', 'Tea is sold out and was taken out.', 'The bundle “Two for 150” can no longer be had and was taken out.'], 'OK, got it'],
+    ['zh-TW', ['「Mug」已下架，已從購物車移除。', '「Teapot」僅剩 2 件，購物車已改為 2 件。', '「Teapot」價格已由 $700 改為 $680。', '「Tea」已售完，已從購物車移除。', '「Two for 150」組合已無法購買，已從購物車移除。'], '知道了'],
+  ])('is told in %s until the shopper has read it', async (tag, lines, seen) => {
+    vi.restoreAllMocks();
+    await speak(tag);
+    executed = recordExecutedActions();
+    stores.product.cartChanges = [
+      { kind: 'gone', title: 'Mug' },
+      { kind: 'fewer', title: 'Teapot', qty: 2 },
+      { kind: 'price', title: 'Teapot', from: 700, to: 680 },
+      { kind: 'soldOut', title: 'Tea' },
+      { kind: 'bundleGone', title: 'Two for 150' },
+    ];
+    render(<Cart application={stores.application} product={stores.product} />);
+    const notice = screen.getByRole('status');
+    expect(within(notice).getAllByRole('listitem').map((item) => item.textContent)).toEqual(lines);
+    fireEvent.click(within(notice).getByRole('button', { name: seen }));
+    expect(executed.map(([action]) => action)).toEqual([CartChangesSeenAction]);
+  });
+
+  it('is not shown when nothing changed', () => {
+    render(<Cart application={stores.application} product={stores.product} />);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -146,13 +146,13 @@ describe('Page.CartCheckout', () => {
     expect([field(NAME).value, field(NOTE).value]).toEqual(['Lin Mei-hua', 'Ring twice']);
   });
 
-  it('shows an empty body once the order has been accepted, without a tab bar; back leads to shipping', () => {
+  it('shows an empty body once the order has been accepted, without a tab bar; back steps back to shipping', () => {
     stores.application.staticOrder = undefined;
     show();
     expect(screen.queryByLabelText(NAME)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Checkout' })).toBeNull();
     expect(screen.queryByRole('navigation')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
-    expect(executed).toEqual([[BackRouteAction, ['Cartshippings']]]);
+    expect(executed).toEqual([[BackRouteAction, ['History']]]);
   });
 });

@@ -107,12 +107,12 @@ describe('Page.Cartshippings', () => {
     expect(screen.getByRole('status')).toBeTruthy();
   });
 
-  it('keeps a checkout already built, and draws it without a tab bar, its back leading to the cart', () => {
+  it('keeps a checkout already built, and draws it without a tab bar, its back stepping back to the cart', () => {
     show(freshCheckout());
     expect(executed).toEqual([]);
     expect(screen.queryByRole('navigation')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
-    expect(executed).toEqual([[BackRouteAction, ['Cart']]]);
+    expect(executed).toEqual([[BackRouteAction, ['History']]]);
   });
 
   it('before a payment method is chosen shows the totals and the payment row only, points waiting', () => {

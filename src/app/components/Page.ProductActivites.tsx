@@ -244,7 +244,7 @@ export class ProductActivites extends Component<ProductActivitesProps, ProductAc
     const ready = product.productReady && promotion !== undefined;
     return (
       <div style={styles.screen}>
-        <Frame application={application} product={product} title={promotion?.name}>
+        <Frame application={application} product={product} barShow={false} title={promotion?.name}>
           {ready ? (
             <div style={styles.body}>
               <AddBar application={application} promotion={promotion} pick={pick} colours={colours} />

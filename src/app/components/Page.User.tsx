@@ -1,9 +1,11 @@
-// The signed-in shopper's account menu: the order history, the wishlist and, with the points feature, the gift vouchers.
-import { BackRouteAction } from '../actions/application-action';
+// The signed-in shopper's account menu: the order history, the wishlist and, with the points feature, the gift
+// vouchers; and signing out, once the shopper has confirmed it.
+import { BackRouteAction, LogoutAction } from '../actions/application-action';
 import { createLocale } from '../locales';
 import type { ApplicationStore } from '../stores/application-store';
 import type { ProductStore } from '../stores/product-store';
 import { styles } from '../styles/User';
+import { confirm } from '../tools/DeviceReady';
 import { merge } from '../tools/tools';
 import { Frame } from './_Page.Frame';
 import { Icon } from './Icon';
@@ -27,6 +29,22 @@ function MenuRow({ icon, text, target }: { icon: 'list' | 'share' | 'heart-outli
   );
 }
 
+/** Signs out once the shopper has said so in the device's confirm dialog. */
+function confirmSignOut(application: ApplicationStore): void {
+  confirm(locale.format('user-signOutConfirm'), (accepted) => {
+    if (accepted) void new LogoutAction({ token: application.token ?? '' }).run();
+  });
+}
+
+function SignOutRow({ application }: { application: ApplicationStore }) {
+  return (
+    <button type="button" style={styles.row} onClick={() => confirmSignOut(application)}>
+      <Icon name="logout" />
+      <span style={styles.rowText}>{locale.format('user-signOut')}</span>
+    </button>
+  );
+}
+
 export function User({ application, product }: UserProps) {
   const { colors } = application;
   return (
@@ -39,6 +57,7 @@ export function User({ application, product }: UserProps) {
         {application.discount_points ? (
           <MenuRow icon="share" text={locale.format('user-orderPoints')} target="UserPoints" />
         ) : null}
+        <SignOutRow application={application} />
       </div>
     </Frame>
   );

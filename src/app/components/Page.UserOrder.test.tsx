@@ -196,6 +196,9 @@ describe('the pay buttons and the last box', () => {
     ['an order with a notice', { paidmsg: 'Sent' }, ['Ask about this order']],
     ['a gateway form of a gateway that reopens', { formData: {}, payment: { template: 'pockii', name: 'Card', message: '' } }, ['Pay Now', 'Ask about this order', 'Send a payment notice']],
     ['a gateway form of another gateway', { formData: {}, payment: { template: 'allpay', name: 'Card', message: '' } }, ['Ask about this order', 'Send a payment notice']],
+    // A failed payment of an order that is not cancelled may be tried again (no notice: it is no transfer).
+    ['a failed gateway payment', { formData: {}, payment: { template: 'pockii', name: 'Card', message: '' }, paystatus: { status: 'failed', history: [] } }, ['Pay again', 'Ask about this order']],
+    ['a failed PayPal payment', { paypal: { TOKEN: 'EC-1' }, paystatus: { status: 'failed', history: [] } }, ['Pay again', 'Ask about this order']],
   ])('%s', (_, fields, shown) => {
     show(orderOf(1, fields));
     expect(buttons()).toEqual(shown);

@@ -5,7 +5,7 @@ import { PaymentAction } from '../actions/application-action';
 import { LinkAction } from '../actions/product-action';
 import { createLocale } from '../locales';
 import { paidMessageText, type OrderLine, type OrderRecord } from '../records/order';
-import { gatewayRequest, paypalRequest } from '../rules/order-payment';
+import { gatewayRequest, paysAgain, paypalRequest } from '../rules/order-payment';
 import { orderTotals } from '../rules/order-totals';
 import { orderStatusLook } from '../rules/pay-status';
 import { paymentDetail, type PaymentLine } from '../rules/payment-detail';
@@ -140,7 +140,7 @@ function Details({ application, order, open }: { application: ApplicationStore; 
           request ? (
             <Tag.Button
               key={request.type}
-              value={locale.format('user-toPay')}
+              value={locale.format(paysAgain(order) ? 'order-payAgain' : 'user-toPay')}
               style={buttonStyle}
               handleClick={() => void new PaymentAction(request).run()}
             />

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
-import { LogoutAction, UserSignUpAction } from '../actions/application-action';
+import { BackRouteAction, UserSignUpAction } from '../actions/application-action';
 import { freshStores, speak, type Stores } from '../stores/product-store.fixture';
 import { DeviceReady } from '../tools/DeviceReady';
 import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
@@ -82,9 +82,9 @@ describe('Page.UserSignUp', () => {
     expect(alerts()).toEqual([]);
   });
 
-  it("the header's back, named in the shopper's language, logs out", () => {
+  it("the header's back, named in the shopper's language, goes back", () => {
     show();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(executed).toEqual([[LogoutAction, [{ token: 'store-token' }]]]);
+    expect(executed).toEqual([[BackRouteAction, ['History']]]);
   });
 });

@@ -1,6 +1,7 @@
 // The two panels over the order page: the order's question thread with the line to ask a question, and the payment
 // notice form. Each keeps what the shopper typed until the platform has taken it.
 import { useRef, useState } from 'preact/hooks';
+import { useBackLayer } from '../tools/back-layers';
 import { ORDER_TEXT_MAX, SendOrderPayAction, SendOrderQaAction } from '../actions/application-action';
 import { createLocale } from '../locales';
 import type { OrderRecord, OrderThread } from '../records/order';
@@ -24,6 +25,8 @@ interface PanelFrameProps {
 }
 
 function PanelFrame({ onClose, children, label }: PanelFrameProps) {
+  // The device's back button (and Escape) closes the panel, as its cross does.
+  useBackLayer(true, onClose);
   return (
     <div class="product-qa" style={styles.panel} role="dialog" aria-label={label}>
       <button type="button" style={styles.close} aria-label={locale.format('order-close')} onClick={onClose}>

@@ -1,6 +1,7 @@
 // The question panel over the product screen: the product's questions with the shop's replies, and the line
 // where the shopper gives an e-mail address and then asks a question of their own.
 import { useRef, useState } from 'preact/hooks';
+import { useBackLayer } from '../tools/back-layers';
 import { ProductQaAction, QUESTION_MAX_LENGTH, SendQaAction } from '../actions/product-action';
 import { createLocale } from '../locales';
 import type { QuestionRecord } from '../records/catalogue';
@@ -52,6 +53,8 @@ export function ProductQa(props: ProductQaProps) {
   // One question at a time: a second tap while the first is on its way would send it twice.
   const [sending, setSending] = useState(false);
   const asking = userEmail !== undefined || enteredEmail !== '';
+  // The device's back button (and Escape) closes the panel, as its cross does.
+  useBackLayer(true, () => void new ProductQaAction().run());
 
   // The field keeps the question until the platform has taken it; a refused one stays, to be sent again.
   const sendQuestion = async () => {

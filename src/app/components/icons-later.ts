@@ -10,6 +10,7 @@ import {
   mdiFormatListBulleted,
   mdiHeart,
   mdiHeartOutline,
+  mdiLogout,
   mdiMenuDown,
   mdiMinus,
   mdiMinusCircleOutline,
@@ -40,6 +41,7 @@ export const laterIcons = {
   share: mdiShareVariant,
   'chevron-right': mdiChevronRight,
   check: mdiCheck,
+  logout: mdiLogout,
   // The wishlist's heart, hearted and not.
   heart: mdiHeart,
   'heart-outline': mdiHeartOutline,

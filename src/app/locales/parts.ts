@@ -16,6 +16,7 @@ export const FIRST_SCREEN_TEXTS: readonly string[] = [
   'a11y-openProduct',
   'a11y-openLink',
   'a11y-slide',
+  'a11y-showSlide',
 ];
 
 export type CataloguePartName = 'first-screen' | 'later';

@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
 import { fakeFetch, type FakeServer } from '../../testing/fake-fetch';
+import { orderOf } from '../records/order.fixture';
 import {
   CartToCheckoutAction,
   CheckOutAction,
@@ -481,8 +482,11 @@ describe('placing the order', () => {
     ['PayPal', 'PayPal', { data: { order_id: 'o1', TOKEN: 'EC-77' } }, `http://${settings.paypal_host}/cgi-bin/webscr?cmd=_express-checkout&useraction=commit&token=EC-77`],
     // The settings name an http origin on the PayPal host but none on the shop's host.
     ['the gateway page', 'Card', { data: { order_id: 'o2' } }, 'https://tea.shops.localhost/mobileApp/payment/o2'],
-  ])('opens %s, and at the shop\'s check page closes it, asks to confirm the status and shows the orders', async (_name, payment, data, winURL) => {
+  ])('opens %s, and at the shop\'s check page closes it, says what the order\'s status is now and shows the orders', async (_name, payment, data, winURL) => {
     server.when('POST', `${settings.api_base_url}order`).reply(200, orderAnswer(data));
+    // The platform's orders, read once the window has closed: the PayPal order is known by its token.
+    const placed = { ...orderOf(7), _id: 'o2', paypal: { TOKEN: 'EC-77' }, paystatus: { status: 'ok', history: [] } };
+    server.when('GET', (url) => url.includes('/orders?')).reply(200, { code: 200, data: [placed] });
     await readyToConfirm(payment);
     await new CheckOutAction(recipient).exec();
     await actionsSettled();
@@ -492,8 +496,10 @@ describe('placing the order', () => {
     window.fireLoadStop('https://tea.shops.localhost/order_check/?result=ok');
     await actionsSettled();
     expect(window.closed).toBe(true);
-    expect(alerts()).toEqual(['Please confirm the status of your order.']);
+    await actionsSettled();
+    expect(alerts()).toEqual(['Order 20260107 is paid. Thank you!']);
     expect(stores.application.route).toBe('UserOrders');
+    expect(stores.application.display.orders?.map((order) => order.paystatus.status)).toEqual(['ok']);
   });
 
   it('offers no longer the points an accepted order spent', async () => {

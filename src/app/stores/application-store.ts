@@ -23,7 +23,7 @@ import type { LayoutBlock } from '../records/layout';
 import type { CurrencyTable, PageRecord, ShopRecord } from '../records/shop';
 import { displayCurrency } from '../rules/currency-rate';
 import { shopFeatures } from '../rules/features';
-import { initialToolBar, moveTo, toolBarKeys, type ToolBarTab } from '../rules/navigation';
+import { HISTORY, initialToolBar, moveTo, toolBarKeys, type ToolBarTab } from '../rules/navigation';
 import { PAGE_LIMIT } from '../rules/paging';
 import { defaultColors, themeColors } from '../rules/theme';
 import { laterScript } from '../later-script';
@@ -67,6 +67,8 @@ export class ApplicationStore extends StoreBase {
   ready = false;
   route = 'Home';
   routeHistory: readonly string[] = ['Home'];
+  /** The page on show was reached by a step back (its screen then shows it as it was left). */
+  steppedBack = false;
   toolBar: readonly ToolBarTab[] = initialToolBar();
   readonly toolBarKeys = toolBarKeys;
   /**
@@ -218,6 +220,7 @@ export class ApplicationStore extends StoreBase {
     if (!next) return;
     this.route = next.route;
     this.routeHistory = next.routeHistory;
+    this.steppedBack = target === HISTORY;
     this.toolBar = next.toolBar;
     this.emit('change');
   }
