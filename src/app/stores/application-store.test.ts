@@ -227,6 +227,22 @@ describe('currency and language choice', () => {
     expect(localeWhenStoreHeard).toBe('unset');
     expect(localeStore.locale).toBe('en-US');
   });
+
+  it.each([
+    ['en-GB', 'en-US'],
+    ['zh-HK', 'zh-TW'],
+  ])('follows the catalogue in use for a device in %s (%s), whatever language was kept before', async (device, catalogue) => {
+    createLocale();
+    testDevice.storage.setItem('lang', catalogue === 'en-US' ? 'zh-TW' : 'en-US');
+    const store = registeredStore();
+    LocaleStore.getInstance().destroy();
+    const localeStore = LocaleStore.getInstance();
+    localeStore[INIT_STORE]();
+    Dispatcher.getInstance().register(localeStore);
+    await Locale.setLocale(device);
+    // Orders, place lookups and the side menu's language list carry the language the shopper reads.
+    expect(store.lang).toBe(catalogue);
+  });
 });
 
 describe('navigation', () => {

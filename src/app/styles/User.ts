@@ -13,9 +13,8 @@ export const styles = StyleSheet.create({
     row: base.displayFlex,
     middle: base.alignItems.center,
     width: '100%',
-    // A whole finger's height, whatever the font's line height.
-    minHeight: 44,
-    padding: '4px 0 16px',
+    minHeight: 48,
+    padding: '4px 0 12px',
     border: 'none',
     backgroundColor: 'transparent',
     color: 'inherit',
