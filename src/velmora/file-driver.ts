@@ -35,7 +35,7 @@ async function start({ component, stores }: FileDriverConfiguration): Promise<bo
     }
     await new DetectIntlAction().exec();
     await new DetectBrowserLanguageAction().exec();
-    await new LoadLocalesAction().exec();
+    await new LoadLocalesAction(LocaleStore.getInstance()).exec();
     drawRoot(component);
     return true;
   } catch (error) {

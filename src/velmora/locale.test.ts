@@ -24,7 +24,7 @@ async function startLocale(device: TestDeviceOptions, before: StoreBase[] = []) 
   }
   await new DetectIntlAction().exec();
   await new DetectBrowserLanguageAction().exec();
-  await new LoadLocalesAction().exec();
+  await new LoadLocalesAction(LocaleStore.getInstance()).exec();
   return LocaleStore.getInstance();
 }
 
@@ -105,7 +105,7 @@ describe('locale store', () => {
     store.subscribe(() => changes++);
     await new SetLocaleAction('zh-TW').exec();
     expect(changes).toBe(0);
-    await new LoadLocalesAction().exec();
+    await new LoadLocalesAction(LocaleStore.getInstance()).exec();
     expect(changes).toBe(1);
   });
 
@@ -113,7 +113,13 @@ describe('locale store', () => {
     messages();
     const store = await startLocale({ language: 'zh-TW', preferredLanguages: ['zh-TW', 'en-US'] });
     const snapshot = store.dehydrate();
-    expect(snapshot).toEqual({ locale: 'zh-TW', acceptLanguages: ['zh-TW', 'en-US'], intl: undefined, data: new Map(), mapping: new Map() });
+    expect(snapshot).toEqual({
+      locale: 'zh-TW',
+      acceptLanguages: ['zh-TW', 'en-US'],
+      intl: undefined,
+      data: new Map(),
+      mapping: new Map(),
+    });
     store.rehydrate({ locale: 'en-US', acceptLanguages: [] });
     expect([store.locale, store.intl, store.mapping.size]).toEqual(['en-US', undefined, 0]);
   });
@@ -197,6 +203,11 @@ describe('number and date formatting', () => {
     }
     await Locale.setLocale('zh-TW');
     Locale.formatDecimal(1);
-    expect(made).toEqual(['number:en-US:{"style":"currency","currency":"USD"}', 'number:en-US:undefined', 'date:en-US', 'number:zh-TW:undefined']);
+    expect(made).toEqual([
+      'number:en-US:{"style":"currency","currency":"USD"}',
+      'number:en-US:undefined',
+      'date:en-US',
+      'number:zh-TW:undefined',
+    ]);
   });
 });

@@ -116,13 +116,13 @@ export class Locale {
 
   /** Chooses the catalogues again, with the texts added since; the locale store emits "change". */
   static async reloadCatalogues(): Promise<void> {
-    await new LoadLocalesAction().exec();
+    await new LoadLocalesAction(LocaleStore.getInstance()).exec();
   }
 
   /** Records the requested language, then chooses the catalogues again; the locale store emits "change". */
   static async setLocale(tag: string): Promise<void> {
     await new SetLocaleAction(tag).exec();
-    await new LoadLocalesAction().exec();
+    await new LoadLocalesAction(LocaleStore.getInstance()).exec();
   }
 
   static subscribe(listener: () => void): void {

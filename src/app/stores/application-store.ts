@@ -28,7 +28,6 @@ import { PAGE_LIMIT } from '../rules/paging';
 import { defaultColors, themeColors } from '../rules/theme';
 import { LOCALE_PATH } from '../locales';
 import { keepGroups, shownActivities } from './application-store-groups';
-import { ProductStore } from './product-store';
 
 /** Order-list paging; gains `orders` once the orders are loaded. */
 export interface OrderDisplay {
@@ -224,10 +223,9 @@ export class ApplicationStore extends StoreBase {
     this.emit('change');
   }
 
-  /** Opens the custom page of the layout id, closing the side menu it was chosen from. */
+  /** Opens the custom page of the layout id (the product store closes the side menu it was chosen from). */
   handleLayoutId(layoutId: string): void {
     this.layoutId = layoutId;
-    ProductStore.getInstance().handleSettingClose();
     this.handleBackRoute('CustomPage');
   }
 

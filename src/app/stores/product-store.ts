@@ -4,7 +4,7 @@
 // its handlers, and the methods below that it puts in place of what they do before it has come.
 import { device } from '../../platform/device';
 import { handle, StoreBase } from '../../velmora/store-base';
-import { BackRouteAction } from '../actions/application-action-shop';
+import { BackRouteAction, LayoutIdAction } from '../actions/application-action-shop';
 import { ActivitesProductIdHideAction, ActivitesProductsAction } from '../actions/product-action-activites';
 import { CartChangesSeenAction } from '../actions/product-action-cart';
 import {
@@ -184,6 +184,8 @@ export class ProductStore extends StoreBase {
       handle(ShowTypeAction, this.handleShowType),
       handle(SettingShowAction, this.handleSettingShow),
       handle(SettingCloseAction, this.handleSettingClose),
+      // A custom page chosen from the side menu closes it.
+      handle(LayoutIdAction, this.handleSettingClose),
       handle(SecondShowAction, this.handleToolsSecondShow),
       handle(SecondCloseAction, this.handleToolsSecondClose),
       handle(SearchProductsAction, this.handleSearchProducts),

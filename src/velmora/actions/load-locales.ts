@@ -2,16 +2,18 @@
 import { ActionBase } from '../action-base';
 import { chooseTag } from '../language-tag';
 import { LOCALE_CACHE, type Catalogue } from '../locale-cache';
-import { LocaleStore } from '../stores/locale-store';
+import type { LocaleState } from '../stores/locale-store';
 
 export interface LoadedLocales {
   readonly data: ReadonlyMap<string, ReadonlyMap<string, Catalogue>>;
   readonly mapping: ReadonlyMap<string, string>;
 }
 
-export class LoadLocalesAction extends ActionBase<[], LoadedLocales> {
-  action(): LoadedLocales {
-    const store = LocaleStore.getInstance();
+/** The locale store's languages and catalogues, from which the choice starts. */
+export type LocaleChoice = Pick<LocaleState, 'locale' | 'acceptLanguages' | 'data' | 'mapping'>;
+
+export class LoadLocalesAction extends ActionBase<[store: LocaleChoice], LoadedLocales> {
+  action(store: LocaleChoice): LoadedLocales {
     const data = new Map([...store.data].map(([path, catalogues]) => [path, new Map(catalogues)]));
     const mapping = new Map(store.mapping);
     for (const [path, entry] of LOCALE_CACHE) {
