@@ -23,13 +23,21 @@ export class ActionBase<A extends unknown[] = [], P = void> {
 
   /**
    * Runs `action` (its synchronous part at once) and dispatches {action: this class, payload} once the
-   * payload is complete, never before `exec` has returned. Fails, dispatching nothing, if `action` fails.
+   * payload is complete, never before `exec` has returned, then `follow`. Fails, dispatching nothing, if `action`
+   * fails.
    */
   async exec(): Promise<void> {
     const dispatcher = Dispatcher.getInstance(this.ctx);
     const payload = await this.action(...this.args);
     dispatcher.dispatch<P>({ action: this.constructor as ActionClass<P>, payload });
+    this.follow(payload);
   }
+
+  /**
+   * What the action starts once the stores have taken its record: the next request, an alert, a window (a store
+   * handler starts none of them). The base starts nothing.
+   */
+  protected follow(_payload: P): void {}
 
   /**
    * `exec` for a caller that does not handle its failure: a failure is reported once, in the debug log, and the

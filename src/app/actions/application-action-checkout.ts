@@ -18,8 +18,16 @@ import {
   type SheetType,
 } from '../records/checkout';
 import { queryText } from '../rules/address-levels';
-import { apiRequest, outsideRequest, storePaths, type ApiReply } from '../tools/api';
+import { apiRequest, isSuccessCode, outsideRequest, storePaths, type ApiReply } from '../tools/api';
 import { readOrderReply } from '../tools/api-judgements';
+import { alert } from '../tools/DeviceReady';
+import { settings } from '../../settings';
+import { createLocale } from '../locales';
+import { namesPlacedOrder, orderAnswerIds, paymentWindowRequest, settingAddresses } from '../rules/payment-pages';
+import type { ApplicationStore } from '../stores/application-store';
+import { openPaymentWindow } from './application-action-orders';
+import { BackRouteAction } from './application-action-shop';
+import { ProductAction } from './product-action-catalogue';
 
 /** Builds the checkout state when the shipping screen opens without one. */
 export class ShippingsAction extends ActionBase {}
@@ -47,8 +55,28 @@ export interface CartToCheckoutRequest {
 
 export class CartToCheckoutAction extends ValueAction<CartToCheckoutRequest> {}
 
-/** Builds the order record from the typed recipient and places it. */
-export class CheckOutAction extends ValueAction<RecipientRecord> {}
+/** What the confirm and the order's answer read of the application store: handed over by the screen. */
+export type OrderState = Pick<ApplicationStore, 'ordering' | 'myOrder' | 'orderKey' | 'token' | 'storeId' | 'user'>;
+
+/**
+ * The confirm: the store builds the order record from the typed recipient and puts it on its way (or, with an
+ * order on its way already, does nothing); then the order is placed.
+ */
+export class CheckOutAction extends ActionBase<[recipient: RecipientRecord, application: OrderState], RecipientRecord> {
+  private alreadyOrdering = false;
+
+  action(recipient: RecipientRecord, application: OrderState): RecipientRecord {
+    this.alreadyOrdering = application.ordering;
+    return recipient;
+  }
+
+  protected follow(): void {
+    const application = this.args[1];
+    const { myOrder, orderKey } = application;
+    if (this.alreadyOrdering || !application.ordering || !myOrder || !orderKey) return;
+    void new OrderAction({ token: application.token ?? '', data: myOrder, idempotencyKey: orderKey }, application).run();
+  }
+}
 
 /** The body of a lookup answer when it came with status 200; a failure is undefined. */
 function answered(reply: ApiReply | null): unknown {
@@ -83,7 +111,11 @@ export interface PlacesPayload {
 /** The subdivisions of a place. */
 export class PlacesAction extends ActionBase<[query: PlacesQuery], PlacesPayload> {
   async action(query: PlacesQuery): Promise<PlacesPayload> {
-    const search = queryText([['lang', query.lang], ['format', query.format], ['appid', query.appid]]);
+    const search = queryText([
+      ['lang', query.lang],
+      ['format', query.format],
+      ['appid', query.appid],
+    ]);
     return { query, data: toPlaces(answered(await outsideRequest(`${query.url}?${search}`))) };
   }
 }
@@ -166,12 +198,42 @@ export interface OrderPayload {
   idempotencyKey: string;
   /** The whole reply body; null on a transport failure or a body that is not a JSON object. */
   reply: OrderReply;
+  /** Placed; refused (or not answered); or the answer to an order the store no longer waits for. */
+  answer: 'placed' | 'refused' | 'stale';
 }
 
-/** Places the order. */
-export class OrderAction extends ActionBase<[request: OrderRequest], OrderPayload> {
-  async action({ token, data, idempotencyKey }: OrderRequest): Promise<OrderPayload> {
-    const reply = await apiRequest({ method: 'POST', path: storePaths.placeOrder, body: data, token, idempotencyKey });
-    return { idempotencyKey, reply: readOrderReply(reply) };
+// A success must name the order: one that names nothing placed nothing the shopper could find or pay.
+const isAccepted = (reply: OrderReply): reply is Record<string, unknown> & { data: unknown } =>
+  reply !== null && isSuccessCode(reply.code) && namesPlacedOrder(reply.data);
+
+const locale = createLocale();
+
+/**
+ * Places the order. Once the stores have taken the answer: a refusal is told; a placed order reloads the catalogue
+ * for fresh stock and opens its payment window, or, with none to pay in, goes to the order list.
+ */
+export class OrderAction extends ActionBase<[request: OrderRequest, application: OrderState], OrderPayload> {
+  async action({ token, data, idempotencyKey }: OrderRequest, application: OrderState): Promise<OrderPayload> {
+    const reply = readOrderReply(await apiRequest({ method: 'POST', path: storePaths.placeOrder, body: data, token, idempotencyKey }));
+    const answer = !application.myOrder || idempotencyKey !== application.orderKey ? 'stale' : isAccepted(reply) ? 'placed' : 'refused';
+    return { idempotencyKey, reply, answer };
+  }
+
+  protected follow({ answer, reply }: OrderPayload): void {
+    if (answer === 'refused') alert(locale.format('alert-orderError'));
+    if (answer !== 'placed' || !isAccepted(reply)) return;
+    const [{ token, data: order }, application] = this.args;
+    void new ProductAction({ storeId: application.storeId, token }).run();
+    const placed = orderAnswerIds(order.paymentTemplate, reply.data);
+    const request = paymentWindowRequest({
+      template: order.paymentTemplate,
+      ...placed,
+      paymentDomain: order.paymentDomain,
+      paypalHost: settings.paypal_host,
+      settingAddresses: settingAddresses(settings),
+    });
+    // The checkout screen has nothing left to show; the orders list follows the window when it is done.
+    if (!request) void new BackRouteAction('UserOrders').run();
+    else openPaymentWindow(request, { check: { ...placed, userId: application.user?._id ?? '', token }, toOrders: true });
   }
 }

@@ -9,7 +9,8 @@ import { judgeChange, judgeWrite, readListOrNull } from '../tools/api-judgements
 import { findPaidOrder, paymentOutcome, type PaidOrderKey } from '../rules/order-payment';
 import { alert } from '../tools/DeviceReady';
 import { alertRefusal } from '../tools/refusal-alert';
-import type { PaymentWindowRequest } from '../tools/payment-window';
+import { openWindow, type PaymentWindowRequest } from '../tools/payment-window';
+import { BackRouteAction } from './application-action-shop';
 
 const locale = createLocale();
 
@@ -31,7 +32,11 @@ let ordersUnderWay: { userId: string; reply: Promise<OrderRecord[] | null> } | u
 async function requestOrders({ userId, token }: OrdersRequest): Promise<OrderRecord[] | null> {
   const reply = await apiRequest({
     path: storePaths.orders,
-    query: [['fields', ORDER_FIELDS], ['sort', '_id,-1'], ['user._id', userId]],
+    query: [
+      ['fields', ORDER_FIELDS],
+      ['sort', '_id,-1'],
+      ['user._id', userId],
+    ],
     token,
     userid: true,
   });
@@ -127,8 +132,35 @@ export class SendOrderPayAction extends ActionBase<[notice: PaymentNotice], Paym
   }
 }
 
-/** Opens the payment window for an order still waiting for payment. */
-export class PaymentAction extends ValueAction<PaymentWindowRequest> {}
+/** Opens the payment window for an order still waiting for payment; its status is read again once it has closed. */
+export class PaymentAction extends ActionBase<[request: PaymentWindowRequest, check: PaymentCheck], PaymentWindowRequest> {
+  action(request: PaymentWindowRequest): PaymentWindowRequest {
+    return request;
+  }
+
+  protected follow(request: PaymentWindowRequest): void {
+    openPaymentWindow(request, { check: this.args[1], toOrders: false });
+  }
+}
+
+/** Which order the window pays, whose it is, and whether the order list follows. */
+export interface PaymentFollowUp {
+  check: PaymentCheck;
+  toOrders: boolean;
+}
+
+/**
+ * The payment window as the checkout and the order page open it: once it has closed, the order's status is read
+ * again and the shopper told in words what the payment came to; from the checkout they then go to the order list,
+ * from the order page they stay on the order, which shows its status afresh (and a pay button when it may be paid
+ * again).
+ */
+export function openPaymentWindow(request: PaymentWindowRequest, followUp: PaymentFollowUp): void {
+  openWindow(request, () => {
+    void new PaymentCheckAction(followUp.check).run();
+    if (followUp.toOrders) void new BackRouteAction('UserOrders').run();
+  });
+}
 
 /** Which order a closed payment window was for, and whose orders to read. */
 export interface PaymentCheck extends PaidOrderKey {

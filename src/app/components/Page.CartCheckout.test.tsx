@@ -47,12 +47,7 @@ describe('Page.CartCheckout', () => {
     show();
     // Freight is in: the total, with the points taken off.
     expect(document.querySelector('[data-cart-total]')?.textContent).toBe('My Shopping BagFREIGHTNT$120Points−NT$20TOTALNT$1,100');
-    expect([NAME, MOBILE, PHONE, NOTE].map((label) => field(label).value)).toEqual([
-      'Wang Hsiao-ming',
-      '0912345678',
-      '02-2550-1234',
-      '',
-    ]);
+    expect([NAME, MOBILE, PHONE, NOTE].map((label) => field(label).value)).toEqual(['Wang Hsiao-ming', '0912345678', '02-2550-1234', '']);
     expect([field(MOBILE).type, field(PHONE).type]).toEqual(['tel', 'tel']);
     expect([NAME, MOBILE, PHONE].map((label) => field(label).autocomplete)).toEqual(['name', 'tel', 'tel']);
   });
@@ -69,18 +64,55 @@ describe('Page.CartCheckout', () => {
         street: '100 Dihua Street',
       },
       undefined,
-      ['Items Purchased', 'Teapot × 3', 'Cup × 1', 'Delivery to', '100 Dihua Street', 'Taiwan, Taipei City', 'Method of Payment', 'ATM transfer', 'Method of Shipment', 'Home delivery', 'TOTAL', 'NT$1,100'],
+      [
+        'Items Purchased',
+        'Teapot × 3',
+        'Cup × 1',
+        'Delivery to',
+        '100 Dihua Street',
+        'Taiwan, Taipei City',
+        'Method of Payment',
+        'ATM transfer',
+        'Method of Shipment',
+        'Home delivery',
+        'TOTAL',
+        'NT$1,100',
+      ],
     ],
     [
       'a pickup at a convenience store',
       { shipping: { _id: 's2', name: 'Store pickup', message: '', desc: '', price: 60, template: 'ezShip', searchLink: '' } },
       { ST_NAME: 'Dihua store', ST_ADDR: '1 Dihua Street', ST_CATE: 'TG', ST_CODE: '1', ST_TEL: '', LONGITUDE: [], LATITUDE: [] },
-      ['Items Purchased', 'Teapot × 3', 'Cup × 1', 'Delivery to', 'Dihua store', '1 Dihua Street', 'Method of Payment', 'ATM transfer', 'Method of Shipment', 'Store pickup', 'TOTAL', 'NT$1,100'],
+      [
+        'Items Purchased',
+        'Teapot × 3',
+        'Cup × 1',
+        'Delivery to',
+        'Dihua store',
+        '1 Dihua Street',
+        'Method of Payment',
+        'ATM transfer',
+        'Method of Shipment',
+        'Store pickup',
+        'TOTAL',
+        'NT$1,100',
+      ],
     ],
   ])('shows a short review of %s: the items, where they go, the payment, the shipping and the total', (_, choices, pickupStore, lines) => {
-    const line = (title: string, qty: number) => ({ pId: title, vId: 'v', qty, price: 100, cartlock: '1', display: { title, image: '', quantity: 9, remainAmount: 9, variants: [], count: 9 } });
+    const line = (title: string, qty: number) => ({
+      pId: title,
+      vId: 'v',
+      qty,
+      price: 100,
+      cartlock: '1',
+      display: { title, image: '', quantity: 9, remainAmount: 9, variants: [], count: 9 },
+    });
     stores.product.cart.stores = [line('Teapot', 2), line('Cup', 1), line('Teapot', 1)];
-    stores.application.staticOrder = { ...checkout, gateway: { _id: 'g', gatewayId: 'x', name: 'ATM transfer', template: 'atm', excludeShipping: [] }, ...choices };
+    stores.application.staticOrder = {
+      ...checkout,
+      gateway: { _id: 'g', gatewayId: 'x', name: 'ATM transfer', template: 'atm', excludeShipping: [] },
+      ...choices,
+    };
     stores.application.ezShipStore = pickupStore as typeof stores.application.ezShipStore;
     show();
     const review = document.querySelector('[data-order-review]') as HTMLElement;
@@ -92,7 +124,7 @@ describe('Page.CartCheckout', () => {
     confirm();
     expect(alerts()).toEqual([]);
     expect(executed).toEqual([
-      [CheckOutAction, [{ recipient: 'Wang Hsiao-ming', phone: '0912345678', tel: '02-2550-1234', comment: '' }]],
+      [CheckOutAction, [{ recipient: 'Wang Hsiao-ming', phone: '0912345678', tel: '02-2550-1234', comment: '' }, stores.application]],
     ]);
   });
 
@@ -101,7 +133,9 @@ describe('Page.CartCheckout', () => {
     type(NAME, 'Lin Mei-hua');
     type(NOTE, 'Ring twice');
     confirm();
-    expect(executed).toEqual([[CheckOutAction, [{ recipient: 'Lin Mei-hua', phone: '0912345678', tel: '02-2550-1234', comment: 'Ring twice' }]]]);
+    expect(executed).toEqual([
+      [CheckOutAction, [{ recipient: 'Lin Mei-hua', phone: '0912345678', tel: '02-2550-1234', comment: 'Ring twice' }, stores.application]],
+    ]);
   });
 
   it('takes an empty landline: the mobile number reaches the recipient', () => {
@@ -109,7 +143,9 @@ describe('Page.CartCheckout', () => {
     type(PHONE, '');
     confirm();
     expect(alerts()).toEqual([]);
-    expect(executed).toEqual([[CheckOutAction, [{ recipient: 'Wang Hsiao-ming', phone: '0912345678', tel: '', comment: '' }]]]);
+    expect(executed).toEqual([
+      [CheckOutAction, [{ recipient: 'Wang Hsiao-ming', phone: '0912345678', tel: '', comment: '' }, stores.application]],
+    ]);
   });
 
   it.each<[string, [string, string, string], string]>([

@@ -52,7 +52,7 @@ export function CartCheckout({ application, product }: CartCheckoutProps) {
       alert(locale.format(problem));
       return;
     }
-    void new CheckOutAction(typed).run();
+    void new CheckOutAction(typed, application).run();
   };
 
   return (
@@ -70,10 +70,26 @@ export function CartCheckout({ application, product }: CartCheckoutProps) {
           <OrderReview cart={product.cart} checkout={order} pickupStore={application.ezShipStore} prices={application} />
           <div style={styles.fields}>
             <div style={styles.field}>
-              <Tag.Input type="text" name="recipient" autoComplete="name" {...labelled('cart-recipient')} value={user?.name ?? ''} ref={recipient} style={styles.input} />
+              <Tag.Input
+                type="text"
+                name="recipient"
+                autoComplete="name"
+                {...labelled('cart-recipient')}
+                value={user?.name ?? ''}
+                ref={recipient}
+                style={styles.input}
+              />
             </div>
             <div style={styles.field}>
-              <Tag.Input type="tel" name="phone" autoComplete="tel" {...labelled('cart-phone')} value={user?.phone ?? ''} ref={phone} style={styles.input} />
+              <Tag.Input
+                type="tel"
+                name="phone"
+                autoComplete="tel"
+                {...labelled('cart-phone')}
+                value={user?.phone ?? ''}
+                ref={phone}
+                style={styles.input}
+              />
             </div>
             <div style={styles.field}>
               <Tag.Input
@@ -88,11 +104,22 @@ export function CartCheckout({ application, product }: CartCheckoutProps) {
               />
             </div>
             <div style={styles.field}>
-              <Tag.Input type="text" name="comment" label={locale.format('cart-optional', { label: locale.format('cart-note') })} placeholder={locale.format('cart-note')} ref={comment} style={styles.input} />
+              <Tag.Input
+                type="text"
+                name="comment"
+                label={locale.format('cart-optional', { label: locale.format('cart-note') })}
+                placeholder={locale.format('cart-note')}
+                ref={comment}
+                style={styles.input}
+              />
             </div>
           </div>
           <div style={styles.next}>
-            <Tag.Button value={locale.format('cart-checkout')} style={merge({ backgroundColor: colors[4] }, styles.button)} handleClick={confirm} />
+            <Tag.Button
+              value={locale.format('cart-checkout')}
+              style={merge({ backgroundColor: colors[4] }, styles.button)}
+              handleClick={confirm}
+            />
           </div>
         </div>
       ) : null}

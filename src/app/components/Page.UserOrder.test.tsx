@@ -16,7 +16,13 @@ let executed: ExecutedAction[];
 
 beforeEach(async () => {
   stores = freshStores();
-  stores.application.store = toShopRecord({ name: 'Daily Goods', cname: 'demoshop', domain: 'shop.example', currency: 'TWD', status: { store: true } });
+  stores.application.store = toShopRecord({
+    name: 'Daily Goods',
+    cname: 'demoshop',
+    domain: 'shop.example',
+    currency: 'TWD',
+    status: { store: true },
+  });
   stores.application.token = 'user-token';
   await speak('en-US');
   executed = recordExecutedActions();
@@ -49,8 +55,18 @@ describe('the payment detail', () => {
   // The Chinese lines are the platform's own texts, word for word; the English ones say the same.
   it.each<[string, OrderRecord, string[], string[]]>([
     ['the message without a memo', paidWith('custom'), ['The message.'], ['The message.']],
-    ['an unknown gateway with a memo: the message', paidWith('custom', { memo: { custom: 'Cash received' } }), ['The message.'], ['The message.']],
-    ['an ibon pay code, whatever the template', paidWith('allpay', { memo: { neweb_ibon: { paycode: 'LLL123' } } }), ['Payment code: LLL123'], ['繳款編號: LLL123']],
+    [
+      'an unknown gateway with a memo: the message',
+      paidWith('custom', { memo: { custom: 'Cash received' } }),
+      ['The message.'],
+      ['The message.'],
+    ],
+    [
+      'an ibon pay code, whatever the template',
+      paidWith('allpay', { memo: { neweb_ibon: { paycode: 'LLL123' } } }),
+      ['Payment code: LLL123'],
+      ['繳款編號: LLL123'],
+    ],
     ['the store payment slip', paidWith('neweb_CS', { memo: { neweb_CS: { paycode: 'CS1' } } }), ['Open the payment slip'], ['打開繳費單']],
     ['a store payment without a memo: the message', paidWith('neweb_CS'), ['The message.'], ['The message.']],
     [
@@ -148,7 +164,15 @@ describe('the items, totals and recipient', () => {
   it('a line still sold shows its picture and types; one no longer sold only its title, quantity and price', () => {
     const order = orderOf(1, {
       products: [
-        { productId: 'p1', title: 'Cup', amount: 2, price: 300, type: [{ typeId: 'c', _id: 'r', name: 'Red', title: 'Colour' }], show: true, image: 'cup.jpg' },
+        {
+          productId: 'p1',
+          title: 'Cup',
+          amount: 2,
+          price: 300,
+          type: [{ typeId: 'c', _id: 'r', name: 'Red', title: 'Colour' }],
+          show: true,
+          image: 'cup.jpg',
+        },
         { productId: 'gone', title: 'Old mug', amount: 1, price: 120, type: [{ typeId: 'c', _id: 'r', name: 'Red' }], show: false },
       ],
     });
@@ -187,25 +211,50 @@ describe('the items, totals and recipient', () => {
 });
 
 describe('the pay buttons and the last box', () => {
-  const buttons = () => within(screen.getByRole('main')).getAllByRole('button').map((button) => button.textContent);
+  const buttons = () =>
+    within(screen.getByRole('main'))
+      .getAllByRole('button')
+      .map((button) => button.textContent);
 
   it.each<[string, Partial<OrderRecord>, string[]]>([
     ['a PayPal order waiting', { paypal: { TOKEN: 'EC-1' } }, ['Pay Now', 'Ask about this order', 'Send a payment notice']],
-    ['a cancelled PayPal order waiting: neither pay nor notice, its units being on sale again', { paypal: { TOKEN: 'EC-1' }, status: { status: 'cancel' } }, ['Ask about this order']],
+    [
+      'a cancelled PayPal order waiting: neither pay nor notice, its units being on sale again',
+      { paypal: { TOKEN: 'EC-1' }, status: { status: 'cancel' } },
+      ['Ask about this order'],
+    ],
     ['a paid PayPal order', { paypal: { TOKEN: 'EC-1' }, paystatus: { status: 'ok', history: [] } }, ['Ask about this order']],
     ['an order with a notice', { paidmsg: 'Sent' }, ['Ask about this order']],
-    ['a gateway form of a gateway that reopens', { formData: {}, payment: { template: 'pockii', name: 'Card', message: '' } }, ['Pay Now', 'Ask about this order', 'Send a payment notice']],
-    ['a gateway form of another gateway', { formData: {}, payment: { template: 'allpay', name: 'Card', message: '' } }, ['Ask about this order', 'Send a payment notice']],
+    [
+      'a gateway form of a gateway that reopens',
+      { formData: {}, payment: { template: 'pockii', name: 'Card', message: '' } },
+      ['Pay Now', 'Ask about this order', 'Send a payment notice'],
+    ],
+    [
+      'a gateway form of another gateway',
+      { formData: {}, payment: { template: 'allpay', name: 'Card', message: '' } },
+      ['Ask about this order', 'Send a payment notice'],
+    ],
     // A failed payment of an order that is not cancelled may be tried again (no notice: it is no transfer).
-    ['a failed gateway payment', { formData: {}, payment: { template: 'pockii', name: 'Card', message: '' }, paystatus: { status: 'failed', history: [] } }, ['Pay again', 'Ask about this order']],
-    ['a failed PayPal payment', { paypal: { TOKEN: 'EC-1' }, paystatus: { status: 'failed', history: [] } }, ['Pay again', 'Ask about this order']],
+    [
+      'a failed gateway payment',
+      { formData: {}, payment: { template: 'pockii', name: 'Card', message: '' }, paystatus: { status: 'failed', history: [] } },
+      ['Pay again', 'Ask about this order'],
+    ],
+    [
+      'a failed PayPal payment',
+      { paypal: { TOKEN: 'EC-1' }, paystatus: { status: 'failed', history: [] } },
+      ['Pay again', 'Ask about this order'],
+    ],
   ])('%s', (_, fields, shown) => {
     show(orderOf(1, fields));
     expect(buttons()).toEqual(shown);
   });
 
-  it('the PayPal button opens the payment window on the express checkout', () => {
-    show(orderOf(1, { paypal: { TOKEN: 'EC-1' } }));
+  it('the PayPal button opens the payment window on the express checkout, to read the order again once it closes', () => {
+    stores.application.user = { _id: 'u1' };
+    const order = orderOf(1, { paypal: { TOKEN: 'EC-1' } });
+    show(order);
     fireEvent.click(screen.getByRole('button', { name: 'Pay Now' }));
     expect(executed).toEqual([
       [
@@ -217,6 +266,7 @@ describe('the pay buttons and the last box', () => {
             winURL: `http://${settings.paypal_host}/cgi-bin/webscr?cmd=_express-checkout&useraction=commit&token=EC-1`,
             callbackURL: 'shop.example/order_check/',
           },
+          { orderId: order._id, userId: 'u1', token: 'user-token' },
         ],
       ],
     ]);
@@ -237,7 +287,11 @@ describe('the question panel', () => {
 
   it("lists the thread: the shopper's questions without a name, the shop's replies with its name, as text", () => {
     const order = orderOf(1);
-    stores.application.qa_orders[order._id] = { _id: 't1', order_id: order._id, qa: [{ _id: 'm', question: '<i>When?</i>' }, { reply: 'Today' }] };
+    stores.application.qa_orders[order._id] = {
+      _id: 't1',
+      order_id: order._id,
+      qa: [{ _id: 'm', question: '<i>When?</i>' }, { reply: 'Today' }],
+    };
     open(order);
     const entries = screen.getAllByRole('listitem');
     expect(entries.map((entry) => [entry.dataset.entry, entry.textContent])).toEqual([
@@ -315,7 +369,16 @@ describe('the payment notice panel', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     await vi.advanceTimersByTimeAsync(0);
     expect(executed).toEqual([
-      [SendOrderPayAction, [{ _id: order._id, body: { paystatus: { status: 'paid' }, paidmsg: { paidmsg: 'Sent 600 on 3 July', time: '7/3/2026, 14:05:09' } }, token: 'user-token' }]],
+      [
+        SendOrderPayAction,
+        [
+          {
+            _id: order._id,
+            body: { paystatus: { status: 'paid' }, paidmsg: { paidmsg: 'Sent 600 on 3 July', time: '7/3/2026, 14:05:09' } },
+            token: 'user-token',
+          },
+        ],
+      ],
     ]);
     expect(screen.getByRole('dialog')).toBeTruthy();
     await vi.advanceTimersByTimeAsync(500);

@@ -11,6 +11,7 @@ import { orderStatusLook } from '../rules/pay-status';
 import { paymentDetail, type PaymentLine } from '../rules/payment-detail';
 import { settings } from '../../settings';
 import type { ApplicationStore } from '../stores/application-store';
+import type { PaymentWindowRequest } from '../tools/payment-window';
 import type { ProductStore } from '../stores/product-store';
 import { styles } from '../styles/Order';
 import { currencyFormat, merge } from '../tools/tools';
@@ -96,7 +97,9 @@ function Totals({ order, shopCurrency }: { order: OrderRecord; shopCurrency: str
         <div key={line.key} style={styles.total}>
           <span>{locale.format(line.key)}: </span>
           <span style={styles.totalAmount}>
-            {line.deduction ? locale.format('cart-deduction', { amount: currencyFormat(line.amount, line.currency) }) : currencyFormat(line.amount, line.currency)}
+            {line.deduction
+              ? locale.format('cart-deduction', { amount: currencyFormat(line.amount, line.currency) })
+              : currencyFormat(line.amount, line.currency)}
           </span>
         </div>
       ))}
@@ -110,7 +113,11 @@ function takesNotice(order: OrderRecord): boolean {
 }
 
 function Details({ application, order, open }: { application: ApplicationStore; order: OrderRecord; open: (panel: Panel) => void }) {
-  const { colors, store } = application;
+  const { colors, store, user, token } = application;
+  // The window's close reads the order's status again, for the shopper signed in.
+  const pay = (request: PaymentWindowRequest) => {
+    if (user && token !== undefined) void new PaymentAction(request, { orderId: order._id, userId: user._id, token }).run();
+  };
   const shopCurrency = store?.currency ?? '';
   const buttonStyle = merge({ color: colors[2], backgroundColor: colors[5] }, styles.button);
   const payRequests = store ? [paypalRequest(order, store, settings), gatewayRequest(order)] : [];
@@ -142,7 +149,7 @@ function Details({ application, order, open }: { application: ApplicationStore; 
               key={request.type}
               value={locale.format(paysAgain(order) ? 'order-payAgain' : 'user-toPay')}
               style={buttonStyle}
-              handleClick={() => void new PaymentAction(request).run()}
+              handleClick={() => pay(request)}
             />
           ) : null,
         )}
@@ -161,7 +168,9 @@ function Details({ application, order, open }: { application: ApplicationStore; 
       ) : null}
       <div style={styles.buttons}>
         <Tag.Button value={locale.format('order-ask')} style={buttonStyle} handleClick={() => open('questions')} />
-        {takesNotice(order) ? <Tag.Button value={locale.format('order-notice')} style={buttonStyle} handleClick={() => open('notice')} /> : null}
+        {takesNotice(order) ? (
+          <Tag.Button value={locale.format('order-notice')} style={buttonStyle} handleClick={() => open('notice')} />
+        ) : null}
       </div>
     </div>
   );

@@ -469,8 +469,8 @@ describe('placing the order', () => {
     const answer = server.when('POST', `${settings.api_base_url}order`).hang();
     await readyToConfirm('atm');
     const changes = countChanges(stores.application);
-    await new CheckOutAction(recipient).exec();
-    await new CheckOutAction(recipient).exec();
+    await new CheckOutAction(recipient, stores.application).exec();
+    await new CheckOutAction(recipient, stores.application).exec();
     expect(stores.application.ordering).toBe(true);
     expect(changes()).toBe(1);
     expect(orderRequests()).toHaveLength(1);
@@ -496,14 +496,14 @@ describe('placing the order', () => {
   ])('after %s shows the failure, keeps everything, and sends the same order again under the same key', async (_name, fail) => {
     const first = server.when('POST', `${settings.api_base_url}order`).hang();
     await readyToConfirm('atm');
-    await new CheckOutAction(recipient).exec();
+    await new CheckOutAction(recipient, stores.application).exec();
     fail(first);
     await actionsSettled();
     expect(alerts()).toEqual(['The order could not be placed.']);
     expect(stores.application).toMatchObject({ ordering: false, staticOrder: expect.anything(), myOrder: expect.anything() });
     expect(stores.product.cart.stores).toHaveLength(1);
-    await new CheckOutAction(recipient).exec();
-    await new CheckOutAction({ ...recipient, comment: 'Changed' }).exec();
+    await new CheckOutAction(recipient, stores.application).exec();
+    await new CheckOutAction({ ...recipient, comment: 'Changed' }, stores.application).exec();
     const [firstKey, secondKey] = orderRequests().map((request) => request.headers['idempotency-key']);
     expect(secondKey).toBe(firstKey);
   });
@@ -511,9 +511,9 @@ describe('placing the order', () => {
   it('draws a new key for an order that differs', async () => {
     server.when('POST', `${settings.api_base_url}order`).reply(500, { code: 500 });
     await readyToConfirm('atm');
-    await new CheckOutAction(recipient).exec();
+    await new CheckOutAction(recipient, stores.application).exec();
     await actionsSettled();
-    await new CheckOutAction({ ...recipient, comment: 'Leave at the door' }).exec();
+    await new CheckOutAction({ ...recipient, comment: 'Leave at the door' }, stores.application).exec();
     await actionsSettled();
     const [firstKey, secondKey] = orderRequests().map((request) => request.headers['idempotency-key']);
     expect(secondKey).not.toBe(firstKey);
@@ -522,7 +522,7 @@ describe('placing the order', () => {
   it('after an order paid elsewhere: empties the cart, reloads the catalogue and shows the orders', async () => {
     server.when('POST', `${settings.api_base_url}order`).reply(200, orderAnswer({ order_id: 'o1' }));
     await readyToConfirm('atm');
-    await new CheckOutAction(recipient).exec();
+    await new CheckOutAction(recipient, stores.application).exec();
     await actionsSettled();
     const { application, product } = stores;
     expect(application.staticOrder).toBeUndefined();
@@ -530,7 +530,9 @@ describe('placing the order', () => {
     expect(product.cart.stores).toEqual([]);
     expect(application.route).toBe('UserOrders');
     expect(application.toolBar.map((tab) => tab.route).slice(2)).toEqual(['Products', 'Cart']);
-    expect(server.requests.filter((request) => request.url.startsWith(`${settings.api_base_url}products`))).toHaveLength(CATALOGUE_PAGES_IN_FLIGHT);
+    expect(server.requests.filter((request) => request.url.startsWith(`${settings.api_base_url}products`))).toHaveLength(
+      CATALOGUE_PAGES_IN_FLIGHT,
+    );
     expect(stores.device.inAppBrowsers).toEqual([]);
   });
 
@@ -551,7 +553,7 @@ describe('placing the order', () => {
       const placed = { ...orderOf(7), _id: 'o2', paypal: { TOKEN: 'EC-77' }, paystatus: { status: 'ok', history: [] } };
       server.when('GET', (url) => url.includes('/orders?')).reply(200, { code: 200, data: [placed] });
       await readyToConfirm(payment);
-      await new CheckOutAction(recipient).exec();
+      await new CheckOutAction(recipient, stores.application).exec();
       await actionsSettled();
       const window = stores.device.lastInAppBrowser();
       expect(window.url).toBe(winURL);
@@ -569,7 +571,7 @@ describe('placing the order', () => {
   it('offers no longer the points an accepted order spent', async () => {
     server.when('POST', `${settings.api_base_url}order`).reply(200, orderAnswer({ order_id: 'o1' }));
     await readyToConfirm('atm');
-    await new CheckOutAction(recipient).exec();
+    await new CheckOutAction(recipient, stores.application).exec();
     await actionsSettled();
     stores.product.cart.stores = [cartLine('p1', 2, 300)];
     stores.product.updateCart();

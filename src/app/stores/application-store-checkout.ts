@@ -5,11 +5,9 @@ import { config } from '../../config';
 import { device } from '../../platform/device';
 import { settings } from '../../settings';
 import {
-  BackRouteAction,
   CountryAction,
   EzShipAction,
   EzShipStoreAction,
-  OrderAction,
   PlacesAction,
   PostalAction,
   type CartToCheckoutRequest,
@@ -19,8 +17,6 @@ import {
   type PlacesPayload,
   type PostalPayload,
 } from '../actions/application-action';
-import { ProductAction } from '../actions/product-action';
-import { createLocale } from '../locales';
 import type { UserRecord } from '../records/account';
 import {
   type AddressLevel,
@@ -56,19 +52,13 @@ import { CHECKOUT_ROUTES, withoutRoutes } from '../rules/navigation';
 import { freight } from '../rules/freight';
 import { tabsBackToStart } from '../rules/navigation';
 import { buildOrder } from '../rules/order-record';
-import { namesPlacedOrder, orderAnswerIds, paymentWindowRequest, settingAddresses } from '../rules/payment-pages';
 import { clampPoints, pointRecord, pointsAvailable, pointsBasis, pointsCap } from '../rules/points';
 import { offeredShippings, paymentMethods } from '../rules/shipping-methods';
 import { orderUserAgent } from '../rules/user-agent';
-import { isSuccessCode } from '../tools/api';
-import { alert, userAgent } from '../tools/DeviceReady';
+import { userAgent } from '../tools/DeviceReady';
 import { uuid } from '../tools/tools';
 import { unloadedOrders, type ApplicationStore } from './application-store';
-import { openPaymentWindow } from './payment-hand-off';
 import { ProductStore } from './product-store';
-import { keepCart } from './product-store-cart';
-
-const locale = createLocale();
 
 /** The device key of the push subscriber id, which orders carry. */
 const DEVICE_ID_KEY = 'deviceId';
@@ -92,7 +82,8 @@ export function openCheckout(store: ApplicationStore): void {
   const total = pointsLeft(store);
   const vouchers = store.store?.apps.find((app) => app.appId === config.market_apps.vouchers && app.status === '1');
   if (total > 0 && vouchers) {
-    const percent = typeof vouchers.value === 'object' && vouchers.value !== null ? (vouchers.value as { percent?: unknown }).percent : undefined;
+    const percent =
+      typeof vouchers.value === 'object' && vouchers.value !== null ? (vouchers.value as { percent?: unknown }).percent : undefined;
     checkout.point = pointRecord(total, pointsCap(pointsBasis(cart(), store.store?.activity.withPoints ?? ''), percent));
   }
   checkout.gateways = paymentMethods(store.store?.gateways ?? []);
@@ -113,7 +104,8 @@ function sheetOf(store: ApplicationStore, checkout: StaticOrder, type: SheetType
   const selected = level.name ?? '';
   if (type === 'country') return { title: level.title, type, data: store.country ?? [], selected, ready: store.country !== undefined };
   if (type === 'ezShipCities') return { title: level.title, type, data: PICKUP_CITIES.map((name) => ({ name })), selected };
-  if (type === 'city' || type === 'county') return { title: level.title, type, data: store.nextPlace[level.preWoeid ?? ''] ?? [], selected };
+  if (type === 'city' || type === 'county')
+    return { title: level.title, type, data: store.nextPlace[level.preWoeid ?? ''] ?? [], selected };
   return { title: level.title, type, data: store.nextEzShip[pickupPathKey(level.prePath ?? [])] ?? [], selected };
 }
 
@@ -225,7 +217,8 @@ export function chooseItem(store: ApplicationStore, entry: SheetEntry): void {
   const level = levelOf(checkout, sheet.type);
   if (sheet.type === 'payment') choosePayment(store, checkout, entry as PaymentMethod);
   else if (sheet.type === 'shippings') chooseShipping(store, checkout, entry as ShippingEntry);
-  else if (level && (sheet.type === 'country' || sheet.type === 'city' || sheet.type === 'county')) choosePlace(store, checkout, level, entry as Place);
+  else if (level && (sheet.type === 'country' || sheet.type === 'city' || sheet.type === 'county'))
+    choosePlace(store, checkout, level, entry as Place);
   else if (level) choosePickup(store, checkout, level, entry);
   delete checkout.shippingsSelected;
   store.emit('change');
@@ -339,47 +332,22 @@ export function checkOut(store: ApplicationStore, recipient: RecipientRecord): v
   store.myOrder = order;
   store.ordering = true;
   store.emit('change');
-  void new OrderAction({ token: store.token ?? '', data: order, idempotencyKey: store.orderKey }).run();
 }
 
-// A success must name the order: one that names nothing placed nothing the shopper could find or pay.
-const isAccepted = (reply: OrderPayload['reply']): reply is Record<string, unknown> =>
-  reply !== null && isSuccessCode(reply.code) && namesPlacedOrder(reply.data);
-
-export function orderAnswered(store: ApplicationStore, { idempotencyKey, reply }: OrderPayload): void {
+/** The order's answer; the order action tells a refusal and opens the payment window of a placed order. */
+export function orderAnswered(store: ApplicationStore, { answer }: OrderPayload): void {
   const order = store.myOrder;
-  if (!order || idempotencyKey !== store.orderKey) return;
+  if (!order || answer === 'stale') return;
   store.ordering = false;
-  if (!isAccepted(reply)) {
-    alert(locale.format('alert-orderError'));
-    store.emit('change');
-    return;
+  if (answer === 'placed') {
+    if (order.points !== false && store.user) spentPoints.set(store.user, (spentPoints.get(store.user) ?? 0) + order.points);
+    resetOrder(store);
   }
-  if (order.points !== false && store.user) spentPoints.set(store.user, (spentPoints.get(store.user) ?? 0) + order.points);
-  const placed = orderAnswerIds(order.paymentTemplate, reply.data);
-  const request = paymentWindowRequest({
-    template: order.paymentTemplate,
-    ...placed,
-    paymentDomain: order.paymentDomain,
-    paypalHost: settings.paypal_host,
-    settingAddresses: settingAddresses(settings),
-  });
-  if (!request) void new BackRouteAction('UserOrders').run();
-  resetOrder(store);
-  if (!request) return;
-  openPaymentWindow(request, { check: { ...placed, userId: store.user?._id ?? '', token: store.token ?? '' }, toOrders: true });
-  // The checkout screen has nothing left to show; the orders list follows when the window is done.
   store.emit('change');
 }
 
-/** After an accepted order: the cart is emptied and the catalogue reloaded for fresh stock; the checkout is over. */
+/** After an accepted order the checkout is over (the product store empties the cart, the action reloads the catalogue). */
 export function resetOrder(store: ApplicationStore): void {
-  const product = ProductStore.getInstance();
-  product.productReady = false;
-  product.resetCart();
-  product.cartChanges = [];
-  keepCart(product);
-  void new ProductAction({ storeId: store.storeId, token: store.token ?? '' }).run();
   forgetCheckout(store);
   store.display = unloadedOrders();
   store.toolBar = tabsBackToStart(store.toolBar, ['Product', 'Cart']);

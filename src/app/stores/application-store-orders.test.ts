@@ -138,7 +138,10 @@ describe('questions and payment notices', () => {
 
   it('a question taken joins the end of its thread with a new id', () => {
     dispatch(SendOrderQaAction, { status: 0, qa: 'When?', _id: 't1', token: 't' });
-    expect(stores.application.qa_orders[orderId(1)].qa).toEqual([{ reply: 'Hello' }, { _id: expect.stringMatching(/^[0-9a-f]{32}$/), question: 'When?' }]);
+    expect(stores.application.qa_orders[orderId(1)].qa).toEqual([
+      { reply: 'Hello' },
+      { _id: expect.stringMatching(/^[0-9a-f]{32}$/), question: 'When?' },
+    ]);
     dispatch(SendOrderQaAction, { status: 0, qa: 'First', _id: 't2', token: 't' });
     expect(stores.application.qa_orders[orderId(2)].qa).toEqual([{ _id: expect.any(String), question: 'First' }]);
   });
@@ -157,14 +160,18 @@ describe('questions and payment notices', () => {
   it('a notice taken marks the open order and its list entry paid with its text', () => {
     const open = orderOf(2);
     stores.application.order = open;
-    dispatch(SendOrderPayAction, { _id: orderId(2), body: { paystatus: { status: 'paid' }, paidmsg: { paidmsg: 'Sent', time: 'now' } }, token: 't' });
+    dispatch(SendOrderPayAction, {
+      _id: orderId(2),
+      body: { paystatus: { status: 'paid' }, paidmsg: { paidmsg: 'Sent', time: 'now' } },
+      token: 't',
+    });
     const listed = stores.application.display.orders?.[1];
     for (const order of [open, listed]) expect(order).toMatchObject({ paidmsg: 'Sent', paystatus: { status: 'paid' } });
     expect(stores.application.display.orders?.[0].paystatus.status).toBe('wait');
   });
 });
 
-describe('handlePayment', () => {
+describe('PaymentAction', () => {
   const request = { type: 'neweb_mpp', method: 'GET', winURL: 'https://pay.example/x', callbackURL: 'shop.example/order_check/' };
   /** The order open on its page, the platform answering the orders with its status now. */
   function openOrderPaying(statusNow: string | undefined) {
@@ -186,7 +193,7 @@ describe('handlePayment', () => {
     [undefined, 'The payment could not be checked just now. Please look at the order’s status in your order history.'],
   ])('once the window closes, reads the order again and says what its status %s means, on the order page', async (statusNow, message) => {
     openOrderPaying(statusNow);
-    dispatch(PaymentAction, request);
+    await new PaymentAction(request, { orderId: stores.application.order!._id, userId: 'u1', token: 'user-token' }).exec();
     const window = stores.device.inAppBrowsers[0];
     expect(window.url).toBe('https://pay.example/x');
     window.fireLoadStop('https://pay.example/x');
@@ -202,7 +209,7 @@ describe('handlePayment', () => {
 
   it('closed by the shopper, asks once', async () => {
     openOrderPaying('wait');
-    dispatch(PaymentAction, request);
+    await new PaymentAction(request, { orderId: stores.application.order!._id, userId: 'u1', token: 'user-token' }).exec();
     const window = stores.device.inAppBrowsers[0];
     window.fireExit();
     window.fireExit();

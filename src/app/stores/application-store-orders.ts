@@ -5,10 +5,8 @@ import { OrdersAction, QaOrdersAction, type OrderQuestion, type PaymentNotice } 
 import type { OrderRecord, OrderThread } from '../records/order';
 import { prepareOrder } from '../rules/order-lines';
 import { displayList, nextPage, type DisplayRecord } from '../rules/paging';
-import type { PaymentWindowRequest } from '../tools/payment-window';
 import { uuid } from '../tools/uuid';
 import type { ApplicationStore, OrderDisplay } from './application-store';
-import { openPaymentWindow } from './payment-hand-off';
 import { ProductStore } from './product-store';
 
 const asPaging = (display: OrderDisplay): DisplayRecord<OrderRecord> => ({ ...display, products: display.orders ?? [] });
@@ -114,11 +112,5 @@ export const orderHandlers = {
   },
   handleSendOrderPay(this: ApplicationStore, notice: PaymentNotice | null): void {
     keepPaymentNotice(this, notice);
-  },
-  /** Opens the payment window for the order on show; its status is read again once the window has closed. */
-  handlePayment(this: ApplicationStore, request: PaymentWindowRequest): void {
-    const { order, user, token } = this;
-    if (!order || !user || token === undefined) return;
-    openPaymentWindow(request, { check: { orderId: order._id, userId: user._id, token }, toOrders: false });
   },
 };

@@ -7,7 +7,7 @@ import { LogoutAction, UserSignInAction, type SignInPayload } from '../actions/a
 import type { UserRecord } from '../records/account';
 import { loadLaterScript } from '../later-script';
 import { catalogueOf, cartLine, freshStores, idOf, product, variant, type Stores } from './product-store.fixture';
-import { resetOrder } from './application-store-checkout';
+import { OrderAction, type OrderPayload } from '../actions/application-action-checkout';
 import { productLater } from './product-store-later';
 
 beforeAll(loadLaterScript);
@@ -107,7 +107,8 @@ describe('the kept cart', () => {
     stores.product.cart.stores = [lineOf(1, 1)];
     stores.product.updateCart();
     stores.product.cartChanges = [{ kind: 'gone', title: 'Mug' }];
-    resetOrder(stores.application);
+    const placed: OrderPayload = { idempotencyKey: 'k1', reply: { code: 200, data: { order_id: 'o1' } }, answer: 'placed' };
+    dispatch(OrderAction, placed);
     expect(keptOf(stores)['cart.u1']).toBeUndefined();
     // What an earlier check changed is no longer news.
     expect(stores.product.cartChanges).toEqual([]);

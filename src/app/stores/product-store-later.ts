@@ -2,6 +2,7 @@
 // changes, the shopper's lists, the product screen's choices and texts, the promotions' picks), the methods that the
 // first script's handlers call in their full form, and what is filled in on its arrival.
 import { handle } from '../../velmora/store-base';
+import { OrderAction, type OrderPayload } from '../actions/application-action-checkout';
 import { LaterScriptAction } from '../actions/later-action';
 import {
   ActivitesAddProductAction,
@@ -79,6 +80,16 @@ function handleLaterScript(this: ProductStore): void {
   this.readKeptLists();
   this.updateFirstProductId();
   if (this.promotionAwaited && this.search === this.promotionAwaited) this.openPromotion();
+  this.emit('change');
+}
+
+/** A placed order empties the cart; the order action reloads the catalogue for fresh stock. */
+function handleOrder(this: ProductStore, { answer }: OrderPayload): void {
+  if (answer !== 'placed') return;
+  this.productReady = false;
+  this.resetCart();
+  this.cartChanges = [];
+  cart.keepCart(this);
   this.emit('change');
 }
 
@@ -206,6 +217,7 @@ export function addProductLater(): void {
   ProductStore.addMethods(methods);
   ProductStore.addHandlers([
     handle(LaterScriptAction, handleLaterScript),
+    handle(OrderAction, handleOrder),
     handle(AddCartAction, handleAddCart),
     handle(AddQtyAction, handleAddQty),
     handle(ReduceQtyAction, handleReduceQty),
