@@ -9,6 +9,7 @@ import { styles as footerStyles } from '../styles/Footer';
 import { styles as headerStyles } from '../styles/Header';
 import { apiRequest, readData, readFirst, requestToken, serverTime, storePaths } from '../tools/api';
 import { layOutTextEarly } from '../tools/early-text';
+import { CategoryAction, ProductAction, TypesAction } from './product-action-catalogue';
 
 export interface ApplicationPayload {
   token: string;
@@ -42,12 +43,26 @@ export class ApplicationAction extends ActionBase<[storeId: string], Application
     if (now !== undefined) payload.now = now;
     return payload;
   }
+
+  /** An open shop's catalogue: the category, product and type downloads start together, none waiting for another. */
+  protected follow({ store, token }: ApplicationPayload): void {
+    if (!store.status.store) return;
+    const request = { storeId: this.args[0], token };
+    for (const download of [new CategoryAction(request), new ProductAction(request), new TypesAction(request)]) {
+      void download.run();
+    }
+  }
 }
 
 async function customPages(storeId: string, token: string): Promise<PageRecord[]> {
   const reply = await apiRequest({
     path: storePaths.customPages,
-    query: [['sort', '_id,-1'], ['status', 1], ['isHome', false], ['storeId', storeId]],
+    query: [
+      ['sort', '_id,-1'],
+      ['status', 1],
+      ['isHome', false],
+      ['storeId', storeId],
+    ],
     token,
   });
   return toPages(readData(reply));

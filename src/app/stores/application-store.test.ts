@@ -8,7 +8,14 @@ import { Dispatcher } from '../../velmora/dispatcher';
 import { Locale } from '../../velmora/locale';
 import { INIT_STORE } from '../../velmora/store-base';
 import { LocaleStore } from '../../velmora/stores/locale-store';
-import { BackRouteAction, CurrencyAction, LayoutIdAction, RememberedPasswordAction, type ApplicationPayload } from '../actions/application-action';
+import {
+  ApplicationAction,
+  BackRouteAction,
+  CurrencyAction,
+  LayoutIdAction,
+  RememberedPasswordAction,
+  type ApplicationPayload,
+} from '../actions/application-action';
 import { createLocale } from '../locales';
 import { CATALOGUE_PAGES_IN_FLIGHT } from '../actions/product-action-catalogue';
 import { fallbackCurrencyData, toShopRecord, type CurrencyTable } from '../records/shop';
@@ -38,6 +45,10 @@ function countChanges(store: ApplicationStore): () => number {
 }
 
 const app = (appId: string, status = '1', show = '1') => ({ appId, status, show, value: {} });
+
+/** What the bootstrap starts once the store has taken its payload. */
+const followBootstrap = (taken: ApplicationPayload) =>
+  (new ApplicationAction(settings.storeId) as unknown as { follow(payload: ApplicationPayload): void }).follow(taken);
 
 function payload(shop: Record<string, unknown> = {}, currencyData: CurrencyTable = fallbackCurrencyData): ApplicationPayload {
   return {
@@ -120,6 +131,7 @@ describe('handleApplication', () => {
       const store = registeredStore();
       const changes = countChanges(store);
       store.handleApplication(payload({ status }));
+      followBootstrap(payload({ status }));
       expect(store.ready).toBe(false);
       expect(store).not.toHaveProperty('store');
       expect(store.pages).toEqual([]);
@@ -128,14 +140,19 @@ describe('handleApplication', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('accepts the shop record with one change event, and starts the catalogue downloads at once', () => {
+  it('accepts the shop record with one change event, and the bootstrap then starts the catalogue downloads at once', () => {
     const store = registeredStore();
     const changes = countChanges(store);
     store.handleApplication(payload());
+    expect(server.requests).toEqual([]);
+    followBootstrap(payload());
     expect(store).toMatchObject({ ready: true, token: 'store-token', now: 1_700_000_000, pages: [{ title: 'About' }] });
     expect(store.store?.name).toBe('Daily Goods');
     expect(changes()).toBe(1);
-    const sent = server.requests.map((request) => [request.url.slice(settings.api_base_url.length).split('?')[0], request.headers.authorization]);
+    const sent = server.requests.map((request) => [
+      request.url.slice(settings.api_base_url.length).split('?')[0],
+      request.headers.authorization,
+    ]);
     // The catalogue's first pages go out together.
     expect(sent).toEqual([
       ['categories', 'store-token'],

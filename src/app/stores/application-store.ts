@@ -14,7 +14,6 @@ import {
   type ApplicationPayload,
 } from '../actions/application-action-shop';
 import { GroupAction, type GroupPayload } from '../actions/application-action-groups';
-import { CategoryAction, ProductAction, TypesAction } from '../actions/product-action-catalogue';
 import type { GroupData, GroupTiers, Promotion, UserRecord } from '../records/account';
 import type { EzShipStore, MyOrder, PickupEntry, Place, StaticOrder } from '../records/checkout';
 import type { OrderRecord, OrderThread } from '../records/order';
@@ -162,7 +161,6 @@ export class ApplicationStore extends StoreBase {
   handleApplication(payload: ApplicationPayload): void {
     const { store } = payload;
     if (!store.status.store) return;
-    this.defaultNeedData(payload.token);
     this.token = payload.token;
     this.store = store;
     if (payload.now !== undefined) this.now = payload.now;
@@ -178,14 +176,6 @@ export class ApplicationStore extends StoreBase {
     this.ready = true;
     this.colors = themeColors(store, this.colors);
     this.emit('change');
-  }
-
-  /** Starts the category, product and type downloads together, without waiting for them. */
-  defaultNeedData(token: string): void {
-    const request = { storeId: this.storeId, token };
-    for (const download of [new CategoryAction(request), new ProductAction(request), new TypesAction(request)]) {
-      void download.run();
-    }
   }
 
   /** The shopper's display currency; written to the device only when prices can be shown in it. */
