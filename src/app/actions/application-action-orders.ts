@@ -1,8 +1,9 @@
 // The order actions: the shopper's orders page by page, one order with its question thread, a question about it,
 // the payment notice, and the payment window for an order still waiting for payment.
 import { device } from '../../platform/device';
-import { ActionBase, ValueAction } from '../../velmora/action-base';
+import { ActionBase } from '../../velmora/action-base';
 import { createLocale } from '../locales';
+import type { ApplicationStore } from '../stores/application-store';
 import { toOrderRecords, toOrderThread, type OrderRecord, type OrderThread } from '../records/order';
 import { apiRequest, readFirst, storePaths } from '../tools/api';
 import { judgeChange, judgeWrite, readListOrNull } from '../tools/api-judgements';
@@ -65,7 +66,22 @@ export class OrdersAction extends ActionBase<[request: OrdersRequest], OrderReco
 export class NextOrdersAction extends ActionBase {}
 
 /** Opens an order of the list. */
-export class OrderIdAction extends ValueAction<string> {}
+/** What opening an order reads of the application store: handed over by the screen. */
+export type OrderOpening = Pick<ApplicationStore, 'display' | 'qa_orders' | 'token' | 'user'>;
+
+/** Opens an order of the list; its thread is then asked for once, its status afresh each time. */
+export class OrderIdAction extends ActionBase<[id: string, application: OrderOpening], string> {
+  action(id: string): string {
+    return id;
+  }
+
+  protected follow(id: string): void {
+    const { display, qa_orders, token, user } = this.args[1];
+    if (token === undefined || !display.orders?.some((order) => order._id === id)) return;
+    if (!Object.hasOwn(qa_orders, id)) void new QaOrdersAction({ order_id: id, token }).run();
+    if (user) void new OrdersAction({ userId: user._id, token }).run();
+  }
+}
 
 export interface OrderThreadRequest {
   order_id: string;

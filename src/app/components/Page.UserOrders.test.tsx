@@ -21,7 +21,11 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
-const load = (count: number) => keepOrders(stores.application, Array.from({ length: count }, (_, n) => orderOf(count - n)));
+const load = (count: number) =>
+  keepOrders(
+    stores.application,
+    Array.from({ length: count }, (_, n) => orderOf(count - n)),
+  );
 const showOrders = () => render(<UserOrders application={stores.application} product={stores.product} />);
 const ordersRequest = [OrdersAction, [{ userId: 'u1', token: 'user-token' }]];
 
@@ -46,21 +50,27 @@ describe('Page.UserOrders', () => {
       '202601012026-7-3Cancelled',
     ]);
     fireEvent.click(rows[2]);
-    expect(executed.at(-1)).toEqual([OrderIdAction, [orderId(1)]]);
+    expect(executed.at(-1)).toEqual([OrderIdAction, [orderId(1), stores.application]]);
   });
 
   it('an empty list shows no heading, and says what it would hold', () => {
     load(0);
     showOrders();
     expect(screen.queryByText('Order No')).toBeNull();
-    expect(document.querySelector('[data-orders-empty]')?.textContent).toBe('No orders yet. The orders you place show here, with their payment status.');
+    expect(document.querySelector('[data-orders-empty]')?.textContent).toBe(
+      'No orders yet. The orders you place show here, with their payment status.',
+    );
   });
 
   it('asks for the older orders as the list nears its end, while there are more', () => {
     load(25);
     showOrders();
     const list = document.querySelector('[data-pulled]') as HTMLElement;
-    Object.defineProperties(list, { scrollHeight: { value: 1000 }, clientHeight: { value: 600 }, scrollTop: { value: 300, writable: true } });
+    Object.defineProperties(list, {
+      scrollHeight: { value: 1000 },
+      clientHeight: { value: 600 },
+      scrollTop: { value: 300, writable: true },
+    });
     fireEvent.scroll(list);
     expect(executed.at(-1)).toEqual([NextOrdersAction, []]);
     expect(screen.getByText('Loading older orders…')).toBeTruthy();
@@ -75,7 +85,14 @@ describe('PullToRefresh', () => {
     let finish = () => {};
     let reloads = 0;
     render(
-      <PullToRefresh onRefresh={() => new Promise<void>((resolve) => { reloads++; finish = resolve; })}>
+      <PullToRefresh
+        onRefresh={() =>
+          new Promise<void>((resolve) => {
+            reloads++;
+            finish = resolve;
+          })
+        }
+      >
         <p>rows</p>
       </PullToRefresh>,
     );
@@ -127,7 +144,13 @@ describe('Page.UserPoints', () => {
     expect(executed).toEqual([]);
     const rows = Array.from(document.querySelectorAll('[data-grant]'), (row) => Array.from(row.children, (cell) => cell.textContent));
     const start = new Intl.DateTimeFormat('en-US', {
-      year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric', hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+      hourCycle: 'h23',
     }).format(Date.UTC(2026, 0, 2, 3, 4, 5));
     expect(rows).toEqual([
       ['First purchase', '150', `${start}--`],

@@ -34,11 +34,11 @@ function loadOrders(application: ApplicationStore): Promise<void> {
   return new OrdersAction({ userId: user._id, token }).run();
 }
 
-function OrderRow({ order }: { order: OrderRecord }) {
+function OrderRow({ order, application }: { order: OrderRecord; application: ApplicationStore }) {
   const look = orderStatusLook(order);
   return (
     <li>
-      <button type="button" style={styles.row} onClick={() => void new OrderIdAction(order._id).run()} data-order={order._id}>
+      <button type="button" style={styles.row} onClick={() => void new OrderIdAction(order._id, application).run()} data-order={order._id}>
         <span style={styles.number}>
           <span>{order.orderNo}</span>
           <span style={merge({ display: 'block' }, styles.date)}>{orderDate(order.date)}</span>
@@ -85,7 +85,7 @@ export class UserOrders extends Component<UserOrdersProps> {
               ) : null}
               <ul style={styles.list} data-orders>
                 {display.show.map((order) => (
-                  <OrderRow key={order._id} order={order} />
+                  <OrderRow key={order._id} order={order} application={application} />
                 ))}
               </ul>
               {display.more ? <div style={styles.more}>{locale.format('order-loadingMore')}</div> : null}

@@ -69,10 +69,10 @@ describe('handleOrders and handleNextOrders', () => {
     expect(changes()).toBe(0);
   });
 
-  it('a fresh list replaces the open order by its fresh record, prepared for the order page', () => {
+  it('a fresh list replaces the open order by its fresh record, prepared for the order page', async () => {
     server.when('GET', /./).reply(500, {});
     dispatch(OrdersAction, [orderOf(1)]);
-    dispatch(OrderIdAction, orderId(1));
+    await new OrderIdAction(orderId(1), stores.application).exec();
     const fresh = orderOf(1, { paystatus: { status: 'ok', history: [] } });
     dispatch(OrdersAction, [fresh]);
     expect(stores.application.order).toBe(fresh);
@@ -91,7 +91,7 @@ describe('handleOrderId', () => {
   it('opens the order prepared, asks for its thread once and for the orders each time', async () => {
     server.when('GET', /qa_orders/).reply(200, { data: [{ _id: 't1', order_id: orderId(1), qa: [] }] });
     server.when('GET', /orders\?/).reply(200, { data: [{ _id: orderId(1), paystatus: { status: 'ok' } }] });
-    dispatch(OrderIdAction, orderId(1));
+    await new OrderIdAction(orderId(1), stores.application).exec();
     expect(stores.application.route).toBe('UserOrder');
     expect(stores.application.order).toBe(stores.application.display.orders?.[0]);
     expect(stores.application.order?.products[0]).toMatchObject({ show: true, image: expect.stringContaining('/original/p1.jpg?w=100') });
@@ -100,16 +100,16 @@ describe('handleOrderId', () => {
     // The status the shop has changed since shows on the open order.
     expect(stores.application.order?.paystatus.status).toBe('ok');
     stores.application.handleBackRoute('UserOrders');
-    dispatch(OrderIdAction, orderId(1));
+    await new OrderIdAction(orderId(1), stores.application).exec();
     await actionsSettled();
     const asked = server.requests.map(({ url }) => url.replace(/\?.*/, ''));
     expect(asked.filter((url) => url.endsWith('qa_orders'))).toHaveLength(1);
     expect(asked.filter((url) => url.endsWith('/orders'))).toHaveLength(2);
   });
 
-  it('an id that is not in the list changes nothing', () => {
+  it('an id that is not in the list changes nothing and asks for nothing', async () => {
     const changes = countChanges(stores.application);
-    dispatch(OrderIdAction, 'missing');
+    await new OrderIdAction('missing', stores.application).exec();
     expect(stores.application.order).toBeUndefined();
     expect(stores.application.route).toBe('UserOrders');
     expect(changes()).toBe(0);
@@ -119,10 +119,10 @@ describe('handleOrderId', () => {
   it('a thread that could not be read is filed under no order and asked for at the next opening', async () => {
     server.when('GET', /qa_orders/).reply(500, {});
     server.when('GET', /orders\?/).reply(500, {});
-    dispatch(OrderIdAction, orderId(2));
+    await new OrderIdAction(orderId(2), stores.application).exec();
     await actionsSettled();
     expect(Object.keys(stores.application.qa_orders)).toEqual([]);
-    dispatch(OrderIdAction, orderId(2));
+    await new OrderIdAction(orderId(2), stores.application).exec();
     await actionsSettled();
     expect(server.requests.filter(({ url }) => url.includes('qa_orders'))).toHaveLength(2);
   });

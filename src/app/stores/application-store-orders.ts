@@ -1,7 +1,7 @@
 // The order handlers of the application store: the order list page by page, the open order with its question
 // thread, questions and payment notices the platform has taken, and the payment window. They come with the later
 // script, with the screens that execute their actions (stores/later-handlers.ts).
-import { OrdersAction, QaOrdersAction, type OrderQuestion, type PaymentNotice } from '../actions/application-action-orders';
+import type { OrderQuestion, PaymentNotice } from '../actions/application-action-orders';
 import type { OrderRecord, OrderThread } from '../records/order';
 import { prepareOrder } from '../rules/order-lines';
 import { displayList, nextPage, type DisplayRecord } from '../rules/paging';
@@ -11,12 +11,6 @@ import { ProductStore } from './product-store';
 
 const asPaging = (display: OrderDisplay): DisplayRecord<OrderRecord> => ({ ...display, products: display.orders ?? [] });
 const asOrderDisplay = ({ products, ...paging }: DisplayRecord<OrderRecord>): OrderDisplay => ({ ...paging, orders: products });
-
-/** Asks for the signed-in shopper's orders; nothing when nobody is signed in. */
-export function requestOrders(store: ApplicationStore): void {
-  if (!store.user || store.token === undefined) return;
-  void new OrdersAction({ userId: store.user._id, token: store.token }).run();
-}
 
 function prepare(store: ApplicationStore, order: OrderRecord): void {
   const product = ProductStore.getInstance();
@@ -50,16 +44,12 @@ export function showMoreOrders(store: ApplicationStore): void {
   store.emit('change');
 }
 
-/** Opens an order of the list: its thread is asked for once, its status afresh each time. */
+/** Opens an order of the list (the action then asks for its thread and status). */
 export function openOrder(store: ApplicationStore, id: string): void {
   const order = store.display.orders?.find((entry) => entry._id === id);
   if (!order) return;
   prepare(store, order);
   store.order = order;
-  if (!Object.hasOwn(store.qa_orders, id) && store.token !== undefined) {
-    void new QaOrdersAction({ order_id: id, token: store.token }).run();
-  }
-  requestOrders(store);
   store.handleBackRoute('UserOrder');
 }
 
