@@ -25,12 +25,17 @@ beforeEach(() => {
 });
 
 const receive = async (form: MessageForm) => {
-  await new ForegroundAction(form).exec();
+  await new ForegroundAction(form, { product: stores.product, application: stores.application }).exec();
   await actionsSettled();
 };
 
 const mug = idOf(1);
-const question = (id: string, fields: Partial<QuestionRecord> = {}): QuestionRecord => ({ _id: id, email: 'amy@example.com', question: 'Dishwasher safe?', ...fields });
+const question = (id: string, fields: Partial<QuestionRecord> = {}): QuestionRecord => ({
+  _id: id,
+  email: 'amy@example.com',
+  question: 'Dishwasher safe?',
+  ...fields,
+});
 
 describe('a product question answered', () => {
   it.each<[string, QuestionRecord]>([
@@ -64,7 +69,9 @@ describe('a product question answered', () => {
     await receive({ type: 'productQA', productId: mug, productQAId: 'q7', msg: 'Free.' });
 
     expect(server.requests[0]).toMatchObject({
-      method: 'GET', url: `${settings.api_base_url}products?_id=${mug}&fields=qa`, headers: { authorization: 'store-token' },
+      method: 'GET',
+      url: `${settings.api_base_url}products?_id=${mug}&fields=qa`,
+      headers: { authorization: 'store-token' },
     });
     expect(stores.product.productsText[mug]).toEqual({
       description: '<p>Glazed</p>',
@@ -110,7 +117,11 @@ describe('an order payment status changed', () => {
   });
 
   it.each<[string, () => void, MessageForm]>([
-    ['an order the list does not hold', () => keepOrders(stores.application, listOf(2)), { type: 'order', orderId: orderId(9), status: 'ok' }],
+    [
+      'an order the list does not hold',
+      () => keepOrders(stores.application, listOf(2)),
+      { type: 'order', orderId: orderId(9), status: 'ok' },
+    ],
     ['orders that are not loaded', () => undefined, { type: 'order', orderId: orderId(1), status: 'ok' }],
     ['a message without a status', () => keepOrders(stores.application, listOf(2)), { type: 'order', orderId: orderId(1) }],
   ])('changes nothing for %s', async (_case, load, form) => {
@@ -125,7 +136,11 @@ describe('an order payment status changed', () => {
 
 describe('an order question answered', () => {
   it.each([
-    ['to a thread with messages', { _id: 't1', order_id: 'o1', qa: [{ _id: 'm1', question: 'When?' }] }, [{ _id: 'm1', question: 'When?' }, { reply: 'Today.' }]],
+    [
+      'to a thread with messages',
+      { _id: 't1', order_id: 'o1', qa: [{ _id: 'm1', question: 'When?' }] },
+      [{ _id: 'm1', question: 'When?' }, { reply: 'Today.' }],
+    ],
     ['to a thread without a message list', { _id: 't1', order_id: 'o1' }, [{ reply: 'Today.' }]],
   ])('adds the reply %s', async (_case, thread, expected) => {
     stores.application.qa_orders.o1 = thread;

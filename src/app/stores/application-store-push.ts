@@ -1,18 +1,14 @@
 // What a push notification changes in the running app: the reply under a product question or in an order's
 // question thread, and an order's payment status. Data that is not loaded is left alone: it arrives with the change
-// when its screen loads it. A reply for a product question the loaded texts do not hold asks for the questions again.
-import { ProductQuestionsAction } from '../actions/product-action';
+// when its screen loads it. The product store takes a product question's reply itself (product-store-later.ts).
 import type { OrderRecord } from '../records/order';
 import type { MessageForm } from '../records/push';
 import type { ApplicationStore } from './application-store';
 import { keepOrders } from './application-store-orders';
-import { ProductStore } from './product-store';
-import { addPushedReply } from './product-store-push';
 
 export function receiveForeground(store: ApplicationStore, form: MessageForm): void {
   if (form.type === 'order') orderChanged(store, form);
   else if (form.type === 'orderQA') orderReplied(store, form);
-  else if (form.type === 'productQA') productReplied(store, form);
 }
 
 /** Records the new status, with its step in the history (made when missing). */
@@ -41,20 +37,6 @@ function orderReplied(store: ApplicationStore, { orderQAId, msg = '' }: MessageF
   const thread = store.qa_orders[orderQAId];
   thread.qa = [...(Array.isArray(thread.qa) ? thread.qa : []), { reply: msg }];
   store.emit('change');
-}
-
-function productReplied(store: ApplicationStore, { productId, productQAId, msg = '' }: MessageForm): void {
-  if (productId === undefined || productQAId === undefined) return;
-  const products = ProductStore.getInstance();
-  const outcome = addPushedReply(products, productId, productQAId, msg);
-  if (outcome === 'added') {
-    products.emit('change');
-    return;
-  }
-  // A question sent in this run carries a local id until the questions are read again from the server.
-  if (outcome === 'question not loaded' && store.token) {
-    void new ProductQuestionsAction({ _id: productId, token: store.token }).run();
-  }
 }
 
 export const pushHandlers = {

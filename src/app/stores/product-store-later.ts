@@ -3,7 +3,9 @@
 // first script's handlers call in their full form, and what is filled in on its arrival.
 import { handle } from '../../velmora/store-base';
 import { OrderAction, type OrderPayload } from '../actions/application-action-checkout';
+import { ForegroundAction } from '../actions/application-action-push';
 import { LaterScriptAction } from '../actions/later-action';
+import type { MessageForm } from '../records/push';
 import {
   ActivitesAddProductAction,
   ActivitesAddToCartAction,
@@ -81,6 +83,12 @@ function handleLaterScript(this: ProductStore): void {
   this.updateFirstProductId();
   if (this.promotionAwaited && this.search === this.promotionAwaited) this.openPromotion();
   this.emit('change');
+}
+
+/** A reply pushed to a product question is added under it, when the question is loaded (else the action reads them again). */
+function handleForeground(this: ProductStore, { type, productId, productQAId, msg = '' }: MessageForm): void {
+  if (type !== 'productQA' || productId === undefined || productQAId === undefined) return;
+  if (questions.addPushedReply(this, productId, productQAId, msg) === 'added') this.emit('change');
 }
 
 /** A placed order empties the cart; the order action reloads the catalogue for fresh stock. */
@@ -218,6 +226,7 @@ export function addProductLater(): void {
   ProductStore.addHandlers([
     handle(LaterScriptAction, handleLaterScript),
     handle(OrderAction, handleOrder),
+    handle(ForegroundAction, handleForeground),
     handle(AddCartAction, handleAddCart),
     handle(AddQtyAction, handleAddQty),
     handle(ReduceQtyAction, handleReduceQty),

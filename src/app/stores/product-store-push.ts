@@ -7,12 +7,17 @@ import type { ProductStore } from './product-store';
 
 export type PushedReply = 'added' | 'texts not loaded' | 'question not loaded';
 
+/** Whether the product's texts and the question are loaded, for a reply pushed to it. */
+export function pushedQuestion(texts: ProductStore['productsText'], productId: string, questionId: string): PushedReply | QuestionRecord {
+  const text = Object.hasOwn(texts, productId) ? texts[productId] : undefined;
+  if (!text) return 'texts not loaded';
+  return text.qa?.find((entry) => entry._id === questionId) ?? 'question not loaded';
+}
+
 /** Adds the reply under the question, when the product's texts and the question are loaded; says which was missing. */
 export function addPushedReply(store: ProductStore, productId: string, questionId: string, memo: string): PushedReply {
-  const text = store.productsText[productId];
-  if (!text) return 'texts not loaded';
-  const question = text.qa?.find((entry) => entry._id === questionId);
-  if (!question) return 'question not loaded';
+  const question = pushedQuestion(store.productsText, productId, questionId);
+  if (typeof question === 'string') return question;
   question.reply = [...(question.reply ?? []), { _id: uuid(), memo }];
   return 'added';
 }

@@ -7,6 +7,8 @@ import { settings } from '../../settings';
 import { debugLog } from '../../velmora/debug-log';
 import { ForegroundAction } from '../actions/application-action-push';
 import { toMessageForm } from '../records/push';
+import { ApplicationStore } from '../stores/application-store';
+import { ProductStore } from '../stores/product-store';
 import { isRecord, pushPaths, pushRequest, readSubscriberId } from './api';
 import { CALLBACK_NAMES } from './push-start';
 
@@ -48,6 +50,8 @@ export async function sendToPushd(proto: string, token: string): Promise<void> {
 
 const isAndroid = (platform: string): boolean => platform === 'android' || platform === 'Android';
 
+const readers = () => ({ product: ProductStore.getInstance(), application: ApplicationStore.getInstance() });
+
 /** Push services send flags as booleans or as texts. */
 const isSet = (flag: unknown): boolean => flag === true || flag === 'true' || flag === 1 || flag === '1';
 
@@ -58,7 +62,7 @@ function subscribe(proto: string, token: string): void {
 function showNow(raw: unknown): void {
   const form = toMessageForm(raw);
   if (!form) return;
-  void new ForegroundAction(form).run();
+  void new ForegroundAction(form, readers()).run();
 }
 
 /** Keeps a notification that started the app; nothing reads it back. */
@@ -91,7 +95,7 @@ export function onNotificationAPN(event: unknown): void {
       const form = toMessageForm(typeof event.messageForm === 'string' ? event.messageForm : undefined);
       // A message form that is no JSON record is dropped with its sound and badge.
       if (!form) return;
-      void new ForegroundAction(form).run();
+      void new ForegroundAction(form, readers()).run();
     } else {
       keepColdStart(asText(event.messageForm));
     }
@@ -99,7 +103,9 @@ export function onNotificationAPN(event: unknown): void {
   if (typeof event.sound === 'string' && event.sound !== '') device().playSound(event.sound);
   const badge = typeof event.badge === 'string' ? Number(event.badge) : event.badge;
   if (typeof badge === 'number' && Number.isFinite(badge)) {
-    device().push?.setBadge(badge).catch(() => undefined);
+    device()
+      .push?.setBadge(badge)
+      .catch(() => undefined);
   }
 }
 
