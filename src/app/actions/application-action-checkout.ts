@@ -32,11 +32,54 @@ import { ProductAction } from './product-action-catalogue';
 /** Builds the checkout state when the shipping screen opens without one. */
 export class ShippingsAction extends ActionBase {}
 
+/** A lookup the address walk waits for: the checkout handler names it, the action of the choice starts it. */
+export type AddressLookup =
+  | { kind: 'countries'; address: string }
+  | { kind: 'places'; query: PlacesQuery }
+  | { kind: 'postal'; query: PostalQuery }
+  | { kind: 'pickupList'; query: EzShipQuery }
+  | { kind: 'pickupStore'; query: EzShipStoreQuery };
+
+function startLookup(lookup: AddressLookup): void {
+  switch (lookup.kind) {
+    case 'countries':
+      void new CountryAction(lookup.address).run();
+      return;
+    case 'places':
+      void new PlacesAction(lookup.query).run();
+      return;
+    case 'postal':
+      void new PostalAction(lookup.query).run();
+      return;
+    case 'pickupList':
+      void new EzShipAction(lookup.query).run();
+      return;
+    case 'pickupStore':
+      void new EzShipStoreAction(lookup.query).run();
+      return;
+  }
+}
+
+/** A choice on the shipping screen; the lookup the checkout handler then names (the application store's `lookupWanted`) starts here. */
+abstract class AddressChoiceAction<T> extends ActionBase<[value: T, application: Pick<ApplicationStore, 'lookupWanted'>], T> {
+  private wantedBefore: AddressLookup | undefined;
+
+  action(value: T, application: Pick<ApplicationStore, 'lookupWanted'>): T {
+    this.wantedBefore = application.lookupWanted;
+    return value;
+  }
+
+  protected follow(): void {
+    const wanted = this.args[1].lookupWanted;
+    if (wanted && wanted !== this.wantedBefore) startLookup(wanted);
+  }
+}
+
 /** Opens the selector sheet of a type. */
-export class ShippingsSelectedAction extends ValueAction<SheetType> {}
+export class ShippingsSelectedAction extends AddressChoiceAction<SheetType> {}
 
 /** The entry tapped in the open sheet. */
-export class SelectedItemAction extends ValueAction<SheetEntry> {}
+export class SelectedItemAction extends AddressChoiceAction<SheetEntry> {}
 
 /** The street as typed on the shipping screen. */
 export class StreetAction extends ValueAction<string> {}

@@ -24,12 +24,23 @@ let executed: ExecutedAction[];
 const creditCard: PaymentMethod = { _id: 'g2', gatewayId: 'gw-2', name: 'Credit card', template: 'neweb_mpp', excludeShipping: [] };
 const transfer: PaymentMethod = { _id: 'g3', gatewayId: 'gw-3', name: 'atm', template: 'atm', excludeShipping: [] };
 const homeDelivery: ShippingEntry = {
-  _id: 's1', name: 'Home delivery', message: 'In 3 days', desc: 'In 3 days', price: 120, template: 'custom', searchLink: '',
+  _id: 's1',
+  name: 'Home delivery',
+  message: 'In 3 days',
+  desc: 'In 3 days',
+  price: 120,
+  template: 'custom',
+  searchLink: '',
 };
 const pickup: ShippingEntry = { _id: 's3', name: 'Store pickup', message: '', desc: '', price: 60, template: 'ezShip', searchLink: '' };
 const pickupStore: EzShipStore = {
-  ST_CATE: 'TFM', ST_CODE: '123', ST_NAME: '全家 信義店', ST_ADDR: '台北市信義區松仁路 1 號', ST_TEL: '02-1234',
-  LONGITUDE: ['121.5467'], LATITUDE: ['25.0416'],
+  ST_CATE: 'TFM',
+  ST_CODE: '123',
+  ST_NAME: '全家 信義店',
+  ST_ADDR: '台北市信義區松仁路 1 號',
+  ST_TEL: '02-1234',
+  LONGITUDE: ['121.5467'],
+  LATITUDE: ['25.0416'],
 };
 
 /** The checkout before any choice: the offered payment methods only. */
@@ -133,7 +144,9 @@ describe('Page.Cartshippings', () => {
       'CountyXinyi',
     ]);
     for (const row of document.querySelectorAll('[data-choice-row]')) fireEvent.click(row);
-    expect(executed).toEqual(['payment', 'shippings', 'country', 'city', 'county'].map((kind) => [ShippingsSelectedAction, [kind]]));
+    expect(executed).toEqual(
+      ['payment', 'shippings', 'country', 'city', 'county'].map((kind) => [ShippingsSelectedAction, [kind, stores.application]]),
+    );
   });
 
   it.each<[string, number | false, string]>([
@@ -253,7 +266,10 @@ describe('the selector sheet', () => {
     selected: 'Home delivery',
     ...fields,
   });
-  const entries = () => within(sheet()).queryAllByRole('button').filter((button) => button.getAttribute('aria-label') !== 'Back');
+  const entries = () =>
+    within(sheet())
+      .queryAllByRole('button')
+      .filter((button) => button.getAttribute('aria-label') !== 'Back');
 
   it('is parked and hidden while no list is open', () => {
     show(freshCheckout());
@@ -276,7 +292,7 @@ describe('the selector sheet', () => {
     fireEvent.click(entries()[0]);
     expect(executed).toEqual([]);
     fireEvent.click(entries()[1]);
-    expect(executed).toEqual([[SelectedItemAction, [pickup]]]);
+    expect(executed).toEqual([[SelectedItemAction, [pickup, stores.application]]]);
   });
 
   it('shows the loading view while its list is being fetched', () => {

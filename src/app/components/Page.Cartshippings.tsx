@@ -93,7 +93,7 @@ function StoreMap({ store, address }: { store: EzShipStore; address: string | un
   );
 }
 
-const open = (type: SheetType) => () => void new ShippingsSelectedAction(type).run();
+const open = (type: SheetType, application: ApplicationStore) => () => void new ShippingsSelectedAction(type, application).run();
 
 const textOf = (field: { current: HTMLInputElement | null }): string => field.current?.value ?? '';
 
@@ -163,7 +163,7 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
             <ChoiceSheet
               sheet={order.shippingsSelected}
               colors={colors}
-              onChoose={(entry: SheetEntry) => void new SelectedItemAction(entry).run()}
+              onChoose={(entry: SheetEntry) => void new SelectedItemAction(entry, application).run()}
               onClose={() => void new ShippingsSelectedCloseAction().run()}
             />
           ) : null
@@ -184,15 +184,24 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
         {/* The rows lie on white cards in the bar colour, as the cart's lines do: the bar text colour is made for the
             bars and is white on white in most themes. */}
         <div style={merge({ color: colors[1] }, styles.rows)}>
-          <ChoiceRow first label={locale.format('cart-payment')} value={order.gateway?.name ?? ''} onOpen={open('payment')} />
+          <ChoiceRow first label={locale.format('cart-payment')} value={order.gateway?.name ?? ''} onOpen={open('payment', application)} />
           {order.shippings.length > 0 ? (
             <>
-              <ChoiceRow label={locale.format('cart-shippings')} value={order.shipping?.name ?? ''} onOpen={open('shippings')} />
+              <ChoiceRow
+                label={locale.format('cart-shippings')}
+                value={order.shipping?.name ?? ''}
+                onOpen={open('shippings', application)}
+              />
               {order.point ? this.points(order.point) : null}
             </>
           ) : null}
           {order.shippingAddress.map((level: AddressLevel) => (
-            <ChoiceRow key={level.type} label={locale.format(level.title)} value={level.name ?? ''} onOpen={open(level.type)} />
+            <ChoiceRow
+              key={level.type}
+              label={locale.format(level.title)}
+              value={level.name ?? ''}
+              onOpen={open(level.type, application)}
+            />
           ))}
           {chosen && order.shippingsNext ? this.street(order) : null}
         </div>
@@ -238,7 +247,15 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
         <label for="checkout-street" style={styles.fieldLabel}>
           {locale.format('cart-street')}
         </label>
-        <Tag.Input id="checkout-street" type="text" autoComplete="address-line1" value={order.street ?? ''} style={styles.input} ref={this.streetField} handleInput={this.typeStreet} />
+        <Tag.Input
+          id="checkout-street"
+          type="text"
+          autoComplete="address-line1"
+          value={order.street ?? ''}
+          style={styles.input}
+          ref={this.streetField}
+          handleInput={this.typeStreet}
+        />
       </div>
     );
   }
@@ -252,7 +269,11 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
       <>
         {showMap ? <StoreMap store={store} address={staticMapAddress(store, this.map.width, this.map.height)} /> : null}
         <div style={styles.next}>
-          <Tag.Button value={locale.format('cart-next')} style={merge({ backgroundColor: application.colors[4] }, styles.button)} handleClick={this.next} />
+          <Tag.Button
+            value={locale.format('cart-next')}
+            style={merge({ backgroundColor: application.colors[4] }, styles.button)}
+            handleClick={this.next}
+          />
         </div>
       </>
     );

@@ -83,8 +83,8 @@ beforeEach(async () => {
 });
 
 const checkout = () => stores.application.staticOrder!;
-const open = (type: SheetType) => new ShippingsSelectedAction(type).exec();
-const choose = (entry: SheetEntry) => new SelectedItemAction(entry).exec();
+const open = (type: SheetType) => new ShippingsSelectedAction(type, stores.application).exec();
+const choose = (entry: SheetEntry) => new SelectedItemAction(entry, stores.application).exec();
 const sheetNames = () => checkout().shippingsSelected?.data.map((entry) => entry.name);
 const levelTypes = () => checkout().shippingAddress.map((level) => [level.type, level.name]);
 const requested = () => server.requests.map((request) => request.url);

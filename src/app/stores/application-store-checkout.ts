@@ -4,12 +4,8 @@
 import { config } from '../../config';
 import { device } from '../../platform/device';
 import { settings } from '../../settings';
+import type { EzShipQuery, PlacesQuery } from '../actions/application-action-checkout';
 import {
-  CountryAction,
-  EzShipAction,
-  EzShipStoreAction,
-  PlacesAction,
-  PostalAction,
   type CartToCheckoutRequest,
   type EzShipPayload,
   type EzShipStorePayload,
@@ -117,7 +113,10 @@ export function openSheet(store: ApplicationStore, type: SheetType): void {
   checkout.shippingsSelected = sheet;
   if (type === 'country' && store.country === undefined && !countriesAsked.has(store)) {
     countriesAsked.add(store);
-    void new CountryAction(placeLookupAddress(settings.place_lookup_url, 'v1/countries', '', store.lang, uuid())).run();
+    store.lookupWanted = {
+      kind: 'countries',
+      address: placeLookupAddress(settings.place_lookup_url, 'v1/countries', '', store.lang, uuid()),
+    };
   }
   store.emit('change');
 }
@@ -164,7 +163,7 @@ function choosePlace(store: ApplicationStore, checkout: StaticOrder, level: Addr
   if (!below) {
     checkout.shippingsNext = true;
     const url = placeLookupAddress(settings.place_lookup_url, 'v1/place/', place.woeid, store.lang, uuid());
-    void new PostalAction({ url, woeid: place.woeid }).run();
+    store.lookupWanted = { kind: 'postal', query: { url, woeid: place.woeid } };
     return;
   }
   const next = { title: below.title, type: below.type, preWoeid: place.woeid };
@@ -172,7 +171,7 @@ function choosePlace(store: ApplicationStore, checkout: StaticOrder, level: Addr
     levels.push(next);
     return;
   }
-  void new PlacesAction({
+  const query: PlacesQuery = {
     url: placeLookupBase(settings.place_lookup_url, level.type === 'country' ? 'v1/states/' : 'v1/counties/', place.woeid),
     lang: store.lang,
     format: 'json',
@@ -180,7 +179,8 @@ function choosePlace(store: ApplicationStore, checkout: StaticOrder, level: Addr
     preWoeid: place.woeid,
     type: below.type as 'city' | 'county',
     title: below.title,
-  }).run();
+  };
+  store.lookupWanted = { kind: 'places', query };
 }
 
 function choosePickup(store: ApplicationStore, checkout: StaticOrder, level: AddressLevel, entry: PickupEntry): void {
@@ -190,7 +190,7 @@ function choosePickup(store: ApplicationStore, checkout: StaticOrder, level: Add
   const below = kindBelow(level.type);
   if (!below) {
     const url = pickupAddress(settings.pickup_store_url, 'ezship/store/find_stname', [['find_stname', entry.name]]);
-    void new EzShipStoreAction({ url, type: 'ezShipStore', name: entry.name, path }).run();
+    store.lookupWanted = { kind: 'pickupStore', query: { url, type: 'ezShipStore', name: entry.name, path } };
     return;
   }
   if (Object.hasOwn(store.nextEzShip, pickupPathKey(path))) {
@@ -199,13 +199,14 @@ function choosePickup(store: ApplicationStore, checkout: StaticOrder, level: Add
   }
   const requestPath = ['ezship/cities', 'ezship/districts', 'ezship/stores'][depth];
   const keys = path.map((name, index): [string, string] => [PICKUP_PATH_KEYS[index], name]);
-  void new EzShipAction({
+  const query: EzShipQuery = {
     url: pickupAddress(settings.pickup_store_url, requestPath, keys),
     type: below.type as 'ezShipCounty' | 'ezShipStreet' | 'ezShipStore',
     title: below.title,
     name: entry.name,
     path,
-  }).run();
+  };
+  store.lookupWanted = { kind: 'pickupList', query };
 }
 
 export function chooseItem(store: ApplicationStore, entry: SheetEntry): void {

@@ -15,6 +15,7 @@ import {
 } from '../actions/application-action-shop';
 import { GroupAction, type GroupPayload } from '../actions/application-action-groups';
 import type { GroupData, GroupTiers, Promotion, UserRecord } from '../records/account';
+import type { AddressLookup } from '../actions/application-action-checkout';
 import type { EzShipStore, MyOrder, PickupEntry, Place, StaticOrder } from '../records/checkout';
 import type { OrderRecord, OrderThread } from '../records/order';
 import { idMap } from '../records/catalogue';
@@ -127,6 +128,8 @@ export class ApplicationStore extends StoreBase {
   declare myOrder?: MyOrder;
   /** The key sent with `myOrder`: kept while the same order is confirmed again, so the platform places it once. */
   declare orderKey?: string;
+  /** The lookup the address walk waits for, named by its last choice (the choice's action starts it). */
+  declare lookupWanted?: AddressLookup;
   /** The countries, priority countries first; present once the first country lookup has answered. */
   declare country?: Place[];
   /** The chosen pickup store; removed by every new choice on the shipping screen. */
