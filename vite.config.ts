@@ -120,7 +120,9 @@ export const LATER_ONLY_MODULES = [
   'app/stores/application-store-checkout.ts',
   'app/stores/application-store-orders.ts',
   'app/stores/application-store-push.ts',
-  'app/stores/payment-hand-off.ts',
+  'app/stores/product-store-later.ts',
+  'app/stores/product-store-activites.ts',
+  'app/stores/product-store-search.ts',
   'app/stores/product-store-cart.ts',
   'app/stores/product-store-choices.ts',
   'app/stores/product-store-push.ts',
@@ -212,7 +214,7 @@ function keepLaterScreensLater(): Plugin {
             `${later.join(', ')} ended up in the first screen's script, but belong to the later script ` +
               `(LATER_ONLY_MODULES, LATER_ONLY_PACKAGES): the first screen's modules import an action from the file ` +
               `that defines it, not from an actions index; later handlers join their store from ` +
-              `stores/later-handlers.ts; what a first-screen module needs from them it reaches through laterScript(); ` +
+              `stores/later-handlers.ts, with the methods that first-screen handlers call in full (StoreBase.addMethods); ` +
               `see src/app/components/README.md.`,
           );
         }
