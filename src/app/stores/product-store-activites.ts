@@ -39,7 +39,12 @@ function availableOf(store: ProductStore, promotion: Promotion, productId: strin
 
 /** A product's fields afresh: its type levels, then the quantity row priced at its first variant's whole price. */
 function promotionChoiceRows(store: ProductStore, promotion: Promotion, product: ProductRecord): ChoiceRow[] {
-  const rows = firstChoiceRows(product.variants, store.types[product.class], locale.format('product-quantity'), availableOf(store, promotion, product._id));
+  const rows = firstChoiceRows(
+    product.variants,
+    store.types[product.class],
+    locale.format('product-quantity'),
+    availableOf(store, promotion, product._id),
+  );
   const quantityRow = rows[rows.length - 1];
   quantityRow.price = Math.trunc(product.variants[0]?.selling_price ?? 0);
   return rows;
@@ -78,7 +83,12 @@ export function chooseOnProduct(store: ProductStore, choice: ActivitesChoice): '
   const field = readCheckStr(choice.checkStr);
   const product = field ? store.display.show[field.position] : undefined;
   if (!promotion || !field || !product?.data) return 'none';
-  product.data = applyChoice(product.data, product.variants, { _id: choice._id, index: field.row }, availableOf(store, promotion, product._id));
+  product.data = applyChoice(
+    product.data,
+    product.variants,
+    { _id: choice._id, index: field.row },
+    availableOf(store, promotion, product._id),
+  );
   if (store.activitesData && isPicked(store.activitesData, field.position)) {
     togglePick(store, field.position);
     return 'unpicked';

@@ -46,7 +46,11 @@ export function toggleWishlist(store: ProductStore, productId: string): void {
 
 /** The search history after a search kept (text), one forgotten (forget) or all cleared (nothing). */
 export function changeHistory(store: ProductStore, change: { keep: string } | { forget: string } | undefined): void {
-  const history = !change ? [] : 'keep' in change ? keepSearch(store.searchHistory, change.keep) : forgetSearch(store.searchHistory, change.forget);
+  const history = !change
+    ? []
+    : 'keep' in change
+      ? keepSearch(store.searchHistory, change.keep)
+      : forgetSearch(store.searchHistory, change.forget);
   store.searchHistory = history;
   if (history.length === 0) device().storage.removeItem(SEARCH_HISTORY_KEY);
   else device().storage.setItem(SEARCH_HISTORY_KEY, JSON.stringify(history));

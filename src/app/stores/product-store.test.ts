@@ -109,7 +109,11 @@ describe('the catalogue while its pages come', () => {
     const changes = countChanges(store);
     store.handleCataloguePages({ products: pagesOf(30) });
     expect(store).toMatchObject({ productReady: false, productsArriving: true });
-    expect(store.display.show.map((entry) => entry._id)).toEqual(pagesOf(30).filter((_, n) => n % 2 === 0).map((entry) => entry._id));
+    expect(store.display.show.map((entry) => entry._id)).toEqual(
+      pagesOf(30)
+        .filter((_, n) => n % 2 === 0)
+        .map((entry) => entry._id),
+    );
     const firstShown = store.display.show;
     store.handleCataloguePages({ products: pagesOf(60) });
     // The first page's twenty stay where they were; the rest wait for the shopper to scroll.
