@@ -8,6 +8,7 @@ import type { UserRecord } from '../records/account';
 import { loadLaterScript } from '../later-script';
 import { catalogueOf, cartLine, freshStores, idOf, product, variant, type Stores } from './product-store.fixture';
 import { OrderAction, type OrderPayload } from '../actions/application-action-checkout';
+import { LaterScriptAction } from '../actions/later-action';
 import { productLater } from './product-store-later';
 
 beforeAll(loadLaterScript);
@@ -54,6 +55,12 @@ describe('the kept cart', () => {
     ]);
     expect([stores.product.cart.quantity, stores.product.cart.subtotal]).toEqual([3, 304]);
     expect(stores.product.cartChanges).toEqual([]);
+  });
+
+  it('is read once: the later script arriving after the store was made adds no second copy', () => {
+    const stores = restart({ cart: kept(lineOf(1, 2)) });
+    dispatch(LaterScriptAction);
+    expect(held(stores)).toEqual([[idOf(1), 2, 101]]);
   });
 
   it('is checked against the catalogue: vanished products dropped, quantities held to stock, prices the catalogue’s', () => {

@@ -51,6 +51,8 @@ import * as lists from './product-store-search';
 // The methods in their full form (the first script's forms say what they do before the later script has come).
 const methods: Partial<ProductStore> & ThisType<ProductStore> = {
   readKeptLists(): void {
+    if (this.keptListsRead) return;
+    this.keptListsRead = true;
     lists.readShopperLists(this);
     cart.readGuestCart(this);
     this.takeKeptCart();

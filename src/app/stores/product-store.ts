@@ -128,6 +128,8 @@ export class ProductStore extends StoreBase {
   /** Questions sent before their product's texts arrived, shown once the texts are kept. */
   readonly questionsAwaitingTexts: Record<string, QuestionRequest[]> = idMap();
 
+  /** The kept lists and cart have been read, once for the store's life (at its making or the later script's arrival). */
+  keptListsRead = false;
   /** A promotion opened before the later script came, opened in full once it has. */
   promotionAwaited: Promotion | undefined;
 
