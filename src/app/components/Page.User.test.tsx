@@ -19,14 +19,16 @@ afterEach(cleanup);
 const show = () => render(<User application={stores.application} product={stores.product} />);
 
 describe('Page.User', () => {
-  it('titles the page with the shop and leads to the order history and the wishlist', () => {
+  it('titles the page with the shop and leads to the order history, the wishlist and the recently viewed', () => {
     show();
     expect(screen.getByRole('heading', { name: 'my demoshop' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'ORDER HISTORY' }));
     fireEvent.click(screen.getByRole('button', { name: 'Wishlist' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Recently viewed' }));
     expect(executed).toEqual([
       [BackRouteAction, ['UserOrders']],
       [BackRouteAction, ['Wishlist']],
+      [BackRouteAction, ['RecentlyViewed']],
     ]);
   });
 
@@ -36,7 +38,9 @@ describe('Page.User', () => {
   ])('with the points feature %s shows the rows %j', (points, rows) => {
     stores.application.discount_points = points;
     show();
-    const menu = screen.getAllByRole('button').filter((button) => rows.includes(button.textContent ?? '') || button.textContent === 'My Gift Vouchers');
+    const menu = screen
+      .getAllByRole('button')
+      .filter((button) => rows.includes(button.textContent ?? '') || button.textContent === 'My Gift Vouchers');
     expect(menu.map((button) => button.textContent)).toEqual(rows);
     if (points) {
       fireEvent.click(screen.getByRole('button', { name: 'My Gift Vouchers' }));

@@ -13,6 +13,7 @@ const backTargets: Readonly<Record<string, string>> = Object.freeze({
   CartCheckout: 'Cartshippings',
   Search: HISTORY,
   Wishlist: HISTORY,
+  RecentlyViewed: HISTORY,
 });
 
 const searchRoutes: ReadonlySet<string> = new Set(['Home', 'Products', 'ProductShow', 'ProductActivites', 'CustomPage']);

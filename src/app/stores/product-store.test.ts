@@ -1,15 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ProductRecord, SearchRecord } from '../records/catalogue';
-import {
-  actionsSettled,
-  catalogueOf,
-  countChanges,
-  freshStores,
-  product,
-  type Stores,
-} from './product-store.fixture';
+import { actionsSettled, catalogueOf, countChanges, freshStores, product, type Stores } from './product-store.fixture';
 import { loadLaterScript } from '../later-script';
-import { SEARCH_HISTORY_KEY, SHOW_TYPE_KEY, ProductStore, WISHLIST_KEY } from './product-store';
+import { RECENTLY_VIEWED_KEY, SEARCH_HISTORY_KEY, SHOW_TYPE_KEY, ProductStore, WISHLIST_KEY } from './product-store';
 
 // The shopper's lists come with the later script.
 beforeAll(loadLaterScript);
@@ -77,7 +70,15 @@ describe('handleProduct', () => {
 
   it('does not read a promotion kept in search as a filter', async () => {
     const { product: store, application } = stores;
-    store.search = { _id: 'promotion', name: 'Promotion', itemCount: 2, discountType: 'price', discountValue: 100, banner: undefined, products: {} };
+    store.search = {
+      _id: 'promotion',
+      name: 'Promotion',
+      itemCount: 2,
+      discountType: 'price',
+      discountValue: 100,
+      banner: undefined,
+      products: {},
+    };
     store.handleProduct({ products: catalogueOf(3) });
     expect(store.display.count).toBe(3);
     await actionsSettled();
@@ -209,6 +210,28 @@ describe('wishlist', () => {
     store.handleWishlist('c');
     freshStores({ storage: { [WISHLIST_KEY]: device.storage.getItem(WISHLIST_KEY) ?? '' } });
     expect(ProductStore.getInstance().wishlist).toEqual(['c', 'b']);
+  });
+});
+
+describe('recently viewed', () => {
+  it('keeps each product shown, newest first, and the kept list survives a restart', () => {
+    const { product: store, device } = stores;
+    store.handleProduct({ products: catalogueOf(3) });
+    for (const id of [product(1)._id, product(2)._id, product(1)._id]) store.handleProductId({ _id: id });
+    expect(store.recentlyViewed).toEqual([product(1)._id, product(2)._id]);
+    freshStores({ storage: { [RECENTLY_VIEWED_KEY]: device.storage.getItem(RECENTLY_VIEWED_KEY) ?? '' } });
+    expect(ProductStore.getInstance().recentlyViewed).toEqual([product(1)._id, product(2)._id]);
+  });
+
+  it('keeps nothing for a product the catalogue does not hold, and waits for the catalogue', () => {
+    const { product: store } = stores;
+    store.handleProductId({ _id: product(2)._id });
+    store.handleProductId({ _id: 'gone' });
+    expect(store.recentlyViewed).toEqual([]);
+    // The catalogue arrives while the product screen waits for it: the product is built, and kept.
+    store.handleProduct({ products: catalogueOf(3) });
+    store.handleProductId({ _id: product(2)._id });
+    expect(store.recentlyViewed).toEqual([product(2)._id]);
   });
 });
 

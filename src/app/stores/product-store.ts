@@ -14,7 +14,13 @@ import {
   ActivitesProductsAction,
   type ActivitesChoice,
 } from '../actions/product-action-activites';
-import { AddCartAction, AddQtyAction, DeleteCartActivityAction, ReduceQtyAction, type CartActivityKey } from '../actions/product-action-cart';
+import {
+  AddCartAction,
+  AddQtyAction,
+  DeleteCartActivityAction,
+  ReduceQtyAction,
+  type CartActivityKey,
+} from '../actions/product-action-cart';
 import {
   CategoryAction,
   ProductAction,
@@ -53,7 +59,7 @@ import { filterProducts } from '../rules/filter';
 import type { ProductSort } from '../rules/list-order';
 import { displayList, emptyDisplay, nextPage, type DisplayRecord } from '../rules/paging';
 import { typesTable } from '../rules/types-table';
-import { laterScript, laterScriptArrived, loadLaterScript } from '../later-script';
+import { laterScript, laterScriptArrived, loadLaterScript, type Later } from '../later-script';
 import { isRecord } from '../tools/api';
 import { ApplicationStore } from './application-store';
 import { showProduct, type ProductShowRecord } from './product-store-detail';
@@ -64,7 +70,7 @@ export type { ProductShowRecord } from './product-store-detail';
 /** The local key that keeps the product list's cell layout across restarts. */
 export const SHOW_TYPE_KEY = 'productShowType';
 const SHOW_TYPES: readonly string[] = ['1', '2', '3'];
-export { SEARCH_HISTORY_KEY, WISHLIST_KEY } from './product-store-keys';
+export { RECENTLY_VIEWED_KEY, SEARCH_HISTORY_KEY, WISHLIST_KEY } from './product-store-keys';
 
 /** What a promotion's pick holds (filled by the promotions screen). */
 export interface ActivitesData {
@@ -119,6 +125,8 @@ export class ProductStore extends StoreBase {
    * the device when the later script comes (its screens alone show or change it), as is the search history.
    */
   wishlist: readonly string[] = [];
+  /** The products opened on the product screen, newest first (kept on the device, read as the wishlist is). */
+  recentlyViewed: readonly string[] = [];
   /** How the product list and the search's results are arranged; for the run. */
   sort: ProductSort = 'newest';
   inStockOnly = false;
@@ -331,14 +339,24 @@ export class ProductStore extends StoreBase {
    */
   handleProductId(request?: ProductIdRequest): void {
     showProduct(this, request ?? {});
-    if (laterScript()) return;
+    const later = laterScript();
+    if (later) {
+      this.keepViewed(later);
+      return;
+    }
     loadLaterScript().then(
-      () => {
+      (loaded) => {
         this.updateFirstProductId();
+        this.keepViewed(loaded);
         this.emit('change');
       },
       (error: unknown) => debugLog('The later script could not be loaded for a product.', error),
     );
+  }
+
+  /** The product on the screen, once its record is built, goes to the front of the recently viewed products. */
+  private keepViewed(later: Later): void {
+    if (this.ProductShow && this.ProductShow._id === this.productId) later.productLists.keepShownProduct(this);
   }
 
   /** Builds the product record's choice rows afresh, nothing chosen (once the later script has come). */
