@@ -8,8 +8,8 @@ import { merge } from '../tools/tools';
 
 export interface CarouselProps {
   images?: LayoutImage[];
-  /** What a tap on a slide does with the slide's link. */
-  handleClick?: (link: string) => void;
+  /** What a tap on a slide does with the slide's link (and its position, for a viewer of the images). */
+  handleClick?: (link: string, index: number) => void;
   /** The block gap around the carousel. */
   carouselStyle?: Record<string, string | number>;
   /** Room under the images; with some, the dots sit below the images instead of over them. */
@@ -95,12 +95,12 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
     this.setState({ x, index: Math.abs(slide), touchEnd: true, loaded: loadableSlides(this.state.loaded, x, width, this.count()) });
   };
 
-  private onSlideClick(link: string): void {
+  private onSlideClick(link: string, index: number): void {
     if (this.dragged) {
       this.dragged = false;
       return;
     }
-    (this.props.handleClick ?? doNothing)(link);
+    (this.props.handleClick ?? doNothing)(link, index);
   }
 
   render() {
@@ -132,7 +132,7 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
                 key={k}
                 style={merge({ width: slideWidth }, styles.slide)}
                 aria-label={locale.format('a11y-slide', { index: k + 1, count: images.length })}
-                onClick={() => this.onSlideClick(image.link)}
+                onClick={() => this.onSlideClick(image.link, k)}
               >
                 <img
                   style={imageStyle}
