@@ -78,7 +78,7 @@ export function readRememberedCheckout(kept: string | null, userId: string): Rem
     shippingTemplate: shippingTemplate as string,
     address: address as RememberedLevel[],
     street: street as string,
-    recipient: { recipient: texts[0] as string, phone: texts[1] as string, tel: texts[2] as string },
+    recipient: { recipient: texts[0], phone: texts[1], tel: texts[2] },
   };
 }
 
