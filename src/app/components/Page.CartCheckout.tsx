@@ -38,6 +38,8 @@ export function CartCheckout({ application, product }: CartCheckoutProps) {
   const tel = useRef<HTMLInputElement>(null);
   const comment = useRef<HTMLInputElement>(null);
   const order = application.staticOrder;
+  // The last accepted order's recipient, else the shopper's own name and numbers.
+  const known = order?.recipient ?? { recipient: user?.name ?? '', phone: user?.phone ?? '', tel: user?.tel ?? '' };
 
   const confirm = () => {
     const typed: RecipientRecord = { recipient: textOf(recipient), phone: textOf(phone), tel: textOf(tel), comment: textOf(comment) };
@@ -63,20 +65,38 @@ export function CartCheckout({ application, product }: CartCheckoutProps) {
           <CartTotal cart={product.cart} application={application} />
           <div style={styles.fields}>
             <div style={styles.field}>
-              <Tag.Input type="text" name="recipient" placeholder={locale.format('cart-recipient')} value={user?.name ?? ''} ref={recipient} style={styles.input} />
+              <Tag.Input
+                type="text"
+                name="recipient"
+                placeholder={locale.format('cart-recipient')}
+                value={known.recipient}
+                ref={recipient}
+                style={styles.input}
+              />
             </div>
             <div style={styles.field}>
-              <Tag.Input type="tel" name="phone" placeholder={locale.format('cart-phone')} value={user?.phone ?? ''} ref={phone} style={styles.input} />
+              <Tag.Input
+                type="tel"
+                name="phone"
+                placeholder={locale.format('cart-phone')}
+                value={known.phone}
+                ref={phone}
+                style={styles.input}
+              />
             </div>
             <div style={styles.field}>
-              <Tag.Input type="tel" name="tel" placeholder={locale.format('cart-tel')} value={user?.tel ?? ''} ref={tel} style={styles.input} />
+              <Tag.Input type="tel" name="tel" placeholder={locale.format('cart-tel')} value={known.tel} ref={tel} style={styles.input} />
             </div>
             <div style={styles.field}>
               <Tag.Input type="text" name="comment" placeholder={locale.format('cart-note')} ref={comment} style={styles.input} />
             </div>
           </div>
           <div style={styles.next}>
-            <Tag.Button value={locale.format('cart-checkout')} style={merge({ backgroundColor: colors[4] }, styles.button)} handleClick={confirm} />
+            <Tag.Button
+              value={locale.format('cart-checkout')}
+              style={merge({ backgroundColor: colors[4] }, styles.button)}
+              handleClick={confirm}
+            />
           </div>
         </div>
       ) : null}

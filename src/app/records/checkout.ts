@@ -122,6 +122,8 @@ export interface StaticOrder {
   point?: PointRecord;
   /** The points the order uses, after clamping; absent until set. */
   usePoint?: number;
+  /** The recipient of the shopper's last accepted order, which the recipient step starts with. */
+  recipient?: Pick<RecipientRecord, 'recipient' | 'phone' | 'tel'>;
 }
 
 /** The pickup store record as the pickup-store service answers it; the checkout passes its ST_ fields on as received. */
@@ -231,7 +233,10 @@ export function toPostal(body: unknown): string {
 /** A pickup-store list answer (a list of names) as entries; [] for anything else. */
 export function toPickupEntries(body: unknown): PickupEntry[] {
   if (!Array.isArray(body)) return [];
-  return body.map(readText).filter((name) => name !== '').map((name) => ({ name }));
+  return body
+    .map(readText)
+    .filter((name) => name !== '')
+    .map((name) => ({ name }));
 }
 
 const coordinates = (value: unknown): string[] => (Array.isArray(value) ? value.map(readText) : []);

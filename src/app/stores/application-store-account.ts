@@ -5,6 +5,7 @@ import { debugLog } from '../../velmora/debug-log';
 import { PASSWORD_NAME, type SignInPayload } from '../actions/application-action';
 import type { UserRecord } from '../records/account';
 import { storageKeys, type ApplicationStore } from './application-store';
+import { CHECKOUT_CHOICES_KEY } from './application-store-checkout';
 import { ProductStore } from './product-store';
 
 /** The secure store works asynchronously; a failure leaves the old value and is logged without the value. */
@@ -75,6 +76,8 @@ export function remember(store: ApplicationStore, value: boolean): void {
 /** The promotions stay as they were for the member until the next sign-in. */
 export function logout(store: ApplicationStore): void {
   delete store.user;
+  // What this shopper chose at the last checkout is theirs alone.
+  device().storage.removeItem(CHECKOUT_CHOICES_KEY);
   ProductStore.getInstance().updateCart();
   store.handleBackRoute('UserLogin');
 }

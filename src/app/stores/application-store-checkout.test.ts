@@ -17,6 +17,7 @@ import { loadLaterScript } from '../later-script';
 import type { Place, RecipientRecord, SheetEntry, SheetType } from '../records/checkout';
 import { toShopRecord } from '../records/shop';
 import { DeviceReady } from '../tools/DeviceReady';
+import { CHECKOUT_CHOICES_KEY } from './application-store-checkout';
 import { actionsSettled, cartLine, countChanges, freshStores, speak, type Stores } from './product-store.fixture';
 
 const VOUCHERS = '52d4d029e55675e017000001';
@@ -65,7 +66,14 @@ beforeEach(async () => {
   application.token = 'user-token';
   application.now = NOW;
   application.lang = 'en-US';
-  application.user = { _id: 'u1', name: 'Ann', points: [{ points: 500, start: 0, end: 0 }, { points: 900, start: 1, end: 2 }] };
+  application.user = {
+    _id: 'u1',
+    name: 'Ann',
+    points: [
+      { points: 500, start: 0, end: 0 },
+      { points: 900, start: 1, end: 2 },
+    ],
+  };
   product.cart.stores = [cartLine('p1', 2, 300)];
   product.updateCart();
   application.routeHistory = ['Home', 'Cart', 'Cartshippings'];
@@ -105,7 +113,10 @@ describe('opening the checkout', () => {
 
   it.each([
     ['the shop takes no points', () => (stores.application.store!.apps = [])],
-    ['the vouchers add-on is off', () => (stores.application.store!.apps = [{ appId: VOUCHERS, status: '0', show: '1', value: { percent: 30 } }])],
+    [
+      'the vouchers add-on is off',
+      () => (stores.application.store!.apps = [{ appId: VOUCHERS, status: '0', show: '1', value: { percent: 30 } }]),
+    ],
     ['the shopper has no open points', () => (stores.application.user!.points = [{ points: 100, start: 1, end: NOW }])],
   ])('shows no points field when %s', async (_name, arrange) => {
     arrange();
@@ -140,7 +151,13 @@ describe('the sheets', () => {
     expect(checkout().shippingsSelected).toMatchObject({ type: 'country', ready: false, data: [] });
     expect(requested().filter((url) => url.includes('v1/countries'))).toHaveLength(1);
     expect(requested()[0]).toMatch(new RegExp(`^${places}v1/countries\\?lang=en-US&format=json&appid=[0-9a-f]{32}$`));
-    countries.reply(200, placesAnswer([{ woeid: '1', name: 'Xland' }, { woeid: '23424971', name: 'Taiwan' }]));
+    countries.reply(
+      200,
+      placesAnswer([
+        { woeid: '1', name: 'Xland' },
+        { woeid: '23424971', name: 'Taiwan' },
+      ]),
+    );
     await actionsSettled();
     expect(checkout().shippingsSelected).toMatchObject({ ready: true });
     expect(sheetNames()).toEqual(['Taiwan', 'Xland']);
@@ -188,7 +205,7 @@ describe('payment and shipping', () => {
     expect(checkout().freight).toBeUndefined();
   });
 
-  it('makes the freight free from the shipping method\'s free value', async () => {
+  it("makes the freight free from the shipping method's free value", async () => {
     stores.product.cart.stores = [cartLine('p1', 5, 300)];
     stores.product.updateCart();
     await startCheckout();
@@ -200,21 +217,38 @@ describe('payment and shipping', () => {
 
 describe('the place tree', () => {
   beforeEach(async () => {
-    server.when('GET', (url) => url.includes('v1/countries')).reply(200, placesAnswer([{ woeid: '23424971', name: 'Taiwan' }, { woeid: '9', name: 'Islands' }]));
+    server
+      .when('GET', (url) => url.includes('v1/countries'))
+      .reply(
+        200,
+        placesAnswer([
+          { woeid: '23424971', name: 'Taiwan' },
+          { woeid: '9', name: 'Islands' },
+        ]),
+      );
     await startCheckout();
     await pick('payment', 'Card');
     await pick('shippings', 'Home');
   });
 
-  it('walks country, state and county, completing the address with the county\'s postal code', async () => {
-    server.when('GET', (url) => url.startsWith(`${places}v1/states/23424971?`)).reply(200, placesAnswer([{ woeid: '2306179', name: 'Taipei' }]));
+  it("walks country, state and county, completing the address with the county's postal code", async () => {
+    server
+      .when('GET', (url) => url.startsWith(`${places}v1/states/23424971?`))
+      .reply(200, placesAnswer([{ woeid: '2306179', name: 'Taipei' }]));
     server.when('GET', (url) => url.startsWith(`${places}v1/counties/2306179?`)).reply(200, placesAnswer([{ woeid: '300', name: 'Daan' }]));
     server.when('GET', (url) => url.startsWith(`${places}v1/place/300?`)).reply(200, { place: { woeid: 300, postal: '106' } });
     await pick('country', 'Taiwan');
-    expect(levelTypes()).toEqual([['country', 'Taiwan'], ['city', undefined]]);
+    expect(levelTypes()).toEqual([
+      ['country', 'Taiwan'],
+      ['city', undefined],
+    ]);
     await pick('city', 'Taipei');
     await pick('county', 'Daan');
-    expect(levelTypes()).toEqual([['country', 'Taiwan'], ['city', 'Taipei'], ['county', 'Daan']]);
+    expect(levelTypes()).toEqual([
+      ['country', 'Taiwan'],
+      ['city', 'Taipei'],
+      ['county', 'Daan'],
+    ]);
     expect(checkout().shippingsNext).toBe(true);
     expect(stores.application.shippingZip).toBe('106');
     expect(requested().find((url) => url.includes('v1/states/'))).toMatch(/\?lang=en-US&format=json&appid=[0-9a-f]{32}$/);
@@ -226,7 +260,10 @@ describe('the place tree', () => {
     await pick('country', 'Taiwan');
     await pick('country', 'Islands');
     await pick('country', 'Taiwan');
-    expect(levelTypes()).toEqual([['country', 'Taiwan'], ['city', undefined]]);
+    expect(levelTypes()).toEqual([
+      ['country', 'Taiwan'],
+      ['city', undefined],
+    ]);
     expect(requested().filter((url) => url.includes('v1/states/23424971'))).toHaveLength(1);
   });
 
@@ -247,7 +284,10 @@ describe('the place tree', () => {
     await pick('country', 'Islands');
     taiwanStates.reply(200, placesAnswer([{ woeid: '2306179', name: 'Taipei' }]));
     await actionsSettled();
-    expect(levelTypes()).toEqual([['country', 'Islands'], ['city', undefined]]);
+    expect(levelTypes()).toEqual([
+      ['country', 'Islands'],
+      ['city', undefined],
+    ]);
     expect(sheetNames()).toBeUndefined();
     await open('city');
     expect(sheetNames()).toEqual(['North']);
@@ -255,7 +295,15 @@ describe('the place tree', () => {
 
   it('clears the postal code of an earlier county when a new walk starts', async () => {
     server.when('GET', (url) => url.includes('v1/states/23424971')).reply(200, placesAnswer([{ woeid: '2306179', name: 'Taipei' }]));
-    server.when('GET', (url) => url.includes('v1/counties/2306179')).reply(200, placesAnswer([{ woeid: '300', name: 'Daan' }, { woeid: '301', name: 'Xinyi' }]));
+    server
+      .when('GET', (url) => url.includes('v1/counties/2306179'))
+      .reply(
+        200,
+        placesAnswer([
+          { woeid: '300', name: 'Daan' },
+          { woeid: '301', name: 'Xinyi' },
+        ]),
+      );
     const daanPostal = server.when('GET', (url) => url.includes('v1/place/300')).hang();
     server.when('GET', (url) => url.includes('v1/place/301')).reply(200, { place: { postal: '110' } });
     server.when('GET', (url) => url.includes('v1/states/9')).reply(200, placesAnswer([]));
@@ -284,12 +332,19 @@ describe('the pickup tree', () => {
     answerList('ezship/cities?', ['中正區']);
     answerList('ezship/districts?', ['中山路']);
     answerList('ezship/stores?', ['A 店']);
-    server.when('GET', (url) => url.startsWith(`${pickup}ezship/store/find_stname?`)).reply(200, { ST_NAME: 'A 店', ST_CODE: '1', LONGITUDE: ['121.5'], LATITUDE: ['25.0'] });
+    server
+      .when('GET', (url) => url.startsWith(`${pickup}ezship/store/find_stname?`))
+      .reply(200, { ST_NAME: 'A 店', ST_CODE: '1', LONGITUDE: ['121.5'], LATITUDE: ['25.0'] });
     await pick('ezShipCities', '台北市');
     await pick('ezShipCounty', '中正區');
     await pick('ezShipStreet', '中山路');
     await pick('ezShipStore', 'A 店');
-    expect(levelTypes()).toEqual([['ezShipCities', '台北市'], ['ezShipCounty', '中正區'], ['ezShipStreet', '中山路'], ['ezShipStore', 'A 店']]);
+    expect(levelTypes()).toEqual([
+      ['ezShipCities', '台北市'],
+      ['ezShipCounty', '中正區'],
+      ['ezShipStreet', '中山路'],
+      ['ezShipStore', 'A 店'],
+    ]);
     expect(stores.application.ezShipStore).toMatchObject({ ST_NAME: 'A 店', ST_CODE: '1', LONGITUDE: ['121.5'] });
     expect(checkout().shippingsNext).toBe(false);
     const city = encodeURIComponent('台北市');
@@ -478,23 +533,31 @@ describe('placing the order', () => {
   });
 
   it.each([
-    ['PayPal', 'PayPal', { data: { order_id: 'o1', TOKEN: 'EC-77' } }, `http://${settings.paypal_host}/cgi-bin/webscr?cmd=_express-checkout&useraction=commit&token=EC-77`],
+    [
+      'PayPal',
+      'PayPal',
+      { data: { order_id: 'o1', TOKEN: 'EC-77' } },
+      `http://${settings.paypal_host}/cgi-bin/webscr?cmd=_express-checkout&useraction=commit&token=EC-77`,
+    ],
     // The settings name an http origin on the PayPal host but none on the shop's host.
     ['the gateway page', 'Card', { data: { order_id: 'o2' } }, 'https://tea.shops.localhost/mobileApp/payment/o2'],
-  ])('opens %s, and at the shop\'s check page closes it, asks to confirm the status and shows the orders', async (_name, payment, data, winURL) => {
-    server.when('POST', `${settings.api_base_url}order`).reply(200, orderAnswer(data));
-    await readyToConfirm(payment);
-    await new CheckOutAction(recipient).exec();
-    await actionsSettled();
-    const window = stores.device.lastInAppBrowser();
-    expect(window.url).toBe(winURL);
-    expect(stores.application.route).toBe('CartCheckout');
-    window.fireLoadStop('https://tea.shops.localhost/order_check/?result=ok');
-    await actionsSettled();
-    expect(window.closed).toBe(true);
-    expect(alerts()).toEqual(['Please confirm the status of your order.']);
-    expect(stores.application.route).toBe('UserOrders');
-  });
+  ])(
+    "opens %s, and at the shop's check page closes it, asks to confirm the status and shows the orders",
+    async (_name, payment, data, winURL) => {
+      server.when('POST', `${settings.api_base_url}order`).reply(200, orderAnswer(data));
+      await readyToConfirm(payment);
+      await new CheckOutAction(recipient).exec();
+      await actionsSettled();
+      const window = stores.device.lastInAppBrowser();
+      expect(window.url).toBe(winURL);
+      expect(stores.application.route).toBe('CartCheckout');
+      window.fireLoadStop('https://tea.shops.localhost/order_check/?result=ok');
+      await actionsSettled();
+      expect(window.closed).toBe(true);
+      expect(alerts()).toEqual(['Please confirm the status of your order.']);
+      expect(stores.application.route).toBe('UserOrders');
+    },
+  );
 
   it('offers no longer the points an accepted order spent', async () => {
     server.when('POST', `${settings.api_base_url}order`).reply(200, orderAnswer({ order_id: 'o1' }));
@@ -505,5 +568,125 @@ describe('placing the order', () => {
     stores.product.updateCart();
     await startCheckout();
     expect(checkout().point?.total).toBe(400);
+  });
+});
+
+describe('a returning shopper', () => {
+  const orderAnswer = { code: 200, data: { order_id: 'o1' } };
+  const kept = () => stores.device.storage.getItem(CHECKOUT_CHOICES_KEY);
+
+  beforeEach(() => {
+    server.when('GET', (url) => url.includes('v1/countries')).reply(200, placesAnswer([{ woeid: '1', name: 'Taiwan' }]));
+    server.when('GET', (url) => url.includes('v1/states/1')).reply(200, placesAnswer([{ woeid: '2', name: 'Taipei' }]));
+    server.when('GET', (url) => url.includes('v1/counties/2')).reply(200, placesAnswer([{ woeid: '3', name: 'Daan' }]));
+    server.when('GET', (url) => url.includes('v1/place/3')).reply(200, { place: { woeid: 3, postal: '106' } });
+    server.when('GET', (url) => url.startsWith(`${settings.api_base_url}products`)).reply(200, { code: 200, data: [] });
+  });
+
+  /** A first order by home delivery to Daan, accepted; then the same cart again at a new checkout. */
+  async function orderOnceThenReturn(payment = 'Card'): Promise<void> {
+    server.when('POST', `${settings.api_base_url}order`).reply(200, orderAnswer);
+    await startCheckout();
+    await pick('payment', payment);
+    await pick('shippings', 'Home');
+    await pick('country', 'Taiwan');
+    await pick('city', 'Taipei');
+    await pick('county', 'Daan');
+    await new CartToCheckoutAction({ street: '1 Road', pointUse: '0' }).exec();
+    await new CheckOutAction({ ...recipient, comment: 'Ring twice' }).exec();
+    await actionsSettled();
+    stores.device.inAppBrowsers.forEach((window) => window.close());
+    stores.product.cart.stores = [cartLine('p1', 2, 300)];
+    stores.product.updateCart();
+    server.requests.length = 0;
+    await startCheckout();
+    await actionsSettled();
+  }
+
+  it('starts with the last order’s choices, freight and recipient, each list asked for so that every row can change', async () => {
+    await orderOnceThenReturn();
+    expect(checkout()).toMatchObject({
+      gateway: { _id: 'pay-card' },
+      shipping: { _id: 'ship-home' },
+      freight: 150,
+      shippingsNext: true,
+      street: '1 Road',
+    });
+    expect(checkout().recipient).toEqual({ recipient: 'Ann', phone: '0912', tel: '02-1' });
+    expect(levelTypes()).toEqual([
+      ['country', 'Taiwan'],
+      ['city', 'Taipei'],
+      ['county', 'Daan'],
+    ]);
+    expect(stores.application.shippingZip).toBe('106');
+    expect(stores.application.nextPlace).toMatchObject({ '1': [{ name: 'Taipei' }], '2': [{ name: 'Daan' }] });
+    await pick('county', 'Daan');
+    expect(checkout().shippingsNext).toBe(true);
+    // The order built from the remembered choices is the one the sheets would have built.
+    await new CartToCheckoutAction({ street: '1 Road', pointUse: '0' }).exec();
+    await new CheckOutAction(recipient).exec();
+    const order = server.requests.find((request) => request.method === 'POST');
+    expect(order?.body).toMatchObject({
+      payment: 'pay-card',
+      shipping: 'ship-home',
+      sendTo: { county: 'Daan', countyCode: '3', zip: '106', street: '1 Road' },
+    });
+  });
+
+  it('asks again from the payment method on when the shop switched it off, and keeps nothing for another shopper', async () => {
+    await orderOnceThenReturn();
+    stores.application.store = toShopRecord({ ...shop, gateways: shop.gateways.filter((gateway) => gateway._id !== 'pay-card') });
+    await startCheckout();
+    expect(checkout()).toMatchObject({ shippings: [], shippingAddress: [], shippingsNext: false });
+    expect(checkout().gateway).toBeUndefined();
+    stores.application.store = toShopRecord(shop);
+    stores.application.user = { _id: 'u2', name: 'Bob', points: [] };
+    await startCheckout();
+    expect(checkout().gateway).toBeUndefined();
+    expect(checkout().recipient).toBeUndefined();
+  });
+
+  it('keeps nothing from an order that failed, and forgets the choices at sign-out', async () => {
+    server.reply(500, { code: 500 });
+    server.reply(200, orderAnswer);
+    await startCheckout();
+    await pick('payment', 'atm');
+    await pick('shippings', 'Home');
+    await new CheckOutAction(recipient).exec();
+    await actionsSettled();
+    expect(kept()).toBeNull();
+    await new CheckOutAction(recipient).exec();
+    await actionsSettled();
+    expect(kept()).not.toBeNull();
+    server.when('POST', `${settings.api_base_url}logout`).reply(200, { code: 200 });
+    await new LogoutAction({ token: 'user-token' }).exec();
+    expect(kept()).toBeNull();
+  });
+
+  it('chooses a kept pickup store again when the service no longer finds it', async () => {
+    stores.device.storage.setItem(
+      CHECKOUT_CHOICES_KEY,
+      JSON.stringify({
+        userId: 'u1',
+        gatewayId: 'pay-atm',
+        paymentTemplate: 'atm',
+        shippingId: 'ship-pickup',
+        shippingTemplate: 'ezShip',
+        address: [{ name: '台北市' }, { name: '中正區' }, { name: '中山路' }, { name: 'A 店' }],
+        street: '',
+        recipient: { recipient: 'Ann', phone: '0912', tel: '' },
+      }),
+    );
+    server.when('GET', (url) => url.startsWith(`${pickup}ezship/`) && !url.includes('find_stname')).reply(200, []);
+    server.when('GET', (url) => url.startsWith(`${pickup}ezship/store/find_stname?`)).reply(200, {});
+    await startCheckout();
+    await actionsSettled();
+    expect(levelTypes()).toEqual([
+      ['ezShipCities', '台北市'],
+      ['ezShipCounty', '中正區'],
+      ['ezShipStreet', '中山路'],
+      ['ezShipStore', undefined],
+    ]);
+    expect(stores.application.ezShipStore).toBeUndefined();
   });
 });
