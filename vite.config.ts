@@ -1,11 +1,12 @@
-// The builds of the storefront: the bundle (the first screen's module script, the later screens' script it
+// The builds of the storefront: the bundle (the first screen's plain scripts, the later screens' script it
 // imports when the app is idle, and one style sheet) and the app package's scripts, each compiled with the build
 // settings. scripts/build.mjs runs them in turn.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { defineConfig, type InlineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type InlineConfig, type Plugin, type Rolldown } from 'vite';
 import { BUNDLE_VERSION, FIRST_SCREEN_PARTS, type FirstScreenPart } from './src/bundle-version';
 import { contentSecurityPolicy } from './src/launcher/content-policy';
+import { CHUNKS_GLOBAL } from './src/loading/chunk-registry';
 import { fillPage, inlineScript, inlineStyle } from './src/launcher/page';
 import { FAVICON_FILE, iconFile, MANIFEST_FILE, TOUCH_ICON_SIZE } from './scripts/app-icons.mjs';
 import { cataloguePart, type CataloguePartName } from './src/app/locales/parts';
@@ -55,19 +56,6 @@ export interface StorefrontBuild {
   config: InlineConfig;
 }
 
-/**
- * Runs first in the bundle: adds the bundle's style sheet, which sits beside the bundle's own address, unless the
- * page has it already (the launcher asks for it together with the bundle).
- */
-function addStyleSheetBesideScript(fileName: string, scriptAddress: string): void {
-  const href = new URL(fileName, scriptAddress).href;
-  if (Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')).some((link) => link.href === href)) return;
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = href;
-  document.head.appendChild(link);
-}
-
 const CATALOGUE_PART = '\0catalogue-part:';
 
 /**
@@ -91,7 +79,10 @@ export function catalogueParts(): Plugin {
       const cut = rest.lastIndexOf(':');
       const file = rest.slice(0, cut);
       this.addWatchFile(file);
-      const texts = cataloguePart(JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>, rest.slice(cut + 1) as CataloguePartName);
+      const texts = cataloguePart(
+        JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>,
+        rest.slice(cut + 1) as CataloguePartName,
+      );
       return `export default ${JSON.stringify(texts)};`;
     },
   };
@@ -193,14 +184,18 @@ function keepLaterScreensLater(): Plugin {
       const entry = bundle[BUNDLE_SCRIPT];
       const upFront = entry?.type === 'chunk' ? entry.imports.filter((name) => name !== PART_SCRIPTS[0]) : [];
       if (upFront.length > 0) {
-        this.error(`${BUNDLE_SCRIPT} imports ${upFront.join(', ')} up front, so its first request would wait for them; the bundle's entry imports the app (src/app/web-app.ts) once that request is out.`);
+        this.error(
+          `${BUNDLE_SCRIPT} imports ${upFront.join(', ')} up front, so its first request would wait for them; the bundle's entry imports the app (src/app/web-app.ts) once that request is out.`,
+        );
       }
       PART_SCRIPTS.forEach((fileName, index) => {
         const part = bundle[fileName];
         if (part?.type !== 'chunk') this.error(`The bundle made no ${fileName}; see PART_MODULES and APP_PART in vite.config.ts.`);
         const misplaced = part.imports.filter((name) => !PART_SCRIPTS.slice(0, index).includes(name));
         if (misplaced.length > 0) {
-          this.error(`${fileName} imports ${misplaced.join(', ')}; a part imports only the parts before it (PART_MODULES in vite.config.ts).`);
+          this.error(
+            `${fileName} imports ${misplaced.join(', ')}; a part imports only the parts before it (PART_MODULES in vite.config.ts).`,
+          );
         }
       });
       for (const chunk of Object.values(bundle)) {
@@ -227,28 +222,31 @@ function keepLaterScreensLater(): Plugin {
 }
 
 /**
- * The bundle: an ES module, so that the app and the later screens can be modules that share their code. Its entry
- * imports the app (src/app/web-app.ts, the app part) once its first request is out, and the app's one dynamic import
- * (of src/app/later.ts, in src/app/later-script.ts) is the later screens' module, LATER_SCRIPT.
+ * The bundle: plain scripts, so that a bundle host that sends no CORS headers can serve it, whose modules share
+ * their code through the bundle's module registry (src/loading/chunk-registry.ts). Its entry imports the app
+ * (src/app/web-app.ts, the app part) once its first request is out, and the app's one dynamic import (of
+ * src/app/later.ts, in src/app/later-script.ts) is the later screens' module, LATER_SCRIPT.
  */
 export function bundleConfig(options: { settings: Settings; entry: string; outDir: string }): InlineConfig {
-  const intro = `(${addStyleSheetBesideScript.toString()})(${JSON.stringify(BUNDLE_STYLES)}, import.meta.url);`;
   const config = scriptConfig({ ...options, fileName: BUNDLE_SCRIPT, cssFileName: BUNDLE_STYLES });
   const firstScreen = new Set<string>();
   const appPart = new Set<string>();
-  config.plugins = [catalogueParts(), firstScreenModules(firstScreen, appPart), keepLaterScreensLater()];
+  config.plugins = [
+    catalogueParts(),
+    firstScreenModules(firstScreen, appPart),
+    keepLaterScreensLater(),
+    plainScriptChunks(options.settings, options.outDir),
+  ];
   const build = config.build!;
   // Built as a library, which adds no preloading helper: the app asks for the later script itself.
-  build.lib = { entry: resolve(options.entry), formats: ['es'], fileName: () => BUNDLE_SCRIPT };
+  build.lib = { entry: resolve(options.entry), formats: ['cjs'], fileName: () => BUNDLE_SCRIPT };
   Object.assign(build.rollupOptions!.output as Record<string, unknown>, {
-    format: 'es',
+    // CommonJS keeps the code splitting; plainScriptChunks hands each chunk to the registry.
+    format: 'cjs',
     // A library's modules keep their white space unless told otherwise.
     minify: true,
     chunkFileNames: (chunk: { facadeModuleId: string | null }) =>
       chunk.facadeModuleId !== null && appPart.has(chunk.facadeModuleId) ? partScript(APP_PART) : `sfx-v${BUNDLE_VERSION}-[name].js`,
-    intro: (chunk: { isEntry: boolean }) => (chunk.isEntry ? intro : ''),
-    // After minifying, which would drop it.
-    postBanner: (chunk: { isEntry: boolean; fileName: string }) => (chunk.isEntry || PART_SCRIPTS.includes(chunk.fileName) ? COMPILE_ALL_HINT : ''),
     codeSplitting: {
       groups: GROUPED_PARTS.map((part, index) => ({
         name: part,
@@ -259,6 +257,70 @@ export function bundleConfig(options: { settings: Settings; entry: string; outDi
     },
   });
   return config;
+}
+
+/** What heads the entry script: the module registry and the style sheet (src/loading/bundle-start.ts). */
+const BUNDLE_START_ENTRY = 'src/loading/bundle-start.ts';
+
+async function bundleStartScript(settings: Settings, outDir: string): Promise<string> {
+  // Kept in memory, not written: it heads the entry script.
+  const config = scriptConfig({ settings, entry: BUNDLE_START_ENTRY, outDir, fileName: 'bundle-start.js', cssFileName: BUNDLE_STYLES });
+  config.define = { ...config.define, __BUNDLE_STYLES__: JSON.stringify(BUNDLE_STYLES) };
+  config.build!.write = false;
+  const built = await build(config);
+  const [output] = (Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[];
+  return output.output[0].code.trim();
+}
+
+/** Rolldown's CommonJS form of a dynamic import of a chunk, once minified. */
+const DYNAMIC_IMPORT = /Promise\.resolve\(\)\.then\(\(\)=>require\(("\.\/[^"\\]+")\)\)/g;
+const REQUIRE = /\brequire(\.load)?\(([^)]*)\)/g;
+
+/** A chunk as a plain script that hands its module to the registry, with its own address for what it loads later. */
+export function plainScript(fileName: string, imports: readonly string[], code: string, entry: boolean): string {
+  const queue = `self.${CHUNKS_GLOBAL}`;
+  return (
+    `(${queue}=${queue}||[]).push([${JSON.stringify(fileName)},${JSON.stringify(imports)},` +
+    `function(require,exports,module){"use strict";\n${code}\n},document.currentScript&&document.currentScript.src${entry ? ',1' : ''}]);\n`
+  );
+}
+
+/**
+ * Makes each chunk a plain script (plainScript), its dynamic imports loads by the registry, and the entry headed by
+ * the registry. Stops the build when a dynamic import is left as it was, or a `require` names no chunk that the
+ * chunk imports: the registry would not have it.
+ */
+function plainScriptChunks(settings: Settings, outDir: string): Plugin {
+  let start = '';
+  return {
+    name: 'plain-script-chunks',
+    async buildStart() {
+      start = await bundleStartScript(settings, outDir);
+    },
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const code = chunk.code.replace(DYNAMIC_IMPORT, 'require.load($1)');
+        for (const [call, load, argument] of code.matchAll(REQUIRE)) {
+          const name = /^"\.\/([^"\\]+)"$/.exec(argument)?.[1];
+          if (name === undefined || !(load ? chunk.dynamicImports : chunk.imports).includes(name)) {
+            this.error(
+              `${chunk.fileName} calls ${call}, which names no chunk it ${load ? 'loads later' : 'imports'}; the bundle's registry would not have it (plainScriptChunks in vite.config.ts).`,
+            );
+          }
+        }
+        const left = chunk.dynamicImports.filter((name) => !code.includes(`require.load("./${name}")`));
+        if (left.length > 0 || /\bimport\s*\(|\bimport\.meta\b/.test(code)) {
+          this.error(
+            `${chunk.fileName} keeps a dynamic import or import.meta${left.length > 0 ? ` (of ${left.join(', ')})` : ''}, which a plain script cannot run; see DYNAMIC_IMPORT in vite.config.ts.`,
+          );
+        }
+        // The hint on the first line, where the browser looks for it.
+        const hint = chunk.isEntry || PART_SCRIPTS.includes(chunk.fileName) ? `${COMPILE_ALL_HINT}\n` : '';
+        chunk.code = hint + (chunk.isEntry ? `${start}\n` : '') + plainScript(chunk.fileName, chunk.imports, code, chunk.isEntry);
+      }
+    },
+  };
 }
 
 /** One classic script (IIFE) from one entry, with the settings compiled in. */
@@ -341,7 +403,10 @@ export function storefrontPages(settings: Settings, partsDir: string): { fileNam
     html: fillPage(
       template,
       {
-        CONTENT_SECURITY_POLICY: contentSecurityPolicy(settings, scripts.map((script) => script.hash)),
+        CONTENT_SECURITY_POLICY: contentSecurityPolicy(
+          settings,
+          scripts.map((script) => script.hash),
+        ),
         APP_NAME: settings.app_name,
         THEME_COLOR: settings.theme_color,
         MANIFEST: MANIFEST_FILE,
@@ -353,12 +418,11 @@ export function storefrontPages(settings: Settings, partsDir: string): { fileNam
   });
   return [
     page('index.html', [inlineScript(part(LAUNCHER_SCRIPT), LAUNCHER_SCRIPT), inlineScript(part(START_SCRIPT), START_SCRIPT)]),
-    // The bundle is an ES module; its parts download beside it.
+    // The bundle and its parts, plain scripts that download side by side; the bundle adds its style sheet.
     page(
       'dev.html',
       [inlineScript(part(DEVELOPMENT_START_SCRIPT), DEVELOPMENT_START_SCRIPT)],
-      `<script type="module" src="${BUNDLE_SCRIPT}"></script>` +
-        PART_SCRIPTS.map((fileName) => `<link rel="modulepreload" href="${fileName}" />`).join(''),
+      [...PART_SCRIPTS, BUNDLE_SCRIPT].map((fileName) => `<script async src="${fileName}"></script>`).join(''),
     ),
   ];
 }

@@ -1,5 +1,7 @@
 // Time to the shop's frame: from opening the launcher page to the header of the shop on screen, in headless
 // Chromium against the demo platform, beside the start-up's own sequential requests measured in the same run.
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
 import type { Settings } from '../src/settings';
@@ -16,11 +18,14 @@ const TARGET_RATIO = 1.15;
  * On a phone the launcher page and its scripts come from the app package on the device; only the version lookup,
  * the bundle host and the store API are on the network. The second profile gives each of those requests a
  * phone network's round trip, held at the server, so that the browser pauses no request for the benchmark; the
- * first measures everything on this machine's loopback.
+ * first measures everything on this machine's loopback. The third opens the launcher page from the app package's
+ * files, as a web view does (origin "null"): every store API request with a token is then preceded by a preflight,
+ * which crosses the network too.
  */
-const PROFILES: readonly [name: string, latencyMs: number][] = [
-  ['loopback', 0],
-  ['phone network, 60 ms a request', 60],
+const PROFILES: readonly [name: string, latencyMs: number, fromFiles: boolean][] = [
+  ['loopback', 0, false],
+  ['phone network, 60 ms a request', 60, false],
+  ['from the app package’s files (origin null), phone network, 60 ms a request', 60, true],
 ];
 
 /** The start-up's requests, one after the other, by a part of their address. */
@@ -96,13 +101,14 @@ export const firstScreen: Benchmark = {
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     try {
       const lines = [`${RUNS} fresh starts at phone size for each profile, medians`];
-      for (const [profile, latencyMs] of PROFILES) {
+      for (const [profile, latencyMs, fromFiles] of PROFILES) {
         const served = await serveBuild(build, latencyMs);
+        const launcher = fromFiles ? pathToFileURL(join(build.buildDir, 'app', 'index.html')).href : served.launcher;
         const runs: Run[] = [];
         try {
           // One run to warm the server and the browser, then fresh contexts: every run starts with an empty cache.
-          await measure(browser, served.settings, served.launcher);
-          for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, served.settings, served.launcher));
+          await measure(browser, served.settings, launcher);
+          for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, served.settings, launcher));
         } finally {
           await served.close();
         }

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { loadSettings } from '../src/settings-file';
 import type { Settings } from '../src/settings';
 import { compressReplies } from './compressed-replies';
+import { allowCrossOrigin, crossOriginServices } from './cross-origin';
 import { openDemoData, type DemoData } from './database/demo-data';
 import { loadFixture } from './fixture/index';
 import type { Fixture } from './fixture/types';
@@ -118,6 +119,8 @@ export async function buildDemoPlatform(options: DemoPlatformOptions = {}): Prom
       if (onTheNetwork.some((path) => request.url.startsWith(path))) await new Promise((resolve) => setTimeout(resolve, latency));
     });
   }
+  // After the network's delay (a preflight crosses the network too), before every hook that may answer early.
+  allowCrossOrigin(app, crossOriginServices(settings));
   app.setErrorHandler((error, request, reply) => {
     const status = clientErrorStatus(error);
     if (error instanceof TooManyRequests) reply.header('retry-after', String(error.retryAfterSeconds));

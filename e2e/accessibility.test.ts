@@ -108,7 +108,7 @@ test.describe('accessibility of every screen', () => {
     const zh = locale === 'zh-TW';
     const t = zh
       ? { payment: '付款方式', shipping: '運送方式', country: '國家', area: '地區', county: '鄉鎮', street: '街道', next: '下一步', recipient: '收件人姓名', checkout: '前往結帳' }
-      : { payment: 'Method of Payment', shipping: 'Method of Shipment', country: 'Country', area: 'City', county: 'County', street: 'Street', next: 'Next', recipient: "Recepient's Name", checkout: 'Checkout' };
+      : { payment: 'Method of Payment', shipping: 'Method of Shipment', country: 'Country', area: 'City', county: 'County', street: 'Street', next: 'Next', recipient: "Recipient's Name", checkout: 'Checkout' };
     const row = (label: string) => page.locator('[data-choice-row]', { hasText: label });
     const sheet = page.locator('[data-choice-sheet].active');
     const choose = async (label: string, entry: RegExp) => {

@@ -1,7 +1,7 @@
-// The account pages against the demo platform: sign-up, the account page and logout through the header's back,
-// a refused sign-in, and a sign-in from the cart's checkout that returns to the cart.
+// The account pages against the demo platform: sign-up, the account page and signing out from its row (once
+// confirmed), a refused sign-in, and a sign-in from the cart's checkout that returns to the cart.
 import { expect, type Page, test } from './support/fixtures';
-import { controlName } from './support/control-names';
+import { catalogueText, controlName, eitherText } from './support/control-names';
 
 const header = (page: Page) => page.getByRole('banner');
 const tabBar = (page: Page) => page.getByRole('navigation');
@@ -13,11 +13,11 @@ const texts = (locale: string | undefined) =>
   locale === 'zh-TW'
     ? {
         email: '信箱', password: '密碼', rePassword: '重新輸入密碼', signIn: '登入', signUp: '註冊', join: '加入會員',
-        orders: '訂單紀錄', remember: '記住密碼', checkout: '前往結帳', search: '搜尋', find: '搜尋商品', quantity: '數量', add: '加入購物車',
+        orders: '訂單紀錄', signOut: '登出', remember: '記住密碼', checkout: '前往結帳', search: '搜尋', find: '搜尋商品', quantity: '數量', add: '加入購物車',
       }
     : {
-        email: 'enter email address', password: 'enter password', rePassword: 're-password', signIn: 'SIGN IN', signUp: 'SIGN UP', join: 'Join',
-        orders: 'ORDER HISTORY', remember: 'Remember me', checkout: 'Checkout', search: 'Search', find: 'Product Search', quantity: 'Quantity', add: 'Add to Cart',
+        email: 'E-mail address', password: 'Password', rePassword: 'Repeat password', signIn: 'SIGN IN', signUp: 'SIGN UP', join: 'Join',
+        orders: 'ORDER HISTORY', signOut: 'Sign out', remember: 'Remember me', checkout: 'Checkout', search: 'Search', find: 'Product Search', quantity: 'Quantity', add: 'Add to Cart',
       };
 
 type Texts = ReturnType<typeof texts>;
@@ -41,6 +41,13 @@ async function signUp(page: Page, t: Texts, address: string, password: string): 
   await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
 }
 
+/** Signs out from the account page's row, saying yes to the confirm. */
+async function signOut(page: Page, t: Texts): Promise<void> {
+  await page.getByRole('button', { name: t.signOut, exact: true }).click();
+  await dialog(page).locator('.device-dialog-button-default').click();
+  await expect(page.getByRole('button', { name: t.signIn, exact: true })).toBeVisible();
+}
+
 async function signIn(page: Page, t: Texts, address: string, password: string): Promise<void> {
   await page.getByPlaceholder(t.email, { exact: true }).fill(address);
   await page.getByPlaceholder(t.password, { exact: true }).fill(password);
@@ -55,15 +62,25 @@ test.describe('the account pages', () => {
     await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
   });
 
-  test('sign-up of a new address opens the account page; the back logs out; signing in opens it again', async ({ page, locale }) => {
+  test('sign-up of a new address opens the account page; its back only goes back; sign out asks first; signing in opens it again', async ({ page, locale }) => {
     const t = texts(locale);
     const address = newAddress(locale);
     await openSignIn(page, t);
     await signUp(page, t, address, 'Fresh-pass-1');
-    await expect(page.getByRole('heading', { name: /^my / })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^(My|我的) / })).toBeVisible();
 
+    // Back goes back, to the home page the account tab was tapped on, still signed in.
     await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
-    await expect(page.getByRole('button', { name: t.signIn, exact: true })).toBeVisible();
+    await expect(header(page).getByRole('button', { name: controlName('a11y-menu') })).toBeVisible();
+    await accountTab(page).click();
+    await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+
+    // Said no to, the sign-out leaves the shopper signed in; said yes to, it signs out.
+    await page.getByRole('button', { name: t.signOut, exact: true }).click();
+    await dialog(page).getByRole('button').first().click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+    await signOut(page, t);
 
     await signIn(page, t, address, 'Fresh-pass-1');
     await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
@@ -77,7 +94,7 @@ test.describe('the account pages', () => {
       const t = texts(locale);
       await openSignIn(page, t);
       await signIn(page, t, 'nobody@shop.com', 'not-the-password');
-      await expect(dialog(page)).toContainText('信箱或密碼錯誤');
+      await expect(dialog(page)).toContainText(eitherText('user-signInRefused', false));
       await dialog(page).getByRole('button').click();
       await expect(page.getByPlaceholder(t.email, { exact: true })).toHaveValue('nobody@shop.com');
       await expect(page.getByRole('status')).toHaveCount(0);
@@ -89,7 +106,7 @@ test.describe('the account pages', () => {
     const address = newAddress(locale);
     await openSignIn(page, t);
     await signUp(page, t, address, 'Kept-pass-1');
-    await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
+    await signOut(page, t);
     const remember = page.getByRole('checkbox', { name: t.remember });
     await remember.click();
     await expect(remember).toHaveAttribute('aria-checked', 'true');
@@ -108,7 +125,7 @@ test.describe('the account pages', () => {
     const address = newAddress(locale);
     await openSignIn(page, t);
     await signUp(page, t, address, 'Kept-pass-2');
-    await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
+    await signOut(page, t);
     await page.getByRole('checkbox', { name: t.remember }).click();
     await signIn(page, t, address, 'Kept-pass-2');
     await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
@@ -157,7 +174,7 @@ test.describe('the account pages', () => {
     const address = newAddress(locale);
     await openSignIn(page, t);
     await signUp(page, t, address, 'Cart-pass-1');
-    await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
+    await signOut(page, t);
     await tabBar(page).getByRole('button').nth(1).click();
 
     await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
@@ -174,5 +191,46 @@ test.describe('the account pages', () => {
     await expect(page.getByRole('button', { name: t.checkout })).toBeVisible();
     await accountTab(page).click();
     await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+  });
+
+  test('the bag survives a reload and a restart; at sign-in it joins the account’s; sign-out leaves the next shopper an empty one', async ({ page, locale }) => {
+    const t = texts(locale);
+    const address = newAddress(locale);
+    const badge = tabBar(page).locator('[data-badge]');
+    const lines = page.locator('[data-cart-line]');
+    await page.goto('/');
+    await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
+    await page.getByPlaceholder(t.search, { exact: true }).fill('Teapot');
+    await page.getByRole('button', { name: t.find }).click();
+    await page.getByText('手拉坯茶壺 Wheel-thrown Teapot', { exact: true }).click();
+    await page.getByRole('combobox', { name: t.quantity }).selectOption('2');
+    await page.getByRole('button', { name: t.add }).click();
+    await expect(badge).toHaveText('2');
+
+    await page.reload();
+    await expect(badge).toHaveText('2');
+    await page.goto('/');
+    await expect(badge).toHaveText('2');
+    await cartTab(page).click();
+    await expect(lines).toHaveCount(1);
+    await expect(lines.first()).toContainText(catalogueText(locale, 'cart-qty', { count: 2 }));
+
+    await tabBar(page).getByRole('button').nth(1).click();
+    await accountTab(page).click();
+    await signUp(page, t, address, 'Bag-pass-1');
+    await expect(badge).toHaveText('2');
+    await signOut(page, t);
+    await expect(badge).toHaveCount(0);
+    await cartTab(page).click();
+    await expect(lines).toHaveCount(0);
+
+    // The next run starts as a guest with an empty bag; the account's comes back with its sign-in.
+    await page.goto('/');
+    await expect(header(page)).toBeVisible();
+    await accountTab(page).click();
+    await expect(badge).toHaveCount(0);
+    await signIn(page, t, address, 'Bag-pass-1');
+    await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+    await expect(badge).toHaveText('2');
   });
 });

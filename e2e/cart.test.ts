@@ -13,7 +13,7 @@ const lines = (page: Page) => page.locator('[data-cart-line]');
 const texts = (locale: string | undefined) =>
   locale === 'zh-TW'
     ? { bag: '本次購物', subtotal: '商品小計', note: '(不含運費)', checkout: '前往結帳', search: '搜尋', find: '搜尋商品', quantity: '數量', add: '加入購物車', login: '請登入會員' }
-    : { bag: 'My SHOPPING BAG', subtotal: 'SUBTOTAL', note: '(excluding shipping)', checkout: 'Checkout', search: 'Search', find: 'Product Search', quantity: 'Quantity', add: 'Add to Cart', login: 'Please log in before payment.' };
+    : { bag: 'My Shopping Bag', subtotal: 'SUBTOTAL', note: '(excluding shipping)', checkout: 'Checkout', search: 'Search', find: 'Product Search', quantity: 'Quantity', add: 'Add to Cart', login: 'Please log in before payment.' };
 
 async function openCart(page: Page): Promise<void> {
   await page.goto('/');
@@ -56,19 +56,19 @@ test.describe('the cart', () => {
     await expect(lines(page)).toHaveCount(1);
     const line = lines(page).first();
     await expect(line).toContainText('手拉坯茶壺 Wheel-thrown Teapot');
-    await expect(line).toContainText('Qty: 2');
+    await expect(line).toContainText(/Qty: 2|數量：2/);
     await expect(totals(page)).toContainText('$4,760');
 
     const plus = line.getByRole('button', { name: controlName('a11y-plus') });
     await plus.click();
-    await expect(line).toContainText('Qty: 3');
+    await expect(line).toContainText(/Qty: 3|數量：3/);
     await expect(totals(page)).toContainText('$7,140');
     await expect(badge(page)).toHaveText('3');
     await expect(plus).toBeDisabled();
 
     const minus = line.getByRole('button', { name: controlName('a11y-minus') });
     await minus.click();
-    await expect(line).toContainText('Qty: 2');
+    await expect(line).toContainText(/Qty: 2|數量：2/);
     await expect(plus).toBeEnabled();
     await minus.click();
     await minus.click();

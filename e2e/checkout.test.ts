@@ -141,7 +141,7 @@ test.describe('the checkout', () => {
     const recipient = newRecipient('Pickup Buyer');
     await signUpNew(page, t, locale);
     await teapotsToShipping(page, t);
-    await choose(page, t.payment, /^atm$/);
+    await choose(page, t.payment, /^ATM 轉帳 ATM transfer/);
     await choose(page, t.shipping, new RegExp(STORE_PICKUP));
     await choose(page, t.area, '台北市');
     await choose(page, t.county, '大安區');
@@ -181,7 +181,7 @@ test.describe('the checkout', () => {
     const payment = page.frameLocator('.device-browser-frame');
     await expect(payment.locator('body')).toContainText(`TWD ${shown}`);
     await payment.getByRole('button', { name: /Pay/ }).click();
-    await acknowledge(page, t.status);
+    await acknowledge(page, t.paid);
     await expect(page.locator('.device-browser')).toHaveCount(0);
     await expectOrdersList(page);
 
@@ -206,7 +206,7 @@ test.describe('the checkout', () => {
     await fillRecipient(page, t, first);
     await page.getByRole('button', { name: t.checkout }).click();
     await page.frameLocator('.device-browser-frame').getByRole('button', { name: /Cancel/ }).click();
-    await acknowledge(page, t.status);
+    await acknowledge(page, t.cancelledNow);
     await expectOrdersList(page);
     await expect(page.locator('[data-orders] [data-order]').first()).toContainText(t.cancelled);
     const [cancelled] = await ordersFor(request, first);
@@ -224,6 +224,28 @@ test.describe('the checkout', () => {
     expect(bought.products).toMatchObject([{ amount: Number(scarce.units) }]);
   });
 
+  test('a payment window closed before paying says the payment is still open, and the order page pays it again', async ({ page, locale, request }) => {
+    const t = texts(locale);
+    const recipient = newRecipient('Second Try');
+    await signUpNew(page, t, locale);
+    await teapotsToShipping(page, t);
+    await homeAddress(page, t, CREDIT_CARD);
+    await fillRecipient(page, t, recipient);
+    await page.getByRole('button', { name: t.checkout }).click();
+
+    await page.locator('.device-browser').getByRole('button', { name: 'Close' }).click();
+    await acknowledge(page, t.confirming);
+    await expectOrdersList(page);
+    await page.locator('[data-orders] [data-order]').first().click();
+    await page.getByRole('main').getByRole('button', { name: t.payNow, exact: true }).click();
+    await page.frameLocator('.device-browser-frame').getByRole('button', { name: /Pay/ }).click();
+    await acknowledge(page, t.paid);
+    // The shopper stays on the order, which shows its new status and no pay button.
+    await expect(page.locator('[data-pay-status]')).toHaveText(`(${t.confirmed})`);
+    await expect(page.getByRole('main').getByRole('button', { name: t.payNow, exact: true })).toHaveCount(0);
+    expect((await ordersFor(request, recipient)).map((order) => order.paystatus.status)).toEqual(['ok']);
+  });
+
   test('paid through PayPal: the express checkout ends at the shop and the order is paid', async ({ page, locale, request }) => {
     const t = texts(locale);
     const recipient = newRecipient('PayPal Buyer');
@@ -235,7 +257,7 @@ test.describe('the checkout', () => {
 
     const payment = page.frameLocator('.device-browser-frame');
     await payment.getByRole('button', { name: /Pay/ }).click();
-    await acknowledge(page, t.status);
+    await acknowledge(page, t.paid);
     await expectOrdersList(page);
 
     const orders = await ordersFor(request, recipient);

@@ -16,7 +16,7 @@ import {
   teapotsToShipping,
   texts,
 } from './support/checkout';
-import { controlName } from './support/control-names';
+import { controlName, eitherText } from './support/control-names';
 import { expect, type Page, test } from './support/fixtures';
 import { FAULTS, type Fault, ownFailures, type PlannedFailure } from './support/planned-failures';
 import { dismissAlert, openProductBySearch } from './support/shop';
@@ -29,7 +29,7 @@ const carousel = (page: Page) => page.locator('.carousel').first();
 const questionPanel = (page: Page) => page.getByRole('dialog');
 const menu = (page: Page) => page.getByRole('complementary');
 
-const SIGN_IN_REFUSED = '信箱或密碼錯誤';
+const SIGN_IN_REFUSED = eitherText('user-signInRefused', false);
 const QUESTION_REFUSED = 'Your question could not be sent. It is still in the box: please try again.';
 
 async function openShop(page: Page): Promise<void> {
@@ -47,7 +47,7 @@ async function shopWorks(page: Page): Promise<void> {
 
 
 /** The sign-in form, as typed so far. */
-const emailField = (page: Page) => page.getByPlaceholder('enter email address', { exact: true });
+const emailField = (page: Page) => page.getByPlaceholder('E-mail address', { exact: true });
 
 interface FaultCase {
   request: string;
@@ -74,7 +74,7 @@ const startUp = (request: string, path: string): FaultCase => ({
   send: (page) => page.goto('/').then(() => undefined),
   failed: async (page) => {
     await expect(header(page)).toBeVisible();
-    await expect(page.getByText('Corlanda App開店')).toBeVisible();
+    await expect(page.getByText(eitherText('footer-corlanda'))).toBeVisible();
   },
   works: async (page) => {
     await page.reload();
@@ -86,7 +86,7 @@ const startUp = (request: string, path: string): FaultCase => ({
 const beforeTheShop = (request: string, path: string): FaultCase => ({
   ...startUp(request, path),
   failed: async (page) => {
-    await expect(page.getByText('loading...')).toBeVisible();
+    await expect(page.getByText(eitherText('loading-title'))).toBeVisible();
     await expect(header(page)).toHaveCount(0);
   },
 });
@@ -98,7 +98,7 @@ const ORDER_QUESTION_REFUSED = 'Your question could not be sent. Please try agai
 async function signInDemoShopper(page: Page): Promise<void> {
   await tab(page, 0).click();
   await emailField(page).fill('demo@example.com');
-  await page.getByPlaceholder('enter password', { exact: true }).fill('demo-shopper-2026');
+  await page.getByPlaceholder('Password', { exact: true }).fill('demo-shopper-2026');
   await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
   await expect(page.getByRole('button', { name: 'ORDER HISTORY' })).toBeVisible();
 }
@@ -108,8 +108,8 @@ const newAddress = () => `faults-${Date.now()}-${Math.floor(Math.random() * 1e6)
 /** An order of the demo shopper whose thread holds questions and a reply, and which no test changes. */
 const THREAD_ORDER = '202601080001';
 const NOTICE_FAILED = 'Your payment notice could not be sent. Please try again.';
-const TRANSFERRING = '(Transferring Funds)';
-const noticeField = (page: Page) => page.getByPlaceholder('付款內容...');
+const TRANSFERRING = '(Payment Notice Sent)';
+const noticeField = (page: Page) => page.getByPlaceholder(eitherText('order-noticePlaceholder'));
 const backButton = (page: Page) => header(page).getByRole('button').first();
 
 async function openOrderHistory(page: Page): Promise<void> {
@@ -128,7 +128,7 @@ async function scrollToOrder(page: Page, orderNo: string) {
   return row;
 }
 
-const noticePanel = (page: Page) => page.getByRole('dialog', { name: '付款通知' });
+const noticePanel = (page: Page) => page.getByRole('dialog', { name: eitherText('order-notice') });
 /** The order each test's payment notice is for, by its page. */
 const noticedOrders = new WeakMap<Page, string>();
 
@@ -229,10 +229,10 @@ const CASES: FaultCase[] = [
       await openProductBySearch(page, 'Soy Scented Candle', '大豆香氛蠟燭 Soy Scented Candle');
       await page.getByRole('button', { name: 'questions' }).click();
       await questionPanel(page).getByRole('textbox').fill('visitor@mail.com');
-      await questionPanel(page).getByRole('button', { name: '下一步' }).click();
+      await questionPanel(page).getByRole('button', { name: eitherText('qa-next') }).click();
       await questionPanel(page).getByRole('textbox').fill(`Does it come in a tin? ${Date.now()}`);
     },
-    send: (page) => questionPanel(page).getByRole('button', { name: '傳送' }).click(),
+    send: (page) => questionPanel(page).getByRole('button', { name: eitherText('qa-send') }).click(),
     failed: async (page, fault) => {
       const field = questionPanel(page).getByRole('textbox');
       // A reply of status 200 whose code is 200 is the platform taking the question.
@@ -249,7 +249,7 @@ const CASES: FaultCase[] = [
       const field = questionPanel(page).getByRole('textbox');
       const typed = (await field.inputValue()) || `Does it come in a tin? again ${Date.now()}`;
       await field.fill(typed);
-      await questionPanel(page).getByRole('button', { name: '傳送' }).click();
+      await questionPanel(page).getByRole('button', { name: eitherText('qa-send') }).click();
       await expect(questionPanel(page).getByText(typed)).toBeVisible();
       await expect(field).toHaveValue('');
     },
@@ -261,7 +261,7 @@ const CASES: FaultCase[] = [
       await openShop(page);
       await tab(page, 0).click();
       await emailField(page).fill('demo@example.com');
-      await page.getByPlaceholder('enter password', { exact: true }).fill('demo-shopper-2026');
+      await page.getByPlaceholder('Password', { exact: true }).fill('demo-shopper-2026');
     },
     send: (page) => page.getByRole('button', { name: 'SIGN IN', exact: true }).click(),
     failed: async (page, fault) => {
@@ -283,8 +283,8 @@ const CASES: FaultCase[] = [
       await tab(page, 0).click();
       await page.getByRole('button', { name: 'SIGN UP', exact: true }).click();
       await emailField(page).fill(newAddress());
-      await page.getByPlaceholder('enter password', { exact: true }).fill('Fresh-pass-1');
-      await page.getByPlaceholder('re-password', { exact: true }).fill('Fresh-pass-1');
+      await page.getByPlaceholder('Password', { exact: true }).fill('Fresh-pass-1');
+      await page.getByPlaceholder('Repeat password', { exact: true }).fill('Fresh-pass-1');
     },
     send: (page) => page.getByRole('button', { name: 'Join', exact: true }).click(),
     failed: async (page, fault) => {
@@ -330,17 +330,17 @@ const CASES: FaultCase[] = [
     failed: async (page) => {
       // The order opens with an empty thread; its question line is there.
       await expect(page.getByRole('main').getByText(THREAD_ORDER, { exact: true })).toBeVisible();
-      await page.getByRole('button', { name: '訂單詢問' }).click();
+      await page.getByRole('button', { name: eitherText('order-ask') }).click();
       await expect(page.locator('[data-order-thread]')).toBeAttached();
       await expect(page.locator('[data-order-thread] [data-entry]')).toHaveCount(0);
-      await expect(page.getByPlaceholder('輸入提問...')).toBeVisible();
+      await expect(page.getByPlaceholder(eitherText('qa-questionPlaceholder'))).toBeVisible();
     },
     works: async (page) => {
       // A thread that could not be read is asked for again when the order is opened again.
       await page.getByRole('button', { name: 'Close' }).click();
       await backButton(page).click();
       await (await scrollToOrder(page, THREAD_ORDER)).click();
-      await page.getByRole('button', { name: '訂單詢問' }).click();
+      await page.getByRole('button', { name: eitherText('order-ask') }).click();
       await expect(page.locator('[data-order-thread] [data-entry="reply"]')).toContainText('Shipped on 10 January');
       await expect(page.locator('[data-order-thread] [data-entry="question"]').first()).toBeVisible();
     },
@@ -352,10 +352,10 @@ const CASES: FaultCase[] = [
       const orderNo = await ownWaitingOrder(page);
       await openOrderHistory(page);
       await (await scrollToOrder(page, orderNo)).click();
-      await page.getByRole('button', { name: '付款通知' }).click();
+      await page.getByRole('button', { name: eitherText('order-notice') }).click();
       await noticeField(page).fill(`Transferred from account ending 12345 at ${Date.now()}`);
     },
-    send: (page) => page.getByRole('button', { name: '傳送' }).click(),
+    send: (page) => page.getByRole('button', { name: eitherText('qa-send') }).click(),
     failed: async (page) => {
       // Not taken as sent: the shopper is told, the panel stays with what they typed, and the order still waits.
       await dismissAlert(page, NOTICE_FAILED);
@@ -364,9 +364,9 @@ const CASES: FaultCase[] = [
       expect(await platformPayStatus(page)).toBe('wait');
     },
     works: async (page) => {
-      await page.getByRole('button', { name: '傳送' }).click();
+      await page.getByRole('button', { name: eitherText('qa-send') }).click();
       await expect(page.locator('[data-pay-status]')).toHaveText(TRANSFERRING);
-      await expect(page.getByRole('button', { name: '付款通知' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: eitherText('order-notice') })).toHaveCount(0);
       expect(await platformPayStatus(page)).toBe('paid');
     },
   },
@@ -376,12 +376,12 @@ const CASES: FaultCase[] = [
     prepare: async (page) => {
       await openOrderHistory(page);
       await (await scrollToOrder(page, ASKED_ORDER)).click();
-      await page.getByRole('button', { name: '訂單詢問' }).click();
-      await page.getByPlaceholder('輸入提問...').fill(`Is it gift-wrapped? ${Date.now()}`);
+      await page.getByRole('button', { name: eitherText('order-ask') }).click();
+      await page.getByPlaceholder(eitherText('qa-questionPlaceholder')).fill(`Is it gift-wrapped? ${Date.now()}`);
     },
-    send: (page) => page.getByRole('button', { name: '傳送' }).click(),
+    send: (page) => page.getByRole('button', { name: eitherText('qa-send') }).click(),
     failed: async (page, fault) => {
-      const field = page.getByPlaceholder('輸入提問...');
+      const field = page.getByPlaceholder(eitherText('qa-questionPlaceholder'));
       // A reply of status 200 whose code is 200 is the platform taking the question.
       if (fault === 'empty-data') {
         await expect(field).toHaveValue('');
@@ -393,10 +393,10 @@ const CASES: FaultCase[] = [
       await expect(page.locator('[data-entry="question"]').filter({ hasText: typed })).toHaveCount(0);
     },
     works: async (page) => {
-      const field = page.getByPlaceholder('輸入提問...');
+      const field = page.getByPlaceholder(eitherText('qa-questionPlaceholder'));
       const typed = (await field.inputValue()) || `Is it gift-wrapped? again ${Date.now()}`;
       await field.fill(typed);
-      await page.getByRole('button', { name: '傳送' }).click();
+      await page.getByRole('button', { name: eitherText('qa-send') }).click();
       await expect(page.locator('[data-entry="question"]').filter({ hasText: typed })).toHaveCount(1);
       await expect(field).toHaveValue('');
     },

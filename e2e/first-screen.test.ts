@@ -1,11 +1,12 @@
 // The first screen's script alone brings up the home screen; the later screens' script follows from the bundle
 // host, and a later screen opened before it has come waits on the loading view.
 import { expect, type Page, test } from './support/fixtures';
+import { eitherText } from './support/control-names';
 
 const LATER_SCRIPT = /\/corlanda\/app\/sfx-v[^/]+-later\.js$/;
 const shopTab = (page: Page) => page.getByRole('navigation').getByRole('button').nth(2);
 /** The loading view (a pulled list's sign is a status too). */
-const loadingView = (page: Page) => page.getByRole('status').filter({ hasText: 'loading...' });
+const loadingView = (page: Page) => page.getByRole('status').filter({ hasText: eitherText('loading-title') });
 
 test.describe('the first screen', () => {
   test('brings up the home screen with its own script; the later screens’ script follows from the bundle host', async ({ page }) => {

@@ -4,6 +4,7 @@ import { expect, type Page, test } from './support/fixtures';
 import { OFFLINE_MESSAGE } from '../src/launcher/launcher';
 import { E2E_BASE_URL } from './support/e2e-settings';
 import { openLauncherOffline } from './support/app-package';
+import { eitherText } from './support/control-names';
 
 interface Theme {
   _id: string;
@@ -92,7 +93,7 @@ test.describe('the shop’s frame', () => {
       page.on('request', (request) => asked.push(new URL(request.url()).pathname));
       await page.route(`${api('stores')}?**`, (route) => route.fulfill({ status: 500, body: 'Internal error' }));
       await page.goto('/');
-      await expect(page.getByText('loading...')).toBeVisible();
+      await expect(page.getByText(eitherText('loading-title'))).toBeVisible();
       await page.waitForTimeout(500);
       await expect(header(page)).toHaveCount(0);
       expect(asked.filter((path) => /\/api\/(categories|products|types|layout_setting)$/.test(path))).toEqual([]);

@@ -1,5 +1,6 @@
 // The demo shop's home screen: its layout in order, the carousel under the finger, and a product tap.
 import { expect, type Page, test } from './support/fixtures';
+import { eitherText } from './support/control-names';
 
 const PHONE_WIDTH = 390;
 
@@ -81,7 +82,7 @@ test.describe('the home screen', () => {
     for (const address of productImages) expect(address).toMatch(/\/products\/[0-9a-f]{24}\/original\/[^/]+\?w=320$/);
     expect(blocks[0].images).toEqual(['banner-mugs.jpg', 'blank', 'blank', 'blank', 'blank', 'blank']);
     await expect(page.getByText('Open Tue-Sun')).toHaveCount(0);
-    await expect(page.getByText('Corlanda App開店')).toBeVisible();
+    await expect(page.getByText(eitherText('footer-corlanda'))).toBeVisible();
   });
 
   test('the carousel follows the rules of a flick, a slow drag and a vertical drag', async ({ page }) => {

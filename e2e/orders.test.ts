@@ -3,6 +3,7 @@
 // Each language works on orders of its own, so that the two projects never change what the other reads.
 import type { APIRequestContext } from '@playwright/test';
 import { expect, type Page, test } from './support/fixtures';
+import { eitherText } from './support/control-names';
 
 const DEMO = { email: 'demo@example.com', password: 'demo-shopper-2026' };
 /** The demo shopper's oldest order, on the second page of the list. */
@@ -13,16 +14,16 @@ const texts = (locale: string | undefined) =>
     ? {
         email: '信箱', password: '密碼', signIn: '登入', orders: '訂單紀錄', points: '我的購物金',
         statuses: ['等待確認', '匯款通知', '對帳完成', '資料有誤', '付款失敗'],
-        orderNo: '訂單編號', checkStatus: '請確定訂單狀態', noticeFailed: '付款通知未能送出，請再試一次。', close: '關閉',
+        orderNo: '訂單編號', paidNow: (orderNo: string) => `訂單 ${orderNo} 已完成付款，謝謝！`, noticeFailed: '付款通知未能送出，請再試一次。', close: '關閉',
         pay: '前往付款', paid: '對帳完成', transferring: '匯款通知', pointName: '獲得活動', first: '首次購物',
         // Orders this language changes.
         asked: '202609010008', noticed: '202607030006', refused: '202610200011', paid_with: '202611280013',
       }
     : {
-        email: 'enter email address', password: 'enter password', signIn: 'SIGN IN', orders: 'ORDER HISTORY', points: 'My Gift Vouchers',
-        statuses: ['Authorizing Payment', 'Transferring Funds', 'Transaction Complete', 'Invalid Credentials', 'Payment Failed'],
-        orderNo: 'Order No', checkStatus: 'Please confirm the status of your order.', noticeFailed: 'Your payment notice could not be sent. Please try again.', close: 'Close',
-        pay: 'Payment', paid: 'Transaction Complete', transferring: 'Transferring Funds', pointName: '獲得活動', first: '首次購物',
+        email: 'E-mail address', password: 'Password', signIn: 'SIGN IN', orders: 'ORDER HISTORY', points: 'My Gift Vouchers',
+        statuses: ['Awaiting Payment', 'Payment Notice Sent', 'Payment Confirmed', 'Payment Details Wrong', 'Payment Failed'],
+        orderNo: 'Order No', paidNow: (orderNo: string) => `Order ${orderNo} is paid. Thank you!`, noticeFailed: 'Your payment notice could not be sent. Please try again.', close: 'Close',
+        pay: 'Pay Now', paid: 'Payment Confirmed', transferring: 'Payment Notice Sent', pointName: 'Granted for', first: 'First purchase',
         asked: '202609180009', noticed: '202608120007', refused: '202610020010', paid_with: '202611050012',
       };
 
@@ -108,16 +109,16 @@ test.describe('the order pages', () => {
     const question = `Is it gift-wrapped? ${locale} ${Date.now()}`;
     await openOrders(page, t);
     await openOrder(page, t.asked);
-    await page.getByRole('button', { name: '訂單詢問' }).click();
-    const field = page.getByPlaceholder('輸入提問...');
+    await page.getByRole('button', { name: eitherText('order-ask') }).click();
+    const field = page.getByPlaceholder(eitherText('qa-questionPlaceholder'));
     await field.fill(question);
-    await page.getByRole('button', { name: '傳送' }).click();
+    await page.getByRole('button', { name: eitherText('qa-send') }).click();
     await expect(page.locator('[data-entry="question"]').last()).toHaveText(question);
     await expect(field).toHaveValue('');
     await page.getByRole('button', { name: t.close }).click();
     await page.getByRole('banner').getByRole('button').first().click();
     await openOrder(page, t.asked);
-    await page.getByRole('button', { name: '訂單詢問' }).click();
+    await page.getByRole('button', { name: eitherText('order-ask') }).click();
     await expect(page.locator('[data-entry="question"]').filter({ hasText: question })).toHaveCount(1);
   });
 
@@ -125,17 +126,17 @@ test.describe('the order pages', () => {
     const t = texts(locale);
     await openOrders(page, t);
     await openOrder(page, t.noticed);
-    await page.getByRole('button', { name: '付款通知' }).click();
-    await page.getByPlaceholder('付款內容...').fill('Transferred NT$2,280 from account ending 12345');
-    await page.getByRole('button', { name: '傳送' }).click();
+    await page.getByRole('button', { name: eitherText('order-notice') }).click();
+    await page.getByPlaceholder(eitherText('order-noticePlaceholder')).fill('Transferred NT$2,280 from account ending 12345');
+    await page.getByRole('button', { name: eitherText('qa-send') }).click();
     await expect(page.locator('[data-pay-status]')).toHaveText(`(${t.transferring})`);
-    await expect(page.getByRole('button', { name: '付款通知' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: eitherText('order-notice') })).toHaveCount(0);
     await page.getByRole('banner').getByRole('button').first().click();
     await scrollTo(page, t.noticed);
     await expect(orderRow(page, t.noticed)).toContainText(t.transferring);
   });
 
-  test('an unpaid order is paid in the payment window, and the list then shows it paid', async ({ page, locale }) => {
+  test('an unpaid order is paid in the payment window, says so, and the order and the list then show it paid', async ({ page, locale }) => {
     const t = texts(locale);
     await openOrders(page, t);
     await openOrder(page, t.paid_with);
@@ -143,9 +144,11 @@ test.describe('the order pages', () => {
     const window = page.getByRole('dialog', { name: 'Browser' });
     await expect(window).toBeVisible();
     await window.frameLocator('iframe').getByRole('button', { name: 'Pay 付款' }).click();
-    await expect(dialog(page)).toContainText(t.checkStatus);
+    await expect(dialog(page)).toContainText(t.paidNow(t.paid_with));
     await expect(window).toHaveCount(0);
     await dialog(page).getByRole('button').click();
+    await expect(page.locator('[data-pay-status]')).toHaveText(`(${t.paid})`);
+    await page.getByRole('banner').getByRole('button').first().click();
     await scrollTo(page, t.paid_with);
     await expect(orderRow(page, t.paid_with)).toContainText(t.paid);
   });
@@ -172,12 +175,12 @@ test.describe('a refused payment notice', () => {
     await scrollTo(page, t.refused);
     const orderId = await idOf(page, t.refused);
     await openOrder(page, t.refused);
-    await page.getByRole('button', { name: '付款通知' }).click();
+    await page.getByRole('button', { name: eitherText('order-notice') }).click();
     // Meanwhile the shop confirms the payment, so the order no longer waits for a notice.
     await shopSetsStatus(request, orderId, 'ok');
-    const field = page.getByPlaceholder('付款內容...');
+    const field = page.getByPlaceholder(eitherText('order-noticePlaceholder'));
     await field.fill('Paid at the counter');
-    await page.getByRole('button', { name: '傳送' }).click();
+    await page.getByRole('button', { name: eitherText('qa-send') }).click();
     await expect(dialog(page)).toContainText(t.noticeFailed);
     await dialog(page).getByRole('button').click();
     await expect(field).toHaveValue('Paid at the counter');

@@ -1,7 +1,7 @@
 // The product screen of the demo shop: images, the type levels and the quantity, adding to the cart, the checks
 // of the add button, the long texts, and a question asked in the question panel.
 import { expect, type Page, test } from './support/fixtures';
-import { controlName } from './support/control-names';
+import { controlName, eitherText } from './support/control-names';
 import { dismissAlert, openProductBySearch } from './support/shop';
 
 const zh = (locale: string | undefined) => locale === 'zh-TW';
@@ -57,7 +57,7 @@ test.describe('the product screen', () => {
     await openProduct(page, 'Linen Work Apron', '禮盒裝 亞麻工作圍裙 Gift-boxed Linen Work Apron');
     const add = page.getByRole('button', { name: text(locale, 'Add to Cart', '加入購物車') });
     await add.click();
-    await dismissAlert(page, text(locale, 'Please choose quantity of item', '請選擇數量'));
+    await dismissAlert(page, text(locale, 'Please choose a quantity.', '請選擇數量'));
 
     await page.getByRole('button', { name: '顏色 Colour' }).click();
     await page.getByRole('button', { name: '尺寸 Size' }).click();
@@ -94,13 +94,13 @@ test.describe('the product screen', () => {
 
     const field = panel.getByRole('textbox');
     await field.fill('not-an-address');
-    await panel.getByRole('button', { name: '下一步' }).click();
+    await panel.getByRole('button', { name: eitherText('qa-next') }).click();
     await dismissAlert(page, text(locale, 'Please enter your email address.', '請輸入E-mail'));
     await field.fill('visitor@mail.com');
-    await panel.getByRole('button', { name: '下一步' }).click();
-    await expect(panel.getByRole('textbox')).toHaveAttribute('placeholder', '輸入提問...');
+    await panel.getByRole('button', { name: eitherText('qa-next') }).click();
+    await expect(panel.getByRole('textbox')).toHaveAttribute('placeholder', eitherText('qa-questionPlaceholder'));
     await panel.getByRole('textbox').fill('Is there a larger size?');
-    await panel.getByRole('button', { name: '傳送' }).click();
+    await panel.getByRole('button', { name: eitherText('qa-send') }).click();
     await expect(panel.locator('[data-entry="question"]')).toHaveCount(asked + 1);
     await expect(panel.locator('[data-entry="question"]').last()).toContainText('visit*****');
     await expect(panel.locator('[data-entry="question"]').last()).toContainText('Is there a larger size?');

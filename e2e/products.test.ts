@@ -104,7 +104,7 @@ test.describe('the product list', () => {
     await expect(page.getByText('Mug', { exact: true })).toHaveCount(0);
   });
 
-  test('a search for a lower-case title finds nothing in the demo shop’s capitalised titles; an empty one stays', async ({ page, locale }) => {
+  test('a search in lower case finds the demo shop’s capitalised titles; an empty one stays', async ({ page, locale }) => {
     await openList(page);
     await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
     const searchButton = page.getByRole('button', { name: locale === 'zh-TW' ? '搜尋商品' : 'Product Search' });
@@ -113,7 +113,8 @@ test.describe('the product list', () => {
     await expect(searchButton).toBeVisible();
     await page.getByPlaceholder(locale === 'zh-TW' ? '搜尋' : 'Search').fill('mug');
     await searchButton.click();
-    await expect(page.getByText(countLine(0, locale))).toBeVisible();
-    await expect(cells(page)).toHaveCount(0);
+    const found = online.filter((entry) => entry.title.toLowerCase().includes('mug'));
+    await expect(page.getByText(countLine(found.length, locale))).toBeVisible();
+    await expect(cells(page)).toHaveCount(found.length);
   });
 });

@@ -4,14 +4,20 @@
 // and from a shop link; and a promotion that only one member group may see.
 import type { APIRequestContext } from '@playwright/test';
 import { expect, type Page, test } from './support/fixtures';
-import { controlName } from './support/control-names';
+import { controlName, eitherText } from './support/control-names';
 
 const TABLEWARE = '器皿任選三件 $999 Any 3 tableware for NT$999';
 const STATIONERY = '文具任選 5 件 $499 Any 5 stationery for NT$499';
 const FRAGRANCE = '香氛任選兩件 8 折 Any 2 fragrances at 80%';
 const VIP_ONLY = 'VIP 限定 任選兩件 $1,999 VIP only: any 2 for NT$1,999';
 const ACTIVE_TITLE = "本月活動 This Month's Offers";
-const BAR = { ready: '加入購物車', waiting: '未達活動條件', pick: '選購', remove: '刪除' };
+// The bar's and the pick button's words, in the run's language.
+const BAR = {
+  ready: eitherText('activites-addToCart', false),
+  waiting: eitherText('activites-notYet', false),
+  pick: eitherText('activites-pick'),
+  remove: eitherText('activites-unpick'),
+};
 
 const header = (page: Page) => page.getByRole('banner').first();
 const tabBar = (page: Page) => page.getByRole('navigation');
@@ -31,10 +37,10 @@ const texts = (locale: string | undefined) =>
         shipping: '運送方式', country: '國家', area: '地區', county: '鄉鎮', street: '街道', next: '下一步', recipient: '收件人姓名', phone: '收件人手機', tel: '收件人電話',
       }
     : {
-        quantity: 'Quantity', search: 'Search', find: 'Product Search', email: 'enter email address', password: 'enter password', rePassword: 're-password',
+        quantity: 'Quantity', search: 'Search', find: 'Product Search', email: 'E-mail address', password: 'Password', rePassword: 'Repeat password',
         signIn: 'SIGN IN', signUp: 'SIGN UP', join: 'Join', orders: 'ORDER HISTORY', picked: 'Picked items', description: 'Description',
         checkout: 'Checkout', payment: 'Method of Payment', shipping: 'Method of Shipment', country: 'Country', area: 'City', county: 'County',
-        street: 'Street', next: 'Next', recipient: "Recepient's Name", phone: "Recepient's Cell Number", tel: "Recepient's Phone Number",
+        street: 'Street', next: 'Next', recipient: "Recipient's Name", phone: "Recipient's Cell Number", tel: "Recipient's Phone Number",
       };
 type Texts = ReturnType<typeof texts>;
 
@@ -117,7 +123,7 @@ test.describe('promotion bundles', () => {
     const t = texts(locale);
     await openShop(page);
     await openFromMenu(page, TABLEWARE);
-    await expect(bar(page)).toHaveText(BAR.waiting);
+    await expect(bar(page)).toHaveText(eitherText('activites-notYet'));
     await expect(tray(page)).toHaveCount(0);
     await expect(card(page, '手工陶瓷馬克杯 Handmade Ceramic Mug')).toContainText('680');
 
@@ -131,7 +137,7 @@ test.describe('promotion bundles', () => {
     await expect(tray(page).locator('img')).toHaveCount(3);
 
     await bar(page).click();
-    await expect(bar(page)).toHaveText(BAR.waiting);
+    await expect(bar(page)).toHaveText(eitherText('activites-notYet'));
     await expect(tray(page)).toHaveCount(0);
     await expect(card(page, '竹製餐盤 Bamboo Serving Plate').getByRole('button', { name: BAR.pick })).toBeVisible();
     await expect(tabBar(page).locator('[data-badge]')).toHaveText('6');
@@ -139,7 +145,7 @@ test.describe('promotion bundles', () => {
     await cartTab(page).click();
     const bundles = page.locator('[data-cart-bundle]');
     await expect(bundles).toHaveCount(2);
-    await expect(bundles.first()).toContainText('Qty: 3');
+    await expect(bundles.first()).toContainText(/Qty: 3|數量：3/);
     await expect(bundles.first()).toContainText('霧白 White');
     await expect(bundles.first()).toContainText('靛藍 Indigo');
     await expect(bundles.nth(1)).toContainText('竹製餐盤 Bamboo Serving Plate');
@@ -234,7 +240,7 @@ test.describe('promotion bundles', () => {
     await page.locator('img[src*="banner-wide-gift-guide"]').click();
     await expect(header(page).getByRole('heading', { level: 1 })).toHaveText(FRAGRANCE.toUpperCase());
     await expect(card(page, '香氛')).not.toHaveCount(0);
-    await expect(bar(page)).toHaveText(BAR.waiting);
+    await expect(bar(page)).toHaveText(eitherText('activites-notYet'));
   });
 
   test('a group’s promotion shows only to that group’s members', async ({ page, locale }) => {

@@ -1,7 +1,7 @@
 // Push notifications on the web device: the shop's replies on the demo's shop side reach the open screens.
 import { e2eSettings } from './support/e2e-settings';
 import { expect, type Page, test } from './support/fixtures';
-import { controlName } from './support/control-names';
+import { controlName, eitherText } from './support/control-names';
 import { openProductBySearch } from './support/shop';
 
 // The demo shop's bank transfer, home delivery and a teapot without types.
@@ -59,9 +59,9 @@ async function orderFromThisDevice(page: Page, deviceId: string, locale: string 
 
 const payStatus = (locale: string | undefined, status: 'wait' | 'paid' | 'ok') =>
   ({
-    wait: text(locale, 'Authorizing Payment', '等待確認'),
-    paid: text(locale, 'Transferring Funds', '匯款通知'),
-    ok: text(locale, 'Transaction Complete', '對帳完成'),
+    wait: text(locale, 'Awaiting Payment', '等待確認'),
+    paid: text(locale, 'Payment Notice Sent', '匯款通知'),
+    ok: text(locale, 'Payment Confirmed', '對帳完成'),
   })[status];
 
 async function shopSets(page: Page, orderId: string, path: 'paystatus' | 'reply', data: object): Promise<number> {
@@ -78,10 +78,10 @@ test.describe('push notifications', () => {
     await page.getByRole('button', { name: controlName('a11y-questions') }).click();
     const panel = page.getByRole('dialog');
     await panel.getByRole('textbox').fill('push-test@mail.com');
-    await panel.getByRole('button', { name: '下一步' }).click();
+    await panel.getByRole('button', { name: eitherText('qa-next') }).click();
     const question = `Does it wash well? (${locale} ${Date.now()})`;
     await panel.getByRole('textbox').fill(question);
-    await panel.getByRole('button', { name: '傳送' }).click();
+    await panel.getByRole('button', { name: eitherText('qa-send') }).click();
     const asked = panel.locator('[data-entry="question"]', { hasText: question });
     await expect(asked).toHaveCount(1);
 
@@ -104,8 +104,8 @@ test.describe('push notifications', () => {
     const deviceId = await startSubscribed(page);
     const { email, password, orderId } = await orderFromThisDevice(page, deviceId, locale);
     await page.getByRole('navigation').getByRole('button').nth(0).click();
-    await page.getByPlaceholder(text(locale, 'enter email address', '信箱'), { exact: true }).fill(email);
-    await page.getByPlaceholder(text(locale, 'enter password', '密碼'), { exact: true }).fill(password);
+    await page.getByPlaceholder(text(locale, 'E-mail address', '信箱'), { exact: true }).fill(email);
+    await page.getByPlaceholder(text(locale, 'Password', '密碼'), { exact: true }).fill(password);
     await page.getByRole('button', { name: text(locale, 'SIGN IN', '登入'), exact: true }).click();
     await page.getByRole('button', { name: text(locale, 'ORDER HISTORY', '訂單紀錄') }).click();
     const row = page.locator(`[data-order="${orderId}"]`);
@@ -123,7 +123,7 @@ test.describe('push notifications', () => {
     await expect(page.locator('[data-pay-status]')).toContainText(payStatus(locale, 'ok'));
     info.annotations.push({ type: 'measured', description: `payment status to the order page: ${Date.now() - sent} ms` });
 
-    await page.getByRole('button', { name: '訂單詢問' }).click();
+    await page.getByRole('button', { name: eitherText('order-ask') }).click();
     const thread = page.locator(`[data-order-thread="${orderId}"]`);
     await expect(thread).toBeVisible();
     const answer = text(locale, 'It ships tomorrow.', '明天出貨。');

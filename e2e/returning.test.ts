@@ -41,7 +41,7 @@ async function firstOrder(page: Page, t: Texts, locale: string | undefined, reci
   await fillRecipient(page, t, recipient);
   await page.getByRole('button', { name: t.checkout }).click();
   await paymentPage(page).getByRole('button', { name: /Pay/ }).click();
-  await acknowledge(page, t.status);
+  await acknowledge(page, t.paid);
   await expectOrdersList(page);
   return email;
 }
@@ -86,7 +86,7 @@ test('a returning shopper pays within seven taps of the product screen, with the
   await expect(paymentPage(page).locator('body')).toContainText(`TWD ${shown}`);
   expect(taps).toBeLessThanOrEqual(7);
   await paymentPage(page).getByRole('button', { name: /Pay/ }).click();
-  await acknowledge(page, t.status);
+  await acknowledge(page, t.paid);
   const orders = await ordersFor(request, recipient);
   expect(orders).toHaveLength(2);
   // The newest order is the second purchase; the platform charges what the checkout showed.

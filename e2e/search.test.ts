@@ -108,3 +108,23 @@ test('the category list sorts by price and hides sold-out products', async ({ pa
   await expect(page.getByText(text(locale, `${stocked.length} items`, `${stocked.length} 個商品`))).toBeVisible();
   await expect.poll(() => titles(page)).toEqual(byPrice(stocked, 1).slice(0, 20).map((entry) => entry.title));
 });
+
+test('a submitted search finds what the typing found, in lower case too, and says when it finds nothing', async ({ page, locale }) => {
+  await openSearch(page, locale);
+  const field = searchField(page, locale);
+  const button = page.getByRole('button', { name: text(locale, 'Product Search', '搜尋商品') });
+  for (const word of ['mug', 'tea', 'ceramic', 'candle']) {
+    const found = online.filter((entry) => entry.title.toLowerCase().includes(word)).map((entry) => entry.title);
+    expect(found.length, word).toBeGreaterThan(0);
+    await field.fill(word);
+    await expect.poll(() => titlesScrolledThrough(page)).toEqual(found);
+    await button.click();
+    await expect(page.getByText(text(locale, `${found.length} items`, `${found.length} 個商品`), { exact: true })).toBeVisible();
+    await expect.poll(() => titlesScrolledThrough(page)).toEqual(found);
+    await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
+  }
+  await field.fill('zzz');
+  await button.click();
+  await expect(page.getByText(text(locale, '0 items', '0 個商品'), { exact: true })).toBeVisible();
+  await expect(page.getByText(text(locale, 'No products match “zzz”.', '找不到符合「zzz」的商品。'))).toBeVisible();
+});

@@ -1,7 +1,7 @@
 // The side menu of the demo shop: opening and closing it, a category search, the language switch, a custom page.
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from './support/fixtures';
-import { controlName } from './support/control-names';
+import { controlName, eitherText } from './support/control-names';
 
 const PHONE_WIDTH = 390;
 const MENU_WIDTH = PHONE_WIDTH * 0.7;
@@ -105,6 +105,6 @@ test.describe('the side menu', () => {
     await expect(text.getByRole('cell', { name: '林師傅 Master Lin' })).toBeVisible();
     const box = await text.boundingBox();
     expect(box && box.x + box.width).toBeLessThanOrEqual(PHONE_WIDTH);
-    await expect(page.getByText('Corlanda App開店')).toBeVisible();
+    await expect(page.getByText(eitherText('footer-corlanda'))).toBeVisible();
   });
 });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from './support/fixtures';
 import { DEVICE_HARNESS_DIR, DEVICE_HARNESS_SCRIPT } from './support/build';
 import { E2E_BASE_URL, E2E_PORT } from './support/e2e-settings';
+import { eitherText } from './support/control-names';
 
 // The web device on a page of its own, with pages of the same origin and of another one to browse.
 const HARNESS = `${E2E_BASE_URL}/__device/`;
@@ -98,7 +99,7 @@ test.describe('web device', () => {
     await expect(dialog).toHaveCount(1);
     await expect(dialog).toHaveAccessibleName('提示');
     await expect(dialog).toHaveAccessibleDescription('請確定訂單狀態');
-    await expect(dialog.getByRole('button', { name: 'OK' })).toBeFocused();
+    await expect(dialog.getByRole('button', { name: eitherText('alert-ok') })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('alertdialog', { name: 'Cart' })).toBeVisible();
     await page.getByRole('button', { name: 'Cancel' }).tap();

@@ -60,8 +60,8 @@ test('a hearted product stays hearted on every screen, survives a restart and op
 test('the account page leads to the wishlist', async ({ page, locale }) => {
   await openShop(page);
   await page.getByRole('navigation').getByRole('button').first().click();
-  await page.getByPlaceholder(text(locale, 'enter email address', '信箱'), { exact: true }).fill('demo@example.com');
-  await page.getByPlaceholder(text(locale, 'enter password', '密碼'), { exact: true }).fill('demo-shopper-2026');
+  await page.getByPlaceholder(text(locale, 'E-mail address', '信箱'), { exact: true }).fill('demo@example.com');
+  await page.getByPlaceholder(text(locale, 'Password', '密碼'), { exact: true }).fill('demo-shopper-2026');
   await page.getByRole('button', { name: text(locale, 'SIGN IN', '登入') }).click();
   await page.getByRole('button', { name: text(locale, 'Wishlist', '收藏清單') }).click();
   await expect(header(page)).toContainText(text(locale, 'WISHLIST', '收藏清單'));

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { afterAll, describe, expect, it } from 'vitest';
 
 const scratch = mkdtempSync(join(tmpdir(), 'storefront-build-'));
@@ -11,11 +12,17 @@ const entry = join(scratch, 'entry.ts');
 const importOf = (name: string, file: string) => `import { ${name} } from ${JSON.stringify(resolve(file))};\n`;
 // As the app has: the entry imports a module of the first part up front, then the app, which imports
 // one module of each other part and one of its own.
-writeFileSync(entry, importOf('settings', 'src/settings.ts') + "document.body.dataset.bundle = settings.storeId;\nvoid import('./web-app');\n");
+writeFileSync(
+  entry,
+  importOf('settings', 'src/settings.ts') +
+    "document.body.dataset.bundle = settings.storeId;\nvoid import('./web-app').then((app) => app.start());\n",
+);
 writeFileSync(
   join(scratch, 'web-app.ts'),
-  importOf('debugLog', 'src/velmora/debug-log.ts') + importOf('blockGaps', 'src/app/rules/block-gaps.ts') + importOf('merge', 'src/app/tools/merge.ts') +
-    'debugLog(merge.name, blockGaps([]));\n',
+  importOf('debugLog', 'src/velmora/debug-log.ts') +
+    importOf('blockGaps', 'src/app/rules/block-gaps.ts') +
+    importOf('merge', 'src/app/tools/merge.ts') +
+    'debugLog(merge.name, blockGaps([]));\nexport function start() { document.body.dataset.app = typeof merge; }\n',
 );
 
 function runBuild(out: string, settingsFile?: string) {
@@ -27,8 +34,47 @@ function runBuild(out: string, settingsFile?: string) {
 
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
+const BUNDLE_HOST = 'https://cdn.example/assets/corlanda/app/';
+
+/** Runs the bundle's scripts as plain scripts of one page, in the given order, with the microtasks between them. */
+async function runScripts(scripts: [file: string, code: string][]) {
+  const inPage = scripts.map(([file]) => ({ src: BUNDLE_HOST + file }));
+  const added: unknown[] = [];
+  const styleSheets: string[] = [];
+  const page = {
+    body: { dataset: {} as Record<string, string> },
+    added,
+    styleSheets,
+  };
+  const document = {
+    baseURI: 'https://app.example/',
+    currentScript: null as { src: string } | null,
+    scripts: inPage,
+    body: page.body,
+    head: {
+      appendChild: (element: { rel?: string; href?: string }) =>
+        element.rel === 'stylesheet' ? styleSheets.push(element.href!) : added.push(element),
+    },
+    createElement: () => ({}),
+    querySelectorAll: () => styleSheets.map((href) => ({ href })),
+  };
+  const context: Record<string, unknown> = { document, console: { debug() {} }, URL, Promise, Map, Set, Array, Object, Error };
+  context.self = context;
+  for (const [file, code] of scripts) {
+    document.currentScript = { src: BUNDLE_HOST + file };
+    runInNewContext(code, context, { filename: file });
+    document.currentScript = null;
+    await settleMicrotasks();
+  }
+  return page;
+}
+
+async function settleMicrotasks(): Promise<void> {
+  for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+}
+
 describe('build', () => {
-  it('writes the app package and the bundle, with every page placeholder filled', () => {
+  it('writes the app package and the bundle, with every page placeholder filled', async () => {
     const out = join(scratch, 'out');
     const result = runBuild(out);
     expect(result.status, result.stderr).toBe(0);
@@ -41,34 +87,54 @@ describe('build', () => {
       expect(readFileSync(join(out, 'bundle', file), 'utf8').split('\n')[0], file).toBe('//# allFunctionsCalledOnLoad');
     }
     // The launcher's scripts and styles are in the pages, not beside them.
-    for (const file of ['app/launcher.js', 'app/start.js', 'app/launcher.css', 'launcher-parts']) expect(existsSync(join(out, file)), file).toBe(false);
+    for (const file of ['app/launcher.js', 'app/start.js', 'app/launcher.css', 'launcher-parts'])
+      expect(existsSync(join(out, file)), file).toBe(false);
     const index = readFileSync(join(out, 'app/index.html'), 'utf8');
     const development = readFileSync(join(out, 'app/dev.html'), 'utf8');
     expect(index).not.toMatch(/%[A-Z_]+%/);
     expect(index).toMatch(/<style>[^<]*\.splash/);
     // Each page allows exactly the scripts it carries, by their hashes.
     for (const page of [index, development]) {
-      const carried = [...page.matchAll(/<script>([^]*?)<\/script>/g)].map(([, code]) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
+      const carried = [...page.matchAll(/<script>([^]*?)<\/script>/g)].map(
+        ([, code]) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
+      );
       const policy = /script-src ([^;]*);/.exec(page)![1].split(' ');
       expect(policy).toEqual(["'self'", 'http://localhost:8080', ...carried]);
     }
     expect(index.match(/<script>/g)).toHaveLength(2);
     expect(index).not.toMatch(/<script[^>]* src=/);
-    expect(development).toMatch(/<script>[^]*<\/script><script type="module" src="sfx-v2.3.js"><\/script><link rel="modulepreload" href="sfx-v2.3-api.js" \/><link rel="modulepreload" href="sfx-v2.3-framework.js" \/>/);
-    expect(readFileSync(join(out, 'bundle/sfx-v2.3.js'), 'utf8')).toContain('sfx-v2.3.css');
+    // Plain scripts, which a bundle host without CORS headers can serve: the parts, then the bundle.
+    expect(development).toMatch(
+      /<script>[^]*<\/script><script async src="sfx-v2.3-api.js"><\/script><script async src="sfx-v2.3-framework.js"><\/script>[^]*<script async src="sfx-v2.3.js"><\/script>/,
+    );
+    expect(development).not.toMatch(/type="module"|modulepreload/);
+    for (const file of scripts) expect(readFileSync(join(out, 'bundle', file), 'utf8'), file).not.toMatch(/\bimport\b|\bexport\b/);
+
+    // In any order the scripts arrive, the entry sends its request once its first part has come, then starts the app.
+    const code = Object.fromEntries(scripts.map((file) => [file, readFileSync(join(out, 'bundle', file), 'utf8')]));
+    for (const order of [scripts, [...scripts].reverse(), [scripts[2], scripts[0], scripts[4], scripts[1], scripts[3]]]) {
+      const page = await runScripts(order.map((file) => [file, code[file]]));
+      expect(page.body.dataset, order.join()).toEqual({ bundle: '5a1b2c3d4e5f60718293a4b5', app: 'function' });
+      expect(page.added, 'asked for nothing the page had').toEqual([]);
+      expect(page.styleSheets).toEqual(['https://cdn.example/assets/corlanda/app/sfx-v2.3.css']);
+    }
   }, 60_000);
 
   it.each([
     ['a malformed setting', { storeId: 'not-hex' }, /"storeId" is malformed/],
     ['a missing setting', { api_base_url: undefined }, /"api_base_url" is missing/],
-  ])('stops on %s, naming the key', (_case, change, message) => {
-    const settings = { ...JSON.parse(readFileSync('settings/demo.json', 'utf8')), ...change };
-    const file = join(scratch, 'settings.json');
-    writeFileSync(file, JSON.stringify(settings));
-    const out = join(scratch, 'refused');
-    const result = runBuild(out, file);
-    expect(result.status).toBe(1);
-    expect(result.stderr).toMatch(message);
-    expect(existsSync(join(out, 'app'))).toBe(false);
-  }, 60_000);
+  ])(
+    'stops on %s, naming the key',
+    (_case, change, message) => {
+      const settings = { ...JSON.parse(readFileSync('settings/demo.json', 'utf8')), ...change };
+      const file = join(scratch, 'settings.json');
+      writeFileSync(file, JSON.stringify(settings));
+      const out = join(scratch, 'refused');
+      const result = runBuild(out, file);
+      expect(result.status).toBe(1);
+      expect(result.stderr).toMatch(message);
+      expect(existsSync(join(out, 'app'))).toBe(false);
+    },
+    60_000,
+  );
 });

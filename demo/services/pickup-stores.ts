@@ -1,7 +1,7 @@
 // Pickup-store service: the tree of city, district, road and store, and one store's record by its name.
 import type { FastifyInstance } from 'fastify';
 import { PICKUP_CITIES, PICKUP_STORES, type PickupStoreRecord } from './data/pickup-stores';
-import { allowAnyOrigin, queryTexts, sendError } from './replies';
+import { queryTexts, sendError } from './replies';
 
 /** The distinct values in order of first appearance. */
 const distinct = (values: string[]): string[] => [...new Set(values)];
@@ -50,10 +50,10 @@ export function registerPickupStores(app: FastifyInstance, prefix: string): void
     app.get(`${prefix}${path}`, async (request, reply) => {
       const query = queryTexts(request.query);
       // The top of the tree: without a city, the cities themselves.
-      if (path === 'ezship/cities' && query.city_name === undefined) return allowAnyOrigin(reply).send(PICKUP_CITIES);
+      if (path === 'ezship/cities' && query.city_name === undefined) return reply.send(PICKUP_CITIES);
       const found = requiredKeys(query, keys);
       if ('missing' in found) return sendError(reply, 400, `the query key "${found.missing}" is required`);
-      return allowAnyOrigin(reply).send(list(found.values));
+      return reply.send(list(found.values));
     });
   }
 
@@ -62,6 +62,6 @@ export function registerPickupStores(app: FastifyInstance, prefix: string): void
     if ('missing' in found) return sendError(reply, 400, 'the query key "find_stname" is required');
     const record = storeNamed(found.values[0]);
     if (!record) return sendError(reply, 404, 'no pickup store has that name');
-    return allowAnyOrigin(reply).send(record);
+    return reply.send(record);
   });
 }

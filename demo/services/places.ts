@@ -1,7 +1,7 @@
 // Place-lookup service: countries, their states and the states' counties by WOEID, with the counties' postal codes.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { COUNTRIES, type PlaceEntry, type PlaceType } from './data/places';
-import { allowAnyOrigin, queryTexts, sendError } from './replies';
+import { queryTexts, sendError } from './replies';
 
 interface IndexedPlace {
   entry: PlaceEntry;
@@ -76,7 +76,7 @@ export function registerPlaceLookup(app: FastifyInstance, prefix: string): void 
 
   app.get(`${prefix}v1/countries`, async (request, reply) => {
     const query = queryTexts(request.query);
-    return refusedFormat(query, reply) ?? allowAnyOrigin(reply).send({ places: { place: countries(query.lang) } });
+    return refusedFormat(query, reply) ?? reply.send({ places: { place: countries(query.lang) } });
   });
 
   for (const [path, list] of lists) {
@@ -84,7 +84,7 @@ export function registerPlaceLookup(app: FastifyInstance, prefix: string): void 
       const query = queryTexts(request.query);
       const woeid = readWoeid(request.params.woeid);
       if (woeid === undefined) return sendError(reply, 400, 'the WOEID must be a whole number');
-      return refusedFormat(query, reply) ?? allowAnyOrigin(reply).send({ places: { place: list(woeid, query.lang) } });
+      return refusedFormat(query, reply) ?? reply.send({ places: { place: list(woeid, query.lang) } });
     });
   }
 
@@ -96,6 +96,6 @@ export function registerPlaceLookup(app: FastifyInstance, prefix: string): void 
     if (refused) return refused;
     const place = placeWithPostal(woeid, query.lang);
     if (!place) return sendError(reply, 404, `no place has the WOEID ${woeid}`);
-    return allowAnyOrigin(reply).send({ place });
+    return reply.send({ place });
   });
 }

@@ -1,7 +1,7 @@
 // The push server's delivery channel for web devices: a server-sent-events stream of the notifications queued for the
 // subscribers of one device token. A reconnect names the last event it got and receives everything queued since.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerResponse } from 'node:http';
+import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { Notification, PushStore } from './push-store';
 import { sendError } from './replies';
 
@@ -69,11 +69,12 @@ export function registerPushChannel(app: FastifyInstance, prefix: string, store:
     let cursor = startAfter(request, store);
     const response = reply.raw;
     reply.hijack();
+    // The stream is written by hand; the headers already set on the reply (its CORS headers) go with it.
     response.writeHead(200, {
+      ...(reply.getHeaders() as OutgoingHttpHeaders),
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-store',
       connection: 'keep-alive',
-      'access-control-allow-origin': '*',
     });
     open.add(response);
 
@@ -101,7 +102,7 @@ export function registerPushChannel(app: FastifyInstance, prefix: string, store:
   });
 
   app.get(`${prefix}sounds/${NOTIFICATION_SOUND}`, async (_request, reply) =>
-    reply.type('audio/wav').header('cache-control', 'public, max-age=86400').header('access-control-allow-origin', '*').send(chime()),
+    reply.type('audio/wav').header('cache-control', 'public, max-age=86400').send(chime()),
   );
 }
 

@@ -70,22 +70,6 @@ export function registerPushServer(app: FastifyInstance, prefix: string, options
     store.close();
   });
 
-  // The app runs in a phone's web view from an origin of its own; devices are told apart by ids and tokens, not cookies.
-  const paths = [`${prefix}subscribers`, `${prefix}subscriber/`, `${prefix}channel`, `${prefix}sounds/`];
-  app.addHook('onRequest', async (request, reply) => {
-    if (paths.some((path) => request.url.startsWith(path))) reply.header('access-control-allow-origin', '*');
-  });
-  for (const path of [`${prefix}subscribers`, `${prefix}subscriber/*`, `${prefix}channel`]) {
-    app.options(path, async (_request, reply) =>
-      reply
-        .header('access-control-allow-methods', 'GET, POST')
-        .header('access-control-allow-headers', 'authorization, content-type, last-event-id')
-        .header('access-control-max-age', '600')
-        .code(204)
-        .send(),
-    );
-  }
-
   app.post(`${prefix}subscribers`, async (request, reply) => {
     const record = readSubscriberRecord(request.body);
     if ('error' in record) return sendError(reply, 400, record.error);

@@ -16,7 +16,3 @@ export function queryTexts(query: unknown): Record<string, string | undefined> {
   return texts;
 }
 
-/** Public lookup data, read by the app's pages from whatever origin the web view gives them. */
-export function allowAnyOrigin(reply: FastifyReply): FastifyReply {
-  return reply.header('access-control-allow-origin', '*');
-}

@@ -65,6 +65,11 @@ describe('shop side', () => {
     ['a page of another site', { headers: { origin: 'http://evil.example', 'content-type': 'application/json' } }],
     // A site whose name was rebound to this machine sends its own name as Host, which its Origin matches.
     ['a rebinding site', { headers: { host: 'evil.example:8080', origin: 'http://evil.example:8080', 'content-type': 'application/json' } }],
+    // The app's own pages (from the phone's files, or at the network address) are no pages of the shop side.
+    ['a page from the phone\'s files', { headers: { origin: 'null', 'content-type': 'application/json' } }],
+    ['a page of the app at localhost', { headers: { origin: 'http://localhost:5173', 'content-type': 'application/json' } }],
+    // The machine's network address (127.0.0.2 stands in for it) is reached by other machines too: not a local name.
+    ['the network address', { headers: { host: '127.0.0.2:8080', 'content-type': 'application/json' } }],
   ])('refuses %s', async (_name, options) => {
     const reply = await platform.app.inject({ method: 'POST', url: `/demo-shop/orders/${IDS.aliceOrder}/paystatus`, payload: { status: 'ok' }, ...options });
     expect(reply.statusCode).toBe(403);

@@ -16,19 +16,6 @@ export function apiPath(apiBaseUrl: string): string {
 export function registerStoreApi(app: FastifyInstance, context: PlatformContext, pace: Pace): void {
   const api = apiPath(context.settings.api_base_url);
 
-  // A phone's web view runs the app from its own origin; the token travels in a header, never in a cookie.
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith(api)) reply.header('access-control-allow-origin', '*');
-  });
-  app.options(`${api}*`, async (_request, reply) => {
-    reply
-      .header('access-control-allow-methods', 'GET, POST, PUT')
-      .header('access-control-allow-headers', 'authorization, userid, content-type')
-      .header('access-control-max-age', '600')
-      .code(204)
-      .send();
-  });
-
   registerShopRoutes(app, context, api);
   registerAccountRoutes(app, context, api, pace);
   registerCatalogueRoutes(app, context, api, pace);

@@ -1,7 +1,7 @@
 // The checkout's walk in the browser, shared by the checkout tests and the fault table: a new shopper, teapots in
 // the cart, home delivery chosen row by row, the recipient typed; the orders a recipient holds on the demo platform.
 import type { APIRequestContext } from '@playwright/test';
-import { controlName } from './control-names';
+import { catalogueText, controlName } from './control-names';
 import { expect, type Page } from './fixtures';
 
 export const header = (page: Page) => page.getByRole('banner');
@@ -14,74 +14,28 @@ export const TEAPOT = '手拉坯茶壺 Wheel-thrown Teapot';
 export const HOME_DELIVERY = '宅配 Home delivery';
 export const CASH_ON_DELIVERY = '貨到付款 Cash on delivery';
 
+const TEXT_KEYS = {
+  email: 'user-email', password: 'user-password', rePassword: 'user-rePassword', signIn: 'user-signIn', signUp: 'user-signUp', join: 'user-join',
+  orders: 'user-orderHistory', search: 'product-search', find: 'product-searchProduct', quantity: 'product-quantity', add: 'product-addToCart',
+  checkout: 'cart-checkout', payment: 'cart-payment', shipping: 'cart-shippings', country: 'cart-country', area: 'cart-area', county: 'cart-county',
+  street: 'cart-street', store: 'cart-store', points: 'cart-point', next: 'cart-next', back: 'shippings-back',
+  recipient: 'cart-recipient', phone: 'cart-phone', tel: 'cart-tel', note: 'cart-note',
+  address: 'alert-address', noPhone: 'alert-phone', failed: 'alert-orderError', payAgain: 'order-payAgain', payNow: 'user-toPay', confirmed: 'user-payment3', cancelled: 'order-cancelled',
+} as const;
+
+/** The part of an alert after the order number it names, for orders whose number the test does not know. */
+const afterOrderNo = (locale: string | undefined, key: 'order-paymentPaid' | 'order-paymentNotPaid' | 'order-paymentCancelled' | 'order-paymentConfirming') =>
+  catalogueText(locale, key, { number: '\u0000' }).split('\u0000').pop() ?? '';
+
+/** The checkout's texts in the run's language, from the app's catalogues. */
 export const texts = (locale: string | undefined) =>
-  locale === 'zh-TW'
-    ? {
-        email: '信箱',
-        password: '密碼',
-        rePassword: '重新輸入密碼',
-        signIn: '登入',
-        signUp: '註冊',
-        join: '加入會員',
-        orders: '訂單紀錄',
-        search: '搜尋',
-        find: '搜尋商品',
-        quantity: '數量',
-        add: '加入購物車',
-        checkout: '前往結帳',
-        payment: '付款方式',
-        shipping: '運送方式',
-        country: '國家',
-        area: '地區',
-        county: '鄉鎮',
-        street: '街道',
-        store: '商店',
-        points: '購物金折抵',
-        next: '下一步',
-        back: '返回',
-        recipient: '收件人姓名',
-        phone: '收件人手機',
-        tel: '收件人電話',
-        note: '收件人備註',
-        address: '請輸入收件人地址',
-        noPhone: '請填寫收件人手機',
-        failed: '購買失敗',
-        status: '請確定訂單狀態',
-        cancelled: '已取消',
-      }
-    : {
-        email: 'enter email address',
-        password: 'enter password',
-        rePassword: 're-password',
-        signIn: 'SIGN IN',
-        signUp: 'SIGN UP',
-        join: 'Join',
-        orders: 'ORDER HISTORY',
-        search: 'Search',
-        find: 'Product Search',
-        quantity: 'Quantity',
-        add: 'Add to Cart',
-        checkout: 'Checkout',
-        payment: 'Method of Payment',
-        shipping: 'Method of Shipment',
-        country: 'Country',
-        area: 'City',
-        county: 'County',
-        street: 'Street',
-        store: 'Convenience cart-store',
-        points: 'Points',
-        next: 'Next',
-        back: 'Back',
-        recipient: "Recepient's Name",
-        phone: "Recepient's Cell Number",
-        tel: "Recepient's Phone Number",
-        note: 'Write a Note',
-        address: 'Please specify the shipping address.',
-        noPhone: "Please enter the recepient's cell number.",
-        failed: 'Payment Failed.',
-        status: 'Please confirm the status of your order.',
-        cancelled: 'Cancelled',
-      };
+  ({
+    ...(Object.fromEntries(Object.entries(TEXT_KEYS).map(([name, key]) => [name, catalogueText(locale, key)])) as Record<keyof typeof TEXT_KEYS, string>),
+    paid: afterOrderNo(locale, 'order-paymentPaid'),
+    notPaid: afterOrderNo(locale, 'order-paymentNotPaid'),
+    cancelledNow: afterOrderNo(locale, 'order-paymentCancelled'),
+    confirming: afterOrderNo(locale, 'order-paymentConfirming'),
+  });
 
 export type Texts = ReturnType<typeof texts>;
 
@@ -92,16 +46,7 @@ export interface PlacedOrder {
   freight?: number;
   points?: number;
   currency: { payTotal: number };
-  recipient: {
-    recipient: string;
-    phone: string;
-    country?: string;
-    city?: string;
-    county?: string;
-    street?: string;
-    zip?: string;
-    comment?: string;
-  };
+  recipient: { recipient: string; phone: string; country?: string; city?: string; county?: string; street?: string; zip?: string; comment?: string };
   payment: { template: string };
   paystatus: { status: string };
   shipping: { name: string };
@@ -116,16 +61,22 @@ export async function ordersFor(request: APIRequestContext, recipient: string): 
 }
 
 const newAddress = (locale: string | undefined) => `buyer-${locale}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@shop.com`;
-/** The password of the shoppers the tests sign up. */
-export const NEW_PASSWORD = 'Buyer-pass-1';
 /** A recipient name of its own for each test, which finds its orders on the platform. */
 export const newRecipient = (name: string) => `${name} ${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
 
+/** The password of the shoppers the tests sign up. */
+export const NEW_PASSWORD = 'Buyer-pass-1';
+
 /** Signs a new shopper up, with the password `NEW_PASSWORD`; gives the shopper's e-mail address. */
 export async function signUpNew(page: Page, t: Texts, locale: string | undefined): Promise<string> {
-  const email = newAddress(locale);
   await page.goto('/');
   await expect(header(page)).toBeVisible();
+  return signUpFromHere(page, t, locale);
+}
+
+/** Signs a new shopper up from any screen with the tab bar, wherever the app's page was opened from; gives the e-mail address. */
+export async function signUpFromHere(page: Page, t: Texts, locale: string | undefined): Promise<string> {
+  const email = newAddress(locale);
   await tabBar(page).getByRole('button').nth(0).click();
   await page.getByRole('button', { name: t.signUp, exact: true }).click();
   await page.getByPlaceholder(t.email, { exact: true }).fill(email);
@@ -150,9 +101,7 @@ export async function teapotsToShipping(page: Page, t: Texts, quantity = '1'): P
 /** Puts units of a product in the cart and opens the shipping screen from the cart's checkout button. */
 export async function productToShipping(page: Page, t: Texts, product: Findable, quantity: string): Promise<void> {
   await tabBar(page).getByRole('button').nth(1).click();
-  await header(page)
-    .getByRole('button', { name: controlName('a11y-search') })
-    .click();
+  await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
   await page.getByPlaceholder(t.search, { exact: true }).fill(product.search);
   await page.getByRole('button', { name: t.find }).click();
   await page.getByText(product.title, { exact: true }).click();

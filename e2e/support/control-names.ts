@@ -14,3 +14,15 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export function controlName(key: Key): RegExp {
   return new RegExp(`^(${escaped(enUS[key])}|${escaped(zhTW[key])})( \\d+)?$`);
 }
+
+/** A catalogue text in English or in Chinese: the whole name or field text, or (`whole` false) a part of a longer text. */
+export function eitherText(key: Key, whole = true): RegExp {
+  const texts = `${escaped(enUS[key])}|${escaped(zhTW[key])}`;
+  return new RegExp(whole ? `^(${texts})$` : `(${texts})`);
+}
+
+/** A catalogue text in the run's language (the page's locale), its placeholders filled in. */
+export function catalogueText(locale: string | undefined, key: Key, values: Record<string, string | number> = {}): string {
+  const template = (locale === 'zh-TW' ? zhTW : enUS)[key];
+  return template.replace(/\$\{(\w+)\}/g, (_, name: string) => String(values[name] ?? ''));
+}

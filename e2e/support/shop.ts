@@ -1,6 +1,6 @@
 // Steps on the shop's screens shared by several browser tests: opening a product through the search, and answering
 // an alert.
-import { controlName } from './control-names';
+import { controlName, eitherText } from './control-names';
 import { expect, type Page } from './fixtures';
 
 /** From a screen with the header, finds a product by a title search and opens the cell whose title is exactly `title`. */
@@ -13,9 +13,9 @@ export async function openProductBySearch(page: Page, search: string, title: str
 }
 
 /** The alert shows `message`; its OK closes it. */
-export async function dismissAlert(page: Page, message: string): Promise<void> {
+export async function dismissAlert(page: Page, message: string | RegExp): Promise<void> {
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText(message);
-  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.getByRole('button', { name: eitherText('alert-ok') }).click();
   await expect(alert).toHaveCount(0);
 }

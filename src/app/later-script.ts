@@ -1,5 +1,7 @@
 // The later script: the screens after the first one, and what only they need, in a second script beside the
-// bundle. It is asked for once the first screen is up and the app is idle, or at once by whatever needs it first.
+// bundle. It is asked for once the first screen is up and the app is idle, or at once by whatever needs it first;
+// when it cannot be loaded it is asked for again until it comes, and whoever waits for it gets it then.
+import { createRetryPause } from '../loading/retry-pause';
 import { debugLog } from '../velmora/debug-log';
 import type * as LaterModules from './later';
 
@@ -12,29 +14,58 @@ let loaded: Later | undefined;
 let loading: Promise<Later> | undefined;
 let announce: (later: Later) => void = () => {};
 const arrived = new Promise<Later>((resolve) => (announce = resolve));
+/** The load that is on: what its callers are told once the script has come and been joined to the app. */
+let waiting: { resolve(later: Later): void; reject(error: unknown): void } | undefined;
+
+// The browser's `online` event asks again at once; where there is no window (the tests in Node), the pause alone.
+const onlineEvents = typeof globalThis.addEventListener === 'function' ? globalThis : new EventTarget();
+const askAgain = createRetryPause(() => askForScript(), onlineEvents);
 
 /** The later script's modules once it has run; undefined before. */
 export function laterScript(): Later | undefined {
   return loaded;
 }
 
-/** Loads the later script once; after a failed load the next caller asks for it again. */
+/**
+ * Loads the later script once. A load that fails is asked for again after a growing pause, at once when the device
+ * comes back online or when another caller asks meanwhile; the callers wait for it. Only a failure once it has come
+ * (its handlers or texts) reaches them, and the next caller then asks again.
+ */
 export function loadLaterScript(): Promise<Later> {
-  loading ??= import('./later').then(
-    async (modules) => {
-      modules.addLaterHandlers();
-      // No later screen is drawn before its texts are there; a failed redraw with them does not undo the script.
-      await modules.addLaterTexts().catch((error: unknown) => debugLog('The later texts could not be shown.', error));
-      loaded = modules;
-      announce(modules);
-      return modules;
-    },
+  if (loading) {
+    askAgain.now();
+    return loading;
+  }
+  loading = new Promise<Later>((resolve, reject) => (waiting = { resolve, reject })).catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  askForScript();
+  return loading;
+}
+
+function askForScript(): void {
+  import('./later').then(
+    (modules) =>
+      joinApp(modules).then(
+        (later) => waiting?.resolve(later),
+        (error: unknown) => waiting?.reject(error),
+      ),
     (error: unknown) => {
-      loading = undefined;
-      throw error;
+      debugLog('The later script could not be loaded; it is asked for again.', error);
+      askAgain.schedule();
     },
   );
-  return loading;
+}
+
+async function joinApp(modules: Later): Promise<Later> {
+  askAgain.reset();
+  modules.addLaterHandlers();
+  // No later screen is drawn before its texts are there; a failed redraw with them does not undo the script.
+  await modules.addLaterTexts().catch((error: unknown) => debugLog('The later texts could not be shown.', error));
+  loaded = modules;
+  announce(modules);
+  return modules;
 }
 
 /** Resolves once the later script has come, without asking for it. */

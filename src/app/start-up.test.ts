@@ -18,7 +18,7 @@ it('runs the device set-up, shows the loading view in place of the launcher page
   const driver = startApp(testDevice);
   expect([platform, testDevice.splashHidden]).toEqual(['iOS', true]);
   await expect(driver.started).resolves.toBe(true);
-  expect(screen.getByRole('status').textContent).toBe('loading...');
+  expect(screen.getByRole('status').textContent).toBe('載入中…');
   expect(document.getElementById('splash')).toBeNull();
   await waitFor(() =>
     expect(server.requests.map((request) => request.url)).toEqual([`${settings.api_base_url}token?from=store&storeId=${settings.storeId}`]),

@@ -1,16 +1,20 @@
-// @vitest-environment-options { "settings": { "handleDisabledFileLoadingAsSuccess": true } }
+// @vitest-environment-options { "settings": { "disableJavaScriptFileLoading": true, "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true } }
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_PAUSE_MS, LONGEST_PAUSE_MS } from '../loading/retry-pause';
 import { createTestDevice, type TestDevice } from '../platform/test-device';
-import { createLauncher, NETWORK_POLL_MS, OFFLINE_MESSAGE } from './launcher';
+import { createLauncher, NETWORK_POLL_MS, OFFLINE_MESSAGE, UNREACHABLE_MESSAGE } from './launcher';
 
-const settings = { api_base_url: 'https://api.example/v1/', bundle_path_prefix: 'assets-host' };
+const settings = { api_base_url: 'https://api.example/v1/', bundle_path_prefix: 'assets-host', request_timeout_ms: 30_000 };
+const BUNDLE = 'https://cdn.example/assets-host/corlanda/app/sfx-v2.3';
+/** The bundle and its parts, in the order the launcher asks for them. */
+const SCRIPTS = ['.js', '-api.js', '-framework.js', '-base.js', '-app.js'].map((ending) => BUNDLE + ending);
 const VERSION_REPLY = JSON.stringify({ protocol: 'https', domain: 'cdn.example', version: '2.3' });
 
 interface Answer {
   status?: number;
   body?: string;
-  /** The request gets no answer: a network error. */
-  fails?: boolean;
+  /** The request gets no answer: a network error, or none within the time-out. */
+  fails?: 'error' | 'timeout';
 }
 
 /** How long the fake version service takes to answer. */
@@ -25,8 +29,10 @@ class FakeRequest {
   sentBody: unknown = 'nothing sent';
   status = 0;
   responseText = '';
+  timeout = 0;
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
 
   constructor() {
     FakeRequest.made.push(this);
@@ -43,9 +49,10 @@ class FakeRequest {
   /** Answers on a later turn, as the network does. */
   send(body?: unknown) {
     this.sentBody = body;
-    const { status = 200, body: text = '', fails = false } = FakeRequest.answer;
+    const { status = 200, body: text = '', fails } = FakeRequest.answer;
     setTimeout(() => {
-      if (fails) return this.onerror?.();
+      if (fails === 'error') return this.onerror?.();
+      if (fails === 'timeout') return this.ontimeout?.();
       this.status = status;
       this.responseText = text;
       this.onload?.();
@@ -54,6 +61,8 @@ class FakeRequest {
 }
 
 let device: TestDevice;
+/** Where the browser's `online` event comes, one for each test. */
+let browserEvents: EventTarget;
 
 function start(options: { connectionType?: string | undefined; answer?: Answer } = {}) {
   FakeRequest.answer = options.answer ?? { status: 200, body: VERSION_REPLY };
@@ -63,14 +72,28 @@ function start(options: { connectionType?: string | undefined; answer?: Answer }
     settings,
     document,
     createRequest: () => new FakeRequest() as unknown as XMLHttpRequest,
+    events: (browserEvents = new EventTarget()),
   });
   app.initialize();
   return app;
 }
 
-/** The scripts the launcher added; the bundle is an ES module. */
+/** The scripts the launcher added: plain scripts, fetched without CORS, so that any file host can serve them. */
 const bundleScripts = () =>
-  Array.from(document.querySelectorAll('script')).map((script) => (script.type === 'module' ? script.getAttribute('src') : `classic ${script.getAttribute('src')}`));
+  Array.from(document.querySelectorAll('script')).map((script) =>
+    script.type === '' && !script.hasAttribute('crossorigin') && script.async
+      ? script.getAttribute('src')
+      : `not plain: ${script.outerHTML}`,
+  );
+const bundleFiles = () => Array.from(document.head.children, (element) => element.getAttribute('src') ?? element.getAttribute('href'));
+/** The bundle host fails to deliver the file: the element's error event. */
+const failFile = (href: string) => {
+  const element = Array.from(document.head.children).find(
+    (candidate) => (candidate.getAttribute('src') ?? candidate.getAttribute('href')) === href,
+  );
+  element!.dispatchEvent(new Event('error'));
+};
+const UNREACHABLE_TEXT = UNREACHABLE_MESSAGE.map(([, text]) => text).join('');
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -95,14 +118,10 @@ describe('launcher', () => {
     expect(request.sentBody).toBeUndefined();
     expect(bundleScripts()).toEqual([]);
     vi.advanceTimersByTime(ANSWER_MS);
-    expect(bundleScripts()).toEqual(['https://cdn.example/assets-host/corlanda/app/sfx-v2.3.js']);
-    // The parts it imports and its style sheet download beside it.
+    // The parts it imports download beside it, and its style sheet.
+    expect(bundleScripts()).toEqual(SCRIPTS);
     expect(Array.from(document.querySelectorAll('link'), (link) => [link.rel, link.getAttribute('href')])).toEqual([
-      ['modulepreload', 'https://cdn.example/assets-host/corlanda/app/sfx-v2.3-api.js'],
-      ['modulepreload', 'https://cdn.example/assets-host/corlanda/app/sfx-v2.3-framework.js'],
-      ['modulepreload', 'https://cdn.example/assets-host/corlanda/app/sfx-v2.3-base.js'],
-      ['modulepreload', 'https://cdn.example/assets-host/corlanda/app/sfx-v2.3-app.js'],
-      ['stylesheet', 'https://cdn.example/assets-host/corlanda/app/sfx-v2.3.css'],
+      ['stylesheet', `${BUNDLE}.css`],
     ]);
     expect(document.getElementById('splash')).not.toBeNull();
   });
@@ -130,7 +149,7 @@ describe('launcher', () => {
     vi.advanceTimersByTime(NETWORK_POLL_MS);
     expect(FakeRequest.made).toHaveLength(1);
     vi.advanceTimersByTime(ANSWER_MS);
-    expect(bundleScripts()).toEqual(['https://cdn.example/assets-host/corlanda/app/sfx-v2.3.js']);
+    expect(bundleScripts()[0]).toBe(`${BUNDLE}.js`);
 
     vi.advanceTimersByTime(NETWORK_POLL_MS * 5);
     expect(FakeRequest.made).toHaveLength(1);
@@ -145,17 +164,21 @@ describe('launcher', () => {
     vi.advanceTimersByTime(ANSWER_MS);
     app.append_script();
     expect(FakeRequest.made).toHaveLength(1);
-    expect(bundleScripts()).toHaveLength(1);
+    expect(bundleScripts()).toHaveLength(5);
   });
 
   it.each<[string, Answer]>([
-    ['no answer', { fails: true }],
     ['a status other than 200', { status: 404, body: VERSION_REPLY }],
-    ['a server error', { status: 500, body: VERSION_REPLY }],
     ['a body that is not JSON', { status: 200, body: '<html>maintenance</html>' }],
     ['a record without a version', { status: 200, body: JSON.stringify({ protocol: 'https', domain: 'cdn.example' }) }],
-    ['a domain that is no host name', { status: 200, body: JSON.stringify({ protocol: 'https', domain: 'evil.example/x?', version: '2.3' }) }],
-    ['a scheme that is not http(s)', { status: 200, body: JSON.stringify({ protocol: 'javascript', domain: 'cdn.example', version: '2.3' }) }],
+    [
+      'a domain that is no host name',
+      { status: 200, body: JSON.stringify({ protocol: 'https', domain: 'evil.example/x?', version: '2.3' }) },
+    ],
+    [
+      'a scheme that is not http(s)',
+      { status: 200, body: JSON.stringify({ protocol: 'javascript', domain: 'cdn.example', version: '2.3' }) },
+    ],
   ])('loads nothing and retries nothing after %s, leaving the offline message', (_case, answer) => {
     start({ connectionType: 'none', answer });
     device.fireReady();
@@ -164,5 +187,83 @@ describe('launcher', () => {
     expect(FakeRequest.made).toHaveLength(1);
     expect(bundleScripts()).toEqual([]);
     expect(document.body.textContent).toBe(OFFLINE_MESSAGE);
+  });
+
+  it.each<[string, Answer]>([
+    ['no answer', { fails: 'error' }],
+    ['no answer within the time-out', { fails: 'timeout' }],
+    ['a server error', { status: 503, body: 'busy' }],
+  ])('after %s, shows that the shop cannot be reached and looks up again after a pause, then loads the bundle', (_case, answer) => {
+    start({ answer });
+    device.fireReady();
+    expect(FakeRequest.made[0].timeout).toBe(settings.request_timeout_ms);
+    vi.advanceTimersByTime(ANSWER_MS);
+    expect(document.body.textContent).toBe(UNREACHABLE_TEXT);
+    expect(Array.from(document.body.querySelectorAll('p'), (line) => line.lang)).toEqual(['zh-Hant', 'en']);
+    expect(bundleScripts()).toEqual([]);
+
+    FakeRequest.answer = { status: 200, body: VERSION_REPLY };
+    vi.advanceTimersByTime(FIRST_PAUSE_MS - 1);
+    expect(FakeRequest.made).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(FakeRequest.made).toHaveLength(2);
+    vi.advanceTimersByTime(ANSWER_MS);
+    expect(bundleScripts()[0]).toBe(`${BUNDLE}.js`);
+    vi.advanceTimersByTime(LONGEST_PAUSE_MS * 2);
+    expect(FakeRequest.made).toHaveLength(2);
+  });
+
+  it('asks the version service again at once when the device comes back online', () => {
+    start({ answer: { fails: 'error' } });
+    device.fireReady();
+    vi.advanceTimersByTime(ANSWER_MS);
+    browserEvents.dispatchEvent(new Event('online'));
+    expect(FakeRequest.made).toHaveLength(2);
+  });
+});
+
+describe('a bundle file that cannot be loaded', () => {
+  function loaded() {
+    start();
+    device.fireReady();
+    vi.advanceTimersByTime(ANSWER_MS);
+  }
+
+  it('shows the message, and asks for that file alone again after pauses that double up to a limit', () => {
+    loaded();
+    const base = `${BUNDLE}-base.js`;
+    const baseScript = () => document.head.querySelector(`script[src="${base}"]`);
+    failFile(base);
+    expect(document.body.textContent).toBe(UNREACHABLE_TEXT);
+    for (const pause of [1000, 2000, 4000, 8000, 16000, LONGEST_PAUSE_MS, LONGEST_PAUSE_MS]) {
+      const failed = baseScript();
+      vi.advanceTimersByTime(pause - 1);
+      expect(baseScript()).toBe(failed);
+      vi.advanceTimersByTime(1);
+      // Asked for again in a new element; the other files are not asked for again.
+      expect(baseScript()).not.toBe(failed);
+      expect(bundleFiles()).toHaveLength(6);
+      failFile(base);
+    }
+  });
+
+  it('is asked for again at once when the device comes back online, with the style sheet too; the first screen then replaces the message', () => {
+    loaded();
+    const kept = Array.from(document.head.children).slice(0, 4);
+    const [app, styles] = Array.from(document.head.children).slice(4);
+    failFile(`${BUNDLE}-app.js`);
+    failFile(`${BUNDLE}.css`);
+    browserEvents.dispatchEvent(new Event('online'));
+    expect(bundleFiles()).toEqual([...SCRIPTS, `${BUNDLE}.css`]);
+    expect(kept.every((element) => element.isConnected)).toBe(true);
+    expect([app.isConnected, styles.isConnected]).toEqual([false, false]);
+    // The scripts run and the app draws its first screen over the message.
+    document.body.replaceChildren(Object.assign(document.createElement('main'), { textContent: 'Daily Goods' }));
+    // A file that fails after that leaves the app's screen alone, and is still asked for again.
+    failFile(`${BUNDLE}.css`);
+    expect(document.body.textContent).toBe('Daily Goods');
+    vi.advanceTimersByTime(FIRST_PAUSE_MS * 2);
+    expect(bundleFiles().filter((href) => href === `${BUNDLE}.css`)).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -82,10 +82,13 @@ export interface Device {
   hideSplash(): void;
   /** Calls back when the device's back button is pressed; returns a function that stops listening. */
   onBackButton(listener: () => void): () => void;
-  /** The native alert: does not block; completion runs when it is dismissed. */
-  alert(message: string, completion: (() => void) | undefined, title: string): void;
-  /** The native confirm: does not block; completion gets whether it was accepted. */
-  confirm(message: string, completion: (accepted: boolean) => void, title: string): void;
+  /** The native alert: does not block; completion runs when it is dismissed. `buttonLabel` names its button. */
+  alert(message: string, completion: (() => void) | undefined, title: string, buttonLabel?: string): void;
+  /**
+   * The native confirm: does not block; completion gets whether it was accepted. `buttonLabels` names its buttons,
+   * the one that declines first.
+   */
+  confirm(message: string, completion: (accepted: boolean) => void, title: string, buttonLabels?: readonly [string, string]): void;
   readonly storage: KeyValueStore;
   readonly credentials: CredentialStore;
   /** Push notifications, where the device offers them. */

@@ -40,12 +40,14 @@ export interface TestDeviceOptions {
 export interface RecordedAlert {
   message: string;
   title: string;
+  buttonLabel?: string;
   dismissed: boolean;
 }
 
 export interface RecordedConfirm {
   message: string;
   title: string;
+  buttonLabels?: readonly [string, string];
   /** Undefined until the confirm is answered. */
   answer: boolean | undefined;
 }
@@ -263,8 +265,8 @@ export class TestDevice implements Device {
     return this.backButtonListeners.size;
   }
 
-  alert(message: string, completion: (() => void) | undefined, title: string): void {
-    const recorded: RecordedAlert = { message, title, dismissed: false };
+  alert(message: string, completion: (() => void) | undefined, title: string, buttonLabel?: string): void {
+    const recorded: RecordedAlert = { message, title, buttonLabel, dismissed: false };
     this.alerts.push(recorded);
     this.alertCompletions.set(recorded, completion);
   }
@@ -279,8 +281,8 @@ export class TestDevice implements Device {
     completion?.();
   }
 
-  confirm(message: string, completion: (accepted: boolean) => void, title: string): void {
-    const recorded: RecordedConfirm = { message, title, answer: undefined };
+  confirm(message: string, completion: (accepted: boolean) => void, title: string, buttonLabels?: readonly [string, string]): void {
+    const recorded: RecordedConfirm = { message, title, buttonLabels, answer: undefined };
     this.confirms.push(recorded);
     this.confirmCompletions.set(recorded, completion);
   }

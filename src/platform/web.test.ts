@@ -59,6 +59,17 @@ describe('dialogs', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
+  it('names its buttons as the app asks, in the interface language', () => {
+    const answers: boolean[] = [];
+    device.alert('已儲存', undefined, '提示', '確定');
+    device.confirm('確定嗎？', (accepted) => answers.push(accepted), '提示', ['取消', '確定']);
+    expect(Array.from(dialogs()[0].querySelectorAll('button'), (node) => node.textContent)).toEqual(['確定']);
+    button('確定').click();
+    expect(Array.from(dialogs()[0].querySelectorAll('button'), (node) => node.textContent)).toEqual(['取消', '確定']);
+    button('取消').click();
+    expect(answers).toEqual([false]);
+  });
+
   it('queues dialogs and shows them one at a time, in order', () => {
     const answers: string[] = [];
     device.alert('first', () => answers.push('first'), 'alert');

@@ -5,7 +5,7 @@ import { settings } from '../../settings';
 import { fakeFetch, type FakeServer } from '../../testing/fake-fetch';
 import { freshStores, speak } from '../stores/product-store.fixture';
 import { DeviceReady } from '../tools/DeviceReady';
-import { FacebookLoginAction, GroupAction, LogoutAction, SIGN_IN_REFUSED, UserSignInAction, UserSignUpAction } from './application-action';
+import { FacebookLoginAction, GroupAction, LogoutAction, UserSignInAction, UserSignUpAction } from './application-action';
 
 const base = settings.api_base_url;
 const storeId = settings.storeId;
@@ -42,7 +42,7 @@ describe('UserSignInAction', () => {
   ])('%s shows the refusal and gives null', async (_, status, body) => {
     server.reply(status, body);
     expect(await signIn()).toBeNull();
-    expect(alerts()).toEqual([[SIGN_IN_REFUSED, 'Alert']]);
+    expect(alerts()).toEqual([['Wrong e-mail address or password.', 'Alert']]);
   });
 
   it('a transport failure gives null without a message', async () => {

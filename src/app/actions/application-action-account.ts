@@ -4,10 +4,13 @@ import { ActionBase, ValueAction } from '../../velmora/action-base';
 import type { UserRecord } from '../records/account';
 import { apiRequest, storePaths, type ApiReply } from '../tools/api';
 import { judgeAccountCreation, judgeFacebookAccount, judgeSignIn } from '../tools/api-judgements';
+import { createLocale } from '../locales';
 import { alertRefusal } from '../tools/refusal-alert';
 
-/** The refusal text of a sign-in, the same in every language. */
-export const SIGN_IN_REFUSED = '信箱或密碼錯誤';
+const locale = createLocale();
+
+/** The catalogue key of a refused sign-in's message. */
+export const SIGN_IN_REFUSED = 'user-signInRefused';
 
 export interface SignInUser {
   _type: 'shopper';
@@ -35,7 +38,7 @@ export class UserSignInAction extends ActionBase<[request: SignInRequest], SignI
     const judged = judgeSignIn<UserRecord>(reply);
     if (!judged) return null;
     if (judged.outcome === 'refused') {
-      alertRefusal(reply, SIGN_IN_REFUSED);
+      alertRefusal(reply, locale.format(SIGN_IN_REFUSED));
       return null;
     }
     return { user: judged.user, token: judged.token, data: request.user };

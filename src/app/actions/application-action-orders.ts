@@ -6,6 +6,8 @@ import { createLocale } from '../locales';
 import { toOrderRecords, toOrderThread, type OrderRecord, type OrderThread } from '../records/order';
 import { apiRequest, readFirst, storePaths } from '../tools/api';
 import { judgeChange, judgeWrite, readListOrNull } from '../tools/api-judgements';
+import { findPaidOrder, paymentOutcome, type PaidOrderKey } from '../rules/order-payment';
+import { alert } from '../tools/DeviceReady';
 import { alertRefusal } from '../tools/refusal-alert';
 import type { PaymentWindowRequest } from '../tools/payment-window';
 
@@ -127,3 +129,30 @@ export class SendOrderPayAction extends ActionBase<[notice: PaymentNotice], Paym
 
 /** Opens the payment window for an order still waiting for payment. */
 export class PaymentAction extends ValueAction<PaymentWindowRequest> {}
+
+/** Which order a closed payment window was for, and whose orders to read. */
+export interface PaymentCheck extends PaidOrderKey {
+  userId: string;
+  token: string;
+}
+
+const OUTCOME_TEXTS = Object.freeze({
+  paid: 'order-paymentPaid',
+  notPaid: 'order-paymentNotPaid',
+  cancelled: 'order-paymentCancelled',
+  confirming: 'order-paymentConfirming',
+});
+
+/**
+ * Once the payment window has closed: reads the shopper's orders again and says in words what the payment came to
+ * (paid, not paid, or still being confirmed), as the platform has the order now. The orders are the payload, so that
+ * the list and the order page show the status the shopper was told; null when they could not be read.
+ */
+export class PaymentCheckAction extends ActionBase<[check: PaymentCheck], OrderRecord[] | null> {
+  async action(check: PaymentCheck): Promise<OrderRecord[] | null> {
+    const list = await requestOrders(check);
+    const order = list ? findPaidOrder(list, check) : undefined;
+    alert(order ? locale.format(OUTCOME_TEXTS[paymentOutcome(order)], { number: order.orderNo }) : locale.format('order-paymentUnread'));
+    return list;
+  }
+}

@@ -95,7 +95,7 @@ export interface SignOutRequest {
 }
 
 /**
- * Signs the shopper out (the account page's header button) at once, and asks the platform to end the token's acting
+ * Signs the shopper out (the account page's sign-out row, once confirmed) at once, and asks the platform to end the token's acting
  * for them, so that it no longer reads their orders; the app keeps the token for the catalogue.
  */
 export class LogoutAction extends ActionBase<[request: SignOutRequest]> {

@@ -55,6 +55,7 @@ export {
   OrderIdAction,
   OrdersAction,
   PaymentAction,
+  PaymentCheckAction,
   QaOrdersAction,
   SendOrderPayAction,
   SendOrderQaAction,

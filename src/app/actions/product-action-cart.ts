@@ -17,3 +17,6 @@ export interface CartActivityKey {
 }
 
 export class DeleteCartActivityAction extends ValueAction<CartActivityKey> {}
+
+/** The shopper has read what the check of the kept cart changed. */
+export class CartChangesSeenAction extends ActionBase {}

@@ -14,5 +14,8 @@ export class ProductIdAction extends ActionBase<[ProductIdRequest?], ProductIdRe
   }
 }
 
+/** Back from a product opened from another product's screen (a recommended item, a link) to that product. */
+export class ProductBackAction extends ActionBase {}
+
 /** A shop link to follow: a category, a product, a promotion, the product list, a custom page or an outside address. */
 export class LinkAction extends ValueAction<string> {}

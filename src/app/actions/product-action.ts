@@ -20,6 +20,7 @@ export {
 export {
   AddCartAction,
   AddQtyAction,
+  CartChangesSeenAction,
   DeleteCartActivityAction,
   ReduceQtyAction,
   type CartActivityKey,

@@ -102,6 +102,51 @@ describe('Carousel', () => {
     expect(handleClick).toHaveBeenCalledTimes(1);
   });
 
+  it('shows each dot’s slide with its image, the third included, and the swipe then goes on from there', () => {
+    const { view, offset, activeDot, imageSources, drag } = drawn();
+    const dots = [...view.container.querySelectorAll('.carousel-dot')];
+    expect(dots.map((dot) => dot.tagName)).toEqual(['BUTTON', 'BUTTON', 'BUTTON']);
+    fireEvent.click(dots[2]);
+    expect([offset(), activeDot(), imageSources()[2]]).toEqual(['translate3d(-800px, 0, 0)', 2, images[2].src]);
+    expect(dots[2].getAttribute('aria-current')).toBe('true');
+    // Past the last slide the strip stays put under the finger, and settles there.
+    const prevented = drag([[300, 100], [100, 100], [0, 100]], 1000);
+    expect(prevented).toEqual([true, true]);
+    expect([offset(), activeDot()]).toEqual(['translate3d(-800px, 0, 0)', 2]);
+    fireEvent.click(dots[0]);
+    expect([offset(), activeDot()]).toEqual(['translate3d(0px, 0, 0)', 0]);
+  });
+
+  it('goes no further than the first slide when dragged the other way', () => {
+    const { view, offset } = drawn();
+    const carousel = view.container.querySelector('.carousel') as HTMLElement;
+    fireEvent.touchStart(carousel, { touches: [{ clientX: 100, clientY: 0 }] });
+    fireEvent.touchMove(carousel, { touches: [{ clientX: 250, clientY: 0 }] });
+    expect(offset()).toBe('translate3d(0px, 0, 0)');
+  });
+
+  it('keeps the slides beside the one on show out of the focus order and out of what is read out', () => {
+    const { view, drag } = drawn();
+    const hidden = () =>
+      [...view.container.querySelectorAll<HTMLElement>('.carousel-slide')].map((slide) => [slide.inert, slide.getAttribute('aria-hidden'), slide.tabIndex]);
+    expect(hidden()).toEqual([
+      [false, null, 0],
+      [true, 'true', -1],
+      [true, 'true', -1],
+    ]);
+    drag([[300, 100], [250, 100]], 200);
+    expect(hidden()).toEqual([
+      [true, 'true', -1],
+      [false, null, 0],
+      [true, 'true', -1],
+    ]);
+  });
+
+  it('has no dots for a single image', () => {
+    const { container } = render(<Carousel images={images.slice(0, 1)} />);
+    expect(container.querySelectorAll('.carousel-dot')).toHaveLength(0);
+  });
+
   it('draws nothing to swipe without images', () => {
     const { container } = render(<Carousel />);
     expect(container.querySelectorAll('.carousel-slide')).toHaveLength(0);

@@ -1,8 +1,9 @@
-// A swipeable strip of images, one slide as wide as the carousel, moved only by the shopper's finger.
+// A swipeable strip of images, one slide as wide as the carousel, moved only by the shopper's finger or a tap on its
+// dots; it stops at its first and last slide, and only the slide on show can be reached by the keyboard.
 import { Component, createRef } from 'preact';
 import { createLocale } from '../locales';
 import type { LayoutImage } from '../records/layout';
-import { loadableSlides, settledSlide } from '../rules/carousel';
+import { heldOnStrip, loadableSlides, settledSlide, withSlideLoaded } from '../rules/carousel';
 import { styles } from '../styles/Carousel';
 import { merge } from '../tools/tools';
 
@@ -84,7 +85,7 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
     if (this.isScrolling) return;
     event.preventDefault();
     if (this.deltaX !== 0) this.dragged = true;
-    const x = this.state.x + this.deltaX / this.resistance;
+    const x = heldOnStrip(this.state.x + this.deltaX / this.resistance, this.width, this.count());
     this.setState({ x, loaded: loadableSlides(this.state.loaded, x, this.width, this.count()) });
   };
 
@@ -94,6 +95,12 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
     const x = slide * width;
     this.setState({ x, index: Math.abs(slide), touchEnd: true, loaded: loadableSlides(this.state.loaded, x, width, this.count()) });
   };
+
+  /** A dot shows its slide, with its image. */
+  private showSlide(k: number): void {
+    this.width = measureWidth(this.carousel.current);
+    this.setState({ x: -k * this.width, index: k, touchEnd: true, loaded: withSlideLoaded(this.state.loaded, k, this.count()) });
+  }
 
   private onSlideClick(link: string, index: number): void {
     if (this.dragged) {
@@ -132,6 +139,10 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
                 key={k}
                 style={merge({ width: slideWidth }, styles.slide)}
                 aria-label={locale.format('a11y-slide', { index: k + 1, count: images.length })}
+                // The slides beside the one on show are out of sight: out of the focus order and of what is read out.
+                inert={k !== index}
+                aria-hidden={k !== index ? 'true' : undefined}
+                tabIndex={k !== index ? -1 : undefined}
                 onClick={() => this.onSlideClick(image.link, k)}
               >
                 <img
@@ -145,11 +156,20 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
               </button>
             ))}
           </div>
-          <div class="carousel-dots">
-            {images.map((_image, k) => (
-              <span key={k} class={k === index ? 'carousel-dot active' : 'carousel-dot'} />
-            ))}
-          </div>
+          {images.length > 1 ? (
+            <div class="carousel-dots">
+              {images.map((_image, k) => (
+                <button
+                  type="button"
+                  key={k}
+                  class={k === index ? 'carousel-dot active' : 'carousel-dot'}
+                  aria-label={locale.format('a11y-showSlide', { index: k + 1, count: images.length })}
+                  aria-current={k === index ? 'true' : undefined}
+                  onClick={() => this.showSlide(k)}
+                />
+              ))}
+            </div>
+          ) : null}
         </div>
       </div>
     );

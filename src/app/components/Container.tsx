@@ -6,14 +6,22 @@ import { debugLog } from '../../velmora/debug-log';
 import { Locale } from '../../velmora/locale';
 import { BackRouteAction, ShippingsSelectedCloseAction } from '../actions/application-action-shop';
 import { ActivitesProductIdHideAction } from '../actions/product-action-activites';
+import { SecondCloseAction, SettingCloseAction } from '../actions/product-action-menu';
+import { ProductBackAction } from '../actions/product-action-open';
 import { loadLaterScriptWhenIdle } from '../later-script';
 import { deviceBackStep } from '../rules/device-back';
 import { HISTORY } from '../rules/navigation';
 import { ApplicationStore } from '../stores/application-store';
 import { HomeStore } from '../stores/home-store';
+import { closeTopBackLayer } from '../tools/back-layers';
 import { ProductStore } from '../stores/product-store';
 import { Page } from './later-pages';
 import { Home } from './Page.Home';
+
+/** The page's language is the interface language, so that readers speak and fonts draw it as such. */
+function showInterfaceLanguage(tag: string): void {
+  if (document.documentElement.lang !== tag) document.documentElement.lang = tag;
+}
 
 export interface RootStores {
   application: ApplicationStore;
@@ -67,13 +75,21 @@ export class Container extends Component<Record<string, never>, RootStores> {
     const { application, product } = this.state;
     const step = deviceBackStep({
       route: application.route,
+      setting: product.setting,
+      second: product.second,
       activitesProductShow: product.activitesProductShow,
       staticOrder: application.staticOrder,
+      productTrail: product.productTrail,
     });
+    // The side menu and its panels lie over everything; then a panel the screen keeps open itself.
+    if (step === 'closeMenuPanel') void new SecondCloseAction().run();
+    else if (step === 'closeMenu') void new SettingCloseAction().run();
+    else if (closeTopBackLayer()) return;
     // A promotion's product or a shipping choice list open over the page is closed by the action of the screen
     // that opened it; the button then stays on the page.
-    if (step === 'closePromotionProduct') void new ActivitesProductIdHideAction().run();
+    else if (step === 'closePromotionProduct') void new ActivitesProductIdHideAction().run();
     else if (step === 'closeShippingChoice') void new ShippingsSelectedCloseAction().run();
+    else if (step === 'previousProduct') void new ProductBackAction().run();
     else if (step === HISTORY) void new BackRouteAction(HISTORY).run();
   };
 
@@ -103,6 +119,12 @@ export class Container extends Component<Record<string, never>, RootStores> {
   render() {
     const stores = this.state;
     const page = Object.hasOwn(pages, stores.application.route) ? pages[stores.application.route] : undefined;
-    return page ? page(stores) : null;
+    showInterfaceLanguage(stores.application.lang);
+    // On a window wider than a phone the page is a column over the shop's background colour.
+    return (
+      <div class="backdrop" style={{ backgroundColor: stores.application.colors[0] }}>
+        {page ? page(stores) : null}
+      </div>
+    );
   }
 }

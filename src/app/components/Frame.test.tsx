@@ -63,11 +63,13 @@ describe('Header', () => {
     ['Products', true, undefined, true],
     ['CustomPage', true, undefined, true],
     ['ProductShow', true, undefined, true],
+    // Back goes back, to the page the shopper came from.
     ['ProductShow', false, 'Products', true],
-    ['ProductActivites', false, undefined, true],
-    ['UserOrder', false, 'UserOrders', false],
-    ['CartCheckout', false, 'Cartshippings', false],
+    ['ProductActivites', false, 'Products', true],
+    ['UserOrder', false, 'Products', false],
+    ['CartCheckout', false, 'Products', false],
     ['Search', false, 'Products', false],
+    ['User', false, 'Products', false],
     ['Cart', false, undefined, false],
   ])('on %s with barShow %s leads back to %s, with search %s', async (route, barShow, backTo, search) => {
     const application = await loadedShop('Products');
@@ -80,11 +82,30 @@ describe('Header', () => {
     expect(application.route).toBe(backTo ?? route);
   });
 
-  it('goes to the sign-in page from the account page’s back button', async () => {
+  it.each([
+    ['ProductShow', 'Products'],
+    ['UserOrder', 'UserOrders'],
+    ['CartCheckout', 'Cartshippings'],
+    ['Search', undefined],
+    ['User', undefined],
+  ])('on %s opened at its address, with nothing to go back to, leads to %s', async (route, parent) => {
+    const application = await loadedShop();
+    application.route = route;
+    application.routeHistory = [route];
+    drawFrame({ barShow: false });
+    const back = screen.queryByRole('button', { name: 'back' });
+    expect(back !== null).toBe(parent !== undefined);
+    if (back) await tap(back);
+    expect(application.route).toBe(parent ?? route);
+  });
+
+  it('only goes back from the account page, signed in as before', async () => {
     const application = await loadedShop('User');
+    application.user = { _id: 'u1' };
+    const executed = recordExecutedActions();
     drawFrame({ barShow: false });
     await tap(screen.getByRole('button', { name: 'back' }));
-    expect(application.route).toBe('UserLogin');
+    expect(executed).toEqual([[BackRouteAction, ['History']]]);
   });
 
   it('goes home from the title, and does nothing there when already home', async () => {
@@ -130,7 +151,7 @@ describe('Footer', () => {
     expect(tabs()[1].style.backgroundColor).toBe('transparent');
   });
 
-  it('moves to a tab’s route, and does nothing on the tab of the current route', async () => {
+  it('moves to a tab’s route, and a second tap returns to the tab’s first page', async () => {
     const application = await loadedShop('ProductShow');
     const { rerender } = drawFrame();
     await tap(tabs()[1]);
@@ -140,7 +161,37 @@ describe('Footer', () => {
     expect(application.route).toBe('ProductShow');
     rerender(<Frame application={application} product={stores.product} />);
     await tap(tabs()[2]);
-    expect(application.routeHistory).toEqual(['Home', 'ProductShow', 'Home', 'ProductShow']);
+    expect(application.route).toBe('Products');
+    rerender(<Frame application={application} product={stores.product} />);
+    await tap(tabs()[2]);
+    expect(application.routeHistory).toEqual(['Home', 'ProductShow', 'Home', 'ProductShow', 'Products']);
+  });
+
+  it.each<[string, string, boolean, string]>([
+    ['a promotion', 'ProductActivites', false, 'Products'],
+    ['an order', 'UserOrder', true, 'User'],
+    ['the sign-up form', 'UserSignUp', false, 'UserLogin'],
+    ['the shipping step', 'Cartshippings', true, 'Cart'],
+  ])('a second tap on the tab of %s returns to its first page', async (_case, route, signedIn, root) => {
+    const application = await loadedShop(route);
+    if (signedIn) application.user = { _id: 'u1' };
+    drawFrame();
+    const tab = tabs().find((button) => button.getAttribute('aria-current') === 'page');
+    await tap(tab as Element);
+    expect(application.route).toBe(root);
+  });
+
+  it('a second tap on the shop tab keeps the category chosen, and leaves no promotion on the list', async () => {
+    const application = await loadedShop();
+    const { product } = stores;
+    product.handleProduct({ products: [] });
+    product.handleSearchProducts({ key: 'Mugs', name: 'Mugs' });
+    await act(actionsSettled);
+    application.handleBackRoute('ProductShow');
+    drawFrame();
+    const executed = recordExecutedActions();
+    await tap(tabs()[2]);
+    expect(executed.map(([action, args]) => [action.name, args])).toEqual([['SearchProductsAction', [{ key: 'Mugs', name: 'Mugs' }]]]);
   });
 
   it('carries the cart count while it is not 0, also on the later pages of the cart', async () => {
@@ -160,11 +211,12 @@ describe('Container', () => {
     fakeFetch().when('GET', () => true).reply(500, {});
   });
 
-  it('draws nothing for a route without a page', async () => {
+  it('draws nothing but the shop’s background for a route without a page', async () => {
     const application = await loadedShop();
     const { container } = render(<Container />);
     await act(() => application.handleBackRoute('Nowhere'));
-    expect(container.innerHTML).toBe('');
+    expect(container.firstElementChild?.className).toBe('backdrop');
+    expect(container.firstElementChild?.innerHTML).toBe('');
   });
 
   it('shows the loading view on the first page until the shop is ready, having started the bootstrap', async () => {
@@ -173,7 +225,7 @@ describe('Container', () => {
     const server = fakeFetch();
     server.when('GET', () => true).reply(500, {});
     render(<Container />);
-    expect(screen.getByRole('status').textContent).toBe('loading...');
+    expect(screen.getByRole('status').textContent).toBe('Loading…');
     await act(actionsSettled);
     expect(server.requests[0].url).toContain('token?from=store');
     expect(stores.application.ready).toBe(false);

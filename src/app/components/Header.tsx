@@ -1,6 +1,7 @@
 // The header of the page frame: the menu or back button, the title (a tap goes home), and search.
-import { BackRouteAction, LogoutAction } from '../actions/application-action-shop';
+import { BackRouteAction } from '../actions/application-action-shop';
 import { SettingShowAction } from '../actions/product-action-menu';
+import { ProductBackAction } from '../actions/product-action-open';
 import { createLocale } from '../locales';
 import { headerBackTarget, headerHasSearch, headerTitle } from '../rules/header';
 import type { ApplicationStore } from '../stores/application-store';
@@ -16,18 +17,24 @@ export interface HeaderProps {
   /** True: the page is a browsing page, whose left place belongs to the side menu's button. False: a back button. */
   barShow?: boolean;
   title?: string;
+  /** On the product screen: back leads to the product shown before this one (opened from its screen). */
+  previousProduct?: boolean;
 }
 
-/** Moves to the target unless the page is already there; leading to the sign-in page logs out. */
+/** Moves to the target (or steps back) unless the page is already there. */
 function goTo(application: ApplicationStore, target: string): void {
   if (target === application.route) return;
-  if (target === 'UserLogin') void new LogoutAction({ token: application.token ?? '' }).run();
-  else void new BackRouteAction(target).run();
+  void new BackRouteAction(target).run();
 }
 
 function openMenu(event: Event): void {
   event.stopPropagation();
   void new SettingShowAction().run();
+}
+
+function backToProduct(event: Event): void {
+  event.stopPropagation();
+  void new ProductBackAction().run();
 }
 
 function tapTo(application: ApplicationStore, target: string) {
@@ -37,9 +44,9 @@ function tapTo(application: ApplicationStore, target: string) {
   };
 }
 
-export function Header({ application, barShow = true, title }: HeaderProps) {
+export function Header({ application, barShow = true, title, previousProduct = false }: HeaderProps) {
   const { route, colors } = application;
-  const backTarget = barShow ? undefined : headerBackTarget(route);
+  const backTarget = barShow ? undefined : headerBackTarget(route, application.routeHistory);
   const headerStyle = merge(
     { backgroundColor: colors[1], color: colors[2] },
     platform === 'iOS' ? merge(styles.headerIOS, styles.header) : styles.header,
@@ -51,7 +58,7 @@ export function Header({ application, barShow = true, title }: HeaderProps) {
           <Icon name="menu" size={28} />
         </button>
       ) : backTarget ? (
-        <button type="button" style={styles.button} aria-label={locale.format('a11y-back')} onClick={tapTo(application, backTarget)}>
+        <button type="button" style={styles.button} aria-label={locale.format('a11y-back')} onClick={previousProduct && route === 'ProductShow' ? backToProduct : tapTo(application, backTarget)}>
           <Icon name="chevron-left" size={30} />
         </button>
       ) : (

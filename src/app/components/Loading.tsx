@@ -1,4 +1,5 @@
 // The loading view: a dimmed layer over the screen with a spinner and a short text.
+import { createLocale } from '../locales';
 import { styles } from '../styles/Loading';
 import { Icon } from './Icon';
 
@@ -6,7 +7,9 @@ export interface LoadingProps {
   title?: string;
 }
 
-export function Loading({ title = 'loading...' }: LoadingProps) {
+const locale = createLocale();
+
+export function Loading({ title = locale.format('loading-title') }: LoadingProps) {
   return (
     <div style={styles.layer} role="status" aria-live="polite">
       <div style={styles.box}>

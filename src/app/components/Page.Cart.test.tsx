@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackRouteAction } from '../actions/application-action';
-import { AddQtyAction, DeleteCartActivityAction, ReduceQtyAction } from '../actions/product-action';
+import { AddQtyAction, CartChangesSeenAction, DeleteCartActivityAction, ReduceQtyAction } from '../actions/product-action';
 import type { CartLine, PromotionLine } from '../records/cart';
 import { tabsAfterMove } from '../rules/navigation';
 import { freshStores, promotionLine, speak, type Stores } from '../stores/product-store.fixture';
@@ -66,9 +66,10 @@ const totals = () => document.querySelector('[data-cart-total]') as HTMLElement;
 const checkoutButton = () => screen.queryByRole('button', { name: 'Checkout' });
 
 describe('Page.Cart', () => {
-  it('shows an empty cart as the totals block alone: a subtotal of 0, the shipping note, no checkout', () => {
+  it('shows an empty cart as the totals block, a subtotal of 0 and the shipping note, says how to fill it, and offers no checkout', () => {
     showCart([]);
-    expect(totals().textContent).toBe('My SHOPPING BAGSUBTOTALNT$0(excluding shipping)');
+    expect(totals().textContent).toBe('My Shopping BagSUBTOTALNT$0(excluding shipping)');
+    expect(document.querySelector('[data-cart-empty]')?.textContent).toBe('Your shopping bag is empty. Add products from the Shop tab.');
     expect(lineBoxes()).toEqual([]);
     expect(checkoutButton()).toBeNull();
   });
@@ -150,5 +151,33 @@ describe('Page.Cart', () => {
     expect(device.alerts.map(({ message, title }) => [message, title])).toEqual(
       alerts ? [['Please log in before payment.', 'Alert']] : [],
     );
+  });
+});
+
+describe('what the check of the kept cart changed', () => {
+  it.each([
+    ['en-US', ['Mug is no longer sold and was taken out.', 'Only 2 of Teapot can be had, so your bag now holds 2.', 'Teapot now costs NT$680 (was NT$700).', 'Tea is sold out and was taken out.', 'The bundle “Two for 150” can no longer be had and was taken out.'], 'OK, got it'],
+    ['zh-TW', ['「Mug」已下架，已從購物車移除。', '「Teapot」僅剩 2 件，購物車已改為 2 件。', '「Teapot」價格已由 $700 改為 $680。', '「Tea」已售完，已從購物車移除。', '「Two for 150」組合已無法購買，已從購物車移除。'], '知道了'],
+  ])('is told in %s until the shopper has read it', async (tag, lines, seen) => {
+    vi.restoreAllMocks();
+    await speak(tag);
+    executed = recordExecutedActions();
+    stores.product.cartChanges = [
+      { kind: 'gone', title: 'Mug' },
+      { kind: 'fewer', title: 'Teapot', qty: 2 },
+      { kind: 'price', title: 'Teapot', from: 700, to: 680 },
+      { kind: 'soldOut', title: 'Tea' },
+      { kind: 'bundleGone', title: 'Two for 150' },
+    ];
+    render(<Cart application={stores.application} product={stores.product} />);
+    const notice = screen.getByRole('status');
+    expect(within(notice).getAllByRole('listitem').map((item) => item.textContent)).toEqual(lines);
+    fireEvent.click(within(notice).getByRole('button', { name: seen }));
+    expect(executed.map(([action]) => action)).toEqual([CartChangesSeenAction]);
+  });
+
+  it('is not shown when nothing changed', () => {
+    render(<Cart application={stores.application} product={stores.product} />);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

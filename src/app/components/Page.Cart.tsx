@@ -1,11 +1,12 @@
 // The cart screen: the totals block, each promotion bundle and each cart line with its quantity buttons, and the
 // checkout button.
 import { BackRouteAction } from '../actions/application-action';
-import { AddQtyAction, DeleteCartActivityAction, ReduceQtyAction } from '../actions/product-action';
+import { AddQtyAction, CartChangesSeenAction, DeleteCartActivityAction, ReduceQtyAction } from '../actions/product-action';
 import { createLocale } from '../locales';
 import type { CartLine, PromotionLine } from '../records/cart';
 import type { ChosenValue } from '../records/catalogue';
 import { cartMoney, checkoutRoute } from '../rules/cart-summary';
+import type { KeptCartChange } from '../rules/kept-cart';
 import type { ApplicationStore } from '../stores/application-store';
 import type { ProductStore } from '../stores/product-store';
 import { styles } from '../styles/Cart';
@@ -24,7 +25,6 @@ export interface CartProps {
 }
 
 /** The fixed quantity label, the same in every language. */
-const QTY_LABEL = 'Qty: ';
 
 function startCheckout(application: ApplicationStore): void {
   const route = checkoutRoute(application.user, application.toolBar);
@@ -84,8 +84,7 @@ function Bundle({ application, promotionId, bundleKey, lines }: BundleProps) {
       </div>
       <div style={merge({ backgroundColor: colors[6] }, styles.quantity)}>
         <div>
-          {QTY_LABEL}
-          {quantity}
+          {locale.format('cart-qty', { count: quantity })}
         </div>
         <button type="button" style={merge({ color: colors[1] }, styles.quantityButton)} aria-label={locale.format('a11y-minus')} onClick={remove}>
           <Icon name="minus" size={18} />
@@ -111,8 +110,7 @@ function Line({ application, line, position }: LineProps) {
       </div>
       <div style={merge({ backgroundColor: colors[6] }, styles.quantity)}>
         <div>
-          {QTY_LABEL}
-          {line.qty}
+          {locale.format('cart-qty', { count: line.qty })}
         </div>
         <button
           type="button"
@@ -136,6 +134,46 @@ function Line({ application, line, position }: LineProps) {
   );
 }
 
+/** What the check of the kept cart changed, in the shopper's words. */
+function changeText(change: KeptCartChange, application: ApplicationStore): string {
+  switch (change.kind) {
+    case 'gone':
+      return locale.format('cart-changedGone', { title: change.title });
+    case 'soldOut':
+      return locale.format('cart-changedSoldOut', { title: change.title });
+    case 'fewer':
+      return locale.format('cart-changedFewer', { title: change.title, qty: change.qty });
+    case 'price':
+      return locale.format('cart-changedPrice', { title: change.title, from: cartMoney(change.from, application), to: cartMoney(change.to, application) });
+    case 'bundleGone':
+      return locale.format('cart-changedBundleGone', { title: change.title });
+  }
+}
+
+/** The cart kept from an earlier visit, checked against today's catalogue: what changed, until the shopper has read it. */
+function CartChanges({ application, changes }: { application: ApplicationStore; changes: readonly KeptCartChange[] }) {
+  if (changes.length === 0) return null;
+  return (
+    <section style={merge({ borderColor: application.colors[4] }, styles.changes)} role="status" aria-label={locale.format('cart-changed')}>
+      <p style={styles.changesTitle}>{locale.format('cart-changed')}</p>
+      <ul>
+        {changes.map((change, index) => (
+          <li key={index} style={styles.change}>
+            {changeText(change, application)}
+          </li>
+        ))}
+      </ul>
+      <button
+        type="button"
+        style={merge({ backgroundColor: application.colors[4] }, styles.changesSeen)}
+        onClick={() => void new CartChangesSeenAction().run()}
+      >
+        {locale.format('cart-changedSeen')}
+      </button>
+    </section>
+  );
+}
+
 export function Cart({ application, product }: CartProps) {
   const { colors } = application;
   const { cart } = product;
@@ -146,7 +184,13 @@ export function Cart({ application, product }: CartProps) {
     <Frame application={application} product={product} barShow={false}>
       {/* The bar colour: the bar text colour is made for the bars and is white on white in most themes. */}
       <div class="main" style={merge({ backgroundColor: colors[0], color: colors[1] }, styles.body)}>
+        <CartChanges application={application} changes={product.cartChanges} />
         <CartTotal cart={cart} application={application} />
+        {bundles.length === 0 && cart.stores.length === 0 ? (
+          <p style={styles.empty} data-cart-empty>
+            {locale.format('cart-empty')}
+          </p>
+        ) : null}
         <ul>
           {bundles.map((bundle) => (
             <Bundle key={`${bundle.promotionId}/${bundle.bundleKey}`} application={application} {...bundle} />

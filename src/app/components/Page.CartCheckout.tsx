@@ -12,6 +12,7 @@ import { merge } from '../tools/tools';
 import { Loading } from './Loading';
 import * as Tag from './Tag';
 import { CartTotal } from './_Page.CartTotal';
+import { OrderReview } from './_Page.OrderReview';
 import { Frame } from './_Page.Frame';
 
 const locale = createLocale();
@@ -21,13 +22,18 @@ export interface CartCheckoutProps {
   product: ProductStore;
 }
 
-/** The message of the first required field left empty, or undefined when the recipient may be sent. */
-export function recipientProblem({ recipient, phone, tel }: RecipientRecord): string | undefined {
+/**
+ * The message of the first required field left empty, or undefined when the recipient may be sent. The landline is
+ * optional: the mobile number reaches the recipient, and no shipping method of the shop's asks for a landline.
+ */
+export function recipientProblem({ recipient, phone }: RecipientRecord): string | undefined {
   if (recipient === '') return 'alert-recipient';
   if (phone === '') return 'alert-phone';
-  if (tel === '') return 'alert-tel';
   return undefined;
 }
+
+/** A field's label, which stays above it when it is filled. */
+const labelled = (key: string) => ({ label: locale.format(key), placeholder: locale.format(key) });
 
 const textOf = (field: { current: HTMLInputElement | null }): string => field.current?.value ?? '';
 
@@ -63,40 +69,32 @@ export function CartCheckout({ application, product }: CartCheckoutProps) {
       {order ? (
         <div class="main" style={merge({ backgroundColor: colors[0], color: colors[1] }, styles.body)}>
           <CartTotal cart={product.cart} application={application} />
+          <OrderReview cart={product.cart} checkout={order} pickupStore={application.ezShipStore} />
           <div style={styles.fields}>
             <div style={styles.field}>
-              <Tag.Input
-                type="text"
-                name="recipient"
-                placeholder={locale.format('cart-recipient')}
-                value={known.recipient}
-                ref={recipient}
-                style={styles.input}
-              />
+              <Tag.Input type="text" name="recipient" autoComplete="name" {...labelled('cart-recipient')} value={known.recipient} ref={recipient} style={styles.input} />
+            </div>
+            <div style={styles.field}>
+              <Tag.Input type="tel" name="phone" autoComplete="tel" {...labelled('cart-phone')} value={known.phone} ref={phone} style={styles.input} />
             </div>
             <div style={styles.field}>
               <Tag.Input
                 type="tel"
-                name="phone"
-                placeholder={locale.format('cart-phone')}
-                value={known.phone}
-                ref={phone}
+                name="tel"
+                autoComplete="tel"
+                label={locale.format('cart-optional', { label: locale.format('cart-tel') })}
+                placeholder={locale.format('cart-tel')}
+                value={known.tel}
+                ref={tel}
                 style={styles.input}
               />
             </div>
             <div style={styles.field}>
-              <Tag.Input type="tel" name="tel" placeholder={locale.format('cart-tel')} value={known.tel} ref={tel} style={styles.input} />
-            </div>
-            <div style={styles.field}>
-              <Tag.Input type="text" name="comment" placeholder={locale.format('cart-note')} ref={comment} style={styles.input} />
+              <Tag.Input type="text" name="comment" label={locale.format('cart-optional', { label: locale.format('cart-note') })} placeholder={locale.format('cart-note')} ref={comment} style={styles.input} />
             </div>
           </div>
           <div style={styles.next}>
-            <Tag.Button
-              value={locale.format('cart-checkout')}
-              style={merge({ backgroundColor: colors[4] }, styles.button)}
-              handleClick={confirm}
-            />
+            <Tag.Button value={locale.format('cart-checkout')} style={merge({ backgroundColor: colors[4] }, styles.button)} handleClick={confirm} />
           </div>
         </div>
       ) : null}

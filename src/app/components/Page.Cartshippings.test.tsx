@@ -107,12 +107,12 @@ describe('Page.Cartshippings', () => {
     expect(screen.getByRole('status')).toBeTruthy();
   });
 
-  it('keeps a checkout already built, and draws it without a tab bar, its back leading to the cart', () => {
+  it('keeps a checkout already built, and draws it without a tab bar, its back stepping back to the cart', () => {
     show(freshCheckout());
     expect(executed).toEqual([]);
     expect(screen.queryByRole('navigation')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
-    expect(executed).toEqual([[BackRouteAction, ['Cart']]]);
+    expect(executed).toEqual([[BackRouteAction, ['History']]]);
   });
 
   it('before a payment method is chosen shows the totals and the payment row only, points waiting', () => {
@@ -137,9 +137,9 @@ describe('Page.Cartshippings', () => {
   });
 
   it.each<[string, number | false, string]>([
-    ['without a cap', false, 'Points （Current Total: NT$300）'],
-    ['with a cap of 0, which lets nothing be spent', 0, 'Points （Current Total：NT$300,Max Discount：NT$0）'],
-    ['with a cap', 200, 'Points （Current Total：NT$300,Max Discount：NT$200）'],
+    ['without a cap', false, 'Points (current total: NT$300)'],
+    ['with a cap of 0, which lets nothing be spent', 0, 'Points (current total: NT$300, maximum discount: NT$0)'],
+    ['with a cap', 200, 'Points (current total: NT$300, maximum discount: NT$200)'],
   ])('labels the points %s, in the shop’s currency whatever the display currency', (_, limit, label) => {
     stores.application.currency = 'USD';
     stores.application.rate = 0.03;
@@ -153,20 +153,24 @@ describe('the points field', () => {
 
   const settled = () => executed.filter(([action]) => action === PointAction).map(([, args]) => args[0]);
 
-  it.each<[string, string, number | false, number]>([
-    ['more than the shopper has', '999', false, 300],
-    ['more than the cap', '999', 200, 200],
-    ['letters', 'abc', false, 0],
-    ['a negative number', '-50', false, 0],
-    ['a figure within both', '150', 200, 150],
-  ])('applies %s one second after the last keystroke, clamped', (_, text, limit, points) => {
+  const cutNote = () => document.querySelector('[data-points-cut]')?.textContent;
+
+  it.each<[string, string, number | false, number, string]>([
+    ['more than the shopper has', '999', false, 300, 'You have NT$300 in points: the field shows all of them.'],
+    ['more than the cap', '999', 200, 200, 'Points can cover at most NT$200: the field shows the most you can use.'],
+    ['letters', 'abc', false, 0, ''],
+    ['a negative number', '-50', false, 0, ''],
+    ['a figure within both', '150', 200, 150, ''],
+  ])('applies %s one second after the last keystroke, clamped, and says beside the field what cut it', (_, text, limit, points, note) => {
     show(homeCheckout({ point: { total: 300, limit, use: '' } }));
     type(pointsField(), text);
     void act(() => void vi.advanceTimersByTime(POINTS_SETTLE_MS - 1));
     expect(settled()).toEqual([]);
+    expect(cutNote()).toBe('');
     void act(() => void vi.advanceTimersByTime(1));
     expect(settled()).toEqual([points]);
     expect(pointsField().value).toBe(String(points));
+    expect(cutNote()).toBe(note);
   });
 
   it('hands every keystroke on and restarts the wait, applying only the last text', () => {
@@ -223,7 +227,8 @@ describe('Next', () => {
     show(pickupCheckout());
     expect(screen.queryByLabelText('Street')).toBeNull();
     const map = within(document.querySelector('[data-store-map]') as HTMLElement);
-    const { width, height } = mapSize(window.innerWidth);
+    // The map is as wide as the app's column, which a wide window holds to a phone's width.
+    const { width, height } = mapSize(Math.min(window.innerWidth, 480));
     expect(map.getByRole('img', { name: 'Map of the pickup store' }).getAttribute('src')).toContain(
       `center=25.0416,121.5467&zoom=16&size=${width}x${height}&markers=color:red%7C25.0416,121.5467`,
     );

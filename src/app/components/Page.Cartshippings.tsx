@@ -13,11 +13,12 @@ import {
 } from '../actions/application-action';
 import { createLocale } from '../locales';
 import type { AddressLevel, EzShipStore, PointRecord, SheetEntry, SheetType, StaticOrder } from '../records/checkout';
-import { clampPoints } from '../rules/points';
+import { clampPoints, pointsCut } from '../rules/points';
 import { mapSize, staticMapAddress } from '../rules/static-map';
 import type { ApplicationStore } from '../stores/application-store';
 import type { ProductStore } from '../stores/product-store';
 import { styles } from '../styles/Checkout';
+import { columnWidth } from '../tools/column';
 import { alert } from '../tools/DeviceReady';
 import { currencyFormat, merge } from '../tools/tools';
 import { Icon } from './Icon';
@@ -42,6 +43,8 @@ interface CartshippingsState {
   settled: string | undefined;
   /** Counts the settles, each of which draws the points field anew with the applied figure. */
   settles: number;
+  /** What cut the last typed points down to the applied figure, said beside the field. */
+  cut?: 'limit' | 'total';
 }
 
 /** The message that stops Next, or undefined when the address is complete enough to go on. */
@@ -97,7 +100,7 @@ const textOf = (field: { current: HTMLInputElement | null }): string => field.cu
 export class Cartshippings extends Component<CartshippingsProps, CartshippingsState> {
   state: CartshippingsState = { settled: undefined, settles: 0 };
   /** The map's size, measured once when the page is made. */
-  private readonly map = mapSize(window.innerWidth);
+  private readonly map = mapSize(columnWidth());
   private readonly pointsField = createRef<HTMLInputElement>();
   private readonly streetField = createRef<HTMLInputElement>();
   private pointsTimer: ReturnType<typeof setTimeout> | undefined;
@@ -121,9 +124,10 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
     this.pointsTimer = undefined;
     const point = this.props.application.staticOrder?.point;
     if (!point) return;
-    const points = clampPoints(textOf(this.pointsField), point);
+    const typed = textOf(this.pointsField);
+    const points = clampPoints(typed, point);
     void new PointAction(points).run();
-    this.setState(({ settles }) => ({ settled: String(points), settles: settles + 1 }));
+    this.setState(({ settles }) => ({ settled: String(points), settles: settles + 1, cut: pointsCut(typed, points, point) }));
   };
 
   private readonly typeStreet = (text: string): void => void new StreetAction(text).run();
@@ -199,6 +203,8 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
 
   private points(point: PointRecord) {
     const { application } = this.props;
+    const shopCurrency = application.store?.currency ?? '';
+    const { cut } = this.state;
     return (
       <div style={styles.fieldRow}>
         <label for="checkout-points" style={styles.fieldLabel}>
@@ -215,6 +221,13 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
           ref={this.pointsField}
           handleInput={this.typePoints}
         />
+        <div role="status" style={styles.fieldNote} data-points-cut={cut ?? ''}>
+          {cut === 'limit' && point.limit !== false
+            ? locale.format('cart-pointCapped', { max: currencyFormat(point.limit, shopCurrency) })
+            : cut === 'total'
+              ? locale.format('cart-pointTotalCapped', { total: currencyFormat(point.total, shopCurrency) })
+              : ''}
+        </div>
       </div>
     );
   }
@@ -225,7 +238,7 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
         <label for="checkout-street" style={styles.fieldLabel}>
           {locale.format('cart-street')}
         </label>
-        <Tag.Input id="checkout-street" type="text" value={order.street ?? ''} style={styles.input} ref={this.streetField} handleInput={this.typeStreet} />
+        <Tag.Input id="checkout-street" type="text" autoComplete="address-line1" value={order.street ?? ''} style={styles.input} ref={this.streetField} handleInput={this.typeStreet} />
       </div>
     );
   }

@@ -89,7 +89,7 @@ describe('Page.CustomPage', () => {
     const { container } = showPage('about');
     const column = container.querySelector('main > div') as HTMLElement;
     expect(column.children).toHaveLength(1);
-    expect(column.textContent).toBe('Corlanda App開店');
+    expect(column.textContent).toBe('Corlanda App: open your own shop');
     expect(screen.getByRole('heading').textContent).toBe('DAILY GOODS');
   });
 
@@ -98,7 +98,7 @@ describe('Page.CustomPage', () => {
     const first = showPage('about');
     // Opened anew, the page asks once more and shows the loading view meanwhile.
     expect(executed).toEqual([layoutRequest('about')]);
-    expect(screen.getByRole('status').textContent).toBe('loading...');
+    expect(screen.getByRole('status').textContent).toBe('Loading…');
     stores.application.layouts.about = { name: '', content: [], unavailable: true };
     redraw(first.rerender);
     expect(screen.getByRole('status').textContent).toBe('This page is not available.');

@@ -70,7 +70,7 @@ describe('Page.Home', () => {
   it('asks for no layout once it has one, and again when pulled down from the top once the later script has come', async () => {
     const { container } = showHome([]);
     expect(executed).toEqual([]);
-    expect(screen.getByText('Corlanda App開店')).toBeTruthy();
+    expect(screen.getByText('Corlanda App: open your own shop')).toBeTruthy();
     const scroller = container.querySelector('main > div') as HTMLElement;
     const pull = () => {
       fireEvent.touchStart(scroller, { touches: [{ clientX: 100, clientY: 100 }] });
@@ -123,7 +123,7 @@ describe('Page.Home', () => {
 
   it('opens the platform home page from the platform link', () => {
     showHome([]);
-    fireEvent.click(screen.getByText('Corlanda App開店'));
+    fireEvent.click(screen.getByText('Corlanda App: open your own shop'));
     expect(executed).toEqual([[LinkAction, [settings.platform_home_url]]]);
   });
 });

@@ -28,7 +28,7 @@ import {
 import { DeviceReady } from '../tools/DeviceReady';
 import { Container } from './Container';
 import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
-import { ACTIVITES_TEXTS, ProductActivites } from './Page.ProductActivites';
+import { ProductActivites } from './Page.ProductActivites';
 
 // The promotion state comes with the later script, as the promotions screen does.
 beforeAll(loadLaterScript);
@@ -78,7 +78,7 @@ function show({ ready = true, products = [shirt, cup, ...catalogueOf(4).slice(3)
 const card = (position: number) => document.querySelector(`[data-card="${position}"]`) as HTMLElement;
 const bar = () => document.querySelector('[data-add-bar]') as HTMLElement;
 const tray = () => document.querySelector<HTMLElement>('[data-tray]');
-const pickButton = (position: number) => within(card(position)).getByRole('button', { name: /選購|刪除/ });
+const pickButton = (position: number) => within(card(position)).getByRole('button', { name: /^(Pick|Remove|選購|刪除)$/ });
 
 /** Chooses on the store, as the actions would, and redraws. */
 function chooseAndPick(redraw: () => void, picks: [number, string][]): void {
@@ -137,7 +137,7 @@ describe('the list', () => {
     const many = productOf(2, { title: 'Cup', variants: [{ ...cup.variants[0], type: levels }] });
     show({ products: [shirt, many] });
     expect(within(card(CUP)).queryAllByRole('combobox')).toEqual([]);
-    expect(within(card(CUP)).queryByRole('button', { name: ACTIVITES_TEXTS.pick })).toBeNull();
+    expect(within(card(CUP)).queryByRole('button', { name: 'Pick' })).toBeNull();
   });
 });
 
@@ -154,7 +154,7 @@ describe('the fields and the pick button', () => {
     expect(executed.at(-1)).toEqual([ActivitesChooseAction, [{ _id: '1', checkStr: `${SHIRT}-1` }]]);
   });
 
-  it('picks only once a quantity is chosen; a picked card reads 刪除 and is marked', () => {
+  it('picks only once a quantity is chosen; a picked card reads Remove and is marked', () => {
     const { redraw } = show();
     fireEvent.click(pickButton(CUP));
     expect(executed).toEqual([]);
@@ -164,7 +164,7 @@ describe('the fields and the pick button', () => {
     expect(executed).toEqual([[ActivitesAddProductAction, [CUP]]]);
     stores.product.handleActivitesAddProduct(CUP);
     redraw();
-    expect(pickButton(CUP).textContent).toBe(ACTIVITES_TEXTS.remove);
+    expect(pickButton(CUP).textContent).toBe('Remove');
     expect(card(CUP).dataset.picked).toBe('true');
     expect(card(SHIRT).dataset.picked).toBeUndefined();
   });
@@ -173,21 +173,31 @@ describe('the fields and the pick button', () => {
 describe('the add-to-cart bar', () => {
   it('waits greyed while the pick fills no whole bundle, and shows no tray with nothing picked', () => {
     const { redraw } = show();
-    expect(bar().textContent).toBe(ACTIVITES_TEXTS.notYet);
+    expect(bar().textContent).toBe('Bundle not complete yet');
     expect(tray()).toBeNull();
     fireEvent.click(bar());
     chooseAndPick(redraw, [[CUP, '2']]);
     fireEvent.click(bar());
     expect(executed).toEqual([]);
-    expect(bar().textContent).toBe(`${ACTIVITES_TEXTS.notYet}2 picked · 3 make a bundle`);
+    expect(bar().textContent).toBe('Bundle not complete yet2 picked · 3 make a bundle');
   });
 
   it('adds a pick of whole bundles to the cart', () => {
     const { redraw } = show();
     chooseAndPick(redraw, [[CUP, '2'], [SHIRT, '1']]);
-    expect(bar().textContent).toContain(ACTIVITES_TEXTS.addToCart);
+    expect(bar().textContent).toContain('Add to Cart');
     fireEvent.click(bar());
     expect(executed).toEqual([[ActivitesAddToCartAction, []]]);
+  });
+
+  it('reads the shop’s own Chinese texts in the Chinese interface', async () => {
+    vi.restoreAllMocks();
+    await speak('zh-TW');
+    executed = recordExecutedActions();
+    const { redraw } = show();
+    expect([bar().textContent, pickButton(CUP).textContent]).toEqual(['未達活動條件', '選購']);
+    chooseAndPick(redraw, [[CUP, '2'], [SHIRT, '1']]);
+    expect([bar().textContent, pickButton(CUP).textContent]).toEqual(['加入購物車已選 3 件・每 3 件一組', '刪除']);
   });
 
   it('sends a visitor of a shop that hides prices to sign in', () => {

@@ -37,8 +37,8 @@ export interface ProductActivitesProps {
   product: ProductStore;
 }
 
-/** The four texts of this screen that read the same in every language. */
-export const ACTIVITES_TEXTS = Object.freeze({ addToCart: '加入購物車', notYet: '未達活動條件', pick: '選購', remove: '刪除' });
+/** The catalogue keys of the add-to-cart bar's and the pick button's texts. */
+export const ACTIVITES_TEXTS = Object.freeze({ addToCart: 'activites-addToCart', notYet: 'activites-notYet', pick: 'activites-pick', remove: 'activites-unpick' });
 
 /** The theme colours this screen draws with, made readable where a theme's entry is white on white. */
 export interface ActivitesColours {
@@ -95,12 +95,12 @@ function AddBar({ application, promotion, pick, colours }: AddBarProps) {
           onClick={() => addPickToCart(application)}
           data-add-bar
         >
-          <span>{ACTIVITES_TEXTS.addToCart}</span>
+          <span>{locale.format(ACTIVITES_TEXTS.addToCart)}</span>
           {progress}
         </button>
       ) : (
         <button type="button" style={styles.barWaiting} aria-disabled="true" data-add-bar>
-          <span>{ACTIVITES_TEXTS.notYet}</span>
+          <span>{locale.format(ACTIVITES_TEXTS.notYet)}</span>
           {progress}
         </button>
       )}
@@ -153,7 +153,7 @@ function Fields({ rows, position, picked, colours }: { rows: readonly ChoiceRow[
         }}
         data-pick
       >
-        {picked ? ACTIVITES_TEXTS.remove : ACTIVITES_TEXTS.pick}
+        {locale.format(picked ? ACTIVITES_TEXTS.remove : ACTIVITES_TEXTS.pick)}
       </button>
     </div>
   );
@@ -244,7 +244,7 @@ export class ProductActivites extends Component<ProductActivitesProps, ProductAc
     const ready = product.productReady && promotion !== undefined;
     return (
       <div style={styles.screen}>
-        <Frame application={application} product={product} title={promotion?.name}>
+        <Frame application={application} product={product} barShow={false} title={promotion?.name}>
           {ready ? (
             <div style={styles.body}>
               <AddBar application={application} promotion={promotion} pick={pick} colours={colours} />

@@ -97,7 +97,7 @@ describe('Page.ProductShow', () => {
     application.ready = true;
     application.store = { ...application.store!, name: 'Daily Goods' };
     const { rerender } = render(<ProductShow application={application} product={product} />);
-    expect(screen.getByRole('status').textContent).toBe('loading...');
+    expect(screen.getByRole('status').textContent).toBe('Loading…');
     expect(screen.getByRole('banner').textContent).toContain('DAILY GOODS');
     product.productReady = true;
     rerender(<ProductShow application={application} product={product} />);
@@ -195,14 +195,14 @@ describe('Page.ProductShow', () => {
       render(<ProductShow application={application} product={product} />);
       expect(pickers()).toEqual([]);
       fireEvent.click(addButton());
-      expect(alerts()).toEqual([['Please choose quantity of item', 'Alert']]);
+      expect(alerts()).toEqual([['Please choose a quantity.', 'Alert']]);
     });
   });
 
   describe('add to cart', () => {
     it.each<[string, string | undefined, boolean, string[], Function[]]>([
       ['a chosen quantity goes to the cart', '2', false, [], [AddCartAction]],
-      ['nothing chosen asks for a quantity', undefined, false, ['Please choose quantity of item'], []],
+      ['nothing chosen asks for a quantity', undefined, false, ['Please choose a quantity.'], []],
       ['a quantity of 0 is out of stock', '0', false, ['Out of Stock'], []],
       ['a visitor of a members-only shop is sent to sign in', '2', true, ['Please log in before payment.'], [BackRouteAction]],
     ])('%s', (_case, selected, hidePrice, messages, actions) => {
@@ -366,23 +366,23 @@ describe('the question panel', () => {
 
   it.each([['an empty address', ''], ['an invalid address', 'amy@mail']])('asks a visitor for an e-mail first and refuses %s', (_case, email) => {
     openPanel();
-    expect(field().placeholder).toBe('請先輸入Email再發問...');
+    expect(field().placeholder).toBe('Your e-mail address, to ask a question…');
     type(email);
-    fireEvent.click(within(panel()).getByRole('button', { name: '下一步' }));
+    fireEvent.click(within(panel()).getByRole('button', { name: 'Next' }));
     expect(alerts()).toEqual([['Please enter your email address.', 'Alert']]);
-    expect(field().placeholder).toBe('請先輸入Email再發問...');
+    expect(field().placeholder).toBe('Your e-mail address, to ask a question…');
   });
 
   it('takes a valid e-mail, then sends a question with it, ignores an empty one, and empties the field once the platform took it', () => {
     const { redraw } = openPanel();
     type('amy@mail.com');
-    fireEvent.click(within(panel()).getByRole('button', { name: '下一步' }));
-    expect(field().placeholder).toBe('輸入提問...');
+    fireEvent.click(within(panel()).getByRole('button', { name: 'Next' }));
+    expect(field().placeholder).toBe('Type your question…');
     expect(field().value).toBe('');
-    fireEvent.click(within(panel()).getByRole('button', { name: '傳送' }));
+    fireEvent.click(within(panel()).getByRole('button', { name: 'Send' }));
     expect(executed).toEqual([]);
     type('Is it lined?');
-    fireEvent.click(within(panel()).getByRole('button', { name: '傳送' }));
+    fireEvent.click(within(panel()).getByRole('button', { name: 'Send' }));
     const asked = { email: 'amy@mail.com', question: 'Is it lined?', _id: productOf(0)._id, token: 'tok' };
     expect(executed).toEqual([[SendQaAction, [asked]]]);
     // Until the platform has taken it, the question stays in the field; a refused one stays to be sent again.
@@ -399,20 +399,20 @@ describe('the question panel', () => {
   it('keeps the entered e-mail when another product is shown', () => {
     const { redraw } = openPanel({ list: catalogueOf(3) });
     type('amy@mail.com');
-    fireEvent.click(within(panel()).getByRole('button', { name: '下一步' }));
+    fireEvent.click(within(panel()).getByRole('button', { name: 'Next' }));
     stores.product.handleProductId({ _id: productOf(2)._id, index: 2 });
     redraw();
     expect(screen.queryByRole('dialog')).toBeNull();
     stores.product.handleProductQa();
     redraw();
-    expect(field().placeholder).toBe('輸入提問...');
+    expect(field().placeholder).toBe('Type your question…');
   });
 
   it('lets a signed-in shopper ask at once, with the account’s e-mail', () => {
     signIn();
     openPanel();
     type('Other colours?');
-    fireEvent.click(within(panel()).getByRole('button', { name: '傳送' }));
+    fireEvent.click(within(panel()).getByRole('button', { name: 'Send' }));
     expect(executed).toEqual([[SendQaAction, [{ email: 'member@mail.example', question: 'Other colours?', _id: productOf(0)._id, token: 'tok' }]]]);
   });
 });

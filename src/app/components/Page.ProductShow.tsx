@@ -55,7 +55,12 @@ function PromotionsBand({ application, shown }: { application: ApplicationStore;
     <div style={merge({ backgroundColor: application.colors[4] }, styles.band)} data-promotions>
       <div style={styles.bandHeading}>{application.store?.activeTitle || locale.format('header-news')}</div>
       {shown.activites.map((promotion) => (
-        <button key={promotion._id} type="button" style={styles.bandLine} onClick={() => void new ActivitesProductsAction(promotion).run()}>
+        <button
+          key={promotion._id}
+          type="button"
+          style={styles.bandLine}
+          onClick={() => void new ActivitesProductsAction(promotion).run()}
+        >
           {promotion.name}
         </button>
       ))}
@@ -70,15 +75,31 @@ interface PriceLineProps {
   wishlist: readonly string[];
 }
 
+/** The price before the member's bulk discount, when the discount changes it; else "". */
+function undiscountedPrice(application: ApplicationStore, price: unknown): string {
+  if (membersOnly(application) || application.bulkdiscount === 1) return '';
+  const before = productShowPrice(price, { rate: application.rate, currency: application.currency, bulkdiscount: 1 });
+  return before === productShowPrice(price, application) ? '' : before;
+}
+
 function PriceLine({ application, shown, text, wishlist }: PriceLineProps) {
   const rows = shown.data ?? [];
-  const price = membersOnly(application)
-    ? locale.format('product-memberShowPrice')
-    : productShowPrice(rows.length > 0 ? rows[rows.length - 1].price : undefined, application);
+  const rowPrice = rows.length > 0 ? rows[rows.length - 1].price : undefined;
+  const price = membersOnly(application) ? locale.format('product-memberShowPrice') : productShowPrice(rowPrice, application);
+  const before = undiscountedPrice(application, rowPrice);
   return (
     <div style={styles.priceLine}>
-      <span style={merge({ backgroundColor: application.colors[3] }, styles.priceTag)} data-price>
-        {price}
+      <span style={styles.prices}>
+        <span style={merge({ backgroundColor: application.colors[3] }, styles.priceTag)} data-price>
+          {price}
+        </span>
+        {/* The bulk discount lowers the price as the bag grows: the price before it, struck through, says why. */}
+        {before ? (
+          <span style={styles.wasPrice} data-was-price>
+            <del aria-hidden="true">{before}</del>
+            <span style={styles.hidden}>{locale.format('product-wasPrice', { price: before })}</span>
+          </span>
+        ) : null}
       </span>
       <div style={styles.lineButtons}>
         <WishHeart productId={shown._id} wishlist={wishlist} color={application.colors[1]} />
@@ -201,13 +222,7 @@ export class ProductShow extends Component<ProductShowProps, ProductShowState> {
             />
           ) : product.productReady ? (
             // The catalogue is here and holds no such product: an old link, or one taken off the shop.
-            <Unavailable
-              message="product-unavailable"
-              wayBack="product-backToShop"
-              route="Products"
-              color={application.colors[1]}
-              buttonColor={application.colors[4]}
-            />
+            <Unavailable message="product-unavailable" wayBack="product-backToShop" route="Products" color={application.colors[1]} buttonColor={application.colors[4]} />
           ) : (
             <Loading />
           )}

@@ -189,7 +189,7 @@ describe('Page.Products', () => {
   });
 
   describe('prices', () => {
-    const priceLines = () => cells().map((cell) => cell.lastElementChild?.textContent);
+    const priceLines = () => cells().map((cell) => cell.querySelector('[data-open-product]')?.lastElementChild?.textContent);
 
     it.each([
       ['no hide-price app', false, undefined, ['NT$100', 'NT$0']],

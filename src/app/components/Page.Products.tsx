@@ -8,6 +8,7 @@ import { nextShowType } from '../rules/show-type';
 import type { ApplicationStore } from '../stores/application-store';
 import { isCatalogueFilter, type ProductStore } from '../stores/product-store';
 import { styles } from '../styles/Products';
+import { styles as searchStyles } from '../styles/Search';
 import { merge } from '../tools/tools';
 import { Loading } from './Loading';
 import { Frame } from './_Page.Frame';
@@ -32,6 +33,10 @@ function catalogueFilter(search: ProductStore['search']): SearchRecord | undefin
 function listIdentity({ search, sort, inStockOnly }: ProductStore): string {
   const filter = catalogueFilter(search);
   return JSON.stringify(filter ? [filter.method ?? 'category', filter.key, sort, inStockOnly] : [sort, inStockOnly]);
+}
+
+function titleSearchFoundNothing(product: ProductStore): boolean {
+  return catalogueFilter(product.search)?.method === 'title' && product.display.count === 0;
 }
 
 function ListHeader({ application, product }: ProductsProps) {
@@ -73,6 +78,11 @@ function reloadCatalogue({ storeId, token }: ApplicationStore): Promise<void> {
   return new ProductAction({ storeId, token: token ?? '' }).run();
 }
 
+/** A title search that found nothing says so, with the text searched for. */
+function NoResults({ application, filter }: { application: ApplicationStore; filter: SearchRecord }) {
+  return <p style={merge({ color: application.colors[1] }, searchStyles.none)}>{locale.format('search-noResults', { text: filter.key.trim() })}</p>;
+}
+
 function ProductList({ application, product }: ProductsProps) {
   const onScroll = (event: Event) => {
     if (!product.display.more) return;
@@ -108,7 +118,11 @@ export function Products({ application, product }: ProductsProps) {
         <div style={styles.body}>
           <ListHeader application={application} product={product} />
           <ListOrder sort={product.sort} inStockOnly={product.inStockOnly} color={application.colors[1]} onColor={application.colors[4]} />
-          <ProductList key={listIdentity(product)} application={application} product={product} />
+          {titleSearchFoundNothing(product) ? (
+            <NoResults application={application} filter={catalogueFilter(product.search) as SearchRecord} />
+          ) : (
+            <ProductList key={listIdentity(product)} application={application} product={product} />
+          )}
         </div>
       ) : (
         <Loading />

@@ -41,7 +41,7 @@ describe('Page.Search', () => {
       render(<Search application={stores.application} product={stores.product} />);
     });
 
-    it.each(['Mug', '  mug Cup ', ' '])('searches titles for %j exactly as typed', (text) => {
+    it.each(['Mug', '  mug Cup '])('searches titles for %j as typed', (text) => {
       fireEvent.input(field(), { target: { value: text } });
       fireEvent.click(searchButton());
       expect(executed).toEqual([
@@ -50,7 +50,9 @@ describe('Page.Search', () => {
       ]);
     });
 
-    it('does nothing with an empty field', () => {
+    it('does nothing with an empty field or spaces alone', () => {
+      fireEvent.click(searchButton());
+      fireEvent.input(field(), { target: { value: '  ' } });
       fireEvent.click(searchButton());
       fireEvent.input(field(), { target: { value: 'Mug' } });
       fireEvent.input(field(), { target: { value: '' } });
@@ -64,6 +66,25 @@ describe('Page.Search', () => {
     render(<Search application={stores.application} product={stores.product} />);
     expect(screen.getByPlaceholderText('搜尋')).toBeTruthy();
     expect(screen.getByRole('button', { name: '搜尋商品' })).toBeTruthy();
+  });
+
+  it('comes back as it was left after a step back from a product it opened, and empty when opened anew', () => {
+    const { application, product } = stores;
+    product.handleProduct({ products: [productOf(1, { title: 'Blue Mug' }), ...catalogueOf(3)] });
+    application.handleBackRoute('Search');
+    const { unmount } = render(<Search application={application} product={product} />);
+    fireEvent.input(field(), { target: { value: 'mug' } });
+    unmount();
+    application.handleBackRoute('ProductShow');
+    application.handleBackRoute('History');
+    const back = render(<Search application={application} product={product} />);
+    expect(field().value).toBe('mug');
+    expect(document.querySelectorAll('[data-list] li')).toHaveLength(1);
+    back.unmount();
+    application.handleBackRoute('Home');
+    application.handleBackRoute('Search');
+    render(<Search application={application} product={product} />);
+    expect(field().value).toBe('');
   });
 
   describe('from the search screen to the list', () => {
@@ -81,17 +102,26 @@ describe('Page.Search', () => {
       await act(actionsSettled);
     }
 
+    // The submitted search finds what the instant search shows for the same text.
     it.each([
-      ['Mug', ['Blue Mug'], '1 items'],
-      ['mug', ['blue mug'], '1 items'],
+      ['Mug', ['Blue Mug', 'blue mug'], '2 items'],
+      ['mug', ['Blue Mug', 'blue mug'], '2 items'],
+      ['ＢＬＵＥ ｍｕｇ', ['Blue Mug', 'blue mug'], '2 items'],
       ['Product', ['Product 0', 'Product 1', 'Product 2'], '3 items'],
-      ['Blue  Mug', [], '0 items'],
     ])('a search for %j shows the list of its titles under its name', async (text, titles, count) => {
       await searchFor(text);
       expect(stores.application.route).toBe('Products');
       expect(screen.getByText(text, { normalizer: (shown) => shown })).toBeTruthy();
       expect(screen.getByText(count)).toBeTruthy();
       expect([...document.querySelectorAll('[data-list] li')].map((cell) => cell.textContent?.replace(/NT\$.*$/, ''))).toEqual(titles);
+    });
+
+    it('says a search found nothing, with the text searched for', async () => {
+      await searchFor('Blue  Mug');
+      expect(stores.application.route).toBe('Products');
+      expect(screen.getByText('0 items')).toBeTruthy();
+      expect(screen.getByText('No products match “Blue  Mug”.', { normalizer: (shown) => shown })).toBeTruthy();
+      expect(document.querySelector('[data-list]')).toBeNull();
     });
 
     it('stays on the search screen with an empty field', async () => {

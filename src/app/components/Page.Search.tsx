@@ -1,6 +1,6 @@
 // The search screen: results follow the typing, over the catalogue in memory, in the product list's cells, sorted
-// and filtered as the shopper chose; under the empty field, the products opened lately and the last searches. The button searches the catalogue by
-// title, as typed, and shows the product list.
+// and filtered as the shopper chose; under the empty field, the products opened lately and the last searches. The
+// button searches the catalogue by title, matched as the typing is, and shows the product list.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import {
   ClearSearchesAction,
@@ -24,6 +24,7 @@ import type { ProductStore } from '../stores/product-store';
 import { styles as listStyles } from '../styles/Products';
 import { styles } from '../styles/Search';
 import { styles as tagStyles } from '../styles/Tag';
+import { columnWidth } from '../tools/column';
 import { merge } from '../tools/tools';
 import { Icon } from './Icon';
 import { Loading } from './Loading';
@@ -109,7 +110,7 @@ interface ResultsProps extends SearchProps {
  * their end; new results start at the top.
  */
 function SearchResults({ application, product, text, results, height }: ResultsProps) {
-  const first = screenful(product.showType, window.innerWidth, height);
+  const first = screenful(product.showType, columnWidth(), height);
   // The cells stay in place from one keystroke to the next (a new list of cells would cost more than the search).
   const [paging, setPaging] = useState({ results, shown: first });
   const shown = paging.results === results ? paging.shown : first;
@@ -166,8 +167,15 @@ function SearchResults({ application, product, text, results, height }: ResultsP
   );
 }
 
+/** The text the search screen was left with: stepping back to the screen (from a product it opened) finds it again. */
+let leftText = '';
+
 export function Search({ application, product }: SearchProps) {
-  const [text, setText] = useState('');
+  const [text, keepText] = useState(() => (application.steppedBack ? leftText : ''));
+  const setText = (typed: string) => {
+    leftText = typed;
+    keepText(typed);
+  };
   const { products, sort, inStockOnly } = product;
   // The catalogue is arranged once per sort and stock choice, and each keystroke only matches titles over it.
   const arranged = useMemo(() => arrangeProducts(products, { sort, inStockOnly }), [products, sort, inStockOnly]);
@@ -180,9 +188,9 @@ export function Search({ application, product }: SearchProps) {
   const form = useRef<HTMLFormElement>(null);
   const formBottom = useRef(0);
   useEffect(() => void (formBottom.current = form.current?.getBoundingClientRect().bottom ?? 0), []);
-  // The button searches the text as typed, case and spaces kept; only an empty field does nothing.
+  // The button searches the text as the instant search matches it; an empty field (or spaces alone) does nothing.
   const search = () => {
-    if (text === '') return;
+    if (text.trim() === '') return;
     void new KeepSearchAction(text).run();
     void new SearchProductsAction({ key: text, name: text, method: 'title' }).run();
   };

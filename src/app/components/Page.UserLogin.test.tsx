@@ -34,8 +34,10 @@ describe('Page.UserLogin', () => {
     stores.application.userEmail = 'ann@shop.com';
     stores.application.userPassword = 'kept-pass';
     show();
-    expect([field('enter email address').value, field('enter password').value]).toEqual(['ann@shop.com', 'kept-pass']);
-    expect(field('enter password').type).toBe('password');
+    expect([field('E-mail address').value, field('Password').value]).toEqual(['ann@shop.com', 'kept-pass']);
+    expect(field('Password').type).toBe('password');
+    // Labelled, and filled by the phone from the saved sign-in.
+    expect([screen.getByLabelText('E-mail address'), screen.getByLabelText('Password')].map((input) => (input as HTMLInputElement).autocomplete)).toEqual(['email', 'current-password']);
   });
 
   it.each<[string, string, string, string]>([
@@ -44,19 +46,19 @@ describe('Page.UserLogin', () => {
     ['an empty password', 'ann@shop.com', '', 'Please enter your password.'],
   ])('%s is refused before anything is sent', (_, email, password, message) => {
     show();
-    type('enter email address', email);
-    type('enter password', password);
+    type('E-mail address', email);
+    type('Password', password);
     signIn();
     expect(alerts()).toEqual([[message, 'Alert']]);
     expect(executed).toEqual([]);
     expect(screen.queryByRole('status')).toBeNull();
-    expect(field('enter email address').value).toBe(email);
+    expect(field('E-mail address').value).toBe(email);
   });
 
   it('signs in with the typed values, the shop and the token, and shows the loading view until the answer', () => {
     const view = show();
-    type('enter email address', 'ann@shop.com');
-    type('enter password', 'pass-1');
+    type('E-mail address', 'ann@shop.com');
+    type('Password', 'pass-1');
     signIn();
     expect(executed).toEqual([
       [UserSignInAction, [{ user: { _type: 'shopper', email: 'ann@shop.com', password: 'pass-1', storeId: settings.storeId }, token: 'store-token' }]],

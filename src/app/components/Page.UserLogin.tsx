@@ -84,10 +84,26 @@ export function UserLogin({ application, product }: UserLoginProps) {
       <div style={merge({ backgroundColor: colors[0], color: colors[1] }, styles.body)}>
         <h2 style={styles.title}>{locale.format('user-login')}</h2>
         <div style={styles.field}>
-          <Tag.Input type="email" name="email" placeholder={locale.format('user-email')} value={application.userEmail} ref={email} />
+          <Tag.Input
+            type="email"
+            name="email"
+            autoComplete="email"
+            label={locale.format('user-email')}
+            placeholder={locale.format('user-email')}
+            value={application.userEmail}
+            ref={email}
+          />
         </div>
         <div style={styles.field}>
-          <Tag.Input type="password" name="password" placeholder={locale.format('user-password')} value={application.userPassword} ref={password} />
+          <Tag.Input
+            type="password"
+            name="password"
+            autoComplete="current-password"
+            label={locale.format('user-password')}
+            placeholder={locale.format('user-password')}
+            value={application.userPassword}
+            ref={password}
+          />
         </div>
         <RememberMe application={application} />
         <Tag.Button value={locale.format('user-signIn')} style={{ backgroundColor: colors[4], color: '#FFF' }} handleClick={signIn} />

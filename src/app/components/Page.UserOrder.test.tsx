@@ -35,45 +35,98 @@ const detailLines = () => Array.from(document.querySelector('[data-payment-detai
 
 const CATHAY = '提醒您！ 請於取得帳號後，3日內，完成匯款，否則系統將會自動取消此筆交易，匯款成功後不需再來電或留言告知匯款資料。';
 
+const CATHAY_EN =
+  'Please make the transfer within 3 days of receiving the account number, or the order is cancelled automatically. Once the transfer is made there is no need to call or leave a message.';
+
+/** Speaks the language for the rest of the test; the actions the screen executes are recorded again. */
+async function speakNow(tag: string): Promise<void> {
+  vi.restoreAllMocks();
+  await speak(tag);
+  executed = recordExecutedActions();
+}
+
 describe('the payment detail', () => {
-  it.each<[string, OrderRecord, string[]]>([
-    ['the message without a memo', paidWith('custom'), ['The message.']],
-    ['an unknown gateway with a memo: the message', paidWith('custom', { memo: { custom: 'Cash received' } }), ['The message.']],
-    ['an ibon pay code, whatever the template', paidWith('allpay', { memo: { neweb_ibon: { paycode: 'LLL123' } } }), ['繳款編號: LLL123']],
-    ['the store payment slip', paidWith('neweb_CS', { memo: { neweb_CS: { paycode: 'CS1' } } }), ['打開繳費單']],
-    ['a store payment without a memo: the message', paidWith('neweb_CS'), ['The message.']],
-    ['the neweb ATM account', paidWith('neweb_ATM', { memo: { neweb_ATM: { virtualaccount: '9103' } } }), ['第一銀行：(007) ATM繳款編號: 9103']],
-    ['the cathay account and reminder', paidWith('cathay_ATM', { PtrAcno: '9988', memo: { cathay_ATM: {} } }), ['國泰世華商業銀行：(013) 虛擬帳號: 9988', CATHAY]],
+  // The Chinese lines are the platform's own texts, word for word; the English ones say the same.
+  it.each<[string, OrderRecord, string[], string[]]>([
+    ['the message without a memo', paidWith('custom'), ['The message.'], ['The message.']],
+    ['an unknown gateway with a memo: the message', paidWith('custom', { memo: { custom: 'Cash received' } }), ['The message.'], ['The message.']],
+    ['an ibon pay code, whatever the template', paidWith('allpay', { memo: { neweb_ibon: { paycode: 'LLL123' } } }), ['Payment code: LLL123'], ['繳款編號: LLL123']],
+    ['the store payment slip', paidWith('neweb_CS', { memo: { neweb_CS: { paycode: 'CS1' } } }), ['Open the payment slip'], ['打開繳費單']],
+    ['a store payment without a memo: the message', paidWith('neweb_CS'), ['The message.'], ['The message.']],
+    [
+      'the neweb ATM account',
+      paidWith('neweb_ATM', { memo: { neweb_ATM: { virtualaccount: '9103' } } }),
+      ['First Bank (007), ATM payment code: 9103'],
+      ['第一銀行：(007) ATM繳款編號: 9103'],
+    ],
+    [
+      'the cathay account and reminder',
+      paidWith('cathay_ATM', { PtrAcno: '9988', memo: { cathay_ATM: {} } }),
+      ['Cathay United Bank (013), virtual account: 9988', CATHAY_EN],
+      ['國泰世華商業銀行：(013) 虛擬帳號: 9988', CATHAY],
+    ],
     [
       'an allpay store code with its deadline',
       paidWith('allpay', { memo: { allpay: { PaymentNo: 'GW13', ExpireDate: '2026/09/25', Barcode1: 'x' } } }),
+      ['Convenience store payment code: GW13', 'Pay by: 2026/09/25'],
       ['超商繳費代碼: GW13', '繳費截止日期: 2026/09/25'],
     ],
     [
       'allpay barcodes',
       paidWith('allpay', { memo: { allpay: { Barcode1: 'B1', Barcode2: 'B2', Barcode3: 'B3', BankCode: '812' } } }),
+      ['Barcode, part 1: B1', 'Barcode, part 2: B2', 'Barcode, part 3: B3'],
       ['條碼第一段號碼: B1', '條碼第二段號碼: B2', '條碼第三段號碼: B3'],
     ],
-    ['an allpay bank account', paidWith('allpay', { memo: { allpay: { BankCode: '812', vAccount: '9103' } } }), ['繳費銀行代碼: 812', '繳費虛擬帳號: 9103']],
-    ['an allpay memo of none of these: the message', paidWith('allpay', { memo: { allpay: { ExpireDate: '2026/1/1', RtnMsg: 'x' } } }), ['The message.']],
-    ['the atm bank, account and message', paidWith('atm', { bankID: '812', bankAccount: '0011', memo: {} }), ['(812) 0011', 'The message.']],
-    ['markup in the message stays text', paidWith('custom', { message: '<img src=x onerror=alert(1)>' }), ['<img src=x onerror=alert(1)>']],
-  ])('%s', (_, order, lines) => {
+    [
+      'an allpay bank account',
+      paidWith('allpay', { memo: { allpay: { BankCode: '812', vAccount: '9103' } } }),
+      ['Bank code: 812', 'Virtual account: 9103'],
+      ['繳費銀行代碼: 812', '繳費虛擬帳號: 9103'],
+    ],
+    [
+      'an allpay memo of none of these: the message',
+      paidWith('allpay', { memo: { allpay: { ExpireDate: '2026/1/1', RtnMsg: 'x' } } }),
+      ['The message.'],
+      ['The message.'],
+    ],
+    [
+      'the atm bank, account and message',
+      paidWith('atm', { bankID: '812', bankAccount: '0011', memo: {} }),
+      ['Bank code: 812', 'Account: 0011', 'The message.'],
+      ['繳費銀行代碼: 812', '帳號: 0011', 'The message.'],
+    ],
+    [
+      'an atm order without a memo: its bank and account all the same',
+      paidWith('atm', { bankID: '812', bankAccount: '0011' }),
+      ['Bank code: 812', 'Account: 0011', 'The message.'],
+      ['繳費銀行代碼: 812', '帳號: 0011', 'The message.'],
+    ],
+    [
+      'markup in the message stays text',
+      paidWith('custom', { message: '<img src=x onerror=alert(1)>' }),
+      ['<img src=x onerror=alert(1)>'],
+      ['<img src=x onerror=alert(1)>'],
+    ],
+  ])('%s', async (_, order, english, chinese) => {
     show(order);
-    expect(detailLines()).toEqual(lines);
+    expect(detailLines()).toEqual(english);
     expect(document.querySelector('[data-payment-detail] img')).toBeNull();
+    cleanup();
+    await speakNow('zh-TW');
+    show(order);
+    expect(detailLines()).toEqual(chinese);
   });
 
   it('the store payment slip opens the slip address through the link handling', () => {
     show(paidWith('neweb_CS', { memo: { neweb_CS: { paycode: 'CS1' } } }));
-    fireEvent.click(screen.getByRole('button', { name: '打開繳費單' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Open the payment slip' }));
     expect(executed).toEqual([[LinkAction, [`http://shop.example:8080/after/${orderOf(1)._id}/PrintNewebCS`]]]);
   });
 
   const paying = (status: string): Partial<OrderRecord> => ({ paystatus: { status, history: [] } });
   it.each<[string, Partial<OrderRecord>, string, string]>([
-    ['wait', paying('wait'), '(Authorizing Payment)', '#58595b'],
-    ['ok', paying('ok'), '(Transaction Complete)', '#2E7D32'],
+    ['wait', paying('wait'), '(Awaiting Payment)', '#58595b'],
+    ['ok', paying('ok'), '(Payment Confirmed)', '#2E7D32'],
     ['failed', paying('failed'), '(Payment Failed)', '#D0021B'],
     ['refunded', paying('refunded'), '(Status unknown)', '#58595b'],
     ['of a cancelled order', { ...paying('failed'), status: { status: 'cancel' } }, '(Cancelled)', '#D0021B'],
@@ -110,9 +163,9 @@ describe('the items, totals and recipient', () => {
   });
 
   it.each<[string, Partial<OrderRecord>, string]>([
-    ['paid in USD: one total in USD', { currency: { store: 'TWD', pay: 'USD', payTotal: 21.5 }, discount: 10 }, 'Subtotal: $21.50'],
-    ['free freight adds nothing', { freight: 0 }, 'Subtotal: NT$600'],
-    ['every amount', { discount: 50, points: 20 }, 'Discount: NT$50Shipping Cost: NT$100Points: NT$20Subtotal: NT$630'],
+    ['paid in USD: one total in USD', { currency: { store: 'TWD', pay: 'USD', payTotal: 21.5 }, discount: 10 }, 'Total: $21.50'],
+    ['free freight adds nothing', { freight: 0 }, 'Total: NT$600'],
+    ['every amount', { discount: 50, points: 20 }, 'Discount: −NT$50Shipping Cost: NT$100Points: −NT$20Total: NT$630'],
   ])('%s', (_, fields, totals) => {
     show(orderOf(1, fields));
     expect(document.querySelector('[data-totals]')?.textContent).toBe(totals);
@@ -137,12 +190,15 @@ describe('the pay buttons and the last box', () => {
   const buttons = () => within(screen.getByRole('main')).getAllByRole('button').map((button) => button.textContent);
 
   it.each<[string, Partial<OrderRecord>, string[]]>([
-    ['a PayPal order waiting', { paypal: { TOKEN: 'EC-1' } }, ['Payment', '訂單詢問', '付款通知']],
-    ['a cancelled PayPal order waiting: neither pay nor notice, its units being on sale again', { paypal: { TOKEN: 'EC-1' }, status: { status: 'cancel' } }, ['訂單詢問']],
-    ['a paid PayPal order', { paypal: { TOKEN: 'EC-1' }, paystatus: { status: 'ok', history: [] } }, ['訂單詢問']],
-    ['an order with a notice', { paidmsg: 'Sent' }, ['訂單詢問']],
-    ['a gateway form of a gateway that reopens', { formData: {}, payment: { template: 'pockii', name: 'Card', message: '' } }, ['Payment', '訂單詢問', '付款通知']],
-    ['a gateway form of another gateway', { formData: {}, payment: { template: 'allpay', name: 'Card', message: '' } }, ['訂單詢問', '付款通知']],
+    ['a PayPal order waiting', { paypal: { TOKEN: 'EC-1' } }, ['Pay Now', 'Ask about this order', 'Send a payment notice']],
+    ['a cancelled PayPal order waiting: neither pay nor notice, its units being on sale again', { paypal: { TOKEN: 'EC-1' }, status: { status: 'cancel' } }, ['Ask about this order']],
+    ['a paid PayPal order', { paypal: { TOKEN: 'EC-1' }, paystatus: { status: 'ok', history: [] } }, ['Ask about this order']],
+    ['an order with a notice', { paidmsg: 'Sent' }, ['Ask about this order']],
+    ['a gateway form of a gateway that reopens', { formData: {}, payment: { template: 'pockii', name: 'Card', message: '' } }, ['Pay Now', 'Ask about this order', 'Send a payment notice']],
+    ['a gateway form of another gateway', { formData: {}, payment: { template: 'allpay', name: 'Card', message: '' } }, ['Ask about this order', 'Send a payment notice']],
+    // A failed payment of an order that is not cancelled may be tried again (no notice: it is no transfer).
+    ['a failed gateway payment', { formData: {}, payment: { template: 'pockii', name: 'Card', message: '' }, paystatus: { status: 'failed', history: [] } }, ['Pay again', 'Ask about this order']],
+    ['a failed PayPal payment', { paypal: { TOKEN: 'EC-1' }, paystatus: { status: 'failed', history: [] } }, ['Pay again', 'Ask about this order']],
   ])('%s', (_, fields, shown) => {
     show(orderOf(1, fields));
     expect(buttons()).toEqual(shown);
@@ -150,7 +206,7 @@ describe('the pay buttons and the last box', () => {
 
   it('the PayPal button opens the payment window on the express checkout', () => {
     show(orderOf(1, { paypal: { TOKEN: 'EC-1' } }));
-    fireEvent.click(screen.getByRole('button', { name: 'Payment' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Pay Now' }));
     expect(executed).toEqual([
       [
         PaymentAction,
@@ -170,12 +226,12 @@ describe('the pay buttons and the last box', () => {
 describe('the question panel', () => {
   const open = (order: OrderRecord) => {
     show(order);
-    fireEvent.click(screen.getByRole('button', { name: '訂單詢問' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ask about this order' }));
   };
-  const field = () => screen.getByPlaceholderText<HTMLInputElement>('輸入提問...');
+  const field = () => screen.getByPlaceholderText<HTMLInputElement>('Type your question…');
   const send = async (text: string) => {
     fireEvent.input(field(), { target: { value: text } });
-    fireEvent.click(screen.getByRole('button', { name: '傳送' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     await Promise.resolve();
   };
 
@@ -225,6 +281,13 @@ describe('the question panel', () => {
     expect(executed).toEqual([]);
   });
 
+  it('says what the panel holds while the order has no questions yet', () => {
+    open(orderOf(1));
+    expect(screen.getByRole('dialog', { name: 'Ask about this order' }).querySelector('ul')?.textContent).toBe(
+      'No questions about this order yet. Type yours below and the shop will reply here.',
+    );
+  });
+
   it('the close control goes back to the order', () => {
     open(orderOf(1));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
@@ -235,9 +298,9 @@ describe('the question panel', () => {
 describe('the payment notice panel', () => {
   const open = (order: OrderRecord) => {
     show(order);
-    fireEvent.click(screen.getByRole('button', { name: '付款通知' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Send a payment notice' }));
   };
-  const field = () => screen.getByPlaceholderText<HTMLInputElement>('付款內容...');
+  const field = () => screen.getByPlaceholderText<HTMLInputElement>('Payment details…');
 
   it('sends the notice with the time and closes once the order reads paid', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
@@ -249,7 +312,7 @@ describe('the payment notice panel', () => {
     });
     open(order);
     fireEvent.input(field(), { target: { value: 'Sent 600 on 3 July' } });
-    fireEvent.click(screen.getByRole('button', { name: '傳送' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     await vi.advanceTimersByTimeAsync(0);
     expect(executed).toEqual([
       [SendOrderPayAction, [{ _id: order._id, body: { paystatus: { status: 'paid' }, paidmsg: { paidmsg: 'Sent 600 on 3 July', time: '7/3/2026, 14:05:09' } }, token: 'user-token' }]],
@@ -257,14 +320,14 @@ describe('the payment notice panel', () => {
     expect(screen.getByRole('dialog')).toBeTruthy();
     await vi.advanceTimersByTimeAsync(500);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(document.querySelector('[data-pay-status]')?.textContent).toBe('(Transferring Funds)');
-    expect(screen.queryByRole('button', { name: '付款通知' })).toBeNull();
+    expect(document.querySelector('[data-pay-status]')?.textContent).toBe('(Payment Notice Sent)');
+    expect(screen.queryByRole('button', { name: 'Send a payment notice' })).toBeNull();
   });
 
   it('a refused notice keeps the panel open with its text', async () => {
     open(orderOf(1));
     fireEvent.input(field(), { target: { value: 'Sent' } });
-    fireEvent.click(screen.getByRole('button', { name: '傳送' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(field().value).toBe('Sent');

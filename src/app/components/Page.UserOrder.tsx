@@ -5,10 +5,10 @@ import { PaymentAction } from '../actions/application-action';
 import { LinkAction } from '../actions/product-action';
 import { createLocale } from '../locales';
 import { paidMessageText, type OrderLine, type OrderRecord } from '../records/order';
-import { gatewayRequest, paypalRequest } from '../rules/order-payment';
+import { gatewayRequest, paysAgain, paypalRequest } from '../rules/order-payment';
 import { orderTotals } from '../rules/order-totals';
 import { orderStatusLook } from '../rules/pay-status';
-import { paymentDetail } from '../rules/payment-detail';
+import { paymentDetail, type PaymentLine } from '../rules/payment-detail';
 import { settings } from '../../settings';
 import type { ApplicationStore } from '../stores/application-store';
 import type { ProductStore } from '../stores/product-store';
@@ -19,10 +19,6 @@ import { Frame } from './_Page.Frame';
 import { OrderNotice, OrderQa } from './_Page.OrderPanels';
 
 const locale = createLocale();
-
-// The last box's buttons read the same in both languages.
-const ASK = '訂單詢問';
-const NOTICE = '付款通知';
 
 export interface UserOrderProps {
   application: ApplicationStore;
@@ -46,7 +42,7 @@ function ItemLine({ line, currency, divider }: { line: OrderLine; currency: stri
       {line.show && line.image ? <img style={styles.image} src={line.image} alt="" loading="lazy" /> : null}
       <div style={styles.lineText}>
         <div style={styles.lineTitle}>{line.title}</div>
-        <div style={styles.lineSmall}>Qty: {line.amount}</div>
+        <div style={styles.lineSmall}>{locale.format('cart-qty', { count: line.amount })}</div>
         {line.show
           ? line.type.map((entry) => (
               <div key={`${entry.typeId}-${entry._id}`} style={styles.lineSmall}>
@@ -60,6 +56,8 @@ function ItemLine({ line, currency, divider }: { line: OrderLine; currency: stri
   );
 }
 
+const lineText = (line: PaymentLine): string => ('text' in line ? line.text : locale.format(line.key, line.values));
+
 function PaymentInfo({ order }: { order: OrderRecord }) {
   const look = orderStatusLook(order);
   const detail = paymentDetail(order);
@@ -68,7 +66,7 @@ function PaymentInfo({ order }: { order: OrderRecord }) {
     <>
       <div>{order.payment.name || order.payment.template}</div>
       <div style={merge(colour, styles.detail)} data-payment-detail>
-        {detail.lines.map((text, index) =>
+        {detail.lines.map(lineText).map((text, index) =>
           index === 0 && detail.link ? (
             <button
               key={index}
@@ -97,7 +95,9 @@ function Totals({ order, shopCurrency }: { order: OrderRecord; shopCurrency: str
       {orderTotals(order, shopCurrency).map((line) => (
         <div key={line.key} style={styles.total}>
           <span>{locale.format(line.key)}: </span>
-          <span style={styles.totalAmount}>{currencyFormat(line.amount, line.currency)}</span>
+          <span style={styles.totalAmount}>
+            {line.deduction ? locale.format('cart-deduction', { amount: currencyFormat(line.amount, line.currency) }) : currencyFormat(line.amount, line.currency)}
+          </span>
         </div>
       ))}
     </div>
@@ -140,7 +140,7 @@ function Details({ application, order, open }: { application: ApplicationStore; 
           request ? (
             <Tag.Button
               key={request.type}
-              value={locale.format('user-toPay')}
+              value={locale.format(paysAgain(order) ? 'order-payAgain' : 'user-toPay')}
               style={buttonStyle}
               handleClick={() => void new PaymentAction(request).run()}
             />
@@ -160,8 +160,8 @@ function Details({ application, order, open }: { application: ApplicationStore; 
         </Section>
       ) : null}
       <div style={styles.buttons}>
-        <Tag.Button value={ASK} style={buttonStyle} handleClick={() => open('questions')} />
-        {takesNotice(order) ? <Tag.Button value={NOTICE} style={buttonStyle} handleClick={() => open('notice')} /> : null}
+        <Tag.Button value={locale.format('order-ask')} style={buttonStyle} handleClick={() => open('questions')} />
+        {takesNotice(order) ? <Tag.Button value={locale.format('order-notice')} style={buttonStyle} handleClick={() => open('notice')} /> : null}
       </div>
     </div>
   );

@@ -28,7 +28,7 @@ const ordersRequest = [OrdersAction, [{ userId: 'u1', token: 'user-token' }]];
 describe('Page.UserOrders', () => {
   it('shows the loading view and asks for the orders while they are absent', () => {
     showOrders();
-    expect(screen.getByRole('status').textContent).toContain('loading');
+    expect(screen.getByRole('status').textContent).toBe('Loading…');
     expect(executed).toEqual([ordersRequest]);
   });
 
@@ -41,8 +41,8 @@ describe('Page.UserOrders', () => {
     expect(executed).toEqual([ordersRequest]);
     const rows = screen.getAllByRole('button').filter((button) => button.dataset.order);
     expect(rows.map((row) => row.textContent)).toEqual([
-      '202601032026-7-3Transaction Complete',
-      '202601022026-7-3Authorizing Payment',
+      '202601032026-7-3Payment Confirmed',
+      '202601022026-7-3Awaiting Payment',
       '202601012026-7-3Cancelled',
     ]);
     fireEvent.click(rows[2]);
@@ -113,7 +113,7 @@ describe('PullToRefresh', () => {
 describe('Page.UserPoints', () => {
   const showPoints = () => render(<UserPoints application={stores.application} product={stores.product} />);
 
-  it('lists each grant with its reason, points and period; an open end reads --; an unknown reason its key', () => {
+  it('lists each grant with its reason, points and period; an open end reads --; an unknown reason reads as other', () => {
     stores.application.user = {
       _id: 'u1',
       points: [
@@ -129,20 +129,22 @@ describe('Page.UserPoints', () => {
       year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric', hourCycle: 'h23',
     }).format(Date.UTC(2026, 0, 2, 3, 4, 5));
     expect(rows).toEqual([
-      ['首次購物', '150', `${start}--`],
-      ['user-pointStatus5', '30', '----'],
+      ['First purchase', '150', `${start}--`],
+      ['Other', '30', '----'],
     ]);
   });
 
-  it('asks for the orders while they are absent; an empty list shows only the heading; no list shows nothing', () => {
+  it('asks for the orders while they are absent; an empty list, or none, says what it would hold', () => {
     stores.application.user = { _id: 'u1', points: [] };
     const { unmount } = showPoints();
     expect(executed).toEqual([ordersRequest]);
-    expect(screen.getByText('獲得活動')).toBeTruthy();
+    expect(screen.getByText('Granted for')).toBeTruthy();
     expect(document.querySelectorAll('[data-grant]')).toHaveLength(0);
+    const empty = 'No points yet. Points you are given for purchases and offers show here.';
+    expect(document.querySelector('[data-points-empty]')?.textContent).toBe(empty);
     unmount();
     stores.application.user = { _id: 'u1' };
     showPoints();
-    expect(screen.queryByText('獲得活動')).toBeNull();
+    expect(document.querySelector('[data-points-empty]')?.textContent).toBe(empty);
   });
 });

@@ -30,6 +30,13 @@ export function periodEnd(seconds: unknown): string {
 
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
+/** Why a grant was given, in words; a reason without a text of its own reads as "other". */
+export function grantReason(action: unknown): string {
+  const key = `user-pointStatus${textOf(action)}`;
+  const text = locale.format(key);
+  return text === key ? locale.format('user-pointStatus4') : text;
+}
+
 export class UserPoints extends Component<UserPointsProps> {
   componentDidMount(): void {
     const { user, token, display } = this.props.application;
@@ -42,20 +49,26 @@ export class UserPoints extends Component<UserPointsProps> {
   render() {
     const { application, product } = this.props;
     const { colors, user } = application;
-    const grants = user?.points;
+    // A record without a points list has no grants, and says so as an empty list does.
+    const grants: unknown[] = Array.isArray(user?.points) ? user.points : [];
     return (
       <Frame application={application} product={product} barShow={false}>
-        {!Array.isArray(grants) ? null : (
+        {!user ? null : (
           <div style={merge({ color: colors[1] }, styles.body)}>
             <div style={merge({ backgroundColor: colors[4], color: colors[2] }, styles.band)}>
               <span style={styles.name}>{locale.format('user-pointName')}</span>
               <span style={styles.points}>{locale.format('user-pointReceive')}</span>
               <span style={styles.period}>{locale.format('user-pointTime')}</span>
             </div>
+            {grants.length === 0 ? (
+              <p style={styles.empty} data-points-empty>
+                {locale.format('user-pointsEmpty')}
+              </p>
+            ) : null}
             <ul style={styles.list}>
               {grants.filter(isRecord).map((grant, index) => (
                 <li key={index} style={styles.row} data-grant>
-                  <span style={styles.name}>{locale.format(`user-pointStatus${textOf(grant.action)}`)}</span>
+                  <span style={styles.name}>{grantReason(grant.action)}</span>
                   <span style={styles.points}>{textOf(grant.points)}</span>
                   <span style={styles.period}>
                     <span style={{ display: 'block' }}>{periodEnd(grant.start)}</span>

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
-import { LogoutAction, UserSignUpAction } from '../actions/application-action';
+import { BackRouteAction, UserSignUpAction } from '../actions/application-action';
 import { freshStores, speak, type Stores } from '../stores/product-store.fixture';
 import { DeviceReady } from '../tools/DeviceReady';
 import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
@@ -34,16 +34,17 @@ function fill(email: string, password: string, repeated: string) {
 const request = (extra: Record<string, string> = {}) => [
   [
     UserSignUpAction,
-    [{ user: { _type: 'shopper', email: 'new@shop.com', password: 'Secret1', storeId: settings.storeId, language: 'zh_TW', ...extra }, token: 'store-token' }],
+    [{ user: { _type: 'shopper', email: 'new@shop.com', password: 'Secret12', storeId: settings.storeId, language: 'zh_TW', ...extra }, token: 'store-token' }],
   ],
 ];
 
 describe('Page.UserSignUp', () => {
   it.each<[string, string, string, string, string]>([
-    ['an e-mail without a domain', 'new@', 'Secret1', 'Secret1', '請輸入E-mail'],
+    ['an e-mail without a domain', 'new@', 'Secret12', 'Secret12', '請輸入E-mail'],
     ['an empty password', 'new@shop.com', '', '', '請輸入密碼'],
-    ['an empty repeated password', 'new@shop.com', 'Secret1', '', '密碼驗證錯誤'],
-    ['a repeated password differing in case', 'new@shop.com', 'Secret1', 'secret1', '密碼驗證錯誤'],
+    ['a password of 7 characters', 'new@shop.com', 'Secret1', 'Secret1', '密碼至少需要 8 個字元。'],
+    ['an empty repeated password', 'new@shop.com', 'Secret12', '', '密碼驗證錯誤'],
+    ['a repeated password differing in case', 'new@shop.com', 'Secret12', 'secret12', '密碼驗證錯誤'],
   ])('%s is refused before anything is sent', (_, email, password, repeated, message) => {
     show();
     fill(email, password, repeated);
@@ -54,8 +55,10 @@ describe('Page.UserSignUp', () => {
 
   it('sends equal passwords in the shop language, without a group code the shop does not ask for', () => {
     show();
+    expect(screen.getByText('至少 8 個字元')).toBeTruthy();
+    expect([...document.querySelectorAll('input')].map((input) => input.autocomplete)).toEqual(['email', 'new-password', 'new-password']);
     expect(screen.queryByPlaceholderText('代碼')).toBeNull();
-    fill('new@shop.com', 'Secret1', 'Secret1');
+    fill('new@shop.com', 'Secret12', 'Secret12');
     join();
     expect(executed).toEqual(request());
   });
@@ -66,15 +69,22 @@ describe('Page.UserSignUp', () => {
   ])('sends the group code the shop asks for, %s', (_, code) => {
     stores.application.groupData = { code_status: true };
     show();
-    fill('new@shop.com', 'Secret1', 'Secret1');
+    fill('new@shop.com', 'Secret12', 'Secret12');
     type('代碼', code);
     join();
     expect(executed).toEqual(request({ group_code: code }));
   });
 
-  it("the header's back, named in the shopper's language, logs out", () => {
+  it('counts a password in characters, so that eight Chinese characters pass', () => {
+    show();
+    fill('new@shop.com', '八個中文字的密碼', '八個中文字的密碼');
+    join();
+    expect(alerts()).toEqual([]);
+  });
+
+  it("the header's back, named in the shopper's language, goes back", () => {
     show();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(executed).toEqual([[LogoutAction, [{ token: 'store-token' }]]]);
+    expect(executed).toEqual([[BackRouteAction, ['History']]]);
   });
 });

@@ -21,10 +21,15 @@ export interface UserSignUpProps {
   product: ProductStore;
 }
 
+/** The fewest characters a new password may have. */
+export const PASSWORD_MIN_LENGTH = 8;
+
 /** The message that stops a sign-up before it is sent, or undefined when the typed values may be sent. */
 export function signUpProblem(email: string, password: string, repeated: string): string | undefined {
   const problem = signInProblem(email, password);
   if (problem) return problem;
+  // Counted in characters, so that a password of CJK text or emoji is measured as the shopper sees it.
+  if ([...password].length < PASSWORD_MIN_LENGTH) return 'user-passwordShort';
   if (repeated === '' || repeated !== password) return 'alert-rePassword';
   return undefined;
 }
@@ -42,7 +47,7 @@ export function UserSignUp({ application, product }: UserSignUpProps) {
     const typedPassword = password.current?.value ?? '';
     const problem = signUpProblem(typedEmail, typedPassword, repeated.current?.value ?? '');
     if (problem) {
-      alert(locale.format(problem));
+      alert(locale.format(problem, { count: PASSWORD_MIN_LENGTH }));
       return;
     }
     const user: SignUpRequest['user'] = {
@@ -62,17 +67,32 @@ export function UserSignUp({ application, product }: UserSignUpProps) {
       <div style={merge({ backgroundColor: colors[0], color: colors[1] }, styles.body)}>
         <h2 style={styles.title}>{locale.format('user-signUp')}</h2>
         <div style={styles.field}>
-          <Tag.Input type="email" name="email" placeholder={locale.format('user-email')} ref={email} />
+          <Tag.Input type="email" name="email" autoComplete="email" label={locale.format('user-email')} placeholder={locale.format('user-email')} ref={email} />
         </div>
         <div style={styles.field}>
-          <Tag.Input type="password" name="password" placeholder={locale.format('user-password')} ref={password} />
+          <Tag.Input
+            type="password"
+            name="password"
+            autoComplete="new-password"
+            label={locale.format('user-password')}
+            placeholder={locale.format('user-password')}
+            ref={password}
+          />
+          <div style={styles.hint}>{locale.format('user-passwordHint', { count: PASSWORD_MIN_LENGTH })}</div>
         </div>
         <div style={styles.field}>
-          <Tag.Input type="password" name="rePassword" placeholder={locale.format('user-rePassword')} ref={repeated} />
+          <Tag.Input
+            type="password"
+            name="rePassword"
+            autoComplete="new-password"
+            label={locale.format('user-rePassword')}
+            placeholder={locale.format('user-rePassword')}
+            ref={repeated}
+          />
         </div>
         {asksGroupCode ? (
           <div style={styles.field}>
-            <Tag.Input name="groupCode" placeholder={locale.format('user-groupCode')} ref={groupCode} />
+            <Tag.Input name="groupCode" label={locale.format('user-groupCode')} placeholder={locale.format('user-groupCode')} ref={groupCode} />
           </div>
         ) : null}
         <Tag.Button value={locale.format('user-join')} style={{ backgroundColor: colors[4], color: '#FFF' }} handleClick={join} />

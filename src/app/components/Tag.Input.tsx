@@ -22,16 +22,24 @@ export interface InputProps {
   inputMode?: 'text' | 'numeric' | 'tel' | 'email';
   /** Called with the text after each edit, for a form that acts while the shopper types. */
   handleInput?: (text: string) => void;
+  /** What the phone may fill the field with ("name", "tel", "email", "new-password", ...). */
+  autoComplete?: string;
+  /** A visible label above the field, which stays when the field is filled (the placeholder does not). */
+  label?: string;
+  /** Style of the label's box, when there is a label. */
+  labelStyle?: Record<string, string | number>;
 }
 
-export function Input({ type = 'text', placeholder = '', style, value = '', ref, name, id, class: className, maxLength, inputMode, handleInput }: InputProps) {
+export function Input(props: InputProps) {
+  const { type = 'text', placeholder = '', style, value = '', ref, name, id, class: className, maxLength, inputMode, handleInput, autoComplete, label, labelStyle } = props;
   const [typed, setTyped] = useState<string | undefined>(undefined);
   const text = typed ?? value;
   // The field's kind varies at run time; the view layer's types tie some attributes to particular kinds.
   const attributes = {
     type,
     placeholder,
-    'aria-label': placeholder || undefined,
+    // A labelled field is named by its label.
+    'aria-label': label ? undefined : placeholder || undefined,
     style: merge(style, styles.input),
     value: text,
     ref,
@@ -40,10 +48,17 @@ export function Input({ type = 'text', placeholder = '', style, value = '', ref,
     class: className,
     maxLength,
     inputMode,
+    autoComplete,
     onInput: (event: TargetedInputEvent<HTMLInputElement>) => {
       setTyped(event.currentTarget.value);
       handleInput?.(event.currentTarget.value);
     },
   } as InputHTMLAttributes<HTMLInputElement>;
-  return <input {...attributes} />;
+  if (!label) return <input {...attributes} />;
+  return (
+    <label style={merge(labelStyle, styles.label)}>
+      <span style={styles.labelText}>{label}</span>
+      <input {...attributes} />
+    </label>
+  );
 }

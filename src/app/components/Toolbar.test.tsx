@@ -91,7 +91,7 @@ describe('the main panel', () => {
 
     it.each<[string, string, string, string]>([
       ['the shop’s title', 'This Month', 'This Month', 'This Month'],
-      ['the news text and, in the sub-panel, the fixed heading', '', 'News', '最新活動'],
+      ['the news text, in the menu and in the sub-panel', '', 'News', 'News'],
     ])('are a row under %s whose sub-panel lists them and opens one', (_case, activeTitle, row, heading) => {
       stores.application.store = toShopRecord({ cname: 'shop', status: { store: '1' }, activeTitle });
       stores.application.displayActivities = bundles;

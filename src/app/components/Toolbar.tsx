@@ -188,11 +188,11 @@ function CategoryPanel({ application, product, category }: PanelProps & { catego
   );
 }
 
-/** The promotions this shopper may see; a tap opens one. The heading's fallback reads the same in every language. */
+/** The promotions this shopper may see; a tap opens one. */
 function ActivitiesPanel({ application }: { application: ApplicationStore }) {
   return (
     <>
-      <Heading colors={application.colors}>{application.store?.activeTitle || '最新活動'}</Heading>
+      <Heading colors={application.colors}>{application.store?.activeTitle || locale.format('header-news')}</Heading>
       {application.displayActivities.map((promotion) => (
         <Row key={promotion._id} style={styles.subRow} onTap={() => void new ActivitesProductsAction(promotion).run()}>
           {promotion.name}

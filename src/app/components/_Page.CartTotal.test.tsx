@@ -23,21 +23,22 @@ function blockLines(cartRecord: CartRecord, staticOrder?: object): string[] {
 
 describe('_Page.CartTotal', () => {
   it.each([
-    ['a cart before shipping', cart({ subtotal: 370, discount: 30 }), undefined, ['My SHOPPING BAG', 'DISCOUNT', 'NT$30', 'SUBTOTAL', 'NT$370', '(excluding shipping)']],
-    ['no discount line without a discount', cart({ subtotal: 400, discount: 0 }), undefined, ['My SHOPPING BAG', 'SUBTOTAL', 'NT$400', '(excluding shipping)']],
-    ['freight and points once shipping is open', cart({ subtotal: 400 }), { freight: 60, usePoint: 20 }, ['My SHOPPING BAG', 'FREIGHT', 'NT$60', 'Points', 'NT$20', 'SUBTOTAL', 'NT$440']],
-    ['no freight line before a freight is known', cart({ subtotal: 400 }), {}, ['My SHOPPING BAG', 'SUBTOTAL', 'NT$400']],
+    ['a cart before shipping: the goods’ subtotal, the discount taken off', cart({ subtotal: 370, discount: 30 }), undefined, ['My Shopping Bag', 'DISCOUNT', '−NT$30', 'SUBTOTAL', 'NT$370', '(excluding shipping)']],
+    ['no discount line without a discount', cart({ subtotal: 400, discount: 0 }), undefined, ['My Shopping Bag', 'SUBTOTAL', 'NT$400', '(excluding shipping)']],
+    ['freight and points once shipping is open: the total, the points taken off', cart({ subtotal: 400 }), { freight: 60, usePoint: 20 }, ['My Shopping Bag', 'FREIGHT', 'NT$60', 'Points', '−NT$20', 'TOTAL', 'NT$440']],
+    ['no freight line before a freight is known', cart({ subtotal: 400 }), {}, ['My Shopping Bag', 'TOTAL', 'NT$400']],
   ])('%s', (_, cartRecord, staticOrder, lines) => {
     expect(blockLines(cartRecord, staticOrder)).toEqual(lines);
   });
 
   it('adds the whole part of a freight with a fraction but shows it in full', () => {
     Object.assign(stores.application, { currency: 'USD' });
-    expect(blockLines(cart({ subtotal: 100 }), { freight: 60.5 })).toEqual(['My SHOPPING BAG', 'FREIGHT', '$60.50', 'SUBTOTAL', '$160.00']);
+    expect(blockLines(cart({ subtotal: 100 }), { freight: 60.5 })).toEqual(['My Shopping Bag', 'FREIGHT', '$60.50', 'TOTAL', '$160.00']);
   });
 
   it('speaks Chinese', async () => {
     await speak('zh-TW');
-    expect(blockLines(cart({ subtotal: 370, discount: 30 }))).toEqual(['本次購物', '折扣', '$30', '商品小計', '$370', '(不含運費)']);
+    expect(blockLines(cart({ subtotal: 370, discount: 30 }))).toEqual(['本次購物', '折扣', '−$30', '商品小計', '$370', '(不含運費)']);
+    expect(blockLines(cart({ subtotal: 370 }), { freight: 60 })).toEqual(['本次購物', '運費', '$60', '總計', '$430']);
   });
 });

@@ -9,6 +9,9 @@ import { merge } from '../tools/tools';
 
 const locale = createLocale();
 
+/** An amount taken off the total, with its minus. */
+const deduction = (amount: string): string => locale.format('cart-deduction', { amount });
+
 export interface CartTotalProps {
   cart: CartRecord;
   application: ApplicationStore;
@@ -33,10 +36,11 @@ export function CartTotal({ cart, application }: CartTotalProps) {
   return (
     <section style={merge({ backgroundColor: colors[1], color: colors[2] }, styles.block)} data-cart-total>
       <h2 style={styles.title}>{locale.format('cart-my')}</h2>
-      {summary.discount !== 0 ? <Figure label="cart-discount" amount={money(summary.discount)} /> : null}
+      {summary.discount !== 0 ? <Figure label="cart-discount" amount={deduction(money(summary.discount))} /> : null}
       {summary.freight !== 0 ? <Figure label="cart-freight" amount={money(summary.freight)} /> : null}
-      {summary.points !== 0 ? <Figure label="cart-point" amount={money(summary.points)} /> : null}
-      <Figure label="cart-subtotal" amount={money(summary.total)} emphasis />
+      {summary.points !== 0 ? <Figure label="cart-point" amount={deduction(money(summary.points))} /> : null}
+      {/* Once the checkout is open the freight is in: the total, no longer the goods' subtotal. */}
+      <Figure label={summary.excludingShipping ? 'cart-subtotal' : 'cart-total'} amount={money(summary.total)} emphasis />
       {summary.excludingShipping ? (
         <div style={merge({ color: colors[6] }, styles.note)}>{locale.format('cart-excludingShipping')}</div>
       ) : null}

@@ -72,7 +72,7 @@ export class Frame extends Component<FrameProps, FrameState> {
     return (
       <div class="viewport">
         <div class={open ? 'container active' : 'container'} style={merge(pulled ? pulledFrame : {}, raised ? raisedFrame : {})}>
-          <Header application={application} barShow={barShow} title={title} />
+          <Header application={application} barShow={barShow} title={title} previousProduct={product.productTrail.length > 0} />
           {/* Focusable, so that a keyboard can scroll a page that has no control in view. */}
           <main tabIndex={0} style={merge({ backgroundColor: application.colors[0] }, styles.body)}>
             {children}

@@ -1,6 +1,7 @@
 // The two panels over the order page: the order's question thread with the line to ask a question, and the payment
 // notice form. Each keeps what the shopper typed until the platform has taken it.
 import { useRef, useState } from 'preact/hooks';
+import { useBackLayer } from '../tools/back-layers';
 import { ORDER_TEXT_MAX, SendOrderPayAction, SendOrderQaAction } from '../actions/application-action';
 import { createLocale } from '../locales';
 import type { OrderRecord, OrderThread } from '../records/order';
@@ -14,10 +15,6 @@ import { Icon } from './Icon';
 
 const locale = createLocale();
 
-// The panels' own texts read the same in both languages.
-const QUESTION_PLACEHOLDER = '輸入提問...';
-const NOTICE_PLACEHOLDER = '付款內容...';
-const SEND = '傳送';
 /** How long the notice panel stays after the notice has gone. */
 export const NOTICE_CLOSE_MS = 500;
 
@@ -28,6 +25,8 @@ interface PanelFrameProps {
 }
 
 function PanelFrame({ onClose, children, label }: PanelFrameProps) {
+  // The device's back button (and Escape) closes the panel, as its cross does.
+  useBackLayer(true, onClose);
   return (
     <div class="product-qa" style={styles.panel} role="dialog" aria-label={label}>
       <button type="button" style={styles.close} aria-label={locale.format('order-close')} onClick={onClose}>
@@ -63,7 +62,7 @@ function SendLine({ placeholder, buttonColor, textColor, onSend }: SendLineProps
   return (
     <div style={styles.inputLine}>
       <Tag.Input key={`text-${sent}`} ref={field} placeholder={placeholder} style={styles.input} maxLength={ORDER_TEXT_MAX} />
-      <Tag.Button value={SEND} style={merge({ backgroundColor: buttonColor, color: textColor, opacity: sending ? 0.6 : 1 }, styles.send)} handleClick={send} />
+      <Tag.Button value={locale.format('qa-send')} style={merge({ backgroundColor: buttonColor, color: textColor, opacity: sending ? 0.6 : 1 }, styles.send)} handleClick={send} />
     </div>
   );
 }
@@ -89,8 +88,9 @@ export function OrderQa({ order, thread, shopName, token, buttonColor, textColor
     return (thread.qa?.length ?? 0) > before;
   };
   return (
-    <PanelFrame onClose={onClose} label="訂單詢問">
+    <PanelFrame onClose={onClose} label={locale.format('order-ask')}>
       <ul style={styles.list} data-order-thread={order._id}>
+        {messages.length === 0 ? <li style={styles.empty}>{locale.format('order-questionsEmpty')}</li> : null}
         {messages.map((message, position) =>
           'question' in message ? (
             <Entry key={`question-${position}`} icon="asker" name="" text={message.question} />
@@ -99,7 +99,7 @@ export function OrderQa({ order, thread, shopName, token, buttonColor, textColor
           ),
         )}
       </ul>
-      <SendLine placeholder={QUESTION_PLACEHOLDER} buttonColor={buttonColor} textColor={textColor} onSend={ask} />
+      <SendLine placeholder={locale.format('qa-questionPlaceholder')} buttonColor={buttonColor} textColor={textColor} onSend={ask} />
     </PanelFrame>
   );
 }
@@ -122,9 +122,9 @@ export function OrderNotice({ order, token, buttonColor, textColor, onClose }: O
     return true;
   };
   return (
-    <PanelFrame onClose={onClose} label="付款通知">
+    <PanelFrame onClose={onClose} label={locale.format('order-notice')}>
       <div style={styles.list} />
-      <SendLine placeholder={NOTICE_PLACEHOLDER} buttonColor={buttonColor} textColor={textColor} onSend={report} />
+      <SendLine placeholder={locale.format('order-noticePlaceholder')} buttonColor={buttonColor} textColor={textColor} onSend={report} />
     </PanelFrame>
   );
 }

@@ -31,15 +31,18 @@ export function ProductCell({ application, entry, showType, wishlist, onOpen }: 
   const { colors, store } = application;
   const image = productImage(store?.cname ?? '', entry._id, 'original', entry.image, 320);
   return (
-    <li style={merge(cellStyles[showType] ?? styles.cell2, styles.cell)} onClick={onOpen}>
-      <div style={styles.picture}>
-        <img style={styles.image} src={image} alt={showType === '3' ? entry.title : ''} loading="lazy" />
-        <WishHeart productId={entry._id} wishlist={wishlist} onImage style={styles.heart} />
-      </div>
-      {showType === '3' ? null : <div style={merge({ color: colors[1] }, styles.title)}>{entry.title}</div>}
-      <div style={merge({ color: colors[3] }, showType === '3' ? styles.priceCentred : styles.price)}>
-        {priceText(application, entry)}
-      </div>
+    <li style={merge(cellStyles[showType] ?? styles.cell2, styles.cell)}>
+      {/* The whole card opens the product, by tap and by keyboard; the heart lies over its picture, beside it. */}
+      <button type="button" style={styles.open} onClick={onOpen} data-open-product>
+        <div style={styles.picture}>
+          <img style={styles.image} src={image} alt={showType === '3' ? entry.title : ''} loading="lazy" />
+        </div>
+        {showType === '3' ? null : <div style={merge({ color: colors[1] }, styles.title)}>{entry.title}</div>}
+        <div style={merge({ color: colors[3] }, showType === '3' ? styles.priceCentred : styles.price)}>
+          {priceText(application, entry)}
+        </div>
+      </button>
+      <WishHeart productId={entry._id} wishlist={wishlist} onImage style={styles.heart} />
     </li>
   );
 }

@@ -1,6 +1,7 @@
 // The question panel over the product screen: the product's questions with the shop's replies, and the line
 // where the shopper gives an e-mail address and then asks a question of their own.
 import { useRef, useState } from 'preact/hooks';
+import { useBackLayer } from '../tools/back-layers';
 import { ProductQaAction, QUESTION_MAX_LENGTH, SendQaAction } from '../actions/product-action';
 import { createLocale } from '../locales';
 import type { QuestionRecord } from '../records/catalogue';
@@ -13,12 +14,6 @@ import * as Tag from './Tag';
 import { Icon, type IconName } from './Icon';
 
 const locale = createLocale();
-
-// The question line's texts read the same in both languages.
-const QUESTION_PLACEHOLDER = '輸入提問...';
-const SEND = '傳送';
-const EMAIL_PLACEHOLDER = '請先輸入Email再發問...';
-const NEXT = '下一步';
 
 export interface ProductQaProps {
   productId: string;
@@ -58,6 +53,8 @@ export function ProductQa(props: ProductQaProps) {
   // One question at a time: a second tap while the first is on its way would send it twice.
   const [sending, setSending] = useState(false);
   const asking = userEmail !== undefined || enteredEmail !== '';
+  // The device's back button (and Escape) closes the panel, as its cross does.
+  useBackLayer(true, () => void new ProductQaAction().run());
 
   // The field keeps the question until the platform has taken it; a refused one stays, to be sent again.
   const sendQuestion = async () => {
@@ -83,6 +80,7 @@ export function ProductQa(props: ProductQaProps) {
         <Icon name="close" size={28} />
       </button>
       <ul style={styles.list}>
+        {questions.length === 0 ? <li style={styles.empty}>{locale.format('qa-empty')}</li> : null}
         {questions.map((entry, position) => [
           <Entry key={`question-${position}`} icon="asker" name={askerName(entry.email)} text={entry.question} />,
           ...(entry.reply ?? []).map((reply, answer) => (
@@ -92,12 +90,12 @@ export function ProductQa(props: ProductQaProps) {
       </ul>
       <div style={styles.inputLine}>
         {asking ? (
-          <Tag.Input key={`question-${sentCount}`} ref={field} placeholder={QUESTION_PLACEHOLDER} style={styles.input} maxLength={QUESTION_MAX_LENGTH} />
+          <Tag.Input key={`question-${sentCount}`} ref={field} placeholder={locale.format('qa-questionPlaceholder')} style={styles.input} maxLength={QUESTION_MAX_LENGTH} />
         ) : (
-          <Tag.Input key="email" ref={field} type="email" placeholder={EMAIL_PLACEHOLDER} style={styles.input} />
+          <Tag.Input key="email" ref={field} type="email" autoComplete="email" placeholder={locale.format('qa-emailPlaceholder')} style={styles.input} />
         )}
         <Tag.Button
-          value={asking ? SEND : NEXT}
+          value={locale.format(asking ? 'qa-send' : 'qa-next')}
           style={merge({ backgroundColor: buttonColor }, styles.send)}
           handleClick={asking ? () => void sendQuestion() : takeEmail}
         />

@@ -11,6 +11,7 @@ import {
   mdiHeart,
   mdiHeartOutline,
   mdiHistory,
+  mdiLogout,
   mdiMenuDown,
   mdiMinus,
   mdiMinusCircleOutline,
@@ -41,6 +42,7 @@ export const laterIcons = {
   share: mdiShareVariant,
   'chevron-right': mdiChevronRight,
   check: mdiCheck,
+  logout: mdiLogout,
   // The wishlist's heart, hearted and not.
   heart: mdiHeart,
   'heart-outline': mdiHeartOutline,

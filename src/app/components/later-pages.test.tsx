@@ -18,7 +18,7 @@ describe('a later screen opened before the later script has come', () => {
     expect(laterScript()).toBeUndefined();
 
     render(<Container />);
-    expect(screen.getByRole('status').textContent).toContain('loading');
+    expect(screen.getByRole('status').textContent).toBe('Loading…');
     // The later script's first import takes its time on a busy machine.
     await waitFor(() => expect(document.querySelector('main input[type="password"]')).not.toBeNull(), { timeout: 10_000 });
     expect(screen.queryByRole('status')).toBeNull();

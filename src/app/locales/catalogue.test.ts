@@ -54,14 +54,26 @@ describe('message catalogues', () => {
     }
   });
 
+  it('speak their own language: no Han character in English, no English word in Chinese but names and codes', () => {
+    const han = /\p{Script=Han}/u;
+    expect(Object.entries(enUS).filter(([, text]) => han.test(text))).toEqual([]);
+    // What the Chinese texts may carry in Latin letters: names (of a language, the platform, e-mail), codes, placeholders.
+    const kept = /\$\{[a-z]+\}|English|Corlanda App|E-?mail|ATM|NT\$/g;
+    expect(Object.entries(zhTW).filter(([, text]) => /[A-Za-z]{2,}/.test(text.replace(kept, '')))).toEqual([]);
+  });
+
   it.each([
     ['en-US', 'product-items', { count: 3 }, '3 items'],
     ['zh-TW', 'product-items', { count: 3 }, '3 個商品'],
-    ['en-US', 'cart-point1', { total: 120 }, 'Points （Current Total: 120）'],
-    ['en-US', 'cart-point2', { total: 120, max: 30 }, 'Points （Current Total：120,Max Discount：30）'],
+    ['en-US', 'cart-point1', { total: 120 }, 'Points (current total: 120)'],
+    ['en-US', 'cart-point2', { total: 120, max: 30 }, 'Points (current total: 120, maximum discount: 30)'],
     ['zh-TW', 'cart-point2', { total: 120, max: 30 }, '購物金折抵 （您目前的購物金：120,最多折抵：30）'],
-    ['en-US', 'footer-corlanda', undefined, 'Corlanda App開店'],
-    ['en-US', 'user-pointStatus2', undefined, '首次購物'],
+    ['en-US', 'footer-corlanda', undefined, 'Corlanda App: open your own shop'],
+    ['zh-TW', 'footer-corlanda', undefined, 'Corlanda App開店'],
+    ['en-US', 'user-pointStatus2', undefined, 'First purchase'],
+    ['zh-TW', 'user-pointStatus2', undefined, '首次購物'],
+    ['en-US', 'user-signInRefused', undefined, 'Wrong e-mail address or password.'],
+    ['zh-TW', 'user-signInRefused', undefined, '信箱或密碼錯誤'],
     ['zh-TW', 'header-enUS', undefined, 'English'],
     ['zh-TW', 'alert', undefined, '提示'],
     ['en-US', 'no-such-key', undefined, 'no-such-key'],

@@ -7,12 +7,16 @@ export const FIRST_SCREEN_TEXT_GROUPS: readonly string[] = ['footer'];
 /** Single texts the first screen shows: the alert's title and the names of the header's and the home screen's controls. */
 export const FIRST_SCREEN_TEXTS: readonly string[] = [
   'alert',
+  'alert-ok',
+  'alert-cancel',
+  'loading-title',
   'a11y-menu',
   'a11y-back',
   'a11y-search',
   'a11y-openProduct',
   'a11y-openLink',
   'a11y-slide',
+  'a11y-showSlide',
 ];
 
 export type CataloguePartName = 'first-screen' | 'later';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadableSlides, settledSlide } from './carousel';
+import { heldOnStrip, loadableSlides, settledSlide, withSlideLoaded } from './carousel';
 
 const width = 400;
 
@@ -35,5 +35,28 @@ describe('loadableSlides', () => {
 
   it('loads only the first slide before the width is known', () => {
     expect(loadableSlides([], -50, 0, 3)).toEqual([true, false, false]);
+  });
+});
+
+describe('heldOnStrip', () => {
+  it.each([
+    ['within the strip', -500, -500],
+    ['past the first slide', 60, 0],
+    ['past the last slide', -900, -800],
+  ])('an offset %s is %i', (_case, x, held) => {
+    expect(heldOnStrip(x, width, 3)).toBe(held);
+  });
+
+  it.each([
+    [0, 3],
+    [width, 1],
+  ])('stays at the first slide with a width of %i and %i slides', (unknownWidth, count) => {
+    expect(heldOnStrip(-300, unknownWidth, count)).toBe(0);
+  });
+});
+
+describe('withSlideLoaded', () => {
+  it('loads the shown slide and keeps what was loaded', () => {
+    expect(withSlideLoaded([true, true, false, false], 3, 4)).toEqual([true, true, false, true]);
   });
 });

@@ -29,3 +29,14 @@ export function settledSlide({ x, width, count, deltaX, elapsed }: Release): num
 export function loadableSlides(loaded: readonly boolean[], x: number, width: number, count: number): boolean[] {
   return Array.from({ length: count }, (_, k) => k === 0 || Boolean(loaded[k]) || (width > 0 && Math.abs(x) > (k - 1) * width));
 }
+
+/** The strip's offset held between its first slide (0) and its last: a drag goes no further than the photos go. */
+export function heldOnStrip(x: number, width: number, count: number): number {
+  if (!(width > 0) || count <= 1) return 0;
+  return Math.min(0, Math.max(-(count - 1) * width, x)) || 0;
+}
+
+/** The slides that may load once slide k is shown by its dot: k's own image too, whatever the offset says. */
+export function withSlideLoaded(loaded: readonly boolean[], k: number, count: number): boolean[] {
+  return Array.from({ length: count }, (_, slide) => slide === 0 || slide === k || Boolean(loaded[slide]));
+}

@@ -1,5 +1,7 @@
-// The product list's filter: by category or by title, case-sensitive, in catalogue order.
+// The product list's filter: by category (case-sensitive, as the shop spells its categories) or by title, matched
+// as the instant search matches (case and width folded), in catalogue order.
 import type { ProductRecord, SearchRecord } from '../records/catalogue';
+import { matchTitles } from './title-search';
 
 export function filterProducts(products: ProductRecord[], search: SearchRecord): ProductRecord[] {
   const { key } = search;
@@ -9,7 +11,8 @@ export function filterProducts(products: ProductRecord[], search: SearchRecord):
     case 'category':
       return products.filter((product) => product.categories.some((category) => category.includes(key)));
     case 'title':
-      return products.filter((product) => product.title.includes(key));
+      // The submitted search finds what the instant search showed for the same text.
+      return matchTitles(products, key);
     default:
       return [];
   }

@@ -44,7 +44,7 @@ describe('moveTo', () => {
   it('appends a target equal to the route, and a step back skips every copy of it', () => {
     const twice = moveTo(moveTo(moveTo(start, 'Cart') as RouteState, 'Cart') as RouteState, 'Cart') as RouteState;
     expect(twice.routeHistory).toEqual(['Home', 'Cart', 'Cart', 'Cart']);
-    expect(moveTo(twice, 'History')).toMatchObject({ route: 'Home', routeHistory: [] });
+    expect(moveTo(twice, 'History')).toMatchObject({ route: 'Home', routeHistory: ['Home'] });
   });
 
   it.each<[string, RouteState]>([

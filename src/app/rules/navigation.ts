@@ -40,14 +40,15 @@ export interface RouteState {
 }
 
 /**
- * Walks the history back from its end, dropping entries, to the first one that differs from the route.
+ * Walks the history back from its end, dropping entries, to the first one that differs from the route; that one
+ * stays as the history's end, as the page on show, so that a move on from it and back again returns to it.
  * Undefined when none does: the history has nothing to go back to.
  */
 export function stepBack(route: string, history: readonly string[]): { target: string; routeHistory: string[] } | undefined {
   const remaining = [...history];
   while (remaining.length > 0) {
     const last = remaining.pop() as string;
-    if (last !== route) return { target: last, routeHistory: remaining };
+    if (last !== route) return { target: last, routeHistory: [...remaining, last] };
   }
   return undefined;
 }
@@ -84,3 +85,20 @@ export function moveTo(state: RouteState, target: string): RouteState | undefine
   }
   return { route, routeHistory, toolBar: tabsAfterMove(state.toolBar, route) };
 }
+
+/** The route a tab's second tap returns to: its section's first page. */
+export function tabRoot(index: number, signedIn: boolean): string {
+  return [signedIn ? 'User' : 'UserLogin', 'Home', 'Products', 'Cart'][index] ?? 'Home';
+}
+
+/** The history without the routes that no longer lead anywhere (the sign-in forms once signed in, say). */
+export function withoutRoutes(history: readonly string[], routes: readonly string[]): string[] {
+  return history.filter((route) => !routes.includes(route));
+}
+
+/** The pages only a signed-in shopper has: they leave the history at sign-out. */
+export const MEMBER_ROUTES: readonly string[] = Object.freeze(['User', 'UserOrders', 'UserOrder', 'UserPoints', 'Cartshippings', 'CartCheckout']);
+/** The sign-in forms: they leave the history once the shopper is signed in. */
+export const ACCOUNT_FORM_ROUTES: readonly string[] = Object.freeze(['UserLogin', 'UserSignUp']);
+/** The checkout's steps: they leave the history once an order is placed. */
+export const CHECKOUT_ROUTES: readonly string[] = Object.freeze(['Cartshippings', 'CartCheckout']);

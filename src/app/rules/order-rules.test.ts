@@ -5,7 +5,7 @@ import type { OrderLineType } from '../records/order';
 import { orderOf } from '../records/order.fixture';
 import { product } from '../stores/product-store.fixture';
 import { joinedAddress, joinedLine } from './order-lines';
-import { gatewayRequest, paypalRequest, shopHost } from './order-payment';
+import { findPaidOrder, gatewayRequest, paymentOutcome, paypalRequest, shopHost } from './order-payment';
 import { orderTotals } from './order-totals';
 import { orderStatusLook, payStatusLook } from './pay-status';
 import { pullDistance, releasesRefresh } from './pull-to-refresh';
@@ -127,11 +127,19 @@ describe('payment window requests', () => {
 
   it.each<[string, Parameters<typeof orderOf>[1]]>([
     ['paid', { paystatus: { status: 'paid', history: [] } }],
+    ['confirmed', { paystatus: { status: 'ok', history: [] } }],
+    ['with data that was wrong', { paystatus: { status: 'error', history: [] } }],
     ['no form', { formData: undefined }],
     ['another gateway', { payment: { template: 'allpay', name: '', message: '' } }],
   ])('no gateway page when %s', (_, fields) => {
     const order = orderOf(2, { formData: {}, payment: { template: 'neweb_mpp', name: '', message: '' }, ...fields });
     expect(gatewayRequest(order)).toBeUndefined();
+  });
+
+  it.each(['wait', 'failed'])('a %s order may be paid on its pages (again)', (status) => {
+    const paystatus = { status, history: [] };
+    expect(paypalRequest(orderOf(1, { paypal: { TOKEN: 't' }, paystatus }), shop(''), hosts)).toBeDefined();
+    expect(gatewayRequest(orderOf(2, { formData: {}, payment: { template: 'pockii', name: '', message: '' }, paystatus }))).toBeDefined();
   });
 
   it('no PayPal page for an order that is not waiting, or without a token', () => {
@@ -154,5 +162,26 @@ describe('pull to refresh', () => {
   ])('a finger moved %i px pulls %i px; letting go refreshes: %s', (travel, distance, refreshes) => {
     expect(pullDistance(travel)).toBe(distance);
     expect(releasesRefresh(pullDistance(travel))).toBe(refreshes);
+  });
+});
+
+describe('what a payment came to', () => {
+  it.each([
+    ['ok', 'paid'],
+    ['failed', 'notPaid'],
+    ['error', 'notPaid'],
+    ['wait', 'confirming'],
+    ['paid', 'confirming'],
+    ['refunded', 'confirming'],
+  ])('the status %s reads as %s', (status, outcome) => {
+    expect(paymentOutcome(orderOf(1, { paystatus: { status, history: [] } }))).toBe(outcome);
+  });
+
+  it('finds the order by its id, or a PayPal order by its token', () => {
+    const orders = [orderOf(1), orderOf(2, { paypal: { TOKEN: 'EC-2' } })];
+    expect(findPaidOrder(orders, { orderId: orderOf(1)._id })?._id).toBe(orderOf(1)._id);
+    expect(findPaidOrder(orders, { paypalToken: 'EC-2' })?._id).toBe(orderOf(2)._id);
+    expect(findPaidOrder(orders, { paypalToken: 'EC-9' })).toBeUndefined();
+    expect(findPaidOrder(orders, {})).toBeUndefined();
   });
 });

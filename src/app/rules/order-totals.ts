@@ -7,6 +7,8 @@ export interface TotalLine {
   key: string;
   amount: number;
   currency: string;
+  /** Taken off the total (discount, points): shown with a minus. */
+  deduction?: true;
 }
 
 const isSet = (amount: number | undefined): amount is number => amount !== undefined && amount !== 0;
@@ -18,9 +20,9 @@ export function orderTotals(order: OrderRecord, shopCurrency: string): TotalLine
     return [{ key: 'user-payType3', amount: currency.payTotal, currency: currency.pay }];
   }
   const lines: TotalLine[] = [];
-  if (isSet(order.discount)) lines.push({ key: 'user-payType1', amount: order.discount, currency: shopCurrency });
+  if (isSet(order.discount)) lines.push({ key: 'user-payType1', amount: order.discount, currency: shopCurrency, deduction: true });
   if (isSet(order.freight)) lines.push({ key: 'user-payType2', amount: order.freight, currency: shopCurrency });
-  if (isSet(order.points)) lines.push({ key: 'cart-point', amount: order.points, currency: shopCurrency });
+  if (isSet(order.points)) lines.push({ key: 'cart-point', amount: order.points, currency: shopCurrency, deduction: true });
   if (isSet(order.total)) {
     const amount = whole(order.total) + whole(order.freight) - whole(order.discount) - whole(order.points);
     lines.push({ key: 'user-payType3', amount, currency: shopCurrency });

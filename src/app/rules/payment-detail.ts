@@ -2,16 +2,15 @@
 import { isRecord } from '../tools/api';
 import type { OrderPayment, OrderRecord } from '../records/order';
 
+/** A line of the app's own words (a catalogue key with its values), or the shop's text as it is. */
+export type PaymentLine = { key: string; values?: Record<string, string> } | { text: string };
+
 export interface PaymentDetail {
-  /** The lines of text, in order. */
-  lines: string[];
+  /** The lines, in order. */
+  lines: PaymentLine[];
   /** An address the first line opens in the device's browser (the convenience-store payment slip). */
   link?: string;
 }
-
-// The gateways' payment texts are the platform's own, in Chinese for every language.
-const CATHAY_REMINDER =
-  '提醒您！ 請於取得帳號後，3日內，完成匯款，否則系統將會自動取消此筆交易，匯款成功後不需再來電或留言告知匯款資料。';
 
 const member = (record: unknown, name: string): unknown => (isRecord(record) && Object.hasOwn(record, name) ? record[name] : undefined);
 const has = (record: unknown, name: string): boolean => member(record, name) !== undefined;
@@ -20,45 +19,47 @@ const textOf = (record: unknown, name: string): string => {
   const value = member(record, name);
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 };
+const coded = (key: string, record: unknown, name: string): PaymentLine => ({ key, values: { code: textOf(record, name) } });
 
-function allpayLines(allpay: unknown): string[] | undefined {
-  if (has(allpay, 'PaymentNo')) return [`超商繳費代碼: ${textOf(allpay, 'PaymentNo')}`];
+function allpayLines(allpay: unknown): PaymentLine[] | undefined {
+  if (has(allpay, 'PaymentNo')) return [coded('payment-storeCode', allpay, 'PaymentNo')];
   if (has(allpay, 'Barcode1')) {
-    return [
-      `條碼第一段號碼: ${textOf(allpay, 'Barcode1')}`,
-      `條碼第二段號碼: ${textOf(allpay, 'Barcode2')}`,
-      `條碼第三段號碼: ${textOf(allpay, 'Barcode3')}`,
-    ];
+    return [coded('payment-barcode1', allpay, 'Barcode1'), coded('payment-barcode2', allpay, 'Barcode2'), coded('payment-barcode3', allpay, 'Barcode3')];
   }
-  if (has(allpay, 'BankCode')) return [`繳費銀行代碼: ${textOf(allpay, 'BankCode')}`, `繳費虛擬帳號: ${textOf(allpay, 'vAccount')}`];
+  if (has(allpay, 'BankCode')) return [coded('payment-bankCode', allpay, 'BankCode'), coded('payment-virtualAccount', allpay, 'vAccount')];
   return undefined;
 }
 
+/** A bank transfer's bank code and account, which the order carries from the shop's payment method. */
+function transferLines(payment: OrderPayment): PaymentLine[] {
+  const lines: PaymentLine[] = [coded('payment-bankCode', payment, 'bankID'), { key: 'payment-transferAccount', values: { account: textOf(payment, 'bankAccount') } }];
+  return payment.message ? [...lines, { text: payment.message }] : lines;
+}
+
 function memoDetail(order: OrderRecord, payment: OrderPayment, memo: Record<string, unknown>): PaymentDetail | undefined {
-  if (has(memo, 'neweb_ibon')) return { lines: [`繳款編號: ${textOf(memo.neweb_ibon, 'paycode')}`] };
+  if (has(memo, 'neweb_ibon')) return { lines: [coded('payment-paycode', memo.neweb_ibon, 'paycode')] };
   switch (payment.template) {
     case 'neweb_CS':
-      return { lines: ['打開繳費單'], link: `http://${order.paymentDomain}/after/${encodeURIComponent(order._id)}/PrintNewebCS` };
+      return { lines: [{ key: 'payment-slip' }], link: `http://${order.paymentDomain}/after/${encodeURIComponent(order._id)}/PrintNewebCS` };
     case 'neweb_ATM':
-      return { lines: [`第一銀行：(007) ATM繳款編號: ${textOf(memo.neweb_ATM, 'virtualaccount')}`] };
+      return { lines: [coded('payment-newebAtm', memo.neweb_ATM, 'virtualaccount')] };
     case 'cathay_ATM':
-      return { lines: [`國泰世華商業銀行：(013) 虛擬帳號: ${textOf(payment, 'PtrAcno')}`, CATHAY_REMINDER] };
+      return { lines: [coded('payment-cathayAtm', payment, 'PtrAcno'), { key: 'payment-cathayReminder' }] };
     case 'allpay': {
       const lines = allpayLines(memo.allpay);
       if (!lines) return undefined;
-      if (has(memo.allpay, 'ExpireDate')) lines.push(`繳費截止日期: ${textOf(memo.allpay, 'ExpireDate')}`);
+      if (has(memo.allpay, 'ExpireDate')) lines.push({ key: 'payment-expireDate', values: { date: textOf(memo.allpay, 'ExpireDate') } });
       return { lines };
     }
-    case 'atm':
-      return { lines: [`(${textOf(payment, 'bankID')}) ${textOf(payment, 'bankAccount')}`, payment.message] };
     default:
       return undefined;
   }
 }
 
-/** The payment's message, unless its memo holds one of the gateways' payment data. */
+/** The payment's message, unless its memo holds one of the gateways' payment data or it is a bank transfer. */
 export function paymentDetail(order: OrderRecord): PaymentDetail {
   const { payment } = order;
+  if (payment.template === 'atm' && has(payment, 'bankID')) return { lines: transferLines(payment) };
   const detail = payment.memo ? memoDetail(order, payment, payment.memo) : undefined;
-  return detail ?? { lines: [payment.message] };
+  return detail ?? { lines: [{ text: payment.message }] };
 }

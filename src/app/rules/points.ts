@@ -64,3 +64,10 @@ export function clampPoints(text: string, point: Pick<PointRecord, 'total' | 'li
   if (point.limit !== false) points = Math.min(points, point.limit);
   return points;
 }
+
+/** What cut the typed points down, when the clamp did: the cap or the points the shopper has. */
+export function pointsCut(text: string, applied: number, point: Pick<PointRecord, 'total' | 'limit'>): 'limit' | 'total' | undefined {
+  const typed = readWholeNumber(text.trim());
+  if (Number.isNaN(typed) || typed <= applied) return undefined;
+  return point.limit !== false && applied === point.limit && point.limit < point.total ? 'limit' : 'total';
+}

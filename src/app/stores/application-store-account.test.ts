@@ -152,6 +152,28 @@ describe('logout', () => {
     expect(application.toolBar[0].route).toBe('UserLogin');
     expect(shownIds()).toEqual(['open', 'gold', 'normal']);
   });
+
+  it('leaves no member page behind: neither back nor the cart tab leads into one', () => {
+    walk('Products', 'UserLogin');
+    dispatch(UserSignInAction, signInPayload());
+    walk('UserOrders', 'UserOrder', 'Cart', 'Cartshippings', 'User');
+    dispatch(LogoutAction, undefined);
+    const { application } = stores;
+    expect(application.routeHistory).toEqual(['Home', 'Products', 'Cart', 'UserLogin']);
+    expect(application.toolBar[3].route).toBe('Cart');
+  });
+});
+
+describe('the history after signing in', () => {
+  it.each<[string, string[], string[]]>([
+    ['from the account tab', ['Products', 'UserLogin'], ['Home', 'Products', 'User']],
+    ['from the cart', ['Cart', 'UserLogin'], ['Home', 'Cart', 'Cart']],
+    ['through sign-up', ['Products', 'UserLogin', 'UserSignUp', 'UserLogin'], ['Home', 'Products', 'User']],
+  ])('%s keeps no sign-in form to step back to', (_case, routes, history) => {
+    walk(...routes);
+    dispatch(UserSignInAction, signInPayload());
+    expect(stores.application.routeHistory).toEqual(history);
+  });
 });
 
 describe('member groups', () => {

@@ -4,9 +4,11 @@ import { device } from '../../platform/device';
 import { debugLog } from '../../velmora/debug-log';
 import { PASSWORD_NAME, type SignInPayload } from '../actions/application-action';
 import type { UserRecord } from '../records/account';
+import { ACCOUNT_FORM_ROUTES, CHECKOUT_ROUTES, MEMBER_ROUTES, withoutRoutes } from '../rules/navigation';
 import { storageKeys, type ApplicationStore } from './application-store';
 import { CHECKOUT_CHOICES_KEY } from './application-store-checkout';
 import { ProductStore } from './product-store';
+import { joinShopperCart, leaveShopperCart } from './product-store-cart';
 
 /** The secure store works asynchronously; a failure leaves the old value and is logged without the value. */
 function keepPassword(password: string): void {
@@ -32,7 +34,10 @@ function rememberCredentials(store: ApplicationStore, email: string, password: s
 
 /** After signing in: back to the cart, with the account tab on the account page, when the entry `back` steps back is the cart. */
 function leaveAccountForm(store: ApplicationStore, back: number): void {
-  if (store.routeHistory.at(-back) === 'Cart') {
+  const fromCart = store.routeHistory.at(-back) === 'Cart';
+  // The forms are done with: back from where the shopper goes now leads to where they were before them.
+  store.routeHistory = withoutRoutes(store.routeHistory, ACCOUNT_FORM_ROUTES);
+  if (fromCart) {
     store.toolBar = store.toolBar.map((tab, index) => (index === 0 ? { ...tab, route: 'User' } : tab));
     store.handleBackRoute('Cart');
   } else {
@@ -43,7 +48,9 @@ function leaveAccountForm(store: ApplicationStore, back: number): void {
 function signedIn(store: ApplicationStore, user: UserRecord): void {
   store.user = user;
   store.updateActivities();
-  ProductStore.getInstance().updateCart();
+  const product = ProductStore.getInstance();
+  joinShopperCart(product, user._id);
+  product.updateCart();
 }
 
 export function signIn(store: ApplicationStore, payload: SignInPayload | null): void {
@@ -73,12 +80,20 @@ export function remember(store: ApplicationStore, value: boolean): void {
   store.emit('change');
 }
 
-/** The promotions stay as they were for the member until the next sign-in. */
+/**
+ * The promotions stay as they were for the member until the next sign-in. The member's cart stays kept for their
+ * next sign-in, and the next shopper finds an empty one.
+ */
 export function logout(store: ApplicationStore): void {
   delete store.user;
   // What this shopper chose at the last checkout is theirs alone.
   device().storage.removeItem(CHECKOUT_CHOICES_KEY);
-  ProductStore.getInstance().updateCart();
+  // The member's pages are gone with the member: neither back nor the cart tab leads to them.
+  store.routeHistory = withoutRoutes(store.routeHistory, MEMBER_ROUTES);
+  store.toolBar = store.toolBar.map((tab) => (CHECKOUT_ROUTES.includes(tab.route) ? { ...tab, route: 'Cart' } : tab));
+  const product = ProductStore.getInstance();
+  leaveShopperCart(product);
+  product.updateCart();
   store.handleBackRoute('UserLogin');
 }
 

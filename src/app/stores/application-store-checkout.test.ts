@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
 import { fakeFetch, type FakeServer } from '../../testing/fake-fetch';
+import { orderOf } from '../records/order.fixture';
 import {
   CartToCheckoutAction,
   CheckOutAction,
@@ -66,14 +67,7 @@ beforeEach(async () => {
   application.token = 'user-token';
   application.now = NOW;
   application.lang = 'en-US';
-  application.user = {
-    _id: 'u1',
-    name: 'Ann',
-    points: [
-      { points: 500, start: 0, end: 0 },
-      { points: 900, start: 1, end: 2 },
-    ],
-  };
+  application.user = { _id: 'u1', name: 'Ann', points: [{ points: 500, start: 0, end: 0 }, { points: 900, start: 1, end: 2 }] };
   product.cart.stores = [cartLine('p1', 2, 300)];
   product.updateCart();
   application.routeHistory = ['Home', 'Cart', 'Cartshippings'];
@@ -113,10 +107,7 @@ describe('opening the checkout', () => {
 
   it.each([
     ['the shop takes no points', () => (stores.application.store!.apps = [])],
-    [
-      'the vouchers add-on is off',
-      () => (stores.application.store!.apps = [{ appId: VOUCHERS, status: '0', show: '1', value: { percent: 30 } }]),
-    ],
+    ['the vouchers add-on is off', () => (stores.application.store!.apps = [{ appId: VOUCHERS, status: '0', show: '1', value: { percent: 30 } }])],
     ['the shopper has no open points', () => (stores.application.user!.points = [{ points: 100, start: 1, end: NOW }])],
   ])('shows no points field when %s', async (_name, arrange) => {
     arrange();
@@ -151,13 +142,7 @@ describe('the sheets', () => {
     expect(checkout().shippingsSelected).toMatchObject({ type: 'country', ready: false, data: [] });
     expect(requested().filter((url) => url.includes('v1/countries'))).toHaveLength(1);
     expect(requested()[0]).toMatch(new RegExp(`^${places}v1/countries\\?lang=en-US&format=json&appid=[0-9a-f]{32}$`));
-    countries.reply(
-      200,
-      placesAnswer([
-        { woeid: '1', name: 'Xland' },
-        { woeid: '23424971', name: 'Taiwan' },
-      ]),
-    );
+    countries.reply(200, placesAnswer([{ woeid: '1', name: 'Xland' }, { woeid: '23424971', name: 'Taiwan' }]));
     await actionsSettled();
     expect(checkout().shippingsSelected).toMatchObject({ ready: true });
     expect(sheetNames()).toEqual(['Taiwan', 'Xland']);
@@ -205,7 +190,7 @@ describe('payment and shipping', () => {
     expect(checkout().freight).toBeUndefined();
   });
 
-  it("makes the freight free from the shipping method's free value", async () => {
+  it('makes the freight free from the shipping method\'s free value', async () => {
     stores.product.cart.stores = [cartLine('p1', 5, 300)];
     stores.product.updateCart();
     await startCheckout();
@@ -217,38 +202,21 @@ describe('payment and shipping', () => {
 
 describe('the place tree', () => {
   beforeEach(async () => {
-    server
-      .when('GET', (url) => url.includes('v1/countries'))
-      .reply(
-        200,
-        placesAnswer([
-          { woeid: '23424971', name: 'Taiwan' },
-          { woeid: '9', name: 'Islands' },
-        ]),
-      );
+    server.when('GET', (url) => url.includes('v1/countries')).reply(200, placesAnswer([{ woeid: '23424971', name: 'Taiwan' }, { woeid: '9', name: 'Islands' }]));
     await startCheckout();
     await pick('payment', 'Card');
     await pick('shippings', 'Home');
   });
 
-  it("walks country, state and county, completing the address with the county's postal code", async () => {
-    server
-      .when('GET', (url) => url.startsWith(`${places}v1/states/23424971?`))
-      .reply(200, placesAnswer([{ woeid: '2306179', name: 'Taipei' }]));
+  it('walks country, state and county, completing the address with the county\'s postal code', async () => {
+    server.when('GET', (url) => url.startsWith(`${places}v1/states/23424971?`)).reply(200, placesAnswer([{ woeid: '2306179', name: 'Taipei' }]));
     server.when('GET', (url) => url.startsWith(`${places}v1/counties/2306179?`)).reply(200, placesAnswer([{ woeid: '300', name: 'Daan' }]));
     server.when('GET', (url) => url.startsWith(`${places}v1/place/300?`)).reply(200, { place: { woeid: 300, postal: '106' } });
     await pick('country', 'Taiwan');
-    expect(levelTypes()).toEqual([
-      ['country', 'Taiwan'],
-      ['city', undefined],
-    ]);
+    expect(levelTypes()).toEqual([['country', 'Taiwan'], ['city', undefined]]);
     await pick('city', 'Taipei');
     await pick('county', 'Daan');
-    expect(levelTypes()).toEqual([
-      ['country', 'Taiwan'],
-      ['city', 'Taipei'],
-      ['county', 'Daan'],
-    ]);
+    expect(levelTypes()).toEqual([['country', 'Taiwan'], ['city', 'Taipei'], ['county', 'Daan']]);
     expect(checkout().shippingsNext).toBe(true);
     expect(stores.application.shippingZip).toBe('106');
     expect(requested().find((url) => url.includes('v1/states/'))).toMatch(/\?lang=en-US&format=json&appid=[0-9a-f]{32}$/);
@@ -260,10 +228,7 @@ describe('the place tree', () => {
     await pick('country', 'Taiwan');
     await pick('country', 'Islands');
     await pick('country', 'Taiwan');
-    expect(levelTypes()).toEqual([
-      ['country', 'Taiwan'],
-      ['city', undefined],
-    ]);
+    expect(levelTypes()).toEqual([['country', 'Taiwan'], ['city', undefined]]);
     expect(requested().filter((url) => url.includes('v1/states/23424971'))).toHaveLength(1);
   });
 
@@ -284,10 +249,7 @@ describe('the place tree', () => {
     await pick('country', 'Islands');
     taiwanStates.reply(200, placesAnswer([{ woeid: '2306179', name: 'Taipei' }]));
     await actionsSettled();
-    expect(levelTypes()).toEqual([
-      ['country', 'Islands'],
-      ['city', undefined],
-    ]);
+    expect(levelTypes()).toEqual([['country', 'Islands'], ['city', undefined]]);
     expect(sheetNames()).toBeUndefined();
     await open('city');
     expect(sheetNames()).toEqual(['North']);
@@ -295,15 +257,7 @@ describe('the place tree', () => {
 
   it('clears the postal code of an earlier county when a new walk starts', async () => {
     server.when('GET', (url) => url.includes('v1/states/23424971')).reply(200, placesAnswer([{ woeid: '2306179', name: 'Taipei' }]));
-    server
-      .when('GET', (url) => url.includes('v1/counties/2306179'))
-      .reply(
-        200,
-        placesAnswer([
-          { woeid: '300', name: 'Daan' },
-          { woeid: '301', name: 'Xinyi' },
-        ]),
-      );
+    server.when('GET', (url) => url.includes('v1/counties/2306179')).reply(200, placesAnswer([{ woeid: '300', name: 'Daan' }, { woeid: '301', name: 'Xinyi' }]));
     const daanPostal = server.when('GET', (url) => url.includes('v1/place/300')).hang();
     server.when('GET', (url) => url.includes('v1/place/301')).reply(200, { place: { postal: '110' } });
     server.when('GET', (url) => url.includes('v1/states/9')).reply(200, placesAnswer([]));
@@ -332,19 +286,12 @@ describe('the pickup tree', () => {
     answerList('ezship/cities?', ['中正區']);
     answerList('ezship/districts?', ['中山路']);
     answerList('ezship/stores?', ['A 店']);
-    server
-      .when('GET', (url) => url.startsWith(`${pickup}ezship/store/find_stname?`))
-      .reply(200, { ST_NAME: 'A 店', ST_CODE: '1', LONGITUDE: ['121.5'], LATITUDE: ['25.0'] });
+    server.when('GET', (url) => url.startsWith(`${pickup}ezship/store/find_stname?`)).reply(200, { ST_NAME: 'A 店', ST_CODE: '1', LONGITUDE: ['121.5'], LATITUDE: ['25.0'] });
     await pick('ezShipCities', '台北市');
     await pick('ezShipCounty', '中正區');
     await pick('ezShipStreet', '中山路');
     await pick('ezShipStore', 'A 店');
-    expect(levelTypes()).toEqual([
-      ['ezShipCities', '台北市'],
-      ['ezShipCounty', '中正區'],
-      ['ezShipStreet', '中山路'],
-      ['ezShipStore', 'A 店'],
-    ]);
+    expect(levelTypes()).toEqual([['ezShipCities', '台北市'], ['ezShipCounty', '中正區'], ['ezShipStreet', '中山路'], ['ezShipStore', 'A 店']]);
     expect(stores.application.ezShipStore).toMatchObject({ ST_NAME: 'A 店', ST_CODE: '1', LONGITUDE: ['121.5'] });
     expect(checkout().shippingsNext).toBe(false);
     const city = encodeURIComponent('台北市');
@@ -497,7 +444,7 @@ describe('placing the order', () => {
     await new CheckOutAction(recipient).exec();
     fail(first);
     await actionsSettled();
-    expect(alerts()).toEqual(['Payment Failed.']);
+    expect(alerts()).toEqual(['The order could not be placed.']);
     expect(stores.application).toMatchObject({ ordering: false, staticOrder: expect.anything(), myOrder: expect.anything() });
     expect(stores.product.cart.stores).toHaveLength(1);
     await new CheckOutAction(recipient).exec();
@@ -533,31 +480,28 @@ describe('placing the order', () => {
   });
 
   it.each([
-    [
-      'PayPal',
-      'PayPal',
-      { data: { order_id: 'o1', TOKEN: 'EC-77' } },
-      `http://${settings.paypal_host}/cgi-bin/webscr?cmd=_express-checkout&useraction=commit&token=EC-77`,
-    ],
+    ['PayPal', 'PayPal', { data: { order_id: 'o1', TOKEN: 'EC-77' } }, `http://${settings.paypal_host}/cgi-bin/webscr?cmd=_express-checkout&useraction=commit&token=EC-77`],
     // The settings name an http origin on the PayPal host but none on the shop's host.
     ['the gateway page', 'Card', { data: { order_id: 'o2' } }, 'https://tea.shops.localhost/mobileApp/payment/o2'],
-  ])(
-    "opens %s, and at the shop's check page closes it, asks to confirm the status and shows the orders",
-    async (_name, payment, data, winURL) => {
-      server.when('POST', `${settings.api_base_url}order`).reply(200, orderAnswer(data));
-      await readyToConfirm(payment);
-      await new CheckOutAction(recipient).exec();
-      await actionsSettled();
-      const window = stores.device.lastInAppBrowser();
-      expect(window.url).toBe(winURL);
-      expect(stores.application.route).toBe('CartCheckout');
-      window.fireLoadStop('https://tea.shops.localhost/order_check/?result=ok');
-      await actionsSettled();
-      expect(window.closed).toBe(true);
-      expect(alerts()).toEqual(['Please confirm the status of your order.']);
-      expect(stores.application.route).toBe('UserOrders');
-    },
-  );
+  ])('opens %s, and at the shop\'s check page closes it, says what the order\'s status is now and shows the orders', async (_name, payment, data, winURL) => {
+    server.when('POST', `${settings.api_base_url}order`).reply(200, orderAnswer(data));
+    // The platform's orders, read once the window has closed: the PayPal order is known by its token.
+    const placed = { ...orderOf(7), _id: 'o2', paypal: { TOKEN: 'EC-77' }, paystatus: { status: 'ok', history: [] } };
+    server.when('GET', (url) => url.includes('/orders?')).reply(200, { code: 200, data: [placed] });
+    await readyToConfirm(payment);
+    await new CheckOutAction(recipient).exec();
+    await actionsSettled();
+    const window = stores.device.lastInAppBrowser();
+    expect(window.url).toBe(winURL);
+    expect(stores.application.route).toBe('CartCheckout');
+    window.fireLoadStop('https://tea.shops.localhost/order_check/?result=ok');
+    await actionsSettled();
+    expect(window.closed).toBe(true);
+    await actionsSettled();
+    expect(alerts()).toEqual(['Order 20260107 is paid. Thank you!']);
+    expect(stores.application.route).toBe('UserOrders');
+    expect(stores.application.display.orders?.map((order) => order.paystatus.status)).toEqual(['ok']);
+  });
 
   it('offers no longer the points an accepted order spent', async () => {
     server.when('POST', `${settings.api_base_url}order`).reply(200, orderAnswer({ order_id: 'o1' }));

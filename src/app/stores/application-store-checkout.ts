@@ -53,6 +53,7 @@ import {
   placeLookupAddress,
   placeLookupBase,
 } from '../rules/address-levels';
+import { CHECKOUT_ROUTES, withoutRoutes } from '../rules/navigation';
 import { freight } from '../rules/freight';
 import { tabsBackToStart } from '../rules/navigation';
 import { buildOrder } from '../rules/order-record';
@@ -67,6 +68,7 @@ import { uuid } from '../tools/tools';
 import { unloadedOrders, type ApplicationStore } from './application-store';
 import { openPaymentWindow } from './payment-hand-off';
 import { ProductStore } from './product-store';
+import { keepCart } from './product-store-cart';
 
 const locale = createLocale();
 
@@ -96,8 +98,7 @@ export function openCheckout(store: ApplicationStore): void {
   const total = pointsLeft(store);
   const vouchers = store.store?.apps.find((app) => app.appId === config.market_apps.vouchers && app.status === '1');
   if (total > 0 && vouchers) {
-    const percent =
-      typeof vouchers.value === 'object' && vouchers.value !== null ? (vouchers.value as { percent?: unknown }).percent : undefined;
+    const percent = typeof vouchers.value === 'object' && vouchers.value !== null ? (vouchers.value as { percent?: unknown }).percent : undefined;
     checkout.point = pointRecord(total, pointsCap(pointsBasis(cart(), store.store?.activity.withPoints ?? ''), percent));
   }
   checkout.gateways = paymentMethods(store.store?.gateways ?? []);
@@ -430,9 +431,10 @@ export function orderAnswered(store: ApplicationStore, { idempotencyKey, reply }
   const choices = choicesOf.get(order);
   if (choices) device().storage.setItem(CHECKOUT_CHOICES_KEY, JSON.stringify(choices));
   if (order.points !== false && store.user) spentPoints.set(store.user, (spentPoints.get(store.user) ?? 0) + order.points);
+  const placed = orderAnswerIds(order.paymentTemplate, reply.data);
   const request = paymentWindowRequest({
     template: order.paymentTemplate,
-    ...orderAnswerIds(order.paymentTemplate, reply.data),
+    ...placed,
     paymentDomain: order.paymentDomain,
     paypalHost: settings.paypal_host,
     settingAddresses: settingAddresses(settings),
@@ -440,7 +442,7 @@ export function orderAnswered(store: ApplicationStore, { idempotencyKey, reply }
   if (!request) void new BackRouteAction('UserOrders').run();
   resetOrder(store);
   if (!request) return;
-  openPaymentWindow(request);
+  openPaymentWindow(request, { check: { ...placed, userId: store.user?._id ?? '', token: store.token ?? '' }, toOrders: true });
   // The checkout screen has nothing left to show; the orders list follows when the window is done.
   store.emit('change');
 }
@@ -450,10 +452,14 @@ export function resetOrder(store: ApplicationStore): void {
   const product = ProductStore.getInstance();
   product.productReady = false;
   product.resetCart();
+  product.cartChanges = [];
+  keepCart(product);
   void new ProductAction({ storeId: store.storeId, token: store.token ?? '' }).run();
   forgetCheckout(store);
   store.display = unloadedOrders();
   store.toolBar = tabsBackToStart(store.toolBar, ['Product', 'Cart']);
+  // The checkout is over: back from the orders does not lead into it again.
+  store.routeHistory = withoutRoutes(store.routeHistory, CHECKOUT_ROUTES);
 }
 
 /**

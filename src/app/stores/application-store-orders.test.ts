@@ -165,20 +165,50 @@ describe('questions and payment notices', () => {
 });
 
 describe('handlePayment', () => {
-  it('on each completion asks the shopper to check the order and goes to the order list', async () => {
-    stores.application.handleBackRoute('User');
+  const request = { type: 'neweb_mpp', method: 'GET', winURL: 'https://pay.example/x', callbackURL: 'shop.example/order_check/' };
+  /** The order open on its page, the platform answering the orders with its status now. */
+  function openOrderPaying(statusNow: string | undefined) {
+    const order = orderOf(1, { paystatus: { status: 'failed', history: [] } });
+    dispatch(OrdersAction, [order]);
     stores.application.handleBackRoute('UserOrders');
+    stores.application.order = order;
     stores.application.handleBackRoute('UserOrder');
-    const request = { type: 'paypal', method: 'GET', winURL: 'https://pay.example/x', callbackURL: 'shop.example/order_check/' };
+    const answer = server.when('GET', (url) => url.includes('/orders?'));
+    if (statusNow === undefined) answer.reply(500, {});
+    else answer.reply(200, { code: 200, data: [{ ...orderOf(1), paystatus: { status: statusNow, history: [] } }] });
+  }
+
+  it.each([
+    ['ok', 'Order 20260101 is paid. Thank you!'],
+    ['failed', 'Order 20260101 was not paid. You can pay again from the order.'],
+    ['error', 'Order 20260101 was not paid. You can pay again from the order.'],
+    ['wait', 'The payment of order 20260101 is still being confirmed. If you did not finish paying, you can pay again from the order.'],
+    [undefined, 'The payment could not be checked just now. Please look at the order’s status in your order history.'],
+  ])('once the window closes, reads the order again and says what its status %s means, on the order page', async (statusNow, message) => {
+    openOrderPaying(statusNow);
     dispatch(PaymentAction, request);
     const window = stores.device.inAppBrowsers[0];
     expect(window.url).toBe('https://pay.example/x');
     window.fireLoadStop('https://pay.example/x');
+    await actionsSettled();
     expect(stores.device.alerts).toEqual([]);
     window.fireLoadStop('http://shop.example/order_check/?r=ok');
     await actionsSettled();
-    expect(stores.device.alerts.map(({ message, title }) => [message, title])).toEqual([['Please confirm the status of your order.', 'Alert']]);
-    expect(stores.application.route).toBe('UserOrders');
+    await actionsSettled();
+    expect(stores.device.alerts.map(({ message: text, title }) => [text, title])).toEqual([[message, 'Alert']]);
+    expect(stores.application.route).toBe('UserOrder');
+    expect(stores.application.order?.paystatus.status).toBe(statusNow ?? 'failed');
+  });
+
+  it('closed by the shopper, asks once', async () => {
+    openOrderPaying('wait');
+    dispatch(PaymentAction, request);
+    const window = stores.device.inAppBrowsers[0];
+    window.fireExit();
+    window.fireExit();
+    await actionsSettled();
+    await actionsSettled();
+    expect(stores.device.alerts).toHaveLength(1);
   });
 });
 

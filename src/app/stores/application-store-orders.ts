@@ -115,7 +115,10 @@ export const orderHandlers = {
   handleSendOrderPay(this: ApplicationStore, notice: PaymentNotice | null): void {
     keepPaymentNotice(this, notice);
   },
+  /** Opens the payment window for the order on show; its status is read again once the window has closed. */
   handlePayment(this: ApplicationStore, request: PaymentWindowRequest): void {
-    openPaymentWindow(request);
+    const { order, user, token } = this;
+    if (!order || !user || token === undefined) return;
+    openPaymentWindow(request, { check: { orderId: order._id, userId: user._id, token }, toOrders: false });
   },
 };

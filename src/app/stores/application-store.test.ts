@@ -235,10 +235,15 @@ describe('navigation', () => {
     for (const target of ['Products', 'ProductShow']) await go(target);
     expect(store.routeHistory).toEqual(['Home', 'Products', 'ProductShow']);
     await go('History');
-    expect([store.route, store.routeHistory]).toEqual(['Products', ['Home']]);
+    // The page stepped back to ends the history as the page on show, so that back from a page opened from it
+    // returns to it.
+    expect([store.route, store.routeHistory]).toEqual(['Products', ['Home', 'Products']]);
     expect(store.toolBar[2]).toMatchObject({ route: 'Products', styleName: 'itemActive' });
+    await go('ProductShow');
     await go('History');
-    expect([store.route, store.routeHistory]).toEqual(['Home', []]);
+    expect([store.route, store.routeHistory]).toEqual(['Products', ['Home', 'Products']]);
+    await go('History');
+    expect([store.route, store.routeHistory]).toEqual(['Home', ['Home']]);
     expect(store.toolBar.map((tab) => tab.styleName)).toEqual(['item', 'itemActive', 'item', 'item']);
   });
 
@@ -254,7 +259,7 @@ describe('navigation', () => {
     const store = registeredStore();
     for (const target of ['Products', 'Cart', 'Cart', 'Cart']) await go(target);
     await go('History');
-    expect([store.route, store.routeHistory]).toEqual(['Products', ['Home']]);
+    expect([store.route, store.routeHistory]).toEqual(['Products', ['Home', 'Products']]);
     await go('History');
     expect(store.route).toBe('Home');
   });

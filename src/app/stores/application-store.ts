@@ -2,6 +2,7 @@
 // the shopper's settings. Account, orders and checkout fields are filled by their own handlers.
 import { device } from '../../platform/device';
 import { settings } from '../../settings';
+import { LoadLocalesAction, type LoadedLocales } from '../../velmora/actions/load-locales';
 import { SetLocaleAction } from '../../velmora/actions/set-locale';
 import { handle, StoreBase } from '../../velmora/store-base';
 import {
@@ -22,10 +23,11 @@ import type { LayoutBlock } from '../records/layout';
 import type { CurrencyTable, PageRecord, ShopRecord } from '../records/shop';
 import { displayCurrency } from '../rules/currency-rate';
 import { shopFeatures } from '../rules/features';
-import { initialToolBar, moveTo, toolBarKeys, type ToolBarTab } from '../rules/navigation';
+import { HISTORY, initialToolBar, moveTo, toolBarKeys, type ToolBarTab } from '../rules/navigation';
 import { PAGE_LIMIT } from '../rules/paging';
 import { defaultColors, themeColors } from '../rules/theme';
 import { laterScript } from '../later-script';
+import { LOCALE_PATH } from '../locales';
 import { keepGroups, shownActivities } from './application-store-groups';
 import { ProductStore } from './product-store';
 
@@ -65,9 +67,14 @@ export class ApplicationStore extends StoreBase {
   ready = false;
   route = 'Home';
   routeHistory: readonly string[] = ['Home'];
+  /** The page on show was reached by a step back (its screen then shows it as it was left). */
+  steppedBack = false;
   toolBar: readonly ToolBarTab[] = initialToolBar();
   readonly toolBarKeys = toolBarKeys;
-  /** The language chosen in the side menu; orders carry it. It does not choose the interface language at start. */
+  /**
+   * The interface language: the catalogue in use once the catalogues are chosen (the one kept from the side menu's
+   * choice before). Orders, place lookups and the side menu's language list carry it.
+   */
   lang: string;
   /** The display currency. */
   currency: string | undefined;
@@ -146,6 +153,7 @@ export class ApplicationStore extends StoreBase {
       handle(BackRouteAction, this.handleBackRoute),
       handle(GroupAction, this.handleGroup),
       handle(SetLocaleAction, this.handleSetLocale),
+      handle(LoadLocalesAction, this.handleLoadLocales),
       handle(CurrencyAction, this.handleCurrency),
       handle(LayoutIdAction, this.handleLayoutId),
       handle(RememberedPasswordAction, this.handleRememberedPassword),
@@ -201,12 +209,18 @@ export class ApplicationStore extends StoreBase {
     device().storage.setItem(storageKeys.lang, tag);
   }
 
+  /** Follows the catalogue chosen for the app's texts; the locale store's change redraws the pages. */
+  handleLoadLocales(loaded: LoadedLocales): void {
+    this.lang = loaded.mapping.get(LOCALE_PATH) ?? this.lang;
+  }
+
   /** Moves to a route, or steps back for "History"; a step back with nowhere to go leaves everything as it is. */
   handleBackRoute(target: string): void {
     const next = moveTo(this, target);
     if (!next) return;
     this.route = next.route;
     this.routeHistory = next.routeHistory;
+    this.steppedBack = target === HISTORY;
     this.toolBar = next.toolBar;
     this.emit('change');
   }

@@ -1,12 +1,16 @@
 // The cart's handlers: lines added from the product screen, one unit more or less, bundles removed, and the
-// totals with the member's bulk discount, which also sets the application store's price factors.
+// totals with the member's bulk discount, which also sets the application store's price factors. The cart is kept
+// on the device, one for the guest and one for each account, and checked against the catalogue when read back.
+import { device } from '../../platform/device';
 import type { CartActivityKey } from '../actions/product-action';
 import type { CartLine } from '../records/cart';
 import { variantLimit } from '../rules/available-quantity';
 import { lineFromChoice, mergeLine, withOneLess, withOneMore } from '../rules/cart-lines';
 import { cartTotals, memberTiers } from '../rules/cart-totals';
+import { checkKeptCart, emptyKeptCart, isEmptyKeptCart, joinKeptCarts, keptCartKey, keptCartText, readKeptCart } from '../rules/kept-cart';
 import { ApplicationStore } from './application-store';
 import type { ProductStore } from './product-store';
+import { smallImage } from './product-store-detail';
 
 export type AddOutcome = 'added' | 'nothing-chosen' | 'beyond-stock';
 
@@ -67,4 +71,56 @@ export function computeCart(store: ProductStore): void {
   application.bulkdiscount = bulkdiscount;
   application.activeBulkdiscount = activeBulkdiscount;
   Object.assign(store.cart, cartFields);
+}
+
+/** Writes the cart under the key of the shopper now in, or removes it when empty. */
+export function keepCart(store: ProductStore): void {
+  // A kept cart still waiting for the catalogue would be lost under the one being written.
+  if (store.keptCart) return;
+  const key = keptCartKey(ApplicationStore.getInstance().user?._id);
+  const text = keptCartText(store.cart);
+  if (text === undefined) device().storage.removeItem(key);
+  else device().storage.setItem(key, text);
+}
+
+/** At start: the guest's kept cart waits for the catalogue to be checked against. */
+export function readGuestCart(store: ProductStore): void {
+  const kept = readKeptCart(device().storage.getItem(keptCartKey(undefined)));
+  if (!isEmptyKeptCart(kept)) store.keptCart = kept;
+}
+
+/**
+ * Once the catalogue is here: the kept cart waiting for it, checked, goes before what the cart holds now (a variant
+ * in both is one line), and what the check changed is noted for the shopper. True when the cart changed; the caller
+ * then recomputes it, which keeps it.
+ */
+export function applyKeptCart(store: ProductStore): boolean {
+  const waiting = store.keptCart;
+  if (!waiting || !store.productReady) return false;
+  store.keptCart = undefined;
+  const joined = joinKeptCarts(waiting, store.cart);
+  const cartlock = ApplicationStore.getInstance().store?.cartlock || '1';
+  const { cart, changes } = checkKeptCart(joined, { products: store.products, imageOf: smallImage, cartlock });
+  store.cart.stores = cart.stores;
+  store.cart.activites = cart.activites;
+  store.cartChanges = [...store.cartChanges, ...changes];
+  return true;
+}
+
+/** At sign-in: the account's kept cart joins the guest's, which is no longer kept apart. */
+export function joinShopperCart(store: ProductStore, userId: string): void {
+  const guest = keptCartKey(undefined);
+  const account = readKeptCart(device().storage.getItem(keptCartKey(userId)));
+  device().storage.removeItem(guest);
+  if (isEmptyKeptCart(account)) return;
+  store.keptCart = store.keptCart ? joinKeptCarts(account, store.keptCart) : account;
+  applyKeptCart(store);
+}
+
+/** At sign-out: the account's cart stays kept for its next sign-in; the next shopper starts with an empty one. */
+export function leaveShopperCart(store: ProductStore): void {
+  store.keptCart = undefined;
+  store.cart.stores = [];
+  store.cart.activites = emptyKeptCart().activites;
+  store.cartChanges = [];
 }

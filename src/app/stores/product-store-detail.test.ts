@@ -259,3 +259,44 @@ describe('texts and questions', () => {
     expect(store.productsText[idOf(0)].qa?.map((entry) => entry.question)).toEqual(['Microwave safe?', 'Gift wrap?']);
   });
 });
+
+describe('back from a product opened on the product screen', () => {
+  const shownId = () => stores.product.ProductShow?._id;
+  async function open(request: { _id: string; index?: number; fromHome?: boolean }) {
+    stores.product.handleProductId(request);
+    await actionsSettled();
+  }
+
+  it('walks back through the products opened one from another, then leaves the product screen', async () => {
+    const { product: store, application } = stores;
+    store.handleProduct({ products: catalogueOf(6) });
+    application.handleBackRoute('Products');
+    await actionsSettled();
+    await open({ _id: idOf(1), index: 1 });
+    await open({ _id: idOf(2), index: 2 });
+    await open({ _id: idOf(3), index: 3 });
+    expect(store.productTrail.map((entry) => entry._id)).toEqual([idOf(1), idOf(2)]);
+    store.handleProductBack();
+    await actionsSettled();
+    expect([shownId(), store.ProductShow?.recommend.length]).toEqual([idOf(2), 5]);
+    store.handleProductBack();
+    await actionsSettled();
+    expect([shownId(), store.productTrail]).toEqual([idOf(1), []]);
+    application.handleBackRoute('History');
+    expect(application.route).toBe('Products');
+  });
+
+  it('starts afresh for a product opened from another screen', async () => {
+    const { product: store, application } = stores;
+    store.handleProduct({ products: catalogueOf(6) });
+    await actionsSettled();
+    await open({ _id: idOf(1), index: 1 });
+    await open({ _id: idOf(2), index: 2 });
+    application.handleBackRoute('Home');
+    await open({ _id: idOf(4), index: 4, fromHome: true });
+    expect(store.productTrail).toEqual([]);
+    // The same product again adds nothing to go back to.
+    await open({ _id: idOf(4), index: 4, fromHome: true });
+    expect(store.productTrail).toEqual([]);
+  });
+});

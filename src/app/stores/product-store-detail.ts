@@ -59,8 +59,35 @@ function findProduct(store: ProductStore, request: ProductIdRequest, productId: 
   return store.products.find((product) => product._id === productId);
 }
 
+/**
+ * Notes where a product was opened from: a product opened on the product screen (a recommended item, a link) puts
+ * the one shown before on the trail that back walks; one opened from anywhere else starts the trail afresh.
+ */
+function noteTrail(store: ProductStore, request: ProductIdRequest): void {
+  if (request._id === undefined) return;
+  const shown = store.shownRequest;
+  if (ApplicationStore.getInstance().route !== 'ProductShow') store.productTrail = [];
+  else if (shown && shown._id !== request._id) store.productTrail = [...store.productTrail, shown];
+  store.shownRequest = request;
+}
+
+/** Back to the product shown before this one on the product screen; false when it was opened from elsewhere. */
+export function showPreviousProduct(store: ProductStore): boolean {
+  const previous = store.productTrail.at(-1);
+  if (!previous) return false;
+  store.productTrail = store.productTrail.slice(0, -1);
+  store.shownRequest = previous;
+  buildProduct(store, previous);
+  return true;
+}
+
 /** Builds the product record and goes to the product screen; before the catalogue arrives it is built on arrival. */
 export function showProduct(store: ProductStore, request: ProductIdRequest): void {
+  noteTrail(store, request);
+  buildProduct(store, request);
+}
+
+function buildProduct(store: ProductStore, request: ProductIdRequest): void {
   const productId = request._id ?? store.productId;
   store.productId = productId;
   if (store.productReady) {

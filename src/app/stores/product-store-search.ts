@@ -1,6 +1,6 @@
 // The product store's shopper lists, which only later screens change: the wishlist, the recently viewed products,
-// how lists are arranged (sort, in stock only) and the search history. They come with the later script; the store reaches them through it, and the
-// kept lists are read from the device when it comes.
+// how lists are arranged (sort, in stock only) and the search history. They come with the later script; the store
+// reaches them through it, and the kept lists are read from the device when it comes.
 import { device } from '../../platform/device';
 import type { ProductRecord, SearchRecord } from '../records/catalogue';
 import { filterProducts } from '../rules/filter';
@@ -56,11 +56,7 @@ export function keepShownProduct(store: ProductStore): void {
 
 /** The search history after a search kept (text), one forgotten (forget) or all cleared (nothing). */
 export function changeHistory(store: ProductStore, change: { keep: string } | { forget: string } | undefined): void {
-  const history = !change
-    ? []
-    : 'keep' in change
-      ? keepSearch(store.searchHistory, change.keep)
-      : forgetSearch(store.searchHistory, change.forget);
+  const history = !change ? [] : 'keep' in change ? keepSearch(store.searchHistory, change.keep) : forgetSearch(store.searchHistory, change.forget);
   store.searchHistory = history;
   if (history.length === 0) device().storage.removeItem(SEARCH_HISTORY_KEY);
   else device().storage.setItem(SEARCH_HISTORY_KEY, JSON.stringify(history));

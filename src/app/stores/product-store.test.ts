@@ -1,6 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ProductRecord, SearchRecord } from '../records/catalogue';
-import { actionsSettled, catalogueOf, countChanges, freshStores, product, type Stores } from './product-store.fixture';
+import {
+  actionsSettled,
+  catalogueOf,
+  countChanges,
+  freshStores,
+  product,
+  type Stores,
+} from './product-store.fixture';
 import { loadLaterScript } from '../later-script';
 import { RECENTLY_VIEWED_KEY, SEARCH_HISTORY_KEY, SHOW_TYPE_KEY, ProductStore, WISHLIST_KEY } from './product-store';
 
@@ -70,15 +77,7 @@ describe('handleProduct', () => {
 
   it('does not read a promotion kept in search as a filter', async () => {
     const { product: store, application } = stores;
-    store.search = {
-      _id: 'promotion',
-      name: 'Promotion',
-      itemCount: 2,
-      discountType: 'price',
-      discountValue: 100,
-      banner: undefined,
-      products: {},
-    };
+    store.search = { _id: 'promotion', name: 'Promotion', itemCount: 2, discountType: 'price', discountValue: 100, banner: undefined, products: {} };
     store.handleProduct({ products: catalogueOf(3) });
     expect(store.display.count).toBe(3);
     await actionsSettled();
@@ -109,9 +108,11 @@ describe('filtering', () => {
     ['a category key as a substring', { key: 'Tableware-', name: 'Tableware' }, ids(1, 2)],
     ['an empty category key: every product with a category', { key: '', name: '' }, ids(1, 2, 4)],
     ['a category by its method', { key: 'Sale', name: 'Sale', method: 'category' }, ids(2)],
-    ['a title, case-sensitively', { key: 'Mug', name: 'Mug', method: 'title' }, ids(1, 4)],
-    ['a title with the spaces as typed', { key: ' Candle', name: '', method: 'title' }, ids(3)],
-    ['a title in lower case', { key: 'blue', name: '', method: 'title' }, ids(2)],
+    ['a title in any case', { key: 'mug', name: 'mug', method: 'title' }, ids(1, 4)],
+    ['a title with spaces around the text', { key: ' Candle ', name: '', method: 'title' }, ids(3)],
+    ['a title in lower case, any case of the title', { key: 'blue', name: '', method: 'title' }, ids(1, 2)],
+    ['a title typed in full width', { key: 'ＭＵＧ　ｓｅｔ', name: '', method: 'title' }, ids(4)],
+    ['a title of spaces only: nothing', { key: '  ', name: '', method: 'title' }, []],
     ['any other method', { key: 'Mug', name: 'Mug', method: 'price' }, []],
   ])('keeps the products matching %s', async (_case, search, expected) => {
     const { product: store, application } = stores;

@@ -17,6 +17,7 @@ import {
 import {
   AddCartAction,
   AddQtyAction,
+  CartChangesSeenAction,
   DeleteCartActivityAction,
   ReduceQtyAction,
   type CartActivityKey,
@@ -33,7 +34,7 @@ import {
 } from '../actions/product-action-catalogue';
 import type { ProductChoice, ProductTextPayload, QuestionRequest, SentQuestion } from '../actions/product-action-detail';
 import { SecondCloseAction, SecondShowAction, SettingCloseAction, SettingShowAction } from '../actions/product-action-menu';
-import { LinkAction, ProductIdAction, type ProductIdRequest } from '../actions/product-action-open';
+import { LinkAction, ProductBackAction, ProductIdAction, type ProductIdRequest } from '../actions/product-action-open';
 import type { ProductQuestionsPayload } from '../actions/product-action-questions';
 import {
   ClearSearchesAction,
@@ -56,13 +57,14 @@ import {
 } from '../records/catalogue';
 import { availableQuantity } from '../rules/available-quantity';
 import { filterProducts } from '../rules/filter';
+import type { KeptCart, KeptCartChange } from '../rules/kept-cart';
 import type { ProductSort } from '../rules/list-order';
 import { displayList, emptyDisplay, nextPage, type DisplayRecord } from '../rules/paging';
 import { typesTable } from '../rules/types-table';
 import { laterScript, laterScriptArrived, loadLaterScript, type Later } from '../later-script';
 import { isRecord } from '../tools/api';
 import { ApplicationStore } from './application-store';
-import { showProduct, type ProductShowRecord } from './product-store-detail';
+import { showPreviousProduct, showProduct, type ProductShowRecord } from './product-store-detail';
 import { followLink } from './product-store-link';
 
 export type { ProductShowRecord } from './product-store-detail';
@@ -119,7 +121,14 @@ export class ProductStore extends StoreBase {
   /** The product last asked for; built once the catalogue arrives. */
   productId: string | undefined;
   ProductShow: ProductShowRecord | undefined;
+  /** How the product on show was asked for, and the products shown before it on the product screen, which back walks. */
+  shownRequest: ProductIdRequest | undefined;
+  productTrail: ProductIdRequest[] = [];
   cart!: CartRecord;
+  /** A cart read from the device, waiting for the catalogue to be checked against. */
+  keptCart: KeptCart | undefined;
+  /** What the check of a kept cart changed, until the shopper has seen it. */
+  cartChanges: KeptCartChange[] = [];
   /**
    * The hearted product ids, newest first; ids the catalogue no longer holds stay here but are never shown. Read from
    * the device when the later script comes (its screens alone show or change it), as is the search history.
@@ -144,16 +153,28 @@ export class ProductStore extends StoreBase {
     super();
     const kept = device().storage.getItem(SHOW_TYPE_KEY);
     this.showType = kept !== null && SHOW_TYPES.includes(kept) ? kept : '2';
+    this.resetCart();
     const later = laterScript();
-    if (later) later.productLists.readShopperLists(this);
+    if (later) this.readKeptLists(later);
     else {
       // Read as the later script arrives, before its callers go on with it.
       void laterScriptArrived().then((modules) => {
-        modules.productLists.readShopperLists(this);
+        this.readKeptLists(modules);
         this.emit('change');
       });
     }
-    this.resetCart();
+  }
+
+  /** The shopper's lists and the guest's cart kept on the device; the cart is checked once the catalogue is here. */
+  private readKeptLists(later: Later): void {
+    later.productLists.readShopperLists(this);
+    later.cart.readGuestCart(this);
+    if (later.cart.applyKeptCart(this)) this.computeAndKeepCart(later);
+  }
+
+  private computeAndKeepCart(later: Later): void {
+    later.cart.computeCart(this);
+    later.cart.keepCart(this);
   }
 
   /** The product screen's texts, questions and choices join from later-handlers.ts, with the later script. */
@@ -169,12 +190,14 @@ export class ProductStore extends StoreBase {
       handle(SecondCloseAction, this.handleToolsSecondClose),
       handle(SearchProductsAction, this.handleSearchProducts),
       handle(ProductIdAction, this.handleProductId),
+      handle(ProductBackAction, this.handleProductBack),
       handle(AddCartAction, this.handleAddCart),
       handle(AddQtyAction, this.handleAddQty),
       handle(ReduceQtyAction, this.handleReduceQty),
       handle(PushProductsAction, this.handlePushProducts),
       handle(LinkAction, this.handleLink),
       handle(DeleteCartActivityAction, this.handleDeleteCartActivity),
+      handle(CartChangesSeenAction, this.handleCartChangesSeen),
       handle(WishlistAction, this.handleWishlist),
       handle(ActivitesProductsAction, this.handleActivitesProducts),
       handle(ActivitesChooseAction, this.handleActivitesChoose),
@@ -197,6 +220,8 @@ export class ProductStore extends StoreBase {
   handleProduct(payload: ProductPayload): void {
     this.productReady = true;
     this.products = payload.products;
+    const later = laterScript();
+    if (later?.cart.applyKeptCart(this)) this.computeAndKeepCart(later);
     // The stock figures of the promotions come from the new catalogue.
     this.productsObject = undefined;
     const route = ApplicationStore.getInstance().route;
@@ -304,7 +329,8 @@ export class ProductStore extends StoreBase {
   /** Recomputes the cart's totals and the member's discount, then emits "change". A checkout begun is built afresh. */
   updateCart(): void {
     // The cart changes only from later screens (and sign-in or out), so the later script is here by then.
-    laterScript()?.cart.computeCart(this);
+    const later = laterScript();
+    if (later) this.computeAndKeepCart(later);
     ApplicationStore.getInstance().forgetCheckout();
     this.emit('change');
   }
@@ -333,6 +359,11 @@ export class ProductStore extends StoreBase {
     if (laterScript()?.cart.removeBundle(this, key)) this.updateCart();
   }
 
+  handleCartChangesSeen(): void {
+    this.cartChanges = [];
+    this.emit('change');
+  }
+
   /**
    * Shows a product (from the home screen's layout too). The product screen and its choice rows come with the later
    * script: until it has come the screen shows the loading view, and the rows are built once it arrives.
@@ -357,6 +388,11 @@ export class ProductStore extends StoreBase {
   /** The product on the screen, once its record is built, goes to the front of the recently viewed products. */
   private keepViewed(later: Later): void {
     if (this.ProductShow && this.ProductShow._id === this.productId) later.productLists.keepShownProduct(this);
+  }
+
+  /** Back to the product shown before on the product screen (the later script is here: the product screen has come). */
+  handleProductBack(): void {
+    showPreviousProduct(this);
   }
 
   /** Builds the product record's choice rows afresh, nothing chosen (once the later script has come). */

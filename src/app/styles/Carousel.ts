@@ -4,7 +4,8 @@ import { base } from './styles';
 
 export const styles = StyleSheet.create({
   /** Vertical pans stay the page's; horizontal ones move the strip. */
-  carousel: { position: 'relative', overflow: 'hidden', width: '100%', touchAction: 'pan-y' },
+  // Clipped, not hidden: nothing (a focused slide, a search of the page) can scroll the strip off its slides.
+  carousel: { position: 'relative', overflow: 'clip', width: '100%', touchAction: 'pan-y' },
   strip: { transition: 'none' },
   settling: { transition: 'transform 0.2s' },
   slide: { display: 'block', flex: 'none', overflow: 'hidden', padding: 0, border: 'none', background: 'none' },

@@ -8,6 +8,7 @@ export const styles = StyleSheet.create({
     row: base.displayFlex,
     middle: base.alignItems.center,
     justifyContent: 'space-between',
+    flexWrap: 'wrap',
     gap: 8,
     minHeight: 48,
     padding: '2px 8px 2px 12px',
@@ -16,9 +17,11 @@ export const styles = StyleSheet.create({
     fontSize: 14,
   },
   /** The picker shows its own value; its name is read out from its label. */
+  // Wide enough for its words; on a narrow window the switch goes to the next line rather than squeeze it blank.
   sort: {
-    minWidth: 0,
-    maxWidth: '58%',
+    flex: '1 1 auto',
+    minWidth: 'min(100%, 10em)',
+    maxWidth: '100%',
     height: 44,
     padding: '0 8px',
     border: '1px solid #CCC',
@@ -33,7 +36,6 @@ export const styles = StyleSheet.create({
     gap: 8,
     minHeight: 44,
     cursor: 'pointer',
-    whiteSpace: 'nowrap',
   },
   /** The switch's track: a checkbox drawn as a sliding switch. */
   track: {

@@ -135,7 +135,7 @@ export const styles = StyleSheet.create({
   },
   trayExpanded: { row: base.displayFlex, gap: 10, padding: '12px 12px 14px', minHeight: 150, width: 'max-content', minWidth: '100%' },
   // Sideways moves scroll the tray; up and down moves are the item's drag.
-  trayItem: { flex: 'none', width: '30vw', touchAction: 'pan-x', userSelect: 'none', WebkitUserSelect: 'none' },
+  trayItem: { flex: 'none', width: 'min(30vw, 144px)', touchAction: 'pan-x', userSelect: 'none', WebkitUserSelect: 'none' },
   trayOpen: { display: 'block', width: '100%', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', color: 'inherit' },
   trayImage: { display: 'block', width: '100%', aspectRatio: '1 / 1', objectFit: 'cover', borderRadius: 4, backgroundColor: '#EEE' },
   trayTitle: { fontSize: 12, lineHeight: 1.3, paddingTop: 4, ellipsis: base.textEllipsis },

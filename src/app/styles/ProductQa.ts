@@ -34,6 +34,8 @@ export const styles = StyleSheet.create({
   list: { flex: '1 1 0', minHeight: 0, width: '100%', padding: '56px 12px 12px', scroll: base.scroll },
   entry: { row: base.displayFlex, top: base.alignItems.Flexstart, gap: 10, marginBottom: 14 },
   reply: { marginLeft: 36 },
+  /** What an empty thread says it would hold. */
+  empty: { fontSize: 15, lineHeight: 1.4, color: '#666', padding: '8px 4px' },
   icon: { flex: 'none', width: 50, color: '#9A9A9A' },
   words: { flex: '1 1 0', minWidth: 0, paddingTop: 4 },
   name: { fontSize: 13, color: '#888', marginBottom: 6, overflowWrap: 'anywhere' },

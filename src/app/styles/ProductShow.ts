@@ -33,10 +33,16 @@ export const styles = StyleSheet.create({
     row: base.displayFlex,
     middle: base.alignItems.center,
     justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: 8,
     padding: '0 12px 12px',
   },
   /** The price line's buttons: heart, share and questions. */
   lineButtons: { row: base.displayFlex, middle: base.alignItems.center },
+  prices: { row: base.displayFlex, middle: base.alignItems.center, flexWrap: 'wrap', gap: 8, minWidth: 0 },
+  wasPrice: { fontSize: 15, opacity: 0.75 },
+  /** Read out, not shown. */
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' },
   priceTag: { minWidth: 64, minHeight: 30, padding: '7px 14px', borderRadius: 15, color: '#FFF', fontSize: 16, lineHeight: 1 },
   questions: {
     row: base.displayFlex,

@@ -2,7 +2,8 @@
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 
-const textLine = { padding: '6px 6px 0', lineHeight: 1.2, ellipsis: base.textEllipsis };
+// A product's name is read whole: it wraps rather than being cut to a few characters.
+const textLine = { padding: '6px 6px 0', lineHeight: 1.2, overflowWrap: 'anywhere' };
 
 export const styles = StyleSheet.create({
   body: { width: '100%', height: '100%', column: base.displayFlex, direction: base.flexDirection.column },
@@ -59,7 +60,19 @@ export const styles = StyleSheet.create({
     top: base.alignItems.Flexstart,
     paddingBottom: 10,
   },
-  cell: { cursor: 'pointer', overflow: 'hidden' },
+  cell: { position: 'relative', overflow: 'hidden' },
+  /** The card's button: what it holds, without a button's own look. */
+  open: {
+    display: 'block',
+    width: '100%',
+    padding: 0,
+    border: 'none',
+    background: 'transparent',
+    color: 'inherit',
+    font: 'inherit',
+    textAlign: 'inherit',
+    cursor: 'pointer',
+  },
   picture: { position: 'relative' },
   image: { picture: base.squarePicture },
   heart: { position: 'absolute', top: 0, right: 0 },

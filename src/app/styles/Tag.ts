@@ -6,6 +6,9 @@ const field = { width: '100%', height: 50, fontSize: 20 };
 
 export const styles = StyleSheet.create({
   input: { field, padding: '0 10px', border: '1px solid #CCC', borderRadius: 0, backgroundColor: '#FFF', color: '#333' },
+  /** A labelled field: the label's text over the field, in the page's text colour. */
+  label: { display: 'block', width: '100%' },
+  labelText: { display: 'block', fontSize: 14, lineHeight: 1.3, padding: '8px 2px 4px', overflowWrap: 'anywhere' },
   button: { width: '100%', height: 64, fontSize: 20, border: 'none', cursor: 'pointer', color: '#FFF', backgroundColor: '#777' },
   // Longhands, so that the greyed colour of a disabled title gives way when the list opens.
   selectBox: { field, borderWidth: 1, borderStyle: 'solid', borderColor: '#CCC', backgroundColor: '#FFF', overflow: 'hidden' },

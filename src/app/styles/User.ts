@@ -7,6 +7,8 @@ export const styles = StyleSheet.create({
   body: { position: 'relative', minHeight: '100%', width: '100%', padding: '0 20px 24px' },
   title: { padding: '24px 0 16px', fontSize: 22, textAlign: 'center', overflowWrap: 'anywhere' },
   field: { marginBottom: 12 },
+  /** What a field asks for, under it. */
+  hint: { marginTop: 4, fontSize: 13, lineHeight: 1.3 },
   remember: {
     row: base.displayFlex,
     middle: base.alignItems.center,

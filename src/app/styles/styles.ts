@@ -17,7 +17,9 @@ export const base = {
   /** A page's content: the full height less the header and the tab bar. */
   height: { height: `calc(100% - ${HEADER_HEIGHT + FOOTER_HEIGHT}px)` },
   displayFlex: { display: 'flex' },
-  textEllipsis: { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  // One line cut with an ellipsis; on a window as narrow as a phone at 200% zoom (global.css sets --one-line) the
+  // text wraps instead, so that a name is never cut to a few characters.
+  textEllipsis: { whiteSpace: 'var(--one-line, nowrap)', overflow: 'hidden', textOverflow: 'ellipsis', overflowWrap: 'anywhere' },
   flexFlow: { rowWrap: { flexFlow: 'row wrap' } },
   scrollX: { overflowX: 'auto', overflowY: 'hidden', touchMomentum },
   scroll: { overflowY: 'auto', overflowX: 'hidden', touchMomentum },

@@ -32,7 +32,7 @@ describe('DeviceReady', () => {
 
     testDevice.fireReady();
     expect([app.platform, app.mobile, testDevice.splashHidden]).toEqual(['iOS', true, true]);
-    expect(testDevice.alerts).toEqual([{ message: 'early', title: '提示', dismissed: false }]);
+    expect(testDevice.alerts).toEqual([{ message: 'early', title: '提示', buttonLabel: '確定', dismissed: false }]);
     expect(push.register).toHaveBeenCalledOnce();
   });
 
@@ -67,8 +67,13 @@ describe('DeviceReady', () => {
   it('shows alerts that do not block, titled in the current language', async () => {
     const { app, testDevice } = await load({ language: 'en-GB' });
     app.DeviceReady();
+    const answers: boolean[] = [];
     app.alert('Please log in before payment.');
-    expect(testDevice.alerts).toEqual([{ message: 'Please log in before payment.', title: 'Alert', dismissed: false }]);
+    app.confirm('Sure?', (accepted) => answers.push(accepted));
+    expect(testDevice.alerts).toEqual([{ message: 'Please log in before payment.', title: 'Alert', buttonLabel: 'OK', dismissed: false }]);
+    expect(testDevice.confirms[0]).toMatchObject({ message: 'Sure?', title: 'Alert', buttonLabels: ['Cancel', 'OK'] });
+    testDevice.answerConfirm(true);
+    expect(answers).toEqual([true]);
   });
 
   it.each([

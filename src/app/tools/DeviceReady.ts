@@ -62,7 +62,12 @@ function whenSetUp(show: () => void): void {
 
 /** The app's alert: the device's native dialog, titled with the catalogue's "alert"; it does not block. */
 export function alert(message: string): void {
-  whenSetUp(() => device().alert(message, undefined, locale.format('alert')));
+  whenSetUp(() => device().alert(message, undefined, locale.format('alert'), locale.format('alert-ok')));
+}
+
+/** The app's confirm: the device's native confirm dialog; completion gets whether it was accepted. */
+export function confirm(message: string, completion: (accepted: boolean) => void): void {
+  whenSetUp(() => device().confirm(message, completion, locale.format('alert'), [locale.format('alert-cancel'), locale.format('alert-ok')]));
 }
 
 /** The user-agent text, with the fallback once the set-up has run on a platform that reports none. */

@@ -18,8 +18,11 @@ interface DialogRequest {
   done: (answer: boolean) => void;
 }
 
-const OK: DialogButton = { label: 'OK', answer: true, isDefault: true };
-const CANCEL: DialogButton = { label: 'Cancel', answer: false, isDefault: false };
+// What the buttons read when the app names none.
+const OK_LABEL = 'OK';
+const CANCEL_LABEL = 'Cancel';
+const okButton = (label = OK_LABEL): DialogButton => ({ label, answer: true, isDefault: true });
+const cancelButton = (label = CANCEL_LABEL): DialogButton => ({ label, answer: false, isDefault: false });
 
 let dialogCount = 0;
 
@@ -32,12 +35,13 @@ export class WebDialogs {
     private readonly backButton: WebBackButton,
   ) {}
 
-  alert(message: string, completion: (() => void) | undefined, title: string): void {
-    this.enqueue({ title, message, buttons: [OK], dismissAnswer: true, done: () => completion?.() });
+  alert(message: string, completion: (() => void) | undefined, title: string, buttonLabel?: string): void {
+    this.enqueue({ title, message, buttons: [okButton(buttonLabel)], dismissAnswer: true, done: () => completion?.() });
   }
 
-  confirm(message: string, completion: (accepted: boolean) => void, title: string): void {
-    this.enqueue({ title, message, buttons: [CANCEL, OK], dismissAnswer: false, done: (answer) => completion?.(answer) });
+  confirm(message: string, completion: (accepted: boolean) => void, title: string, buttonLabels?: readonly [string, string]): void {
+    const buttons = [cancelButton(buttonLabels?.[0]), okButton(buttonLabels?.[1])];
+    this.enqueue({ title, message, buttons, dismissAnswer: false, done: (answer) => completion?.(answer) });
   }
 
   private enqueue(request: DialogRequest): void {

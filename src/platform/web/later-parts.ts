@@ -63,8 +63,8 @@ export function laterDialogs(parts: PartsLoader, make: (parts: WebDeviceParts) =
     );
   };
   return {
-    alert: (message, completion, title) => show((shown) => shown.alert(message, completion, title)),
-    confirm: (message, completion, title) => show((shown) => shown.confirm(message, completion, title)),
+    alert: (message, completion, title, buttonLabel) => show((shown) => shown.alert(message, completion, title, buttonLabel)),
+    confirm: (message, completion, title, buttonLabels) => show((shown) => shown.confirm(message, completion, title, buttonLabels)),
   };
 }
 
