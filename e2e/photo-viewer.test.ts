@@ -75,11 +75,14 @@ test('the photos open full screen, zoom with a double tap and a pinch, and close
 
 test('the keyboard reaches every photo and the close control, and Escape returns the focus to the photo', async ({ page, locale }) => {
   await openMug(page);
-  await slide(page, 1).focus();
+  // The keyboard reaches the photo on show (the others are out of the focus order) and opens the viewer there.
+  await slide(page, 0).focus();
   await page.keyboard.press('Enter');
   const close = viewer(page).getByRole('button', { name: text(locale, 'Close the photos', '關閉照片') });
   await expect(close).toBeFocused();
   const photo = viewer(page).getByRole('img');
+  await expect(photo).toHaveAccessibleName(text(locale, `Photo 1 of 3: ${MUG}`, `第 1 張照片，共 3 張：${MUG}`));
+  await page.keyboard.press('ArrowRight');
   await expect(photo).toHaveAccessibleName(text(locale, `Photo 2 of 3: ${MUG}`, `第 2 張照片，共 3 張：${MUG}`));
   await page.keyboard.press('ArrowRight');
   await expect(photo).toHaveAccessibleName(text(locale, `Photo 3 of 3: ${MUG}`, `第 3 張照片，共 3 張：${MUG}`));
@@ -97,7 +100,7 @@ test('the keyboard reaches every photo and the close control, and Escape returns
   await page.keyboard.press('Escape');
   await expect(viewer(page)).toHaveCount(0);
   await expect(page.locator('[data-product]')).toBeVisible();
-  await expect(slide(page, 1)).toBeFocused();
+  await expect(slide(page, 0)).toBeFocused();
 
   await slide(page, 0).click();
   await close.click();

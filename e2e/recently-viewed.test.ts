@@ -1,6 +1,7 @@
 // Recently viewed in the demo shop: the products opened, newest first, survive a restart, on the search screen's row
 // and on the list the account page leads to; a tap opens the product again.
 import { readFileSync } from 'node:fs';
+import { texts } from './support/checkout';
 import { controlName } from './support/control-names';
 import { expect, type Page, test } from './support/fixtures';
 import { openProductBySearch } from './support/shop';
@@ -43,9 +44,10 @@ test('the products opened come back newest first after a restart, on the search 
   await expect(header(page)).toContainText(opened[2].title.toUpperCase());
 
   await page.getByRole('navigation').getByRole('button').first().click();
-  await page.getByPlaceholder(text(locale, 'enter email address', '信箱'), { exact: true }).fill('demo@example.com');
-  await page.getByPlaceholder(text(locale, 'enter password', '密碼'), { exact: true }).fill('demo-shopper-2026');
-  await page.getByRole('button', { name: text(locale, 'SIGN IN', '登入') }).click();
+  const t = texts(locale);
+  await page.getByPlaceholder(t.email, { exact: true }).fill('demo@example.com');
+  await page.getByPlaceholder(t.password, { exact: true }).fill('demo-shopper-2026');
+  await page.getByRole('button', { name: t.signIn, exact: true }).click();
   await page.getByRole('button', { name: recentName(locale) }).click();
   await expect(header(page)).toContainText(recentName(locale).toUpperCase());
   const cells = page.locator('[data-list]').getByRole('listitem');
