@@ -20,6 +20,7 @@ export {
 export {
   AddCartAction,
   AddQtyAction,
+  BuyAgainAction,
   CartChangesSeenAction,
   DeleteCartActivityAction,
   ReduceQtyAction,

@@ -33,6 +33,7 @@ import {
   UserSignInAction,
   UserSignUpAction,
 } from '../actions/application-action';
+import { BuyAgainAction } from '../actions/product-action-cart';
 import { ProductIdChooseAction, ProductQaAction, ProductsTextAction, SendQaAction } from '../actions/product-action-detail';
 import { ProductQuestionsAction } from '../actions/product-action-questions';
 import { ApplicationStore } from './application-store';
@@ -83,5 +84,6 @@ export function addLaterHandlers(): void {
     handle(ProductQaAction, product.handleProductQa),
     handle(SendQaAction, product.handleSendQa),
     handle(ProductQuestionsAction, product.handleProductQuestions),
+    handle(BuyAgainAction, product.handleBuyAgain),
   ]);
 }

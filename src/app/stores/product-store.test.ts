@@ -236,6 +236,27 @@ describe('recently viewed', () => {
   });
 });
 
+describe('buy again', () => {
+  const ordered = [
+    { productId: product(1)._id, title: 'Product 1', amount: 2, price: 101, type: [] },
+    { productId: 'gone', title: 'Old mug', amount: 1, price: 50, type: [] },
+  ];
+
+  it('waits for the catalogue, then puts the lines still sold into the cart, notes the others and opens the cart', async () => {
+    const { product: store, application } = stores;
+    store.handleBuyAgain(ordered);
+    expect(store.cart.stores).toEqual([]);
+    store.handleProduct({ products: catalogueOf(3) });
+    store.handleBuyAgain(ordered);
+    expect(store.cart.stores.map((line) => [line.pId, line.qty, line.price])).toEqual([[product(1)._id, 2, 101]]);
+    expect(store.buyAgainChanges).toEqual([{ kind: 'gone', title: 'Old mug' }]);
+    await actionsSettled();
+    expect(application.route).toBe('Cart');
+    store.handleCartChangesSeen();
+    expect(store.buyAgainChanges).toEqual([]);
+  });
+});
+
 describe('list order and search history', () => {
   const priced = (n: number, price: number, quantity = 5) =>
     product(n, { categories: n % 2 ? ['Mugs'] : ['Tea'], variants: [{ ...product(n).variants[0], selling_price: price, quantity }] });

@@ -45,6 +45,7 @@ import {
 } from '../actions/product-action-search';
 import { WishlistAction } from '../actions/product-action-wishlist';
 import type { Promotion } from '../records/account';
+import type { OrderLine } from '../records/order';
 import { emptyCart, type CartRecord } from '../records/cart';
 import {
   idMap,
@@ -129,6 +130,8 @@ export class ProductStore extends StoreBase {
   keptCart: KeptCart | undefined;
   /** What the check of a kept cart changed, until the shopper has seen it. */
   cartChanges: KeptCartChange[] = [];
+  /** What a past order bought again could not have as before; shown on the cart until the shopper has read it. */
+  buyAgainChanges: KeptCartChange[] = [];
   /**
    * The hearted product ids, newest first; ids the catalogue no longer holds stay here but are never shown. Read from
    * the device when the later script comes (its screens alone show or change it), as is the search history.
@@ -361,7 +364,17 @@ export class ProductStore extends StoreBase {
 
   handleCartChangesSeen(): void {
     this.cartChanges = [];
+    this.buyAgainChanges = [];
     this.emit('change');
+  }
+
+  /** A past order's lines into the cart (once the catalogue is here to price them), then the cart (an order page's). */
+  handleBuyAgain(lines: OrderLine[]): void {
+    const later = laterScript();
+    if (!later || !this.productReady) return;
+    later.cart.buyAgain(this, lines);
+    this.updateCart();
+    void new BackRouteAction('Cart').run();
   }
 
   /**
