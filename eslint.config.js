@@ -1,16 +1,16 @@
-// Lint for the app, the demo platform, the browser tests, the benchmarks and the scripts: typescript-eslint's
+// Lint for the app, the demo platform, the browser tests (Chromium and WebKit), the benchmarks and the scripts: typescript-eslint's
 // type-checked recommended rules; layout is Prettier's (eslint-config-prettier turns off the rules it owns).
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const tests = ['**/*.test.{ts,tsx}', '**/*.fixture.ts', 'e2e/**', 'demo/test-support/**', 'src/testing/**'];
+const tests = ['**/*.test.{ts,tsx}', '**/*.fixture.ts', 'e2e/**', 'e2e-webkit/**', 'demo/test-support/**', 'src/testing/**'];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-*/', 'demo/data/', 'test-results/', 'playwright-report/'] },
+  { ignores: ['dist/', 'dist-*/', 'demo/data/', 'test-results/', 'test-results-webkit/', 'playwright-report/'] },
   {
-    files: ['{src,demo,e2e,bench,scripts}/**/*.{ts,tsx,mts}', '*.ts'],
+    files: ['{src,demo,e2e,e2e-webkit,bench,scripts}/**/*.{ts,tsx,mts}', '*.ts'],
     extends: [js.configs.recommended, ...tseslint.configs.recommendedTypeChecked],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {

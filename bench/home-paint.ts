@@ -5,14 +5,13 @@ import { chromiumPath } from '../e2e/support/chromium';
 import type { Benchmark } from './benchmark';
 import { table } from './format';
 import { median } from './statistics';
+import { phonePage, phoneProfile } from './phone';
 import { benchPort } from './ports';
 import { serveBuildOnPort } from './served-build';
 
 const PORT = benchPort(3);
 const RUNS = 5;
 const TARGETS = { cls: 0.02, lcpMs: 2000 };
-/** A mid-range phone on a slow 4G network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
-const PHONE = { cpuSlowdown: 4, latencyMs: 150, downloadBytesPerSecond: (1638.4 * 1024) / 8, uploadBytesPerSecond: (750 * 1024) / 8 };
 /** How long the page must stay still, its pictures loaded, before the figures are read. */
 const SETTLE_MS = 3000;
 
@@ -58,19 +57,10 @@ export function cumulativeLayoutShift(shifts: readonly [time: number, value: num
   return largest;
 }
 
-async function measure(browser: Browser, launcher: string): Promise<Paint> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true, locale: 'en-US' });
+/** One fresh start: its layout shift and its largest paint. */
+export async function measurePaint(browser: Browser, launcher: string): Promise<Paint> {
+  const { context, page } = await phonePage(browser);
   try {
-    const page = await context.newPage();
-    const session = await context.newCDPSession(page);
-    await session.send('Network.enable');
-    await session.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: PHONE.latencyMs,
-      downloadThroughput: PHONE.downloadBytesPerSecond,
-      uploadThroughput: PHONE.uploadBytesPerSecond,
-    });
-    await session.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
     await page.addInitScript(observePaint);
     await page.goto(launcher);
     await page.locator('.carousel img').first().waitFor({ timeout: 120_000 });
@@ -100,14 +90,14 @@ export const homePaint: Benchmark = {
     if (!served) return ['not measured: the build for the benchmark’s port failed'];
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     try {
-      await measure(browser, served.launcher);
+      await measurePaint(browser, served.launcher);
       const runs: Paint[] = [];
-      for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, served.launcher));
+      for (let run = 0; run < RUNS; run++) runs.push(await measurePaint(browser, served.launcher));
       const cls = median(runs.map((run) => run.cls));
       const lcp = median(runs.map((run) => run.lcp));
       const elements = [...new Set(runs.map((run) => run.lcpElement))].join(', ');
       return [
-        `${RUNS} fresh starts at 390 × 844, CPU ${PHONE.cpuSlowdown}× slower, ${PHONE.latencyMs} ms latency, ${(PHONE.downloadBytesPerSecond / 1024).toFixed(0)} KB/s down; medians`,
+        `${RUNS} fresh starts at ${phoneProfile()}; medians`,
         ...table([
           ['figure', 'measured', 'target', ''],
           ['layout shift (CLS)', cls.toFixed(3), `≤ ${TARGETS.cls}`, cls <= TARGETS.cls ? 'within' : 'OVER'],

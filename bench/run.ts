@@ -7,9 +7,10 @@ import { catalogue } from './catalogue';
 import { firstScreen } from './first-screen';
 import { firstScreenSize } from './first-screen-size';
 import { homePaint } from './home-paint';
+import { phoneCatalogue } from './phone-catalogue';
 import { sessions } from './sessions';
 
-const BENCHMARKS: Benchmark[] = [firstScreenSize, firstScreen, homePaint, catalogue, sessions];
+const BENCHMARKS: Benchmark[] = [firstScreenSize, firstScreen, homePaint, catalogue, phoneCatalogue, sessions];
 const outRoot = resolve('dist-bench');
 
 const built = spawnSync(process.execPath, ['scripts/build.mjs', '--out', outRoot], { stdio: 'inherit' });

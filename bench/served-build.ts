@@ -38,11 +38,16 @@ export function buildOnPort(outRoot: string, name: string, port: number): BuildO
 
 /**
  * Serves a build with fresh data; `networkLatencyMs` holds each store API and bundle host request that long, as a
- * phone's network would, while the app package's own files answer at once.
+ * phone's network would, while the app package's own files answer at once. `catalogueSize` makes the shop's
+ * catalogue that large.
  */
-export async function serveBuild({ name, port, settings, buildDir }: BuildOnPort, networkLatencyMs = 0): Promise<ServedBuild> {
+export async function serveBuild(
+  { name, port, settings, buildDir }: BuildOnPort,
+  networkLatencyMs = 0,
+  catalogueSize?: number,
+): Promise<ServedBuild> {
   const dataDir = mkdtempSync(join(tmpdir(), `storefront-bench-${name}-`));
-  const platform = await startDemoPlatform({ port, settings, distDir: buildDir, dataDir, reset: true, networkLatencyMs });
+  const platform = await startDemoPlatform({ port, settings, distDir: buildDir, dataDir, reset: true, networkLatencyMs, catalogueSize });
   return {
     settings,
     launcher: `http://localhost:${port}/`,

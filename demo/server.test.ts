@@ -284,7 +284,7 @@ describe('serving the built app and a generated catalogue', () => {
     expect(home.headers['content-type']).toContain('text/html');
   });
 
-  it('pages a generated catalogue newest first, 80 at a time', async () => {
+  it('pages a generated catalogue newest first, 80 at a time, asked for one after another or side by side', async () => {
     const platform = await start({ catalogueSize: 170 });
     const token = await platform.storeToken();
     const page = async (skip: number) =>
@@ -295,5 +295,8 @@ describe('serving the built app and a generated catalogue', () => {
     expect(new Set(ids).size).toBe(170);
     expect([...ids].sort().reverse()).toEqual(ids);
     expect(pages[0][0].variants[0]).toMatchObject({ _id: expect.stringMatching(/^[0-9a-f]{24}$/), selling_price: expect.any(Number) });
+    // Asked for side by side, as the app asks, the pages are the same, and one past the end is empty.
+    const together = await Promise.all([240, 160, 80, 0].map(page));
+    expect(together.reverse()).toEqual([...pages, []]);
   });
 });

@@ -184,9 +184,11 @@ test.describe('one language on every screen', () => {
       await page.getByRole('button', { name: t.orders }).click();
       await expect(page.locator('[data-orders]')).toBeVisible();
       await checkScreen(page, locale, 'the order list');
-      // An order waiting for a bank transfer: its account, and both panels.
-      await page.locator('[data-orders] li', { hasText: catalogueText(locale, 'user-payment1') }).first().click();
-      await expect(page.locator('[data-payment-detail]')).toBeVisible();
+      // An order waiting for a bank transfer: its bank code and account, its total, and both panels.
+      await page.locator('[data-orders] li', { hasText: '202610200011' }).click();
+      await expect(page.locator('[data-payment-detail]')).toContainText(catalogueText(locale, 'payment-bankCode', { code: '812' }));
+      await expect(page.locator('[data-payment-detail]')).toContainText(catalogueText(locale, 'payment-transferAccount', { account: '0011-2233-4455' }));
+      await expect(page.locator('[data-totals]')).toContainText(catalogueText(locale, 'user-payType3'));
       await checkScreen(page, locale, 'an order');
       await page.getByRole('button', { name: catalogueText(locale, 'order-ask') }).click();
       await expect(page.getByRole('dialog')).toBeVisible();
@@ -232,6 +234,13 @@ test.describe('one language on every screen', () => {
     };
     await sheet(t.payment, /ATM/, 'the payment sheet');
     await sheet(t.shipping, new RegExp(HOME_DELIVERY), 'the shipping sheet');
+    // More points than the shopper has: cut down, said beside the field, and taken off the total with a minus.
+    await page.locator('#checkout-points').fill('99999');
+    await expect(page.locator('[data-points-cut]')).not.toHaveText('');
+    await checkScreen(page, locale, 'the points cut down');
+    const totals = page.locator('[data-cart-total]');
+    await expect(totals).toContainText(catalogueText(locale, 'cart-total'));
+    await expect(totals).toContainText(/−(NT)?\$/);
     // The places come in the interface language.
     await sheet(t.country, locale === 'zh-TW' ? /^台灣$/ : /^Taiwan$/, 'the country sheet');
     await sheet(t.area, locale === 'zh-TW' ? /^台北市$/ : /^Taipei City$/, 'the state sheet');

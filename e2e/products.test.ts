@@ -1,17 +1,8 @@
 // The product list and search screens of the demo shop: the list and its count, paging, the layouts, a title search.
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from './support/fixtures';
 import { controlName } from './support/control-names';
+import { online } from './support/shop-data';
 
-interface FixtureProduct {
-  _id: string;
-  title: string;
-  online: string;
-}
-/** The demo shop's online catalogue, newest first as the app downloads it. */
-const online = (JSON.parse(readFileSync('demo/fixture/products.json', 'utf8')) as FixtureProduct[])
-  .filter((entry) => entry.online === 'Y')
-  .sort((a, b) => (a._id < b._id ? 1 : -1));
 
 const countLine = (count: number, locale: string | undefined) => (locale === 'zh-TW' ? `${count} 個商品` : `${count} items`);
 const header = (page: Page) => page.getByRole('banner');

@@ -1,24 +1,8 @@
 // The instant search of the demo shop: results follow the typing in either width, sorted and without sold-out
 // products on request; past searches come back under the empty field; the category list sorts the same way.
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from './support/fixtures';
 import { controlName } from './support/control-names';
-
-interface FixtureProduct {
-  _id: string;
-  title: string;
-  online: string;
-  variants: { quantity: number | string; selling_price: number }[];
-  categories?: string[];
-}
-/** The demo shop's online catalogue, newest first as the app downloads it. */
-const online = (JSON.parse(readFileSync('demo/fixture/products.json', 'utf8')) as FixtureProduct[])
-  .filter((entry) => entry.online === 'Y')
-  .sort((a, b) => (a._id < b._id ? 1 : -1));
-const inStock = (entry: FixtureProduct) => entry.variants.some((variant) => Number.parseInt(String(variant.quantity), 10) > 0);
-const price = (entry: FixtureProduct) => entry.variants[0]?.selling_price ?? 0;
-const byPrice = (list: FixtureProduct[], direction: 1 | -1) =>
-  list.map((entry, position) => ({ entry, position })).sort((a, b) => (price(a.entry) - price(b.entry)) * direction || a.position - b.position).map(({ entry }) => entry);
+import { byPrice, inStock, online } from './support/shop-data';
 
 const text = (locale: string | undefined, english: string, chinese: string) => (locale === 'zh-TW' ? chinese : english);
 const header = (page: Page) => page.getByRole('banner');

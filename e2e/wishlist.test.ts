@@ -1,18 +1,9 @@
 // The wishlist of the demo shop: hearts on the product list and the product screen agree, the list survives a
 // restart, and the wishlist screen (from the side menu and the account page) opens its products.
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from './support/fixtures';
 import { controlName } from './support/control-names';
+import { online } from './support/shop-data';
 
-interface FixtureProduct {
-  _id: string;
-  title: string;
-  online: string;
-}
-/** The demo shop's online catalogue, newest first as the app downloads it. */
-const online = (JSON.parse(readFileSync('demo/fixture/products.json', 'utf8')) as FixtureProduct[])
-  .filter((entry) => entry.online === 'Y')
-  .sort((a, b) => (a._id < b._id ? 1 : -1));
 
 const text = (locale: string | undefined, english: string, chinese: string) => (locale === 'zh-TW' ? chinese : english);
 const header = (page: Page) => page.getByRole('banner');

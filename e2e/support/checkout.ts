@@ -3,16 +3,15 @@
 import type { APIRequestContext } from '@playwright/test';
 import { catalogueText, controlName } from './control-names';
 import { expect, type Page } from './fixtures';
+import { HOME_DELIVERY, newAddress, type PlacedOrder, recipientsOrders, TEAPOT } from './shop-data';
+
+export { CASH_ON_DELIVERY, HOME_DELIVERY, newRecipient, type PlacedOrder, TEAPOT } from './shop-data';
 
 export const header = (page: Page) => page.getByRole('banner');
 export const tabBar = (page: Page) => page.getByRole('navigation');
 export const dialog = (page: Page) => page.getByRole('alertdialog');
 export const openSheet = (page: Page) => page.locator('[data-choice-sheet].active');
 export const row = (page: Page, label: string) => page.locator('[data-choice-row]', { hasText: label });
-
-export const TEAPOT = '手拉坯茶壺 Wheel-thrown Teapot';
-export const HOME_DELIVERY = '宅配 Home delivery';
-export const CASH_ON_DELIVERY = '貨到付款 Cash on delivery';
 
 const TEXT_KEYS = {
   email: 'user-email', password: 'user-password', rePassword: 'user-rePassword', signIn: 'user-signIn', signUp: 'user-signUp', join: 'user-join',
@@ -39,30 +38,11 @@ export const texts = (locale: string | undefined) =>
 
 export type Texts = ReturnType<typeof texts>;
 
-export interface PlacedOrder {
-  _id: string;
-  user: { _id: string };
-  total: number;
-  freight?: number;
-  points?: number;
-  currency: { payTotal: number };
-  recipient: { recipient: string; phone: string; country?: string; city?: string; county?: string; street?: string; zip?: string; comment?: string };
-  payment: { template: string };
-  paystatus: { status: string };
-  shipping: { name: string };
-  [field: string]: unknown;
-}
-
 /** The orders the platform holds for one shopper, by the recipient name the test typed. */
 export async function ordersFor(request: APIRequestContext, recipient: string): Promise<PlacedOrder[]> {
   const reply = await request.get('/demo-shop/orders');
-  const orders = ((await reply.json()) as { data: PlacedOrder[] }).data;
-  return orders.filter((order) => order.recipient.recipient === recipient);
+  return recipientsOrders(((await reply.json()) as { data: PlacedOrder[] }).data, recipient);
 }
-
-const newAddress = (locale: string | undefined) => `buyer-${locale}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@shop.com`;
-/** A recipient name of its own for each test, which finds its orders on the platform. */
-export const newRecipient = (name: string) => `${name} ${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
 
 /** The password of the shoppers the tests sign up. */
 export const NEW_PASSWORD = 'Buyer-pass-1';

@@ -1,4 +1,5 @@
-// The names screen readers read for the icon buttons, in either language of the run, from the app's catalogues.
+// The names screen readers read for the icon buttons, in either language of the run, and the texts a shopper reads,
+// from the app's catalogues.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type enUSCatalogue from '../../src/app/locales/en-US.json';

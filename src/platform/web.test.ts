@@ -1,5 +1,6 @@
 // @vitest-environment-options { "settings": { "handleDisabledFileLoadingAsSuccess": true, "enableIframePageLoading": true } }
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Window as HappyWindow } from 'happy-dom';
 import type { Device } from './device';
 import { createWebDevice } from './web';
 import * as webParts from './web/parts';
@@ -131,6 +132,18 @@ describe('back button', () => {
     stop();
     window.dispatchEvent(new PopStateEvent('popstate'));
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('adds one more entry during the first tap, which WebKit’s Back stops at', () => {
+    const page = new HappyWindow({ url: 'http://localhost/' }) as unknown as Window;
+    const webDevice = createWebDevice(page, { parts: webParts });
+    webDevice.onBackButton(() => undefined);
+    const length = page.history.length;
+    page.document.body.click();
+    expect(page.history.length).toBe(length + 1);
+    page.document.body.click();
+    page.dispatchEvent(new (page as unknown as typeof globalThis).KeyboardEvent('keydown', { key: 'a' }));
+    expect(page.history.length).toBe(length + 1);
   });
 });
 

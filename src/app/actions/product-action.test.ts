@@ -3,10 +3,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
 import type { TestDevice } from '../../platform/test-device';
-import { fakeFetch } from '../../testing/fake-fetch';
+import { fakeFetch, type HeldRequest } from '../../testing/fake-fetch';
 import { freshStores, speak } from '../stores/product-store.fixture';
 import { DeviceReady } from '../tools/DeviceReady';
-import { CategoryAction, ProductAction, ProductsTextAction, SendQaAction, TypesAction } from './product-action';
+import { CATALOGUE_PAGES_IN_FLIGHT, CategoryAction, ProductAction, ProductsTextAction, SendQaAction, TypesAction } from './product-action';
+import { downloadCatalogue } from './product-action-catalogue';
 
 const base = settings.api_base_url;
 const storeId = settings.storeId;
@@ -25,40 +26,99 @@ const page = (from: number, count: number) => ({ data: Array.from({ length: coun
 const pageAddress = (skip: number) =>
   `${base}products?sort=_id,-1&fields=categories,gallery,image,storeId,title,variants,class&online=Y&storeId=${storeId}&skip=${skip}&limit=80`;
 
+type Server = ReturnType<typeof fakeFetch>;
+type PageAnswer = number | 'fail' | 'status 500' | 'not JSON' | 'no data';
+
+/** Answers each page, by its position, as the table says: a count of products from its skip, or a failure. */
+function answerPages(server: Server, answers: PageAnswer[]): HeldRequest[] {
+  // Full pages after the table, for the ones asked for while the table's last page is on its way.
+  const padded = [...answers, ...Array<PageAnswer>(CATALOGUE_PAGES_IN_FLIGHT).fill(80)];
+  return padded.map((answer, position) => {
+    const skip = position * 80;
+    const held = server.when('GET', pageAddress(skip)).hang();
+    if (answer === 'fail') held.fail();
+    else if (answer === 'status 500') held.reply(500, page(skip, 80));
+    else if (answer === 'not JSON') held.replyText(200, '<html>');
+    else if (answer === 'no data') held.reply(200, { code: 200 });
+    else held.reply(200, page(skip, answer));
+    return held;
+  });
+}
+
+/** Holds every page's answer until the test gives it. */
+function holdPages(server: Server, count: number): HeldRequest[] {
+  return Array.from({ length: count }, (_, position) => server.when('GET', pageAddress(position * 80)).hang());
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const skipsAsked = (server: Server) => server.requests.map((sent) => Number(new URL(sent.url).searchParams.get('skip')));
+
 describe('ProductAction', () => {
-  it('asks page after page until a short page, with the exact address and token', async () => {
+  it('asks for the pages in order, a few at a time, with the exact address and token', async () => {
     const server = fakeFetch();
-    server.reply(200, page(0, 80));
-    server.reply(200, page(80, 80));
-    server.reply(200, { data: [] });
-    const { products } = await new ProductAction(request).action(request);
-    expect(server.requests.map((sent) => sent.url)).toEqual([pageAddress(0), pageAddress(80), pageAddress(160)]);
+    const held = holdPages(server, 6);
+    const download = new ProductAction(request).action(request);
+    await settle();
+    expect(skipsAsked(server)).toEqual([0, 80, 160, 240].slice(0, CATALOGUE_PAGES_IN_FLIGHT));
     expect(server.requests[0]).toEqual({ method: 'GET', url: pageAddress(0), headers: { authorization: token }, body: undefined });
-    expect(products).toHaveLength(160);
+    // A page that comes before the one ahead of it asks for no more: the first page still holds the window.
+    held[1].reply(200, page(80, 80));
+    await settle();
+    expect(server.requests).toHaveLength(CATALOGUE_PAGES_IN_FLIGHT);
+    held[0].reply(200, page(0, 80));
+    await settle();
+    expect(skipsAsked(server)).toEqual([0, 80, 160, 240, 320, 400].slice(0, CATALOGUE_PAGES_IN_FLIGHT + 2));
+    for (const [position, held_] of held.entries()) if (position > 1) held_.reply(200, { data: [] });
+    const { products } = await download;
+    expect(products.map((entry) => entry._id)).toEqual(Array.from({ length: 160 }, (_, n) => product(n)._id));
     expect(products[159]).toMatchObject({ _id: product(159)._id, gallery: [], categories: [] });
   });
 
-  it('keeps the first 10,000 products of a larger catalogue', async () => {
+  it.each<[string, PageAnswer[], number]>([
+    ['a catalogue of exactly 160 products, the third page empty', [80, 80, 0, 80, 80], 160],
+    ['a short page, full pages after it already asked for', [80, 30, 80, 80, 80], 110],
+    ['a failed page in the middle', [80, 80, 'fail', 80, 80, 80], 160],
+    ['a page answered with status 500', [80, 'status 500', 80, 80, 80], 80],
+    ['a page whose body is not JSON', [80, 'not JSON', 80, 80, 80], 80],
+    ['a page without data', [80, 80, 80, 'no data', 80, 80, 80], 240],
+    ['a failed first page', ['fail', 80, 80, 80], 0],
+  ])('ends the catalogue at %s with the pages before it, in order', async (_case, answers, expected) => {
+    const server = fakeFetch();
+    answerPages(server, answers);
+    const { products } = await new ProductAction(request).action(request);
+    expect(products.map((entry) => entry._id)).toEqual(Array.from({ length: expected }, (_, n) => product(n)._id));
+    // No page is asked for past the ones in flight when the end came.
+    const end = answers.findIndex((answer) => answer !== 80);
+    expect(server.requests.length).toBeLessThanOrEqual(end + CATALOGUE_PAGES_IN_FLIGHT);
+    expect(skipsAsked(server)).toEqual(server.requests.map((_sent, position) => position * 80));
+  });
+
+  it('keeps the first 10,000 products of a larger catalogue: 125 pages, the last at skip 9920', async () => {
     const server = fakeFetch();
     server.when('GET', /products\?/).reply(200, page(0, 80));
     const { products } = await new ProductAction(request).action(request);
     expect(server.requests).toHaveLength(125);
     expect(server.requests[124].url).toBe(pageAddress(9920));
+    expect(skipsAsked(server)).toEqual(Array.from({ length: 125 }, (_, position) => position * 80));
     expect(products).toHaveLength(10000);
   });
 
-  it.each<[string, (server: ReturnType<typeof fakeFetch>) => void]>([
-    ['a transport failure', (server) => server.fail()],
-    ['status 500', (server) => server.reply(500, page(80, 80))],
-    ['a body that is not JSON', (server) => server.replyText(200, '<html>')],
-    ['a reply without data', (server) => server.reply(200, { code: 200 })],
-  ])('ends the download at %s, keeping what came before', async (_case, failSecondPage) => {
+  it('tells of the products so far, in order, as the pages come, and never of the whole catalogue', async () => {
     const server = fakeFetch();
-    server.reply(200, page(0, 80));
-    failSecondPage(server);
-    const { products } = await new ProductAction(request).action(request);
-    expect(server.requests).toHaveLength(2);
-    expect(products).toHaveLength(80);
+    const held = holdPages(server, 4 + CATALOGUE_PAGES_IN_FLIGHT);
+    const heard: number[] = [];
+    const download = downloadCatalogue(request, (products) => heard.push(products.length));
+    await settle();
+    held[0].reply(200, page(0, 80));
+    await settle();
+    // The second and third page come together: heard of once.
+    held[2].reply(200, page(160, 80));
+    held[1].reply(200, page(80, 80));
+    await settle();
+    held[3].reply(200, page(240, 10));
+    const products = await download;
+    expect(heard).toEqual([80, 240]);
+    expect(products).toHaveLength(250);
   });
 });
 

@@ -1,6 +1,8 @@
 // The index of the product store's actions: the catalogue, product detail, the cart, the side menu and the promotions
 // screen. The first screen's modules import from the files that define them (see README.md).
 export {
+  CATALOGUE_PAGES_IN_FLIGHT,
+  CataloguePagesAction,
   CategoryAction,
   ProductAction,
   PushProductsAction,

@@ -69,15 +69,15 @@ describe('Page.CartCheckout', () => {
         street: '100 Dihua Street',
       },
       undefined,
-      ['Items Purchased', 'Teapot × 3', 'Cup × 1', 'Delivery to', '100 Dihua Street', 'Taiwan, Taipei City', 'Method of Payment', 'ATM transfer', 'Method of Shipment', 'Home delivery'],
+      ['Items Purchased', 'Teapot × 3', 'Cup × 1', 'Delivery to', '100 Dihua Street', 'Taiwan, Taipei City', 'Method of Payment', 'ATM transfer', 'Method of Shipment', 'Home delivery', 'TOTAL', 'NT$1,100'],
     ],
     [
       'a pickup at a convenience store',
       { shipping: { _id: 's2', name: 'Store pickup', message: '', desc: '', price: 60, template: 'ezShip', searchLink: '' } },
       { ST_NAME: 'Dihua store', ST_ADDR: '1 Dihua Street', ST_CATE: 'TG', ST_CODE: '1', ST_TEL: '', LONGITUDE: [], LATITUDE: [] },
-      ['Items Purchased', 'Teapot × 3', 'Cup × 1', 'Delivery to', 'Dihua store', '1 Dihua Street', 'Method of Payment', 'ATM transfer', 'Method of Shipment', 'Store pickup'],
+      ['Items Purchased', 'Teapot × 3', 'Cup × 1', 'Delivery to', 'Dihua store', '1 Dihua Street', 'Method of Payment', 'ATM transfer', 'Method of Shipment', 'Store pickup', 'TOTAL', 'NT$1,100'],
     ],
-  ])('shows a short review of %s: the items, where they go, the payment and the shipping', (_, choices, pickupStore, lines) => {
+  ])('shows a short review of %s: the items, where they go, the payment, the shipping and the total', (_, choices, pickupStore, lines) => {
     const line = (title: string, qty: number) => ({ pId: title, vId: 'v', qty, price: 100, cartlock: '1', display: { title, image: '', quantity: 9, remainAmount: 9, variants: [], count: 9 } });
     stores.product.cart.stores = [line('Teapot', 2), line('Cup', 1), line('Teapot', 1)];
     stores.application.staticOrder = { ...checkout, gateway: { _id: 'g', gatewayId: 'x', name: 'ATM transfer', template: 'atm', excludeShipping: [] }, ...choices };

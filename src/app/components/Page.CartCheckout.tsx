@@ -69,7 +69,7 @@ export function CartCheckout({ application, product }: CartCheckoutProps) {
       {order ? (
         <div class="main" style={merge({ backgroundColor: colors[0], color: colors[1] }, styles.body)}>
           <CartTotal cart={product.cart} application={application} />
-          <OrderReview cart={product.cart} checkout={order} pickupStore={application.ezShipStore} />
+          <OrderReview cart={product.cart} checkout={order} pickupStore={application.ezShipStore} prices={application} />
           <div style={styles.fields}>
             <div style={styles.field}>
               <Tag.Input type="text" name="recipient" autoComplete="name" {...labelled('cart-recipient')} value={known.recipient} ref={recipient} style={styles.input} />

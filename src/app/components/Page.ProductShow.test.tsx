@@ -234,6 +234,17 @@ describe('Page.ProductShow', () => {
       expect(document.querySelector('[data-price]')?.textContent).toBe('NT$450');
     });
 
+    it.each<[string, number, string | undefined]>([
+      ['a bulk discount shows the price before it, struck through, and says so', 0.85, 'NT$680'],
+      ['no discount shows the price alone', 1, undefined],
+    ])('%s', (_, bulkdiscount, before) => {
+      Object.assign(stores.application, { bulkdiscount });
+      show({ list: [productOf(0, { variants: [variant({ selling_price: 680 })] })] });
+      expect(document.querySelector('[data-price]')?.textContent).toBe(bulkdiscount === 1 ? 'NT$680' : 'NT$578');
+      expect(document.querySelector('[data-was-price] del')?.textContent).toBe(before);
+      if (before) expect(document.querySelector('[data-was-price]')?.textContent).toContain('was NT$680');
+    });
+
     it('leaves the tag empty for a price that reads as 0', () => {
       show({ list: [productOf(0, { variants: [variant({ selling_price: 0.5 })] })] });
       expect(document.querySelector('[data-price]')?.textContent).toBe('');

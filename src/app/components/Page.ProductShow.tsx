@@ -32,10 +32,10 @@ export interface ProductShowProps {
   product: ProductStore;
 }
 
-/** The product record to show: the one last asked for, once the catalogue is here; undefined draws the loading view. */
+/** The product record to show: the one last asked for, once it is here; undefined draws the loading view. */
 function shownProduct(product: ProductStore): ProductShowRecord | undefined {
   const shown = product.ProductShow;
-  if (!product.productReady || !shown) return undefined;
+  if (!(product.productReady || product.productsArriving) || !shown) return undefined;
   // A request that found no product leaves the previous record, which is not the product asked for.
   return product.productId === undefined || shown._id === product.productId ? shown : undefined;
 }

@@ -207,4 +207,55 @@ describe('Page.Products', () => {
       expect(priceLines()).toEqual(['$44.78']);
     });
   });
+
+  describe('while the catalogue\'s pages come', () => {
+    /** The list screen over the pages so far, drawn again as the store grows them. */
+    function showArriving(count: number, sort: 'newest' | 'priceLow' = 'newest') {
+      const { application, product } = stores;
+      application.ready = true;
+      application.route = 'Products';
+      product.sort = sort;
+      product.handleCataloguePages({ products: catalogueOf(count) });
+      return render(<Products application={application} product={product} />);
+    }
+    const titles = () => cells().map((cell) => /^Product \d+/.exec(cell.textContent ?? '')?.[0]);
+
+    it.each([
+      ['en-US', 'Loading products…'],
+      ['zh-TW', '商品載入中…'],
+    ])('in %s, shows what has come in order and says that more is loading, never a count', async (tag, loading) => {
+      // The language change runs through actions, which the other cases keep from running.
+      vi.restoreAllMocks();
+      await speak(tag);
+      showArriving(12);
+      expect(titles()).toEqual(catalogueOf(12).map((entry) => entry.title));
+      expect(screen.queryByText(/items|個商品/)).toBeNull();
+      expect(screen.getAllByText(loading)).toHaveLength(2);
+    });
+
+    it('adds the new products at the end, the cells and the place on the list kept', () => {
+      const { rerender, container } = showArriving(12);
+      const before = cells();
+      listArea(container).scrollTop = 300;
+      const { application, product } = stores;
+      product.handleCataloguePages({ products: catalogueOf(30) });
+      rerender(<Products application={application} product={product} />);
+      expect(cells()).toHaveLength(20);
+      expect(cells().slice(0, 12)).toEqual(before);
+      expect(listArea(container).scrollTop).toBe(300);
+      // Only the count line says loading once the shown cells are not the end of what has come.
+      expect(screen.getAllByText('Loading products…')).toHaveLength(1);
+      product.handleProduct({ products: catalogueOf(30) });
+      rerender(<Products application={application} product={product} />);
+      expect(screen.getByText('30 items')).toBeTruthy();
+      expect(screen.queryByText('Loading products…')).toBeNull();
+      expect(titles()).toEqual(catalogueOf(20).map((entry) => entry.title));
+    });
+
+    it('holds a list sorted by price back until the whole catalogue is in, as its order would change', () => {
+      showArriving(12, 'priceLow');
+      expect(cells()).toEqual([]);
+      expect(screen.getAllByText('Loading products…')).toHaveLength(2);
+    });
+  });
 });

@@ -2,7 +2,7 @@
 // three cell layouts.
 import { ProductAction, ProductIdAction, PushProductsAction, SearchProductsAction, ShowTypeAction } from '../actions/product-action';
 import { createLocale } from '../locales';
-import type { SearchRecord } from '../records/catalogue';
+import type { ProductRecord, SearchRecord } from '../records/catalogue';
 import { nearListEnd } from '../rules/list-end';
 import { nextShowType } from '../rules/show-type';
 import type { ApplicationStore } from '../stores/application-store';
@@ -58,7 +58,9 @@ function ListHeader({ application, product }: ProductsProps) {
             </button>
           </div>
         )}
-        <div style={styles.count}>{locale.format('product-items', { count: product.display.count })}</div>
+        <div style={styles.count}>
+          {product.productsArriving ? locale.format('product-loading') : locale.format('product-items', { count: product.display.count })}
+        </div>
       </div>
       <button
         type="button"
@@ -83,7 +85,18 @@ function NoResults({ application, filter }: { application: ApplicationStore; fil
   return <p style={merge({ color: application.colors[1] }, searchStyles.none)}>{locale.format('search-noResults', { text: filter.key.trim() })}</p>;
 }
 
+/**
+ * While the catalogue's pages are still coming, the list so far in the catalogue's order: new products join at its
+ * end. A list sorted by price would reorder as they come, so it waits for the whole catalogue.
+ */
+function arrivedCells({ display, productsArriving, sort }: ProductStore): ProductRecord[] {
+  return productsArriving && sort !== 'newest' ? [] : display.show;
+}
+
 function ProductList({ application, product }: ProductsProps) {
+  const cells = arrivedCells(product);
+  // Under the last cell while more may join it.
+  const stillComing = product.productsArriving && (cells.length === 0 || cells.length === product.display.count);
   const onScroll = (event: Event) => {
     if (!product.display.more) return;
     if (nearListEnd(event.currentTarget as HTMLElement)) void new PushProductsAction().run();
@@ -92,11 +105,12 @@ function ProductList({ application, product }: ProductsProps) {
     <PullToRefresh
       style={merge({ backgroundColor: application.colors[0] }, styles.list)}
       onScroll={onScroll}
-      onRefresh={() => reloadCatalogue(application)}
+      // The catalogue still coming is the newest there is.
+      onRefresh={() => (product.productsArriving ? Promise.resolve() : reloadCatalogue(application))}
       data={{ 'data-list': true }}
     >
       <ul style={styles.rows}>
-        {product.display.show.map((entry, index) => (
+        {cells.map((entry, index) => (
           <ProductCell
             key={entry._id}
             application={application}
@@ -107,6 +121,11 @@ function ProductList({ application, product }: ProductsProps) {
           />
         ))}
       </ul>
+      {stillComing ? (
+        <div style={merge({ color: application.colors[6] }, styles.arriving)} role="status">
+          {locale.format('product-loading')}
+        </div>
+      ) : null}
     </PullToRefresh>
   );
 }
@@ -114,7 +133,7 @@ function ProductList({ application, product }: ProductsProps) {
 export function Products({ application, product }: ProductsProps) {
   return (
     <Frame application={application} product={product}>
-      {product.productReady ? (
+      {product.productReady || product.productsArriving ? (
         <div style={styles.body}>
           <ListHeader application={application} product={product} />
           <ListOrder sort={product.sort} inStockOnly={product.inStockOnly} color={application.colors[1]} onColor={application.colors[4]} />

@@ -218,5 +218,26 @@ describe('Page.Search', () => {
         [ClearSearchesAction, []],
       ]);
     });
+
+    it("while the catalogue's pages come, grow at their end where the shopper is, and say loading rather than a count or none", () => {
+      const { application, product } = stores;
+      Object.assign(product, { productReady: false, productsArriving: true, products: catalogue.slice(0, 1) });
+      const { rerender } = draw();
+      type('mug');
+      expect(titles()).toEqual(['Blue Mug']);
+      expect(screen.getByRole('status').textContent).toBe('Loading products…');
+      const list = document.querySelector('[data-list]') as HTMLElement;
+      list.scrollTop = 120;
+      fireEvent.scroll(list);
+      product.products = catalogue;
+      rerender(<Search application={application} product={product} />);
+      expect(titles()).toEqual(['Blue Mug', '手工 ＭＵＧ', 'mug tree']);
+      expect(list.scrollTop).toBe(120);
+      type('teapot');
+      expect(screen.queryByText('No products match “teapot”.')).toBeNull();
+      Object.assign(product, { productReady: true, productsArriving: false });
+      rerender(<Search application={application} product={product} />);
+      expect(screen.getByText('No products match “teapot”.')).toBeTruthy();
+    });
   });
 });

@@ -107,13 +107,18 @@ interface ResultsProps extends SearchProps {
 
 /**
  * The results: a keystroke draws the cells that fill the screen, and a page more comes each time the shopper nears
- * their end; new results start at the top.
+ * their end; new results start at the top. While the catalogue's pages are still coming, the results of each page
+ * join at the end, where the shopper is left; a sort by price waits for the whole catalogue, as its order would change.
  */
 function SearchResults({ application, product, text, results, height }: ResultsProps) {
   const first = screenful(product.showType, columnWidth(), height);
+  const { productsArriving, sort, inStockOnly } = product;
+  // The same search on more of the catalogue keeps its cells and its place.
+  const identity = JSON.stringify([text, sort, inStockOnly]);
   // The cells stay in place from one keystroke to the next (a new list of cells would cost more than the search).
-  const [paging, setPaging] = useState({ results, shown: first });
-  const shown = paging.results === results ? paging.shown : first;
+  const [paging, setPaging] = useState({ identity, shown: first });
+  const shown = paging.identity === identity ? paging.shown : first;
+  const cells = productsArriving && sort !== 'newest' ? [] : results.slice(0, shown);
   const list = useRef<HTMLDivElement>(null);
   // Only a scrolled list is put back: setting the position makes the browser lay the page out at once.
   const scrolled = useRef(false);
@@ -121,9 +126,9 @@ function SearchResults({ application, product, text, results, height }: ResultsP
     if (!scrolled.current || !list.current) return;
     scrolled.current = false;
     list.current.scrollTop = 0;
-  }, [results]);
+  }, [identity]);
   const drawMore = (area: HTMLElement) => {
-    if (shown < results.length && nearListEnd(area)) setPaging({ results, shown: shown + PAGE_LIMIT });
+    if (shown < results.length && nearListEnd(area)) setPaging({ identity, shown: shown + PAGE_LIMIT });
   };
   // Cells that do not fill the list (a taller list than the screenful's guess) are followed by more at once.
   useEffect(() => {
@@ -139,18 +144,19 @@ function SearchResults({ application, product, text, results, height }: ResultsP
     void new ProductIdAction({ _id: entry._id }).run();
   };
   const textColor = { color: application.colors[1] };
+  const stillComing = productsArriving && (cells.length === 0 || shown >= results.length);
   return (
     <div style={styles.results}>
-      <ListOrder sort={product.sort} inStockOnly={product.inStockOnly} color={application.colors[1]} onColor={application.colors[4]} />
+      <ListOrder sort={sort} inStockOnly={inStockOnly} color={application.colors[1]} onColor={application.colors[4]} />
       <div style={merge(textColor, styles.count)} role="status">
-        {locale.format('product-items', { count: results.length })}
+        {productsArriving ? locale.format('product-loading') : locale.format('product-items', { count: results.length })}
       </div>
-      {results.length === 0 ? (
+      {results.length === 0 && !productsArriving ? (
         <p style={merge(textColor, styles.none)}>{locale.format('search-noResults', { text: text.trim() })}</p>
       ) : (
         <div ref={list} style={merge({ backgroundColor: application.colors[0] }, listStyles.list)} onScroll={onScroll} data-list>
           <ul style={listStyles.rows}>
-            {results.slice(0, shown).map((entry) => (
+            {cells.map((entry) => (
               <ProductCell
                 key={entry._id}
                 application={application}
@@ -161,6 +167,11 @@ function SearchResults({ application, product, text, results, height }: ResultsP
               />
             ))}
           </ul>
+          {stillComing ? (
+            <div style={merge({ color: application.colors[6] }, listStyles.arriving)} aria-hidden="true">
+              {locale.format('product-loading')}
+            </div>
+          ) : null}
         </div>
       )}
     </div>
@@ -236,7 +247,7 @@ export function Search({ application, product }: SearchProps) {
             <RecentlyViewedRow application={application} product={product} />
             <SearchHistory history={product.searchHistory} onReuse={setText} />
           </>
-        ) : product.productReady ? (
+        ) : product.productReady || product.productsArriving ? (
           <SearchResults
             application={application}
             product={product}

@@ -49,10 +49,11 @@ describe('Page.UserOrders', () => {
     expect(executed.at(-1)).toEqual([OrderIdAction, [orderId(1)]]);
   });
 
-  it('an empty list shows no heading', () => {
+  it('an empty list shows no heading, and says what it would hold', () => {
     load(0);
     showOrders();
     expect(screen.queryByText('Order No')).toBeNull();
+    expect(document.querySelector('[data-orders-empty]')?.textContent).toBe('No orders yet. The orders you place show here, with their payment status.');
   });
 
   it('asks for the older orders as the list nears its end, while there are more', () => {

@@ -78,6 +78,11 @@ export class UserOrders extends Component<UserOrdersProps> {
               </div>
             )}
             <PullToRefresh onRefresh={() => loadOrders(application)} onScroll={this.scrolled}>
+              {display.show.length === 0 ? (
+                <p style={styles.empty} data-orders-empty>
+                  {locale.format('order-empty')}
+                </p>
+              ) : null}
               <ul style={styles.list} data-orders>
                 {display.show.map((order) => (
                   <OrderRow key={order._id} order={order} />

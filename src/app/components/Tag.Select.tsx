@@ -25,6 +25,12 @@ export interface SelectProps {
   checkStr?: string;
 }
 
+/**
+ * Whether the browser opens a list's choices from a script. WebKit (iPhones' web views) does not: there the list
+ * itself lies, unseen, over its title, so that the shopper's tap opens the choices as a tap on a list does.
+ */
+const opensFromScript = () => typeof HTMLSelectElement !== 'undefined' && 'showPicker' in HTMLSelectElement.prototype;
+
 /** Opens the list's choices as a press on it would: the browser's picker where it has one, else focus and a click. */
 function openList(list: HTMLSelectElement): void {
   const withPicker = list as HTMLSelectElement & { showPicker?: () => void };
@@ -47,13 +53,23 @@ export function Select(props: SelectProps) {
   const chosen = isChosen(selected);
   const shown = String(chosen ? selected : defaultValue);
 
+  const overTitle = title !== undefined && !chosen && !disable && !opensFromScript();
   const list = (
     <select
       ref={listRef}
-      style={styles.select}
+      style={overTitle ? merge(styles.select, styles.selectOverTitle) : styles.select}
       value={shown}
       aria-label={title}
       onChange={(event) => props.handleChange?.(event)}
+      onClick={
+        overTitle
+          ? (event) => {
+              // The tap the title would have taken.
+              event.stopPropagation();
+              props.handleClick?.(event.currentTarget, checkStr);
+            }
+          : undefined
+      }
     >
       {choices.length === 0 ? (
         // Nothing to offer: the value still shows, but cannot be picked.
@@ -111,7 +127,8 @@ export function Select(props: SelectProps) {
           event.stopPropagation();
           const element = listRef.current;
           if (!element) return;
-          openList(element);
+          // Where the list lies over the title, the shopper's tap opened it already.
+          if (!overTitle) openList(element);
           props.handleClick?.(element, checkStr);
         }}
       >

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { createRef } from 'preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import * as Tag from './Tag';
 
 afterEach(cleanup);
@@ -61,6 +61,10 @@ describe('Tag.Select', () => {
   });
 
   it('opens the list from its title with the browser’s picker, without passing the tap on', () => {
+    Object.defineProperty(HTMLSelectElement.prototype, 'showPicker', { value: () => undefined, configurable: true, writable: true });
+    onTestFinished(() => {
+      delete (HTMLSelectElement.prototype as { showPicker?: unknown }).showPicker;
+    });
     const clicks: [HTMLSelectElement, string | undefined][] = [];
     const beneath = vi.fn();
     const showPicker = vi.fn();
@@ -77,7 +81,40 @@ describe('Tag.Select', () => {
     expect(beneath).not.toHaveBeenCalled();
   });
 
-  it('focuses and clicks the list where the browser has no picker', () => {
+  it('lays the list, unseen, over its title where the browser has no picker, and a tap on it counts as one on the title', () => {
+    const clicks: [HTMLSelectElement, string | undefined][] = [];
+    const beneath = vi.fn();
+    const { rerender } = render(
+      <div onClick={beneath}>
+        <Tag.Select item={items} title="Size" checkStr="row-2" handleClick={(list, tag) => clicks.push([list, tag])} />
+      </div>,
+    );
+    const list = screen.getByRole<HTMLSelectElement>('combobox');
+    expect([list.style.position, list.style.opacity, list.style.zIndex]).toEqual(['absolute', '0', '1']);
+    fireEvent.click(list);
+    expect(clicks).toEqual([[list, 'row-2']]);
+    expect(beneath).not.toHaveBeenCalled();
+    // Once chosen the list is the field itself.
+    rerender(
+      <div onClick={beneath}>
+        <Tag.Select item={items} title="Size" selected="b" />
+      </div>,
+    );
+    expect(screen.getByRole('combobox')).toBe(list);
+    expect([list.style.position, list.style.opacity]).toEqual(['', '']);
+  });
+
+  it('focuses and clicks the list where the browser’s picker refuses to open', () => {
+    Object.defineProperty(HTMLSelectElement.prototype, 'showPicker', {
+      value: () => {
+        throw new DOMException('not allowed', 'NotAllowedError');
+      },
+      configurable: true,
+      writable: true,
+    });
+    onTestFinished(() => {
+      delete (HTMLSelectElement.prototype as { showPicker?: unknown }).showPicker;
+    });
     render(<Tag.Select item={items} title="Size" />);
     const list = screen.getByRole<HTMLSelectElement>('combobox');
     const clicked = vi.fn();

@@ -1,7 +1,9 @@
-// A short look at the order before it is confirmed: the items, where they go, how they are paid and sent.
+// A short look at the order before it is confirmed: the items, where they go, how they are paid and sent, the total.
 import { createLocale } from '../locales';
 import type { CartRecord } from '../records/cart';
 import type { EzShipStore, StaticOrder } from '../records/checkout';
+import { cartMoney, cartSummary } from '../rules/cart-summary';
+import type { PriceContext } from '../rules/shown-price';
 import { styles } from '../styles/OrderReview';
 
 const locale = createLocale();
@@ -11,6 +13,8 @@ export interface OrderReviewProps {
   checkout: StaticOrder;
   /** The chosen pickup store, for a pickup at a convenience store. */
   pickupStore: EzShipStore | undefined;
+  /** The display currency and its rate, for the total. */
+  prices: Pick<PriceContext, 'rate' | 'currency'>;
 }
 
 interface ReviewItem {
@@ -42,7 +46,7 @@ function Row({ label, children }: { label: string; children: preact.ComponentChi
   );
 }
 
-export function OrderReview({ cart, checkout, pickupStore }: OrderReviewProps) {
+export function OrderReview({ cart, checkout, pickupStore, prices }: OrderReviewProps) {
   return (
     <section style={styles.card} data-order-review>
       <h2 style={styles.title}>{locale.format('cart-review')}</h2>
@@ -63,6 +67,7 @@ export function OrderReview({ cart, checkout, pickupStore }: OrderReviewProps) {
         </Row>
         <Row label={locale.format('cart-payment')}>{checkout.gateway?.name ?? ''}</Row>
         <Row label={locale.format('cart-shippings')}>{checkout.shipping?.name ?? ''}</Row>
+        <Row label={locale.format('cart-total')}>{cartMoney(cartSummary(cart, checkout).total, prices)}</Row>
       </dl>
     </section>
   );

@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
 import { fakeFetch, type FakeServer } from '../../testing/fake-fetch';
+import { CATALOGUE_PAGES_IN_FLIGHT } from '../actions/product-action-catalogue';
 import { orderOf } from '../records/order.fixture';
 import {
   CartToCheckoutAction,
@@ -475,7 +476,7 @@ describe('placing the order', () => {
     expect(product.cart.stores).toEqual([]);
     expect(application.route).toBe('UserOrders');
     expect(application.toolBar.map((tab) => tab.route).slice(2)).toEqual(['Products', 'Cart']);
-    expect(server.requests.filter((request) => request.url.startsWith(`${settings.api_base_url}products`))).toHaveLength(1);
+    expect(server.requests.filter((request) => request.url.startsWith(`${settings.api_base_url}products`))).toHaveLength(CATALOGUE_PAGES_IN_FLIGHT);
     expect(stores.device.inAppBrowsers).toEqual([]);
   });
 

@@ -10,6 +10,7 @@ import { INIT_STORE } from '../../velmora/store-base';
 import { LocaleStore } from '../../velmora/stores/locale-store';
 import { BackRouteAction, CurrencyAction, LayoutIdAction, RememberedPasswordAction, type ApplicationPayload } from '../actions/application-action';
 import { createLocale } from '../locales';
+import { CATALOGUE_PAGES_IN_FLIGHT } from '../actions/product-action-catalogue';
 import { fallbackCurrencyData, toShopRecord, type CurrencyTable } from '../records/shop';
 import { legibleColors } from '../rules/theme';
 import { getShades } from '../tools/tools';
@@ -135,9 +136,10 @@ describe('handleApplication', () => {
     expect(store.store?.name).toBe('Daily Goods');
     expect(changes()).toBe(1);
     const sent = server.requests.map((request) => [request.url.slice(settings.api_base_url.length).split('?')[0], request.headers.authorization]);
+    // The catalogue's first pages go out together.
     expect(sent).toEqual([
       ['categories', 'store-token'],
-      ['products', 'store-token'],
+      ...Array.from({ length: CATALOGUE_PAGES_IN_FLIGHT }, () => ['products', 'store-token']),
       ['types', 'store-token'],
     ]);
     expect(server.requests.every((request) => request.url.includes(`storeId=${settings.storeId}`))).toBe(true);
@@ -224,6 +226,22 @@ describe('currency and language choice', () => {
     expect(changes()).toBe(0);
     expect(localeWhenStoreHeard).toBe('unset');
     expect(localeStore.locale).toBe('en-US');
+  });
+
+  it.each([
+    ['en-GB', 'en-US'],
+    ['zh-HK', 'zh-TW'],
+  ])('follows the catalogue in use for a device in %s (%s), whatever language was kept before', async (device, catalogue) => {
+    createLocale();
+    testDevice.storage.setItem('lang', catalogue === 'en-US' ? 'zh-TW' : 'en-US');
+    const store = registeredStore();
+    LocaleStore.getInstance().destroy();
+    const localeStore = LocaleStore.getInstance();
+    localeStore[INIT_STORE]();
+    Dispatcher.getInstance().register(localeStore);
+    await Locale.setLocale(device);
+    // Orders, place lookups and the side menu's language list carry the language the shopper reads.
+    expect(store.lang).toBe(catalogue);
   });
 });
 

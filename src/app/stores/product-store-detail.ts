@@ -81,7 +81,10 @@ export function showPreviousProduct(store: ProductStore): boolean {
   return true;
 }
 
-/** Builds the product record and goes to the product screen; before the catalogue arrives it is built on arrival. */
+/**
+ * Builds the product record and goes to the product screen; a product that has not come yet (the catalogue, or its
+ * page of it, is on its way) is built on arrival.
+ */
 export function showProduct(store: ProductStore, request: ProductIdRequest): void {
   noteTrail(store, request);
   buildProduct(store, request);
@@ -90,7 +93,7 @@ export function showProduct(store: ProductStore, request: ProductIdRequest): voi
 function buildProduct(store: ProductStore, request: ProductIdRequest): void {
   const productId = request._id ?? store.productId;
   store.productId = productId;
-  if (store.productReady) {
+  if (store.productReady || store.productsArriving) {
     const product = findProduct(store, request, productId);
     if (product && product._id === productId) {
       store.ProductShow = {

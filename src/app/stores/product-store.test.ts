@@ -95,6 +95,65 @@ describe('handleProduct', () => {
   });
 });
 
+describe('the catalogue while its pages come', () => {
+  const mug = (n: number) => product(n, { categories: n % 2 === 0 ? ['Mugs'] : [] });
+  const pagesOf = (count: number) => Array.from({ length: count }, (_, n) => mug(n));
+
+  it('grows the filtered list at its end, keeping its place, and counts only once the whole catalogue is in', async () => {
+    const { product: store, application } = stores;
+    store.handleSearchProducts({ key: 'Mugs', name: 'Mugs' });
+    await actionsSettled();
+    expect(application.route).toBe('Products');
+    const changes = countChanges(store);
+    store.handleCataloguePages({ products: pagesOf(30) });
+    expect(store).toMatchObject({ productReady: false, productsArriving: true });
+    expect(store.display.show.map((entry) => entry._id)).toEqual(pagesOf(30).filter((_, n) => n % 2 === 0).map((entry) => entry._id));
+    const firstShown = store.display.show;
+    store.handleCataloguePages({ products: pagesOf(60) });
+    // The first page's twenty stay where they were; the rest wait for the shopper to scroll.
+    expect(store.display.show.slice(0, firstShown.length)).toEqual(firstShown);
+    expect(store.display).toMatchObject({ count: 30, offset: 0, more: true });
+    store.handleCataloguePages({ products: pagesOf(70) });
+    // Nothing the list lays out changed: no redraw.
+    expect(changes()).toBe(2);
+    store.handleProduct({ products: pagesOf(90) });
+    await actionsSettled();
+    expect(store).toMatchObject({ productReady: true, productsArriving: false });
+    expect(store.display.count).toBe(45);
+    expect(application.route).toBe('Products');
+    expect(changes()).toBe(3);
+  });
+
+  it('opens a product asked for before its page came once it comes, and keeps it as the shopper has it', async () => {
+    const { product: store, application } = stores;
+    store.handleCataloguePages({ products: pagesOf(10) });
+    store.handleProductId({ _id: mug(15)._id });
+    await actionsSettled();
+    expect(application.route).toBe('ProductShow');
+    expect(store.ProductShow).toBeUndefined();
+    store.handleCataloguePages({ products: pagesOf(20) });
+    expect(store.ProductShow?._id).toBe(mug(15)._id);
+    const shown = store.ProductShow;
+    store.handleProduct({ products: pagesOf(90) });
+    expect(store.ProductShow).toBe(shown);
+  });
+
+  it('takes a catalogue loaded again only whole, and leaves the promotions screen its list', () => {
+    const { product: store } = stores;
+    store.handleProduct({ products: pagesOf(50) });
+    store.handleCataloguePages({ products: pagesOf(5) });
+    expect(store).toMatchObject({ productsArriving: false, products: pagesOf(50) });
+    expect(store.display.count).toBe(50);
+
+    const fresh = freshStores();
+    fresh.application.handleBackRoute('ProductActivites');
+    fresh.product.display = { ...fresh.product.display, products: [mug(99)], count: 1 };
+    fresh.product.handleCataloguePages({ products: pagesOf(5) });
+    expect(fresh.product.products).toHaveLength(5);
+    expect(fresh.product.display.products).toEqual([mug(99)]);
+  });
+});
+
 describe('filtering', () => {
   const catalogue: ProductRecord[] = [
     product(1, { title: 'Blue Mug', categories: ['Tableware-Mugs'] }),

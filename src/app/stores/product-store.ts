@@ -23,6 +23,7 @@ import {
   type CartActivityKey,
 } from '../actions/product-action-cart';
 import {
+  CataloguePagesAction,
   CategoryAction,
   ProductAction,
   PushProductsAction,
@@ -103,6 +104,11 @@ export class ProductStore extends StoreBase {
   productReady = false;
   /** A catalogue has arrived once in this run; later ones are reloads. */
   private catalogueArrived = false;
+  /**
+   * The first catalogue's first pages are here and on display, the pages after them still on their way: the lists
+   * show what has come and say that more is loading; everything that needs the whole catalogue waits for it.
+   */
+  productsArriving = false;
   typesReady = false;
   showType: ShowType;
   /** The whole online catalogue, newest first. */
@@ -184,6 +190,7 @@ export class ProductStore extends StoreBase {
   get handlers() {
     return [
       handle(ProductAction, this.handleProduct),
+      handle(CataloguePagesAction, this.handleCataloguePages),
       handle(CategoryAction, this.handleCategory),
       handle(TypesAction, this.handleTypes),
       handle(ShowTypeAction, this.handleShowType),
@@ -221,7 +228,9 @@ export class ProductStore extends StoreBase {
    * and the promotions screen shows its promotion's products from the new catalogue.
    */
   handleProduct(payload: ProductPayload): void {
+    const arriving = this.productsArriving;
     this.productReady = true;
+    this.productsArriving = false;
     this.products = payload.products;
     const later = laterScript();
     if (later?.cart.applyKeptCart(this)) this.computeAndKeepCart(later);
@@ -235,15 +244,41 @@ export class ProductStore extends StoreBase {
     const filter = route === 'ProductActivites' ? undefined : this.catalogueFilter();
     const reload = this.catalogueArrived;
     this.catalogueArrived = true;
-    if (filter && !reload) {
+    // A filter chosen before anything had come shows the list now; one chosen on the arriving pages is shown already.
+    if (filter && !reload && !arriving) {
       this.handleSearchProducts(filter);
       return;
     }
     // A catalogue loaded again (after an order, or pulled) refreshes the list where it stands: the shopper stays
     // on the page they are on, the orders list after an order included.
     this.display = displayList(this.arranged(filter ? filterProducts(this.products, filter) : this.products), this.display.offset);
-    if (route === 'ProductShow') this.handleProductId();
+    // A product opened from the arriving pages stays as the shopper has it, choices made included.
+    if (route === 'ProductShow' && !(arriving && this.ProductShow && this.ProductShow._id === this.productId)) this.handleProductId();
     else this.emit('change');
+  }
+
+  /**
+   * The first catalogue's pages so far: the lists grow with them at their end, and a product asked for before it had
+   * come opens once it is here. A catalogue loaded again is taken only whole.
+   */
+  handleCataloguePages(payload: ProductPayload): void {
+    if (this.catalogueArrived) return;
+    const first = !this.productsArriving;
+    this.productsArriving = true;
+    this.products = payload.products;
+    const route = ApplicationStore.getInstance().route;
+    if (route === 'ProductActivites') return;
+    const before = this.display;
+    const filter = this.catalogueFilter();
+    this.display = displayList(this.arranged(filter ? filterProducts(this.products, filter) : this.products), before.offset);
+    if (route === 'ProductShow') {
+      const waiting = this.productId !== undefined && this.ProductShow?._id !== this.productId;
+      if (waiting && this.products.some((entry) => entry._id === this.productId)) this.handleProductId();
+      return;
+    }
+    // The search matches the whole list so far; the product list redraws only when what it lays out has changed.
+    const changed = first || before.show.length !== this.display.show.length || before.more !== this.display.more;
+    if (route === 'Search' || changed) this.emit('change');
   }
 
   handleCategory(categories: CategoryRecord[]): void {

@@ -31,5 +31,7 @@ export const styles = StyleSheet.create({
   date: { marginTop: 4, fontSize: 13 },
   status: { flex: 'none', width: '42%', fontSize: 14, paddingRight: 4 },
   chevron: { flex: 'none', display: 'flex', opacity: 0.5 },
+  /** What an empty order list says it would hold. */
+  empty: { margin: 0, padding: 16, fontSize: 15, lineHeight: 1.5 },
   more: { padding: '14px 0 20px', textAlign: 'center', fontSize: 13 },
 });

@@ -60,6 +60,8 @@ export const styles = StyleSheet.create({
     top: base.alignItems.Flexstart,
     paddingBottom: 10,
   },
+  /** Under the list while the catalogue's later pages are still coming. */
+  arriving: { padding: '12px 12px 24px', textAlign: 'center', fontSize: 14 },
   cell: { position: 'relative', overflow: 'hidden' },
   /** The card's button: what it holds, without a button's own look. */
   open: {

@@ -26,6 +26,8 @@ export const styles = StyleSheet.create({
     color: '#333',
     cursor: 'pointer',
   },
+  /** Where the browser cannot open the list from a script: the list, unseen, over its title, takes the tap itself. */
+  selectOverTitle: { position: 'absolute', top: 0, left: 0, width: '100%', zIndex: 1, opacity: 0 },
   /** The down arrow at the list's right; it lets taps through to the list. */
   arrow: { position: 'absolute', top: 'calc(50% - 12px)', right: 8, color: '#777', pointerEvents: 'none' },
   title: {

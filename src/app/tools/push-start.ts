@@ -1,8 +1,11 @@
 // The push start-up in the first script. The notification callbacks are in place at once and hand each event to the
-// push work (tools/push.ts), which comes with the later script; the registration waits until that script has come.
+// push work (tools/push.ts), which comes with the later script; the registration waits until that script has come
+// and the first screen is in, since on the web it opens a channel that holds a connection for the whole run (what is
+// sent meanwhile waits on the push server for the channel).
 import { debugLog } from '../../velmora/debug-log';
 import { laterScriptArrived, loadLaterScript } from '../later-script';
 import type { PushStartUp } from './DeviceReady';
+import { firstScreenIn } from './first-screen-in';
 
 /** The names under which the device's push service finds the callbacks. */
 export const CALLBACK_NAMES = Object.freeze({ android: 'onNotificationGCM', apple: 'onNotificationAPN' } as const);
@@ -26,8 +29,8 @@ export const pushStartUp: PushStartUp = {
     for (const name of Object.values(CALLBACK_NAMES)) callbacks[name] = handOver(name);
   },
   register() {
-    laterScriptArrived().then(
-      (later) => later.push.registerForPush(),
+    Promise.all([laterScriptArrived(), firstScreenIn()]).then(
+      ([later]) => later.push.registerForPush(),
       (error: unknown) => debugLog('Push registration failed.', error),
     );
   },

@@ -1,5 +1,7 @@
 // The device back button on the web: the browser's Back and the Escape key. One history entry is
-// kept above the app's own, so that Back is caught here instead of leaving the app.
+// kept above the app's own, so that Back is caught here instead of leaving the app. WebKit's Back passes over the
+// entries a page adds before the shopper has touched it, and so out of the app: one more entry, added during the
+// shopper's first tap or key, is one that WebKit's Back stops at.
 
 const GUARD_STATE = { deviceBackGuard: true };
 
@@ -41,6 +43,13 @@ export class WebBackButton {
     if (this.installed) return;
     this.installed = true;
     this.window.history.pushState(GUARD_STATE, '');
+    const firstTouch = () => {
+      this.window.removeEventListener('click', firstTouch, true);
+      this.window.removeEventListener('keydown', firstTouch, true);
+      this.window.history.pushState(GUARD_STATE, '');
+    };
+    this.window.addEventListener('click', firstTouch, true);
+    this.window.addEventListener('keydown', firstTouch, true);
     this.window.addEventListener('popstate', () => {
       this.window.history.pushState(GUARD_STATE, '');
       this.press();

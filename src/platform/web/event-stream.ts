@@ -17,6 +17,8 @@ export interface EventStreamOptions {
   retryDelayMs?: (attempt: number) => number;
   /** A connection silent for this long is taken as dead and opened again (the server writes a comment now and then). */
   silenceLimitMs?: number;
+  /** The last event heard before this stream (an earlier run's): the first connection names it too. */
+  lastEventId?: string;
 }
 
 /** 1, 2, 4, … seconds, at most 30. */
@@ -88,6 +90,7 @@ export class EventStream {
 
   constructor(private readonly options: EventStreamOptions) {
     this.parser = new EventStreamParser(options.onEvent);
+    this.parser.lastEventId = options.lastEventId ?? '';
     this.fetch = options.fetch ?? globalThis.fetch.bind(globalThis);
     this.retryDelayMs = options.retryDelayMs ?? defaultRetryDelay;
   }

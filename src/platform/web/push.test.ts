@@ -81,10 +81,12 @@ describe('web push', () => {
     ]);
     service.close();
 
+    // The next run's first connection names the last event heard, so what was sent while no channel was open (the
+    // channel opens once the first screen is in) comes then.
     const again = webPush(storage);
     again.service.register({ ecb: 'onNotificationAPN' }, vi.fn(), vi.fn());
     await vi.waitFor(() => expect(again.channel.connections).toHaveLength(1));
-    expect(again.channel.latest().headers.authorization).toBe(`Bearer ${token}`);
+    expect(again.channel.latest().headers).toMatchObject({ authorization: `Bearer ${token}`, 'last-event-id': '5' });
     again.service.close();
   });
 

@@ -7,6 +7,11 @@ import { setAppBadge } from './notifications';
 
 /** Where the browser keeps its push token, so that it stays the same subscriber from one run to the next. */
 export const PUSH_TOKEN_KEY = 'pushToken';
+/**
+ * The last event the channel sent, kept so that the first connection of the next run names it and hears what was sent
+ * while no channel was open: before this run's channel opened (it waits for the first screen), or between runs.
+ */
+export const PUSH_LAST_EVENT_KEY = 'pushLastEventId';
 /** Three missed keep-alive comments of the channel (one every 15 s) mean the connection is dead. */
 const SILENCE_LIMIT_MS = 45_000;
 
@@ -47,10 +52,14 @@ export class WebPushService implements PushService {
     const stream = new EventStream({
       address: channelAddress(this.options.server),
       headers: { authorization: `Bearer ${token}` },
-      onEvent: (event) => this.deliver(options, event),
+      onEvent: (event) => {
+        if (stream.lastEventId !== '') this.options.storage.setItem(PUSH_LAST_EVENT_KEY, stream.lastEventId);
+        this.deliver(options, event);
+      },
       fetch: this.options.fetch,
       retryDelayMs: this.options.retryDelayMs,
       silenceLimitMs: SILENCE_LIMIT_MS,
+      lastEventId: this.options.storage.getItem(PUSH_LAST_EVENT_KEY) ?? undefined,
     });
     this.stream = stream;
     this.window.addEventListener('online', () => stream.reconnectNow());
