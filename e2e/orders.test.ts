@@ -17,7 +17,7 @@ const texts = (locale: string | undefined) =>
         orderNo: '訂單編號', paidNow: (orderNo: string) => `訂單 ${orderNo} 已完成付款，謝謝！`, noticeFailed: '付款通知未能送出，請再試一次。', close: '關閉',
         pay: '前往付款', paid: '對帳完成', transferring: '匯款通知', pointName: '獲得活動', first: '首次購物',
         // Orders this language changes.
-        asked: '202609010008', noticed: '202607030006', refused: '202612100014', paid_with: '202611280013',
+        asked: '202609010008', noticed: '202607030006', refused: '202610200011', paid_with: '202611280013',
       }
     : {
         email: 'E-mail address', password: 'Password', signIn: 'SIGN IN', orders: 'ORDER HISTORY', points: 'My Gift Vouchers',
