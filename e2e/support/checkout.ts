@@ -75,21 +75,27 @@ export async function ordersFor(request: APIRequestContext, recipient: string): 
   return recipientsOrders(((await reply.json()) as { data: PlacedOrder[] }).data, recipient);
 }
 
-export async function signUpNew(page: Page, t: Texts, locale: string | undefined): Promise<void> {
+/** The password of the shoppers the tests sign up. */
+export const NEW_PASSWORD = 'Buyer-pass-1';
+
+/** Signs a new shopper up, with the password `NEW_PASSWORD`; gives the shopper's e-mail address. */
+export async function signUpNew(page: Page, t: Texts, locale: string | undefined): Promise<string> {
   await page.goto('/');
   await expect(header(page)).toBeVisible();
-  await signUpFromHere(page, t, locale);
+  return signUpFromHere(page, t, locale);
 }
 
-/** Signs a new shopper up from any screen with the tab bar, wherever the app's page was opened from. */
-export async function signUpFromHere(page: Page, t: Texts, locale: string | undefined): Promise<void> {
+/** Signs a new shopper up from any screen with the tab bar, wherever the app's page was opened from; gives the e-mail address. */
+export async function signUpFromHere(page: Page, t: Texts, locale: string | undefined): Promise<string> {
+  const email = newAddress(locale);
   await tabBar(page).getByRole('button').nth(0).click();
   await page.getByRole('button', { name: t.signUp, exact: true }).click();
-  await page.getByPlaceholder(t.email, { exact: true }).fill(newAddress(locale));
-  await page.getByPlaceholder(t.password, { exact: true }).fill('Buyer-pass-1');
-  await page.getByPlaceholder(t.rePassword, { exact: true }).fill('Buyer-pass-1');
+  await page.getByPlaceholder(t.email, { exact: true }).fill(email);
+  await page.getByPlaceholder(t.password, { exact: true }).fill(NEW_PASSWORD);
+  await page.getByPlaceholder(t.rePassword, { exact: true }).fill(NEW_PASSWORD);
   await page.getByRole('button', { name: t.join, exact: true }).click();
   await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+  return email;
 }
 
 /** A product found by a title search, and its full title. */
