@@ -29,8 +29,21 @@ import { openPaymentWindow } from './application-action-orders';
 import { BackRouteAction } from './application-action-shop';
 import { ProductAction } from './product-action-catalogue';
 
-/** Builds the checkout state when the shipping screen opens without one. */
-export class ShippingsAction extends ActionBase {}
+/**
+ * Builds the checkout state when the shipping screen opens without one; the lists and records behind a returning
+ * shopper's remembered choices are then asked for.
+ */
+export class ShippingsAction extends ActionBase<[application: LookupState]> {
+  private wantedBefore = 0;
+
+  action(application: LookupState): void {
+    this.wantedBefore = application.lookupsWanted.length;
+  }
+
+  protected follow(): void {
+    for (const lookup of this.args[0].lookupsWanted.slice(this.wantedBefore)) startLookup(lookup);
+  }
+}
 
 /** A lookup the address walk waits for: the checkout handler names it, the action of the choice starts it. */
 export type AddressLookup =
@@ -60,22 +73,23 @@ function startLookup(lookup: AddressLookup): void {
   }
 }
 
-/** A choice on the shipping screen; the lookup the checkout handler then names (the application store's `lookupWanted`) starts here. */
-abstract class AddressChoiceAction<T> extends ActionBase<[value: T, application: Pick<ApplicationStore, 'lookupWanted'>], T> {
-  private wantedBefore: AddressLookup | undefined;
+/** What a shipping screen's action reads of the application store: handed over by the screen. */
+export type LookupState = Pick<ApplicationStore, 'lookupsWanted'>;
 
-  action(value: T, application: Pick<ApplicationStore, 'lookupWanted'>): T {
-    this.wantedBefore = application.lookupWanted;
+/** A choice on the shipping screen; the lookups the checkout handler then names (`lookupsWanted`) start here. */
+abstract class AddressChoiceAction<T> extends ActionBase<[value: T, application: LookupState], T> {
+  private wantedBefore = 0;
+
+  action(value: T, application: LookupState): T {
+    this.wantedBefore = application.lookupsWanted.length;
     return value;
   }
 
   protected follow(): void {
-    const wanted = this.args[1].lookupWanted;
-    if (wanted && wanted !== this.wantedBefore) startLookup(wanted);
+    for (const lookup of this.args[1].lookupsWanted.slice(this.wantedBefore)) startLookup(lookup);
   }
 }
 
-/** Opens the selector sheet of a type. */
 export class ShippingsSelectedAction extends AddressChoiceAction<SheetType> {}
 
 /** The entry tapped in the open sheet. */

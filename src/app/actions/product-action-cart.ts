@@ -1,5 +1,8 @@
-// The cart actions: adding the product screen's choice, one unit more or less of a line, removing a bundle.
+// The cart actions: adding the product screen's choice, one unit more or less of a line, removing a bundle, buying a
+// past order again.
 import { ActionBase, ValueAction } from '../../velmora/action-base';
+import type { OrderLine } from '../records/order';
+import { BackRouteAction } from './application-action-shop';
 
 /** Adds the product screen's chosen variant and quantity to the cart. */
 export class AddCartAction extends ActionBase {}
@@ -20,3 +23,11 @@ export class DeleteCartActivityAction extends ValueAction<CartActivityKey> {}
 
 /** The shopper has read what the check of the kept cart changed. */
 export class CartChangesSeenAction extends ActionBase {}
+
+/** Puts a past order's lines into the cart again, at today's prices and stock, and opens the cart. */
+/** A past order's lines into the cart, then the cart (the order page offers it once the catalogue is here). */
+export class BuyAgainAction extends ValueAction<OrderLine[]> {
+  protected follow(): void {
+    void new BackRouteAction('Cart').run();
+  }
+}

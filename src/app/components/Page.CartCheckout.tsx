@@ -44,6 +44,8 @@ export function CartCheckout({ application, product }: CartCheckoutProps) {
   const tel = useRef<HTMLInputElement>(null);
   const comment = useRef<HTMLInputElement>(null);
   const order = application.staticOrder;
+  // The last accepted order's recipient, else the shopper's own name and numbers.
+  const known = order?.recipient ?? { recipient: user?.name ?? '', phone: user?.phone ?? '', tel: user?.tel ?? '' };
 
   const confirm = () => {
     const typed: RecipientRecord = { recipient: textOf(recipient), phone: textOf(phone), tel: textOf(tel), comment: textOf(comment) };
@@ -75,7 +77,7 @@ export function CartCheckout({ application, product }: CartCheckoutProps) {
                 name="recipient"
                 autoComplete="name"
                 {...labelled('cart-recipient')}
-                value={user?.name ?? ''}
+                value={known.recipient}
                 ref={recipient}
                 style={styles.input}
               />
@@ -86,7 +88,7 @@ export function CartCheckout({ application, product }: CartCheckoutProps) {
                 name="phone"
                 autoComplete="tel"
                 {...labelled('cart-phone')}
-                value={user?.phone ?? ''}
+                value={known.phone}
                 ref={phone}
                 style={styles.input}
               />
@@ -98,7 +100,7 @@ export function CartCheckout({ application, product }: CartCheckoutProps) {
                 autoComplete="tel"
                 label={locale.format('cart-optional', { label: locale.format('cart-tel') })}
                 placeholder={locale.format('cart-tel')}
-                value={user?.tel ?? ''}
+                value={known.tel}
                 ref={tel}
                 style={styles.input}
               />

@@ -114,7 +114,7 @@ const type = (field: HTMLElement, text: string) => fireEvent.input(field, { targ
 describe('Page.Cartshippings', () => {
   it('builds the checkout when there is none, showing the loading view until it comes', () => {
     show(undefined);
-    expect(executed).toEqual([[ShippingsAction, []]]);
+    expect(executed).toEqual([[ShippingsAction, [stores.application]]]);
     expect(screen.getByRole('status')).toBeTruthy();
   });
 

@@ -106,7 +106,7 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
   private pointsTimer: ReturnType<typeof setTimeout> | undefined;
 
   componentDidMount(): void {
-    if (!this.props.application.staticOrder) void new ShippingsAction().run();
+    if (!this.props.application.staticOrder) void new ShippingsAction(this.props.application).run();
   }
 
   // A settle still pending would write points into a checkout that may be gone by then (an order placed meanwhile).

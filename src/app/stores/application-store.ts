@@ -128,8 +128,8 @@ export class ApplicationStore extends StoreBase {
   declare myOrder?: MyOrder;
   /** The key sent with `myOrder`: kept while the same order is confirmed again, so the platform places it once. */
   declare orderKey?: string;
-  /** The lookup the address walk waits for, named by its last choice (the choice's action starts it). */
-  declare lookupWanted?: AddressLookup;
+  /** The lookups the address walk has waited for, in order, each named once by a handler (the choice's action starts it). */
+  readonly lookupsWanted: AddressLookup[] = [];
   /** The countries, priority countries first; present once the first country lookup has answered. */
   declare country?: Place[];
   /** The chosen pickup store; removed by every new choice on the shipping screen. */

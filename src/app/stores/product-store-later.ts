@@ -5,6 +5,7 @@ import { handle } from '../../velmora/store-base';
 import { OrderAction, type OrderPayload } from '../actions/application-action-checkout';
 import { ForegroundAction } from '../actions/application-action-push';
 import { LaterScriptAction } from '../actions/later-action';
+import type { OrderLine } from '../records/order';
 import type { MessageForm } from '../records/push';
 import {
   ActivitesAddProductAction,
@@ -16,6 +17,7 @@ import {
 import {
   AddCartAction,
   AddQtyAction,
+  BuyAgainAction,
   DeleteCartActivityAction,
   ReduceQtyAction,
   type CartActivityKey,
@@ -70,6 +72,9 @@ const methods: Partial<ProductStore> & ThisType<ProductStore> = {
   updateFirstProductId(): void {
     choices.buildChoiceRows(this);
   },
+  keepViewed(): void {
+    if (this.ProductShow && this.ProductShow._id === this.productId) lists.keepShownProduct(this);
+  },
   updateActivityProductQty(productId: string, variantId: string, cap: unknown): number {
     return promotions.remainingCount(this, productId, variantId, cap);
   },
@@ -83,6 +88,7 @@ const methods: Partial<ProductStore> & ThisType<ProductStore> = {
 function handleLaterScript(this: ProductStore): void {
   this.readKeptLists();
   this.updateFirstProductId();
+  this.keepViewed();
   if (this.promotionAwaited && this.search === this.promotionAwaited) this.openPromotion();
   this.emit('change');
 }
@@ -91,6 +97,13 @@ function handleLaterScript(this: ProductStore): void {
 function handleForeground(this: ProductStore, { type, productId, productQAId, msg = '' }: MessageForm): void {
   if (type !== 'productQA' || productId === undefined || productQAId === undefined) return;
   if (questions.addPushedReply(this, productId, productQAId, msg) === 'added') this.emit('change');
+}
+
+/** A past order's lines into the cart, once the catalogue is here to price them (BuyAgainAction then shows the cart). */
+function handleBuyAgain(this: ProductStore, lines: OrderLine[]): void {
+  if (!this.productReady) return;
+  cart.buyAgain(this, lines);
+  this.updateCart();
 }
 
 /** A placed order empties the cart; the order action reloads the catalogue for fresh stock. */
@@ -201,6 +214,7 @@ function handleActivitesProductId(this: ProductStore, position: number): void {
 
 /** The later handlers by name, for the tests that call one on a store of their own. */
 export const productLater = {
+  handleBuyAgain,
   handleAddCart,
   handleAddQty,
   handleReduceQty,
@@ -229,6 +243,7 @@ export function addProductLater(): void {
     handle(LaterScriptAction, handleLaterScript),
     handle(OrderAction, handleOrder),
     handle(ForegroundAction, handleForeground),
+    handle(BuyAgainAction, handleBuyAgain),
     handle(AddCartAction, handleAddCart),
     handle(AddQtyAction, handleAddQty),
     handle(ReduceQtyAction, handleReduceQty),

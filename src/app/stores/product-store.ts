@@ -48,7 +48,7 @@ export type { ProductShowRecord } from './product-store-detail';
 /** The local key that keeps the product list's cell layout across restarts. */
 export const SHOW_TYPE_KEY = 'productShowType';
 const SHOW_TYPES: readonly string[] = ['1', '2', '3'];
-export { SEARCH_HISTORY_KEY, WISHLIST_KEY } from './product-store-keys';
+export { RECENTLY_VIEWED_KEY, SEARCH_HISTORY_KEY, WISHLIST_KEY } from './product-store-keys';
 
 /** What a promotion's pick holds (filled by the promotions screen). */
 export interface ActivitesData {
@@ -110,11 +110,15 @@ export class ProductStore extends StoreBase {
   keptCart: KeptCart | undefined;
   /** What the check of a kept cart changed, until the shopper has seen it. */
   cartChanges: KeptCartChange[] = [];
+  /** What a past order bought again could not have as before; shown on the cart until the shopper has read it. */
+  buyAgainChanges: KeptCartChange[] = [];
   /**
    * The hearted product ids, newest first; ids the catalogue no longer holds stay here but are never shown. Read from
    * the device when the later script comes (its screens alone show or change it), as is the search history.
    */
   wishlist: readonly string[] = [];
+  /** The products opened on the product screen, newest first (kept on the device, read as the wishlist is). */
+  recentlyViewed: readonly string[] = [];
   /** How the product list and the search's results are arranged; for the run. */
   sort: ProductSort = 'newest';
   inStockOnly = false;
@@ -160,6 +164,9 @@ export class ProductStore extends StoreBase {
 
   /** Builds the product record's choice rows afresh, nothing chosen. */
   updateFirstProductId(): void {}
+
+  /** The product on the screen, once its record is built, goes to the front of the recently viewed products. */
+  keepViewed(): void {}
 
   /** The units of a variant the promotion being shown may still take, under a cap. */
   updateActivityProductQty(_productId: string, _variantId: string, _cap: unknown): number {
@@ -345,12 +352,14 @@ export class ProductStore extends StoreBase {
 
   handleCartChangesSeen(): void {
     this.cartChanges = [];
+    this.buyAgainChanges = [];
     this.emit('change');
   }
 
   /** Shows a product (from the home screen's layout too); its choice rows come with the later script. */
   handleProductId(request?: ProductIdRequest): void {
     showProduct(this, request ?? {});
+    this.keepViewed();
   }
 
   /** Back to the product shown before on the product screen. */
