@@ -44,6 +44,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-function-type': 'off',
       // `expect(spy.method)` and spies on prototypes name methods without calling them.
       '@typescript-eslint/unbound-method': 'off',
+      // Playwright reads which fixtures a hook takes from its first parameter's pattern: `{}` takes none.
+      'no-empty-pattern': 'off',
     },
   },
   {

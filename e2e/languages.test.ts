@@ -184,8 +184,8 @@ test.describe('one language on every screen', () => {
       await page.getByRole('button', { name: t.orders }).click();
       await expect(page.locator('[data-orders]')).toBeVisible();
       await checkScreen(page, locale, 'the order list');
-      // An order waiting for a bank transfer: its bank code and account, its total, and both panels.
-      await page.locator('[data-orders] li', { hasText: '202610200011' }).click();
+      // An order waiting for a bank transfer, which no other test changes: its bank code and account, its total, and both panels.
+      await page.locator('[data-orders] li', { hasText: '202610210017' }).click();
       await expect(page.locator('[data-payment-detail]')).toContainText(catalogueText(locale, 'payment-bankCode', { code: '812' }));
       await expect(page.locator('[data-payment-detail]')).toContainText(catalogueText(locale, 'payment-transferAccount', { account: '0011-2233-4455' }));
       await expect(page.locator('[data-totals]')).toContainText(catalogueText(locale, 'user-payType3'));

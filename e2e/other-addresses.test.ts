@@ -67,7 +67,7 @@ test.describe('npm start -- --host, at the stand-in network address', () => {
   /** The orders of the stand-in platform, read at its shop side from this machine (not through the network address). */
   const platformOrders = async (recipient: string): Promise<PlacedOrder[]> => {
     const reply = await platform!.app.inject({ url: '/demo-shop/orders' });
-    return (reply.json() as { data: PlacedOrder[] }).data.filter((order) => order.recipient.recipient === recipient);
+    return reply.json<{ data: PlacedOrder[] }>().data.filter((order) => order.recipient.recipient === recipient);
   };
 
   async function walkIn(browser: Browser, options: BrowserContextOptions, locale: string): Promise<string[]> {
