@@ -21,11 +21,6 @@ export const LATER_SCRIPT = `sfx-v${BUNDLE_VERSION}-later.js`;
 /** The rich-text sanitiser and its library, beside the bundle, loaded with the first rich text (tools/rich-text-gate.ts). */
 export const RICH_TEXT_SCRIPT = `sfx-v${BUNDLE_VERSION}-rich-text.js`;
 /**
- * The checkout's, the orders' and the account's screens, beside the bundle: the later script imports it when first
- * needed (checkout-script.ts), so that what it shares with the later script stays there.
- */
-export const CHECKOUT_SCRIPT = `sfx-v${BUNDLE_VERSION}-checkout.js`;
-/**
  * The scripts loaded after the first screen, each the module that the app imports dynamically (paths under src/), in
  * the order they may import each other: a later part imports only the first screen's parts and the later parts
  * before it.
@@ -33,7 +28,6 @@ export const CHECKOUT_SCRIPT = `sfx-v${BUNDLE_VERSION}-checkout.js`;
 export const LATER_PARTS: readonly { module: string; fileName: string }[] = [
   { module: 'app/later.ts', fileName: LATER_SCRIPT },
   { module: 'app/tools/rich-text.ts', fileName: RICH_TEXT_SCRIPT },
-  { module: 'app/later-checkout.ts', fileName: CHECKOUT_SCRIPT },
 ];
 const laterPartOf = (id: string) => LATER_PARTS.find((part) => id.replaceAll('\\', '/').endsWith(`/src/${part.module}`));
 /** The file of a part of the first screen's script (src/bundle-version.ts), beside the bundle. */
@@ -51,12 +45,9 @@ const APP_PART: FirstScreenPart = 'app';
  */
 const PART_MODULES: Record<Exclude<FirstScreenPart, typeof APP_PART>, RegExp> = {
   api: /\/src\/settings\.ts$|\/src\/app\/tools\/api\.ts$/,
-  // With the bundler's own helpers, which every part may use.
-  framework: /\/node_modules\/|\/src\/velmora\/|\/src\/platform\/device\.ts$|^\0rolldown\/runtime\.js$/,
+  framework: /\/node_modules\/|\/src\/velmora\/|\/src\/platform\/device\.ts$/,
   base: /\/src\/(platform|config|app\/records|app\/rules)\//,
 };
-/** The bundler's helpers, a module of their own that the parts share. */
-const BUNDLER_RUNTIME = '\0rolldown/runtime.js';
 const GROUPED_PARTS = FIRST_SCREEN_PARTS.filter((part): part is keyof typeof PART_MODULES => part !== APP_PART);
 const partOf = (id: string) => GROUPED_PARTS.find((part) => PART_MODULES[part].test(id));
 /**
@@ -175,15 +166,13 @@ export function laterOnlyModulesIn(ids: readonly string[]): string[] {
  * turn, without the later script's; from these the matching ones go into the first screen's parts. `app` gets the
  * modules that the entry imports once that request is out: they head the app part.
  */
-function firstScreenModules(into: Set<string>, app: Set<string>, entryIds: Set<string>): Plugin {
+function firstScreenModules(into: Set<string>, app: Set<string>): Plugin {
   return {
     name: 'first-screen-modules',
     buildEnd() {
       into.clear();
       app.clear();
-      entryIds.clear();
       const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
-      for (const id of entries) entryIds.add(id);
       for (const id of entries.flatMap((entry) => this.getModuleInfo(entry)?.dynamicallyImportedIds ?? [])) app.add(id);
       const waiting = [...entries, ...app];
       for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
@@ -259,18 +248,16 @@ function keepLaterScreensLater(): Plugin {
  * The bundle: plain scripts, so that a bundle host that sends no CORS headers can serve it, whose modules share
  * their code through the bundle's module registry (src/loading/chunk-registry.ts). Its entry imports the app
  * (src/app/web-app.ts, the app part) once its first request is out, and the app's dynamic imports are the later
- * parts (LATER_PARTS): the later screens' module (src/app/later.ts, in src/app/later-script.ts), the rich-text
- * sanitiser (src/app/tools/rich-text.ts, in src/app/tools/rich-text-gate.ts), and the checkout part that the later
- * script imports (src/app/later-checkout.ts, in src/app/later.ts).
+ * parts (LATER_PARTS): the later screens' module (src/app/later.ts, in src/app/later-script.ts) and the rich-text
+ * sanitiser (src/app/tools/rich-text.ts, in src/app/tools/rich-text-gate.ts).
  */
 export function bundleConfig(options: { settings: Settings; entry: string; outDir: string }): InlineConfig {
   const config = scriptConfig({ ...options, fileName: BUNDLE_SCRIPT, cssFileName: BUNDLE_STYLES });
   const firstScreen = new Set<string>();
   const appPart = new Set<string>();
-  const entries = new Set<string>();
   config.plugins = [
     catalogueParts(),
-    firstScreenModules(firstScreen, appPart, entries),
+    firstScreenModules(firstScreen, appPart),
     keepLaterScreensLater(),
     plainScriptChunks(options.settings, options.outDir),
   ];
@@ -288,23 +275,12 @@ export function bundleConfig(options: { settings: Settings; entry: string; outDi
       return laterPartOf(chunk.facadeModuleId)?.fileName ?? `sfx-v${BUNDLE_VERSION}-[name].js`;
     },
     codeSplitting: {
-      groups: [
-        // The bundler's helpers, which every part may use, with the framework.
-        { name: 'framework', priority: GROUPED_PARTS.length + 2, test: (id: string) => id === BUNDLER_RUNTIME },
-        ...GROUPED_PARTS.map((part, index) => ({
-          name: part,
-          // The earlier part first, so that a later part's group does not take in the modules it imports.
-          priority: GROUPED_PARTS.length + 1 - index,
-          test: (id: string) => (firstScreen.has(id) || id === BUNDLER_RUNTIME) && partOf(id.replaceAll('\\', '/')) === part,
-        })),
-        // The rest of the first screen's modules but the entry (with what it imports up front): the app part, which
-        // the later parts then import, rather than sharing a script of their own with it.
-        {
-          name: APP_PART,
-          priority: 1,
-          test: (id: string) => firstScreen.has(id) && !entries.has(id),
-        },
-      ],
+      groups: GROUPED_PARTS.map((part, index) => ({
+        name: part,
+        // The earlier part first, so that a later part's group does not take in the modules it imports.
+        priority: GROUPED_PARTS.length - index,
+        test: (id: string) => firstScreen.has(id) && partOf(id.replaceAll('\\', '/')) === part,
+      })),
     },
   });
   return config;

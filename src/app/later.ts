@@ -24,6 +24,3 @@ export * as webDevice from '../platform/web/parts';
 export * as push from './tools/push';
 // The screens' addresses, followed once this script has come.
 export { followAddresses } from './app-address';
-// The checkout's, the orders' and the account's screens, a part of their own that this script imports when first
-// needed (checkout-script.ts), so that what they share with browsing's screens stays here.
-export const loadCheckoutModules = () => import('./later-checkout');

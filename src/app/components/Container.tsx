@@ -8,7 +8,6 @@ import { BackRouteAction, ShippingsSelectedCloseAction } from '../actions/applic
 import { ActivitesProductIdHideAction } from '../actions/product-action-activites';
 import { SecondCloseAction, SettingCloseAction } from '../actions/product-action-menu';
 import { ProductBackAction } from '../actions/product-action-open';
-import { loadCheckoutPartAfterLater } from '../checkout-script';
 import { loadLaterScriptWhenIdle } from '../later-script';
 import { deviceBackStep } from '../rules/device-back';
 import { HISTORY } from '../rules/navigation';
@@ -106,7 +105,6 @@ export class Container extends Component<Record<string, never>, RootStores> {
     if (this.laterScriptAsked || !this.state.home.ready) return;
     this.laterScriptAsked = true;
     loadLaterScriptWhenIdle((error) => debugLog('The later script could not be loaded.', error));
-    loadCheckoutPartAfterLater();
   }
 
   componentWillUnmount(): void {

@@ -1,48 +1,26 @@
-// The pages of Page.ts and pages-checkout.ts as the root view draws them, and the side menu as the frame draws it:
-// they come with the later script or the checkout part, so each page draws the loading view until its part has come,
-// asking for it at once when the shopper gets there before the idle load did.
+// The pages of Page.ts as the root view draws them, and the side menu as the frame draws it: they come with the later
+// script, so each page draws the loading view until it has come, asking for it at once when the shopper gets there
+// before the idle load did.
 import { Component, type ComponentType } from 'preact';
 import { debugLog } from '../../velmora/debug-log';
-import { checkoutPart, loadCheckoutPart } from '../checkout-script';
 import { laterScript, laterScriptArrived, loadLaterScript } from '../later-script';
 import { Loading } from './Loading';
 import type * as Pages from './Page';
-import type * as CheckoutPages from './pages-checkout';
 import type { ToolbarProps } from './Toolbar';
 
-type PageTable = typeof Pages & typeof CheckoutPages;
+type PageTable = typeof Pages;
 type PageName = keyof PageTable;
 
-/** The pages of the checkout part; every other later page comes with the later script. */
-const CHECKOUT_PAGES: readonly PageName[] = [
-  'User',
-  'UserLogin',
-  'UserSignUp',
-  'UserOrders',
-  'UserOrder',
-  'UserPoints',
-  'Cartshippings',
-  'CartCheckout',
-] satisfies (keyof typeof CheckoutPages)[];
-
-/** Where a page comes from: its part once it has come (undefined before), and the load of that part. */
-function partOf(name: PageName): { pages(): PageTable | undefined; load(): Promise<unknown>; label: string } {
-  if (CHECKOUT_PAGES.includes(name))
-    return { pages: () => checkoutPart() as PageTable | undefined, load: loadCheckoutPart, label: 'checkout part' };
-  return { pages: () => laterScript()?.Page as PageTable | undefined, load: loadLaterScript, label: 'later script' };
-}
-
 function laterPage(name: PageName): ComponentType<object> {
-  const part = partOf(name);
   return class LaterPage extends Component<object> {
     private shown = false;
 
     componentDidMount(): void {
       this.shown = true;
-      if (part.pages()) return;
-      part.load().then(
+      if (laterScript()) return;
+      loadLaterScript().then(
         () => this.shown && this.forceUpdate(),
-        (error: unknown) => debugLog(`The ${part.label} could not be loaded for Page.${name}.`, error),
+        (error: unknown) => debugLog(`The later script could not be loaded for Page.${name}.`, error),
       );
     }
 
@@ -51,9 +29,9 @@ function laterPage(name: PageName): ComponentType<object> {
     }
 
     render() {
-      const pages = part.pages();
-      if (!pages) return <Loading />;
-      const Page = pages[name] as ComponentType<object>;
+      const later = laterScript();
+      if (!later) return <Loading />;
+      const Page = later.Page[name] as ComponentType<object>;
       return <Page {...this.props} />;
     }
   };
@@ -61,7 +39,7 @@ function laterPage(name: PageName): ComponentType<object> {
 
 const made = new Map<PageName, ComponentType<object>>();
 
-/** Page.X for each page of Page.ts and pages-checkout.ts, the same component on every draw so that a page keeps its state. */
+/** Page.X for each page of Page.ts, the same component on every draw so that a page keeps its state. */
 export const Page = new Proxy({} as PageTable, {
   get(_table, name) {
     const pageName = name as PageName;
