@@ -1,6 +1,7 @@
 // The checkout in WebKit: a new shopper's teapots through home delivery, paid on delivery, into an accepted order;
 // through convenience-store pickup with its map; and paid on the gateway page, which opens in the payment window.
 import { describe, expect, test } from 'vitest';
+import { catalogueTextAfter } from '../e2e/support/control-names';
 import { CASH_ON_DELIVERY, HOME_DELIVERY, newRecipient, STORE_PICKUP } from '../e2e/support/shop-data';
 import { LOCALES } from './support/drivers';
 import { RESULTS_DIR, shopperFor } from './support/session';
@@ -75,7 +76,7 @@ describe.each(LOCALES)('in %s', (locale) => {
     const recipient = newRecipient('Pickup Buyer');
     await signUpNew(shopper());
     await teapotsToShipping(shopper());
-    await choose(shopper(), say(shopper(), 'cart-payment'), /^atm$/);
+    await choose(shopper(), say(shopper(), 'cart-payment'), /^ATM 轉帳 ATM transfer/);
     await choose(shopper(), say(shopper(), 'cart-shippings'), new RegExp(STORE_PICKUP));
     await choose(shopper(), say(shopper(), 'cart-area'), '台北市');
     await choose(shopper(), say(shopper(), 'cart-county'), '大安區');
@@ -118,7 +119,8 @@ describe.each(LOCALES)('in %s', (locale) => {
     } finally {
       await shopper().browser.switchToParentFrame();
     }
-    await acknowledge(shopper(), say(shopper(), 'alert-orderStatus'));
+    await acknowledge(shopper(), catalogueTextAfter(locale, 'order-paymentPaid', 'number'));
+    await shopper().expectCount({ css: '.device-browser' }, 0);
     await expectOrdersList(shopper());
     const [order] = await ordersFor(recipient);
     expect([order.payment.template, order.paystatus.status]).toEqual(['neweb_mpp', 'ok']);

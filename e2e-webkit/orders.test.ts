@@ -4,7 +4,7 @@ import { describe, test } from 'vitest';
 import { LOCALES } from './support/drivers';
 import { shopperFor } from './support/session';
 import type { Shopper } from './support/shopper';
-import { say, signIn } from './support/walks';
+import { field, say, signIn } from './support/walks';
 
 /** The demo shopper's oldest order, on the second page of the list. */
 const OLDEST = '202501120101';
@@ -47,15 +47,15 @@ describe.each(LOCALES)('in %s', (locale) => {
     await shopper().tap({ role: 'button', name: say(shopper(), 'user-orderHistory') });
     await shopper().expectShown({ css: '[data-order]' });
     await openOrder(shopper(), ASKED[locale]);
-    await shopper().tap({ role: 'button', name: '訂單詢問' });
-    const field = { css: '[placeholder="輸入提問..."]' };
-    await shopper().fill(field, question);
-    await shopper().tap({ role: 'button', name: '傳送' });
+    await shopper().tap({ role: 'button', name: say(shopper(), 'order-ask') });
+    const questionField = field(say(shopper(), 'qa-questionPlaceholder'));
+    await shopper().fill(questionField, question);
+    await shopper().tap({ role: 'button', name: say(shopper(), 'qa-send') });
     await shopper().expectText({ css: '[data-entry="question"]', nth: -1 }, question);
     await shopper().tap({ role: 'button', name: say(shopper(), 'order-close') });
     await shopper().tap([{ role: 'banner' }, { role: 'button', nth: 0 }]);
     await openOrder(shopper(), ASKED[locale]);
-    await shopper().tap({ role: 'button', name: '訂單詢問' });
+    await shopper().tap({ role: 'button', name: say(shopper(), 'order-ask') });
     await shopper().expectCount({ css: '[data-entry="question"]', text: question }, 1);
   });
 });

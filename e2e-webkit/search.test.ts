@@ -47,9 +47,11 @@ describe.each(LOCALES)('in %s', (locale) => {
 
     await shopper().tap([{ css: '[data-list] li', nth: 0 }, { css: 'img' }]);
     await shopper().expectText(header, stocked[0].title.toUpperCase());
-    // Back on the search, the empty field offers the search again.
+    // Back on the search, the search is kept; the field emptied offers it again.
     await shopper().back();
     await shopper().expectShown(field);
+    await expect.poll(async () => (await shopper().find(field)).getValue(), poll).toBe('ｃｕP');
+    await shopper().fill(field, '');
     await shopper().expectText([{ role: 'region', name: say(shopper(), 'search-history') }, { role: 'listitem' }], 'ｃｕP');
   });
 });

@@ -1,5 +1,6 @@
 // The account pages against the demo platform: sign-up, the account page and signing out from its row (once
-// confirmed), a refused sign-in, and a sign-in from the cart's checkout that returns to the cart.
+// confirmed), a refused sign-in, remember-me across a restart, and a sign-in from the cart's checkout that returns to
+// the cart.
 import { expect, type Page, test } from './support/fixtures';
 import { catalogueText, controlName, eitherText } from './support/control-names';
 
@@ -99,9 +100,29 @@ test.describe('the account pages', () => {
       await expect(page.getByPlaceholder(t.email, { exact: true })).toHaveValue('nobody@shop.com');
       await expect(page.getByRole('status')).toHaveCount(0);
     });
+
+    test('a remembered sign-in the platform refuses at the next start says why and opens the form, the e-mail kept', async ({ page, locale }) => {
+      const t = texts(locale);
+      const address = newAddress(locale);
+      await openSignIn(page, t);
+      await signUp(page, t, address, 'Changed-pass-1');
+      await signOut(page, t);
+      await page.getByRole('checkbox', { name: t.remember }).click();
+      await signIn(page, t, address, 'Changed-pass-1');
+      await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+
+      // Meanwhile the password was changed elsewhere: the platform refuses the remembered one.
+      await page.route('**/login', (route) => route.fulfill({ status: 401, json: { code: 401, error: 'Unauthorized' } }));
+      await page.goto('/');
+      await expect(dialog(page)).toContainText(catalogueText(locale, 'user-rememberedRefused', { reason: catalogueText(locale, 'user-signInRefused') }));
+      await dialog(page).getByRole('button').click();
+      await expect(page.getByRole('button', { name: t.signIn, exact: true })).toBeVisible();
+      await expect(page.getByPlaceholder(t.email, { exact: true })).toHaveValue(address);
+      await expect(page.getByPlaceholder(t.password, { exact: true })).toHaveValue('');
+    });
   });
 
-  test('remember-me keeps the e-mail and password for the next start', async ({ page, locale }) => {
+  test('remember-me signs the shopper in again at the next start, and signing out forgets them', async ({ page, locale }) => {
     const t = texts(locale);
     const address = newAddress(locale);
     await openSignIn(page, t);
@@ -113,11 +134,22 @@ test.describe('the account pages', () => {
     await signIn(page, t, address, 'Kept-pass-1');
     await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
 
-    await page.reload();
+    // A restart: the app signs in again by itself, and the account tab opens the account page.
+    const signedInAgain = page.waitForResponse((response) => response.url().endsWith('/login') && response.request().method() === 'POST');
+    await page.goto('/');
+    await expect(header(page)).toBeVisible();
+    expect((await (await signedInAgain).json()) as { code: number }).toMatchObject({ code: 200 });
     await accountTab(page).click();
-    await expect(page.getByPlaceholder(t.email, { exact: true })).toHaveValue(address);
-    await expect(page.getByPlaceholder(t.password, { exact: true })).toHaveValue('Kept-pass-1');
-    await expect(page.getByRole('checkbox', { name: t.remember })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+
+    // Signed out, the device forgets the shopper: the next start opens the form, empty.
+    await signOut(page, t);
+    await expect(page.getByPlaceholder(t.email, { exact: true })).toHaveValue('');
+    await page.goto('/');
+    await expect(header(page)).toBeVisible();
+    await accountTab(page).click();
+    await expect(page.getByPlaceholder(t.email, { exact: true })).toHaveValue('');
+    await expect(page.getByPlaceholder(t.password, { exact: true })).toHaveValue('');
   });
 
   test('the sign-in address opened in a fresh page shows the remembered password once read, and keeps what was typed first', async ({ page, context, locale }) => {

@@ -38,12 +38,14 @@ test.describe('the app package from its own files', () => {
     await page.getByRole('button', { name: t.signIn, exact: true }).click();
     await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
 
-    // The password goes to the secure credential store (IndexedDB and Web Crypto), the rest to local storage.
+    // The password goes to the secure credential store (IndexedDB and Web Crypto), the rest to local storage: the
+    // next start signs in again with both.
+    const signedInAgain = page.waitForRequest((request) => request.url().endsWith('/login') && request.method() === 'POST');
     await page.reload();
     await expectHomeWithPictures(page);
     expect(await pushToken()).toBe(token);
+    expect((await signedInAgain).postDataJSON()).toMatchObject({ email: 'demo@example.com', password: 'demo-shopper-2026' });
     await tabBar(page).getByRole('button').nth(0).click();
-    await expect(page.getByPlaceholder(t.email, { exact: true })).toHaveValue('demo@example.com');
-    await expect(page.getByPlaceholder(t.password, { exact: true })).toHaveValue('demo-shopper-2026');
+    await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
   });
 });

@@ -14,6 +14,8 @@ export type Locale = (typeof LOCALES)[number];
 
 /** WebKit sessions are heavy: a few side by side at most. */
 export const WORKERS = 3;
+/** Where the run leaves its screenshots: made by the run's set-up, so a fresh tree has it. */
+export const RESULTS_DIR = 'test-results-webkit';
 
 const posixLocale = (locale: Locale) => `${locale.replace('-', '_')}.UTF-8`;
 

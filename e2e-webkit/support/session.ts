@@ -1,11 +1,10 @@
 // Each test its own shopper: a new WebKit session in the language of its describe, ended after the test, which fails
 // when a page wrote an error to the console; a failed test leaves a screenshot in test-results-webkit/.
-import { mkdirSync } from 'node:fs';
 import { afterEach, beforeEach, expect } from 'vitest';
-import type { Locale } from './drivers';
+import { type Locale, RESULTS_DIR } from './drivers';
 import { Shopper } from './shopper';
 
-export const RESULTS_DIR = 'test-results-webkit';
+export { RESULTS_DIR };
 
 export function shopperFor(locale: Locale, { allowConsoleErrors = false } = {}): () => Shopper {
   let shopper: Shopper | undefined;
@@ -18,7 +17,6 @@ export function shopperFor(locale: Locale, { allowConsoleErrors = false } = {}):
     shopper = undefined;
     try {
       if (context.task.result?.state === 'fail') {
-        mkdirSync(RESULTS_DIR, { recursive: true });
         await current.screenshot(`${RESULTS_DIR}/${context.task.name.replace(/[^\w-]+/g, '-')}-${locale}.png`).catch(() => undefined);
       }
       const errors = await current.consoleErrors();

@@ -1,7 +1,7 @@
 // The checkout's walk in the browser, shared by the checkout tests and the fault table: a new shopper, teapots in
 // the cart, home delivery chosen row by row, the recipient typed; the orders a recipient holds on the demo platform.
 import type { APIRequestContext } from '@playwright/test';
-import { catalogueText, controlName } from './control-names';
+import { catalogueText, catalogueTextAfter, controlName } from './control-names';
 import { expect, type Page } from './fixtures';
 import { HOME_DELIVERY, newAddress, type PlacedOrder, recipientsOrders, TEAPOT } from './shop-data';
 
@@ -14,27 +14,58 @@ export const openSheet = (page: Page) => page.locator('[data-choice-sheet].activ
 export const row = (page: Page, label: string) => page.locator('[data-choice-row]', { hasText: label });
 
 const TEXT_KEYS = {
-  email: 'user-email', password: 'user-password', rePassword: 'user-rePassword', signIn: 'user-signIn', signUp: 'user-signUp', join: 'user-join',
-  orders: 'user-orderHistory', search: 'product-search', find: 'product-searchProduct', quantity: 'product-quantity', add: 'product-addToCart',
-  checkout: 'cart-checkout', payment: 'cart-payment', shipping: 'cart-shippings', country: 'cart-country', area: 'cart-area', county: 'cart-county',
-  street: 'cart-street', store: 'cart-store', points: 'cart-point', next: 'cart-next', back: 'shippings-back',
-  recipient: 'cart-recipient', phone: 'cart-phone', tel: 'cart-tel', note: 'cart-note',
-  address: 'alert-address', noPhone: 'alert-phone', failed: 'alert-orderError', payAgain: 'order-payAgain', payNow: 'user-toPay', confirmed: 'user-payment3', cancelled: 'order-cancelled',
+  email: 'user-email',
+  password: 'user-password',
+  rePassword: 'user-rePassword',
+  signIn: 'user-signIn',
+  signUp: 'user-signUp',
+  join: 'user-join',
+  orders: 'user-orderHistory',
+  search: 'product-search',
+  find: 'product-searchProduct',
+  quantity: 'product-quantity',
+  add: 'product-addToCart',
+  checkout: 'cart-checkout',
+  payment: 'cart-payment',
+  shipping: 'cart-shippings',
+  country: 'cart-country',
+  area: 'cart-area',
+  county: 'cart-county',
+  street: 'cart-street',
+  store: 'cart-store',
+  points: 'cart-point',
+  next: 'cart-next',
+  back: 'shippings-back',
+  recipient: 'cart-recipient',
+  phone: 'cart-phone',
+  tel: 'cart-tel',
+  note: 'cart-note',
+  address: 'alert-address',
+  noPhone: 'alert-phone',
+  failed: 'alert-orderError',
+  payAgain: 'order-payAgain',
+  payNow: 'user-toPay',
+  confirmed: 'user-payment3',
+  cancelled: 'order-cancelled',
 } as const;
 
 /** The part of an alert after the order number it names, for orders whose number the test does not know. */
-const afterOrderNo = (locale: string | undefined, key: 'order-paymentPaid' | 'order-paymentNotPaid' | 'order-paymentCancelled' | 'order-paymentConfirming') =>
-  catalogueText(locale, key, { number: '\u0000' }).split('\u0000').pop() ?? '';
+const afterOrderNo = (
+  locale: string | undefined,
+  key: 'order-paymentPaid' | 'order-paymentNotPaid' | 'order-paymentCancelled' | 'order-paymentConfirming',
+) => catalogueTextAfter(locale, key, 'number');
 
 /** The checkout's texts in the run's language, from the app's catalogues. */
-export const texts = (locale: string | undefined) =>
-  ({
-    ...(Object.fromEntries(Object.entries(TEXT_KEYS).map(([name, key]) => [name, catalogueText(locale, key)])) as Record<keyof typeof TEXT_KEYS, string>),
-    paid: afterOrderNo(locale, 'order-paymentPaid'),
-    notPaid: afterOrderNo(locale, 'order-paymentNotPaid'),
-    cancelledNow: afterOrderNo(locale, 'order-paymentCancelled'),
-    confirming: afterOrderNo(locale, 'order-paymentConfirming'),
-  });
+export const texts = (locale: string | undefined) => ({
+  ...(Object.fromEntries(Object.entries(TEXT_KEYS).map(([name, key]) => [name, catalogueText(locale, key)])) as Record<
+    keyof typeof TEXT_KEYS,
+    string
+  >),
+  paid: afterOrderNo(locale, 'order-paymentPaid'),
+  notPaid: afterOrderNo(locale, 'order-paymentNotPaid'),
+  cancelledNow: afterOrderNo(locale, 'order-paymentCancelled'),
+  confirming: afterOrderNo(locale, 'order-paymentConfirming'),
+});
 
 export type Texts = ReturnType<typeof texts>;
 
@@ -44,21 +75,27 @@ export async function ordersFor(request: APIRequestContext, recipient: string): 
   return recipientsOrders(((await reply.json()) as { data: PlacedOrder[] }).data, recipient);
 }
 
-export async function signUpNew(page: Page, t: Texts, locale: string | undefined): Promise<void> {
+/** The password of the shoppers the tests sign up. */
+export const NEW_PASSWORD = 'Buyer-pass-1';
+
+/** Signs a new shopper up, with the password `NEW_PASSWORD`; gives the shopper's e-mail address. */
+export async function signUpNew(page: Page, t: Texts, locale: string | undefined): Promise<string> {
   await page.goto('/');
   await expect(header(page)).toBeVisible();
-  await signUpFromHere(page, t, locale);
+  return signUpFromHere(page, t, locale);
 }
 
-/** Signs a new shopper up from any screen with the tab bar, wherever the app's page was opened from. */
-export async function signUpFromHere(page: Page, t: Texts, locale: string | undefined): Promise<void> {
+/** Signs a new shopper up from any screen with the tab bar, wherever the app's page was opened from; gives the e-mail address. */
+export async function signUpFromHere(page: Page, t: Texts, locale: string | undefined): Promise<string> {
+  const email = newAddress(locale);
   await tabBar(page).getByRole('button').nth(0).click();
   await page.getByRole('button', { name: t.signUp, exact: true }).click();
-  await page.getByPlaceholder(t.email, { exact: true }).fill(newAddress(locale));
-  await page.getByPlaceholder(t.password, { exact: true }).fill('Buyer-pass-1');
-  await page.getByPlaceholder(t.rePassword, { exact: true }).fill('Buyer-pass-1');
+  await page.getByPlaceholder(t.email, { exact: true }).fill(email);
+  await page.getByPlaceholder(t.password, { exact: true }).fill(NEW_PASSWORD);
+  await page.getByPlaceholder(t.rePassword, { exact: true }).fill(NEW_PASSWORD);
   await page.getByRole('button', { name: t.join, exact: true }).click();
   await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+  return email;
 }
 
 /** A product found by a title search, and its full title. */
@@ -75,7 +112,9 @@ export async function teapotsToShipping(page: Page, t: Texts, quantity = '1'): P
 /** Puts units of a product in the cart and opens the shipping screen from the cart's checkout button. */
 export async function productToShipping(page: Page, t: Texts, product: Findable, quantity: string): Promise<void> {
   await tabBar(page).getByRole('button').nth(1).click();
-  await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
+  await header(page)
+    .getByRole('button', { name: controlName('a11y-search') })
+    .click();
   await page.getByPlaceholder(t.search, { exact: true }).fill(product.search);
   await page.getByRole('button', { name: t.find }).click();
   await page.getByText(product.title, { exact: true }).click();

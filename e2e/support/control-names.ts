@@ -27,3 +27,12 @@ export function catalogueText(locale: string | undefined, key: Key, values: Reco
   const template = (locale === 'zh-TW' ? zhTW : enUS)[key];
   return template.replace(/\$\{(\w+)\}/g, (_, name: string) => String(values[name] ?? ''));
 }
+
+/** The part of a catalogue text after one of its placeholders, for a text naming a value the test does not know. */
+export function catalogueTextAfter(locale: string | undefined, key: Key, placeholder: string): string {
+  return (
+    catalogueText(locale, key, { [placeholder]: '\u0000' })
+      .split('\u0000')
+      .pop() ?? ''
+  );
+}

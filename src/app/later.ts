@@ -22,5 +22,7 @@ export { addLaterTexts } from './locales/later-texts';
 export * as webDevice from '../platform/web/parts';
 // What a push notification does, and the registration (tools/push-start.ts hands over to it).
 export * as push from './tools/push';
+// The remembered shopper's sign-in at start (start-up.tsx runs it once the remembered password is read).
+export { signInRemembered } from './tools/remembered-sign-in';
 // The screens' addresses, followed once this script has come.
 export { followAddresses } from './app-address';

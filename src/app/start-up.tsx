@@ -46,15 +46,19 @@ function followAddresses(opened: string): void {
 }
 
 /**
- * The remembered password is wanted only by the sign-in page, and the secure store comes with the later script, as
- * that page does: it is read once the shop is on screen and the later script has come, so that neither opening the
- * store nor fetching the script early holds up the start-up's requests.
+ * The remembered password is wanted by the sign-in page and the remembered shopper's sign-in, and the secure store
+ * comes with the later script: it is read once the shop is on screen and the later script has come, so that neither
+ * opening the store nor fetching the script early holds up the start-up's requests. Then the remembered shopper is
+ * signed in again.
  */
 function readPasswordOnceReady(application: ApplicationStore): void {
   const read = () => {
     if (!application.ready) return;
     application.unsubscribe(read);
-    void laterScriptArrived().then(() => new RememberedPasswordAction().run());
+    void laterScriptArrived().then(async (later) => {
+      await new RememberedPasswordAction().run();
+      later.signInRemembered(application);
+    });
   };
   application.subscribe(read);
   read();

@@ -5,7 +5,7 @@ import { settings } from '../../settings';
 import { fakeFetch, type FakeServer } from '../../testing/fake-fetch';
 import { freshStores, speak } from '../stores/product-store.fixture';
 import { DeviceReady } from '../tools/DeviceReady';
-import { FacebookLoginAction, GroupAction, LogoutAction, UserSignInAction, UserSignUpAction } from './application-action';
+import { FacebookLoginAction, GroupAction, LogoutAction, RememberedSignInAction, UserSignInAction, UserSignUpAction } from './application-action';
 
 const base = settings.api_base_url;
 const storeId = settings.storeId;
@@ -54,6 +54,27 @@ describe('UserSignInAction', () => {
   it('judges by the code even when the status says failure', async () => {
     server.reply(403, { code: '200', data: { _id: 'u1' }, token: 'user-token' });
     expect(await signIn()).toMatchObject({ token: 'user-token' });
+  });
+});
+
+describe('RememberedSignInAction', () => {
+  const signIn = () => new RememberedSignInAction({ user: credentials, token: 'store-token' }).action({ user: credentials, token: 'store-token' });
+
+  it('signs in as the form does, without a message', async () => {
+    server.reply(200, { code: 200, data: { _id: 'u1' }, token: 'user-token' });
+    expect(await signIn()).toEqual({ outcome: 'signed-in', payload: { user: { _id: 'u1' }, token: 'user-token', data: credentials } });
+    expect(sent().map((request) => [request.method, request.url, request.body])).toEqual([['POST', `${base}login`, credentials]]);
+    expect(alerts()).toEqual([]);
+  });
+
+  it.each<[string, () => void, unknown, string[][]]>([
+    ['a refusal says why', () => server.reply(200, { code: 401 }), { outcome: 'refused' }, [['You could not be signed in with the saved details: Wrong e-mail address or password. Please sign in again.', 'Alert']]],
+    ['a refusal for coming too often asks to wait', () => server.reply(429, { code: 429 }), { outcome: 'refused' }, [['Too many tries in a short time. Please wait a moment and try again.', 'Alert']]],
+    ['no answer stays quiet', () => server.fail(), null, []],
+  ])('%s', async (_case, answer, result, shown) => {
+    answer();
+    expect(await signIn()).toEqual(result);
+    expect(alerts()).toEqual(shown);
   });
 });
 

@@ -45,6 +45,26 @@ export class UserSignInAction extends ActionBase<[request: SignInRequest], SignI
   }
 }
 
+/** How signing in again with the remembered credentials ended: in, or refused (after the alert saying why). */
+export type RememberedSignIn = { outcome: 'signed-in'; payload: SignInPayload } | { outcome: 'refused' };
+
+/**
+ * Signs the remembered shopper in again at start, without the form; null when there is no reply (the shopper stays
+ * signed out, quietly). A refusal (a changed password, an account closed) says why before the form opens.
+ */
+export class RememberedSignInAction extends ActionBase<[request: SignInRequest], RememberedSignIn | null> {
+  async action(request: SignInRequest): Promise<RememberedSignIn | null> {
+    const reply = await apiRequest({ method: 'POST', path: storePaths.signIn, body: request.user, token: request.token });
+    const judged = judgeSignIn<UserRecord>(reply);
+    if (!judged) return null;
+    if (judged.outcome === 'refused') {
+      alertRefusal(reply, locale.format('user-rememberedRefused', { reason: locale.format(SIGN_IN_REFUSED) }));
+      return { outcome: 'refused' };
+    }
+    return { outcome: 'signed-in', payload: { user: judged.user, token: judged.token, data: request.user } };
+  }
+}
+
 export interface SignUpRequest {
   user: SignInUser & { language: string; group_code?: string };
   token: string;

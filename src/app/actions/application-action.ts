@@ -18,9 +18,11 @@ export { GroupAction, type GroupPayload } from './application-action-groups';
 export {
   FacebookLoginAction,
   RememberAction,
+  RememberedSignInAction,
   SIGN_IN_REFUSED,
   UserSignInAction,
   UserSignUpAction,
+  type RememberedSignIn,
   type SignInPayload,
   type SignUpRequest,
 } from './application-action-account';

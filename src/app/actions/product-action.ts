@@ -22,6 +22,7 @@ export {
 export {
   AddCartAction,
   AddQtyAction,
+  BuyAgainAction,
   CartChangesSeenAction,
   DeleteCartActivityAction,
   ReduceQtyAction,

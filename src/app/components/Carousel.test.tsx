@@ -92,11 +92,11 @@ describe('Carousel', () => {
     expect(imageSources()).toEqual(images.map((image) => image.src));
   });
 
-  it("gives a tap on a slide its link, and a drag's click nothing", () => {
+  it("gives a tap on a slide its link and position, and a drag's click nothing", () => {
     const { view, drag, handleClick } = drawn();
     const slides = view.container.querySelectorAll('.carousel-slide');
     fireEvent.click(slides[0]);
-    expect(handleClick).toHaveBeenCalledWith('/link-1');
+    expect(handleClick).toHaveBeenCalledWith('/link-1', 0);
     drag([[300, 0], [100, 0]], 100);
     fireEvent.click(slides[1]);
     expect(handleClick).toHaveBeenCalledTimes(1);

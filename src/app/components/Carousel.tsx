@@ -9,8 +9,8 @@ import { merge } from '../tools/tools';
 
 export interface CarouselProps {
   images?: LayoutImage[];
-  /** What a tap on a slide does with the slide's link. */
-  handleClick?: (link: string) => void;
+  /** What a tap on a slide does with the slide's link (and its position, for a viewer of the images). */
+  handleClick?: (link: string, index: number) => void;
   /** The block gap around the carousel. */
   carouselStyle?: Record<string, string | number>;
   /** Room under the images; with some, the dots sit below the images instead of over them. */
@@ -102,12 +102,12 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
     this.setState({ x: -k * this.width, index: k, touchEnd: true, loaded: withSlideLoaded(this.state.loaded, k, this.count()) });
   }
 
-  private onSlideClick(link: string): void {
+  private onSlideClick(link: string, index: number): void {
     if (this.dragged) {
       this.dragged = false;
       return;
     }
-    (this.props.handleClick ?? doNothing)(link);
+    (this.props.handleClick ?? doNothing)(link, index);
   }
 
   render() {
@@ -143,7 +143,7 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
                 inert={k !== index}
                 aria-hidden={k !== index ? 'true' : undefined}
                 tabIndex={k !== index ? -1 : undefined}
-                onClick={() => this.onSlideClick(image.link)}
+                onClick={() => this.onSlideClick(image.link, k)}
               >
                 <img
                   style={imageStyle}

@@ -45,6 +45,7 @@ const pages: Readonly<Record<string, (stores: RootStores) => VNode>> = {
   UserLogin: ({ application, product }) => <Page.UserLogin application={application} product={product} />,
   UserSignUp: ({ application, product }) => <Page.UserSignUp application={application} product={product} />,
   Wishlist: ({ application, product }) => <Page.Wishlist application={application} product={product} />,
+  RecentlyViewed: ({ application, product }) => <Page.RecentlyViewed application={application} product={product} />,
   UserOrders: ({ application, product }) => <Page.UserOrders application={application} product={product} />,
   UserOrder: ({ application, product }) => <Page.UserOrder application={application} product={product} />,
   UserPoints: ({ application, product }) => <Page.UserPoints application={application} product={product} />,

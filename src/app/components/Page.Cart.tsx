@@ -134,15 +134,26 @@ function Line({ application, line, position }: LineProps) {
   );
 }
 
-/** What the check of the kept cart changed, in the shopper's words. */
-function changeText(change: KeptCartChange, application: ApplicationStore): string {
+/** The words of a cart check: the kept cart's, or a past order's bought again. */
+interface ChangeWords {
+  title: string;
+  gone: string;
+  soldOut: string;
+  fewer: string;
+}
+
+const KEPT_CART_WORDS: ChangeWords = { title: 'cart-changed', gone: 'cart-changedGone', soldOut: 'cart-changedSoldOut', fewer: 'cart-changedFewer' };
+const BUY_AGAIN_WORDS: ChangeWords = { title: 'buyAgain-changed', gone: 'buyAgain-gone', soldOut: 'buyAgain-soldOut', fewer: 'buyAgain-fewer' };
+
+/** What the check of the kept cart (or of an order bought again) changed, in the shopper's words. */
+function changeText(change: KeptCartChange, application: ApplicationStore, words: ChangeWords): string {
   switch (change.kind) {
     case 'gone':
-      return locale.format('cart-changedGone', { title: change.title });
+      return locale.format(words.gone, { title: change.title });
     case 'soldOut':
-      return locale.format('cart-changedSoldOut', { title: change.title });
+      return locale.format(words.soldOut, { title: change.title });
     case 'fewer':
-      return locale.format('cart-changedFewer', { title: change.title, qty: change.qty });
+      return locale.format(words.fewer, { title: change.title, qty: change.qty });
     case 'price':
       return locale.format('cart-changedPrice', { title: change.title, from: cartMoney(change.from, application), to: cartMoney(change.to, application) });
     case 'bundleGone':
@@ -151,15 +162,15 @@ function changeText(change: KeptCartChange, application: ApplicationStore): stri
 }
 
 /** The cart kept from an earlier visit, checked against today's catalogue: what changed, until the shopper has read it. */
-function CartChanges({ application, changes }: { application: ApplicationStore; changes: readonly KeptCartChange[] }) {
+function CartChanges({ application, changes, words }: { application: ApplicationStore; changes: readonly KeptCartChange[]; words: ChangeWords }) {
   if (changes.length === 0) return null;
   return (
-    <section style={merge({ borderColor: application.colors[4] }, styles.changes)} role="status" aria-label={locale.format('cart-changed')}>
-      <p style={styles.changesTitle}>{locale.format('cart-changed')}</p>
+    <section style={merge({ borderColor: application.colors[4] }, styles.changes)} role="status" aria-label={locale.format(words.title)}>
+      <p style={styles.changesTitle}>{locale.format(words.title)}</p>
       <ul>
         {changes.map((change, index) => (
           <li key={index} style={styles.change}>
-            {changeText(change, application)}
+            {changeText(change, application, words)}
           </li>
         ))}
       </ul>
@@ -184,7 +195,8 @@ export function Cart({ application, product }: CartProps) {
     <Frame application={application} product={product} barShow={false}>
       {/* The bar colour: the bar text colour is made for the bars and is white on white in most themes. */}
       <div class="main" style={merge({ backgroundColor: colors[0], color: colors[1] }, styles.body)}>
-        <CartChanges application={application} changes={product.cartChanges} />
+        <CartChanges application={application} changes={product.cartChanges} words={KEPT_CART_WORDS} />
+        <CartChanges application={application} changes={product.buyAgainChanges} words={BUY_AGAIN_WORDS} />
         <CartTotal cart={cart} application={application} />
         {bundles.length === 0 && cart.stores.length === 0 ? (
           <p style={styles.empty} data-cart-empty>

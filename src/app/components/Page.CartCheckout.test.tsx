@@ -96,6 +96,13 @@ describe('Page.CartCheckout', () => {
     ]);
   });
 
+  it('fills the recipient of the last accepted order in place of the shopper’s own', () => {
+    stores.application.staticOrder = { ...checkout, recipient: { recipient: 'Lin Mei', phone: '0933444555', tel: '02-8888-0000' } };
+    show();
+    confirm();
+    expect(executed).toEqual([[CheckOutAction, [{ recipient: 'Lin Mei', phone: '0933444555', tel: '02-8888-0000', comment: '' }]]]);
+  });
+
   it('sends what was typed over the shopper’s own values', () => {
     show();
     type(NAME, 'Lin Mei-hua');

@@ -44,6 +44,8 @@ export function CartCheckout({ application, product }: CartCheckoutProps) {
   const tel = useRef<HTMLInputElement>(null);
   const comment = useRef<HTMLInputElement>(null);
   const order = application.staticOrder;
+  // The last accepted order's recipient, else the shopper's own name and numbers.
+  const known = order?.recipient ?? { recipient: user?.name ?? '', phone: user?.phone ?? '', tel: user?.tel ?? '' };
 
   const confirm = () => {
     const typed: RecipientRecord = { recipient: textOf(recipient), phone: textOf(phone), tel: textOf(tel), comment: textOf(comment) };
@@ -70,10 +72,10 @@ export function CartCheckout({ application, product }: CartCheckoutProps) {
           <OrderReview cart={product.cart} checkout={order} pickupStore={application.ezShipStore} prices={application} />
           <div style={styles.fields}>
             <div style={styles.field}>
-              <Tag.Input type="text" name="recipient" autoComplete="name" {...labelled('cart-recipient')} value={user?.name ?? ''} ref={recipient} style={styles.input} />
+              <Tag.Input type="text" name="recipient" autoComplete="name" {...labelled('cart-recipient')} value={known.recipient} ref={recipient} style={styles.input} />
             </div>
             <div style={styles.field}>
-              <Tag.Input type="tel" name="phone" autoComplete="tel" {...labelled('cart-phone')} value={user?.phone ?? ''} ref={phone} style={styles.input} />
+              <Tag.Input type="tel" name="phone" autoComplete="tel" {...labelled('cart-phone')} value={known.phone} ref={phone} style={styles.input} />
             </div>
             <div style={styles.field}>
               <Tag.Input
@@ -82,7 +84,7 @@ export function CartCheckout({ application, product }: CartCheckoutProps) {
                 autoComplete="tel"
                 label={locale.format('cart-optional', { label: locale.format('cart-tel') })}
                 placeholder={locale.format('cart-tel')}
-                value={user?.tel ?? ''}
+                value={known.tel}
                 ref={tel}
                 style={styles.input}
               />

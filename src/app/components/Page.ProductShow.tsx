@@ -12,6 +12,7 @@ import type { ProductShowRecord, ProductStore } from '../stores/product-store';
 import { styles } from '../styles/ProductShow';
 import { merge } from '../tools/tools';
 import { Carousel } from './Carousel';
+import { PhotoViewer } from './_Page.PhotoViewer';
 import { Loading } from './Loading';
 import { FooterCorlanda } from './_Page.FooterCorlanda';
 import { Frame } from './_Page.Frame';
@@ -121,6 +122,8 @@ interface ProductPageProps {
   application: ApplicationStore;
   product: ProductStore;
   shown: ProductShowRecord;
+  /** A tap on a photo opens the photos full screen at it. */
+  onOpenPhoto: (index: number) => void;
 }
 
 /** One product's page; a newly shown product gets a new one, from the top and its first image. */
@@ -165,6 +168,7 @@ class ProductPage extends Component<ProductPageProps> {
           carouselStyle={styles.strip}
           wrapperStyle={styles.stripRoom}
           shape="square"
+          handleClick={(_link, index) => this.props.onOpenPhoto(index)}
         />
         <h2 style={merge({ color: textColor }, styles.title)}>{shown.title}</h2>
         <PriceLine application={application} shown={shown} text={text} wishlist={product.wishlist} />
@@ -189,6 +193,8 @@ class ProductPage extends Component<ProductPageProps> {
 interface ProductShowState {
   /** The e-mail address entered in the question panel; kept while the product screen stays open. */
   email: string;
+  /** The photo shown full screen, and whose; none while the viewer is closed. */
+  photo?: { productId: string; index: number };
 }
 
 export class ProductShow extends Component<ProductShowProps, ProductShowState> {
@@ -196,15 +202,24 @@ export class ProductShow extends Component<ProductShowProps, ProductShowState> {
 
   private readonly rememberEmail = (email: string): void => this.setState({ email });
 
+  private readonly closePhotos = (): void => this.setState({ photo: undefined });
+
   render() {
     const { application, product } = this.props;
     const shown = shownProduct(product);
     const text = shown && Object.hasOwn(product.productsText, shown._id) ? product.productsText[shown._id] : undefined;
+    const { photo } = this.state;
     return (
       <div style={styles.screen}>
         <Frame application={application} product={product} barShow={false} title={shown?.title}>
           {shown ? (
-            <ProductPage key={shown._id} application={application} product={product} shown={shown} />
+            <ProductPage
+              key={shown._id}
+              application={application}
+              product={product}
+              shown={shown}
+              onOpenPhoto={(index) => this.setState({ photo: { productId: shown._id, index } })}
+            />
           ) : product.productReady ? (
             // The catalogue is here and holds no such product: an old link, or one taken off the shop.
             <Unavailable message="product-unavailable" wayBack="product-backToShop" route="Products" color={application.colors[1]} buttonColor={application.colors[4]} />
@@ -224,6 +239,9 @@ export class ProductShow extends Component<ProductShowProps, ProductShowState> {
             buttonColor={application.colors[4]}
             sentCount={shown.qaSent ?? 0}
           />
+        ) : null}
+        {shown && photo?.productId === shown._id ? (
+          <PhotoViewer photos={shown.images.map((image) => image.src)} title={shown.title} start={photo.index} onClose={this.closePhotos} />
         ) : null}
       </div>
     );

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ClearSearchesAction,
@@ -189,6 +189,18 @@ describe('Page.Search', () => {
         [KeepSearchAction, [' apron']],
         [ProductIdAction, [{ _id: productOf(3)._id }]],
       ]);
+    });
+
+    it('show the products opened lately under an empty field, newest first, each opening its product', () => {
+      stores.product.recentlyViewed = [productOf(3)._id, 'a-product-taken-offline', productOf(1)._id];
+      draw();
+      const row = screen.getByRole('region', { name: 'Recently viewed' });
+      const cards = within(row).getAllByRole('button');
+      expect(cards.map((card) => card.textContent)).toEqual(['Linen Apron', 'Blue Mug']);
+      fireEvent.click(cards[1]);
+      expect(executed).toEqual([[ProductIdAction, [{ _id: productOf(1)._id }]]]);
+      type('mug');
+      expect(screen.queryByRole('region', { name: 'Recently viewed' })).toBeNull();
     });
 
     it('give way to the history under an empty field: a past search is reused, removed or all cleared', () => {

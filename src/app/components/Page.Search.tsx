@@ -1,6 +1,6 @@
 // The search screen: results follow the typing, over the catalogue in memory, in the product list's cells, sorted
-// and filtered as the shopper chose; under the empty field, the last searches. The button searches the catalogue by
-// title, matched as the typing is, and shows the product list.
+// and filtered as the shopper chose; under the empty field, the products opened lately and the last searches. The
+// button searches the catalogue by title, matched as the typing is, and shows the product list.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import {
   ClearSearchesAction,
@@ -11,9 +11,11 @@ import {
 } from '../actions/product-action';
 import { createLocale } from '../locales';
 import type { ProductRecord } from '../records/catalogue';
+import { keptProducts } from '../rules/kept-texts';
 import { nearListEnd } from '../rules/list-end';
 import { arrangeProducts } from '../rules/list-order';
 import { PAGE_LIMIT } from '../rules/paging';
+import { productImage } from '../rules/product-image';
 import { screenful } from '../rules/screenful';
 import { shownPrice } from '../rules/shown-price';
 import { matchTitles, prepareTitles } from '../rules/title-search';
@@ -66,6 +68,28 @@ function SearchHistory({ history, onReuse }: HistoryProps) {
               onClick={() => void new ForgetSearchAction(text).run()}
             >
               <Icon name="close" size={20} />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** The products opened lately, newest first, as one row of cards; a tap opens the product again. */
+function RecentlyViewedRow({ application, product }: SearchProps) {
+  const viewed = keptProducts(product.products, product.recentlyViewed);
+  if (viewed.length === 0) return null;
+  const shop = application.store?.cname ?? '';
+  return (
+    <section style={styles.recent} aria-label={locale.format('recent-title')}>
+      <h2 style={styles.recentTitle}>{locale.format('recent-title')}</h2>
+      <ul style={styles.recentRow}>
+        {viewed.map((entry) => (
+          <li key={entry._id}>
+            <button type="button" style={styles.recentCard} onClick={() => void new ProductIdAction({ _id: entry._id }).run()}>
+              <img style={styles.recentImage} src={productImage(shop, entry._id, 'original', entry.image, 320)} alt="" loading="lazy" />
+              <span style={styles.recentName}>{entry.title}</span>
             </button>
           </li>
         ))}
@@ -219,7 +243,10 @@ export function Search({ application, product }: SearchProps) {
           />
         </form>
         {!typing ? (
-          <SearchHistory history={product.searchHistory} onReuse={setText} />
+          <>
+            <RecentlyViewedRow application={application} product={product} />
+            <SearchHistory history={product.searchHistory} onReuse={setText} />
+          </>
         ) : product.productReady || product.productsArriving ? (
           <SearchResults
             application={application}

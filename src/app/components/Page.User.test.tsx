@@ -21,14 +21,16 @@ afterEach(cleanup);
 const show = () => render(<User application={stores.application} product={stores.product} />);
 
 describe('Page.User', () => {
-  it('titles the page with the shop and leads to the order history and the wishlist', () => {
+  it('titles the page with the shop and leads to the order history, the wishlist and the recently viewed', () => {
     show();
     expect(screen.getByRole('heading', { name: 'My demoshop' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'ORDER HISTORY' }));
     fireEvent.click(screen.getByRole('button', { name: 'Wishlist' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Recently viewed' }));
     expect(executed).toEqual([
       [BackRouteAction, ['UserOrders']],
       [BackRouteAction, ['Wishlist']],
+      [BackRouteAction, ['RecentlyViewed']],
     ]);
   });
 

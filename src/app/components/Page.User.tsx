@@ -1,5 +1,5 @@
-// The signed-in shopper's account menu: the order history, the wishlist and, with the points feature, the gift
-// vouchers; and signing out, once the shopper has confirmed it.
+// The signed-in shopper's account menu: the order history, the wishlist, the recently viewed products and, with the
+// points feature, the gift vouchers; and signing out, once the shopper has confirmed it.
 import { BackRouteAction, LogoutAction } from '../actions/application-action';
 import { createLocale } from '../locales';
 import type { ApplicationStore } from '../stores/application-store';
@@ -17,7 +17,7 @@ export interface UserProps {
   product: ProductStore;
 }
 
-function MenuRow({ icon, text, target }: { icon: 'list' | 'share' | 'heart-outline'; text: string; target: string }) {
+function MenuRow({ icon, text, target }: { icon: 'list' | 'share' | 'heart-outline' | 'history'; text: string; target: string }) {
   return (
     <button type="button" style={styles.row} onClick={() => void new BackRouteAction(target).run()}>
       <Icon name={icon} />
@@ -54,6 +54,7 @@ export function User({ application, product }: UserProps) {
         <h2 style={styles.title}>{locale.format('user-title', { shop: application.store?.cname ?? '' })}</h2>
         <MenuRow icon="list" text={locale.format('user-orderHistory')} target="UserOrders" />
         <MenuRow icon="heart-outline" text={locale.format('wishlist-title')} target="Wishlist" />
+        <MenuRow icon="history" text={locale.format('recent-title')} target="RecentlyViewed" />
         {application.discount_points ? (
           <MenuRow icon="share" text={locale.format('user-orderPoints')} target="UserPoints" />
         ) : null}

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../settings';
 import { Dispatcher } from '../../velmora/dispatcher';
 import { PaymentAction, SendOrderPayAction, SendOrderQaAction } from '../actions/application-action';
-import { LinkAction } from '../actions/product-action';
+import { BuyAgainAction, LinkAction } from '../actions/product-action';
 import type { OrderRecord } from '../records/order';
 import { orderOf, paidWith } from '../records/order.fixture';
 import { toShopRecord } from '../records/shop';
@@ -145,6 +145,17 @@ describe('the payment detail', () => {
 });
 
 describe('the items, totals and recipient', () => {
+  it('buys the order again once the catalogue is here to price it', () => {
+    const order = orderOf(1);
+    show(order);
+    expect(screen.queryByRole('button', { name: 'Buy again' })).toBeNull();
+    cleanup();
+    stores.product.productReady = true;
+    show(order);
+    fireEvent.click(screen.getByRole('button', { name: 'Buy again' }));
+    expect(executed).toEqual([[BuyAgainAction, [order.products]]]);
+  });
+
   it('a line still sold shows its picture and types; one no longer sold only its title, quantity and price', () => {
     const order = orderOf(1, {
       products: [

@@ -1,8 +1,8 @@
-// One order: its items, payment with the gateway's payment data and status, shipping, totals with the pay button,
-// recipient and the shop's note; and the question and payment notice panels that take the whole page.
+// One order: its items with "Buy again", payment with the gateway's payment data and status, shipping, totals with the
+// pay button, recipient and the shop's note; and the question and payment notice panels that take the whole page.
 import { useState } from 'preact/hooks';
 import { PaymentAction } from '../actions/application-action';
-import { LinkAction } from '../actions/product-action';
+import { BuyAgainAction, LinkAction } from '../actions/product-action';
 import { createLocale } from '../locales';
 import { paidMessageText, type OrderLine, type OrderRecord } from '../records/order';
 import { gatewayRequest, paysAgain, paypalRequest } from '../rules/order-payment';
@@ -109,7 +109,15 @@ function takesNotice(order: OrderRecord): boolean {
   return paidMessageText(order) === '' && order.paystatus.status === 'wait' && order.status.status !== 'cancel';
 }
 
-function Details({ application, order, open }: { application: ApplicationStore; order: OrderRecord; open: (panel: Panel) => void }) {
+interface DetailsProps {
+  application: ApplicationStore;
+  order: OrderRecord;
+  open: (panel: Panel) => void;
+  /** The catalogue is here to price the order's lines again. */
+  canBuyAgain: boolean;
+}
+
+function Details({ application, order, open, canBuyAgain }: DetailsProps) {
   const { colors, store } = application;
   const shopCurrency = store?.currency ?? '';
   const buttonStyle = merge({ color: colors[2], backgroundColor: colors[5] }, styles.button);
@@ -126,6 +134,9 @@ function Details({ application, order, open }: { application: ApplicationStore; 
             <ItemLine key={`${line.productId}-${index}`} line={line} currency={shopCurrency} divider={colors[4]} />
           ))}
         </ul>
+        {canBuyAgain && order.products.length > 0 ? (
+          <Tag.Button value={locale.format('order-buyAgain')} style={buttonStyle} handleClick={() => void new BuyAgainAction(order.products).run()} />
+        ) : null}
       </Section>
       <Section title={locale.format('user-payment')} colors={colors}>
         <PaymentInfo order={order} />
@@ -186,7 +197,7 @@ export function UserOrder({ application, product }: UserOrderProps) {
       ) : panel === 'notice' ? (
         <OrderNotice order={order} token={token} onClose={close} {...panelColours} />
       ) : (
-        <Details application={application} order={order} open={setPanel} />
+        <Details application={application} order={order} open={setPanel} canBuyAgain={product.productReady} />
       )}
     </Frame>
   );

@@ -10,6 +10,7 @@ export { User } from './Page.User';
 export { UserLogin } from './Page.UserLogin';
 export { UserSignUp } from './Page.UserSignUp';
 export { Wishlist } from './Page.Wishlist';
+export { RecentlyViewed } from './Page.RecentlyViewed';
 export { UserOrders } from './Page.UserOrders';
 export { UserOrder } from './Page.UserOrder';
 export { UserPoints } from './Page.UserPoints';

@@ -10,6 +10,7 @@ import {
   mdiFormatListBulleted,
   mdiHeart,
   mdiHeartOutline,
+  mdiHistory,
   mdiLogout,
   mdiMenuDown,
   mdiMinus,
@@ -45,6 +46,8 @@ export const laterIcons = {
   // The wishlist's heart, hearted and not.
   heart: mdiHeart,
   'heart-outline': mdiHeartOutline,
+  // The recently viewed products' row on the account page.
+  history: mdiHistory,
   // The side menu's promotions row.
   bell: mdiBellOutline,
 } as const;

@@ -122,6 +122,8 @@ export interface StaticOrder {
   point?: PointRecord;
   /** The points the order uses, after clamping; absent until set. */
   usePoint?: number;
+  /** The recipient of the shopper's last accepted order, which the recipient step starts with. */
+  recipient?: Pick<RecipientRecord, 'recipient' | 'phone' | 'tel'>;
 }
 
 /** The pickup store record as the pickup-store service answers it; the checkout passes its ST_ fields on as received. */

@@ -12,6 +12,8 @@ export interface OrderLineType {
 
 export interface OrderLine {
   productId: string;
+  /** The variant bought, where the platform names it. */
+  variantId?: string;
   title: string;
   amount: number;
   price: number;
@@ -95,8 +97,10 @@ function readAmount(value: unknown): number | undefined {
 }
 
 function toLine(raw: Record<string, unknown>): OrderLine {
+  const variantId = readText(raw.variantId);
   return {
     productId: readText(raw.productId),
+    ...(variantId === '' ? {} : { variantId }),
     title: readText(raw.title),
     amount: readAmount(raw.amount) ?? 0,
     price: readAmount(raw.price) ?? 0,

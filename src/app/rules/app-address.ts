@@ -23,6 +23,7 @@ export interface AddressState {
 const plainAddresses: Readonly<Record<string, string>> = Object.freeze({
   Search: '/search',
   Wishlist: '/wishlist',
+  RecentlyViewed: '/recent',
   Cart: '/cart',
   // The checkout steps are rebuilt from the cart; their address is the cart's.
   Cartshippings: '/cart',

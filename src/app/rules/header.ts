@@ -18,6 +18,7 @@ const backParents: Readonly<Record<string, string | undefined>> = Object.freeze(
   CartCheckout: 'Cartshippings',
   Search: undefined,
   Wishlist: undefined,
+  RecentlyViewed: undefined,
 });
 
 const searchRoutes: ReadonlySet<string> = new Set(['Home', 'Products', 'ProductShow', 'ProductActivites', 'CustomPage']);

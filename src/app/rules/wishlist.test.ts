@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { product } from '../stores/product-store.fixture';
-import { readWishlist, toggleWish, wishedProducts } from './wishlist';
+import { readWishlist, toggleWish } from './wishlist';
 
 describe('readWishlist', () => {
   it.each([
@@ -23,13 +22,5 @@ describe('toggleWish', () => {
     [['b', 'a', 'c'], 'a', ['b', 'c']],
   ])('toggles %j with %j to %j', (list, id, next) => {
     expect(toggleWish(list, id)).toEqual(next);
-  });
-});
-
-describe('wishedProducts', () => {
-  it('keeps wishlist order and drops ids the catalogue no longer holds', () => {
-    const catalogue = [product(1), product(2), product(3)];
-    const shown = wishedProducts(catalogue, [product(3)._id, 'gone', product(1)._id]);
-    expect(shown.map((entry) => entry._id)).toEqual([product(3)._id, product(1)._id]);
   });
 });

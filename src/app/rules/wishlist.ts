@@ -1,5 +1,4 @@
 // The wishlist: product ids the shopper hearted, newest first, kept on the device as a JSON list of ids.
-import type { ProductRecord } from '../records/catalogue';
 import { readKeptTexts } from './kept-texts';
 
 /** Reads the kept list; anything that is not a list of ids (a damaged or foreign value) reads as empty. */
@@ -11,13 +10,4 @@ export function readWishlist(kept: string | null): string[] {
 export function toggleWish(wishlist: readonly string[], productId: string): string[] {
   if (wishlist.includes(productId)) return wishlist.filter((id) => id !== productId);
   return [productId, ...wishlist];
-}
-
-/** The wished products that the catalogue still holds, in wishlist order; the others drop out quietly. */
-export function wishedProducts(products: readonly ProductRecord[], wishlist: readonly string[]): ProductRecord[] {
-  const byId = new Map(products.map((product) => [product._id, product]));
-  return wishlist.flatMap((id) => {
-    const product = byId.get(id);
-    return product ? [product] : [];
-  });
 }

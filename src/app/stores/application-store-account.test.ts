@@ -5,6 +5,7 @@ import {
   GroupAction,
   LogoutAction,
   RememberAction,
+  RememberedSignInAction,
   UserSignInAction,
   UserSignUpAction,
   type GroupPayload,
@@ -137,8 +138,41 @@ describe('remember-me', () => {
   });
 });
 
+describe('signing in again at start with the remembered credentials', () => {
+  it.each<[string, string[], string, string[]]>([
+    ['on the home screen, stays there, signed in', [], 'Home', ['Home']],
+    ['on the sign-in form, goes on to the account page', ['Products', 'UserLogin'], 'User', ['Home', 'Products', 'User']],
+  ])('%s', (_case, routes, route, history) => {
+    walk(...routes);
+    dispatch(RememberedSignInAction, { outcome: 'signed-in', payload: signInPayload() });
+    const { application } = stores;
+    expect([application.route, application.toolBar[0].route, application.token, application.user]).toEqual([route, 'User', 'user-token', goldMember]);
+    expect(application.routeHistory).toEqual(history);
+    // The remembered credentials stay as they were.
+    expect(application.userEmail).toBe('old@shop.example');
+  });
+
+  it('after a refusal forgets the password, keeps the e-mail address and opens the sign-in form', async () => {
+    stores.application.userPassword = 'old-pass';
+    dispatch(RememberedSignInAction, { outcome: 'refused' });
+    const { application } = stores;
+    expect([application.route, application.user, application.userEmail, application.userPassword]).toEqual(['UserLogin', undefined, 'old@shop.example', '']);
+    await Promise.resolve();
+    expect(await stores.device.credentials.get('userPassword')).toBeNull();
+  });
+
+  it('leaves a shopper who signed in meanwhile, or no answer, as they are', () => {
+    walk('UserLogin');
+    dispatch(UserSignInAction, signInPayload({ _id: 'u2' }));
+    dispatch(RememberedSignInAction, { outcome: 'signed-in', payload: signInPayload() });
+    dispatch(RememberedSignInAction, { outcome: 'refused' });
+    dispatch(RememberedSignInAction, null);
+    expect([stores.application.user?._id, stores.application.route]).toEqual(['u2', 'User']);
+  });
+});
+
 describe('logout', () => {
-  it('signs out to the sign-in page, drops the member discount and keeps token, credentials and promotions', () => {
+  it('signs out to the sign-in page, drops the member discount, forgets the credentials and keeps token and promotions', async () => {
     dispatch(GroupAction, groups);
     walk('UserLogin');
     dispatch(UserSignInAction, signInPayload());
@@ -147,7 +181,15 @@ describe('logout', () => {
     expect(stores.application.bulkdiscount).toBe(0.9);
     dispatch(LogoutAction, undefined);
     const { application } = stores;
-    expect([application.route, application.user, application.token, application.userEmail]).toEqual(['UserLogin', undefined, 'user-token', 'ann@shop.example']);
+    expect([application.route, application.user, application.token, application.userEmail, application.userPassword]).toEqual([
+      'UserLogin',
+      undefined,
+      'user-token',
+      '',
+      '',
+    ]);
+    expect(stores.device.storage.getItem('userEmail')).toBeNull();
+    expect(await stores.device.credentials.get('userPassword')).toBeNull();
     expect(application.bulkdiscount).toBe(1);
     expect(application.toolBar[0].route).toBe('UserLogin');
     expect(shownIds()).toEqual(['open', 'gold', 'normal']);

@@ -2,10 +2,11 @@
 // They come with the later script, with the screens that execute their actions (stores/later-handlers.ts).
 import { device } from '../../platform/device';
 import { debugLog } from '../../velmora/debug-log';
-import { PASSWORD_NAME, type SignInPayload } from '../actions/application-action';
+import { PASSWORD_NAME, type RememberedSignIn, type SignInPayload } from '../actions/application-action';
 import type { UserRecord } from '../records/account';
 import { ACCOUNT_FORM_ROUTES, CHECKOUT_ROUTES, MEMBER_ROUTES, withoutRoutes } from '../rules/navigation';
 import { storageKeys, type ApplicationStore } from './application-store';
+import { CHECKOUT_CHOICES_KEY } from './application-store-checkout';
 import { ProductStore } from './product-store';
 import { joinShopperCart, leaveShopperCart } from './product-store-cart';
 
@@ -16,19 +17,23 @@ function keepPassword(password: string): void {
   done.catch(() => debugLog('The remembered password could not be updated.'));
 }
 
+function forgetCredentials(store: ApplicationStore): void {
+  store.userEmail = '';
+  store.userPassword = '';
+  device().storage.removeItem(storageKeys.userEmail);
+  keepPassword('');
+}
+
 /** Keeps the credentials signed in with, or forgets both, as remember-me says. */
 function rememberCredentials(store: ApplicationStore, email: string, password: string): void {
-  const { storage } = device();
-  if (store.rememberMe) {
-    store.userEmail = email;
-    store.userPassword = password;
-    storage.setItem(storageKeys.userEmail, email);
-  } else {
-    store.userEmail = '';
-    store.userPassword = '';
-    storage.removeItem(storageKeys.userEmail);
+  if (!store.rememberMe) {
+    forgetCredentials(store);
+    return;
   }
-  keepPassword(store.userPassword);
+  store.userEmail = email;
+  store.userPassword = password;
+  device().storage.setItem(storageKeys.userEmail, email);
+  keepPassword(password);
 }
 
 /** After signing in: back to the cart, with the account tab on the account page, when the entry `back` steps back is the cart. */
@@ -63,6 +68,26 @@ export function signIn(store: ApplicationStore, payload: SignInPayload | null): 
   leaveAccountForm(store, 2);
 }
 
+/**
+ * Signed in again at start with the remembered credentials: the shopper stays where they are, signed in (on the
+ * sign-in form, they go on as from a sign-in). A refusal forgets the remembered password and opens the form, where
+ * the e-mail address waits; a shopper who signed in meanwhile is left as they are.
+ */
+export function rememberedSignIn(store: ApplicationStore, result: RememberedSignIn | null): void {
+  if (!result || store.user) return;
+  if (result.outcome === 'refused') {
+    store.userPassword = '';
+    keepPassword('');
+    store.handleBackRoute('UserLogin');
+    return;
+  }
+  store.token = result.payload.token;
+  signedIn(store, result.payload.user);
+  store.toolBar = store.toolBar.map((tab, index) => (index === 0 && tab.route === 'UserLogin' ? { ...tab, route: 'User' } : tab));
+  if (store.route === 'UserLogin') leaveAccountForm(store, 2);
+  else store.emit('change');
+}
+
 /** Sign-up and Facebook login: the token stays; the form was reached through the sign-in page. */
 export function signUp(store: ApplicationStore, payload: UserRecord | null): void {
   if (!payload) {
@@ -85,6 +110,10 @@ export function remember(store: ApplicationStore, value: boolean): void {
  */
 export function logout(store: ApplicationStore): void {
   delete store.user;
+  // Signing out forgets the shopper on this device: no sign-in at the next start, and their last checkout choices
+  // are theirs alone.
+  device().storage.removeItem(CHECKOUT_CHOICES_KEY);
+  forgetCredentials(store);
   // The member's pages are gone with the member: neither back nor the cart tab leads to them.
   store.routeHistory = withoutRoutes(store.routeHistory, MEMBER_ROUTES);
   store.toolBar = store.toolBar.map((tab) => (CHECKOUT_ROUTES.includes(tab.route) ? { ...tab, route: 'Cart' } : tab));
@@ -97,6 +126,9 @@ export function logout(store: ApplicationStore): void {
 export const accountHandlers = {
   handleUserSignIn(this: ApplicationStore, payload: SignInPayload | null): void {
     signIn(this, payload);
+  },
+  handleRememberedSignIn(this: ApplicationStore, result: RememberedSignIn | null): void {
+    rememberedSignIn(this, result);
   },
   /** Sign-up and Facebook login. */
   handleUserSignUp(this: ApplicationStore, payload: UserRecord | null): void {

@@ -19,6 +19,7 @@ import { loadLaterScript } from '../later-script';
 import type { Place, RecipientRecord, SheetEntry, SheetType } from '../records/checkout';
 import { toShopRecord } from '../records/shop';
 import { DeviceReady } from '../tools/DeviceReady';
+import { CHECKOUT_CHOICES_KEY } from './application-store-checkout';
 import { actionsSettled, cartLine, countChanges, freshStores, speak, type Stores } from './product-store.fixture';
 
 const VOUCHERS = '52d4d029e55675e017000001';
@@ -512,5 +513,125 @@ describe('placing the order', () => {
     stores.product.updateCart();
     await startCheckout();
     expect(checkout().point?.total).toBe(400);
+  });
+});
+
+describe('a returning shopper', () => {
+  const orderAnswer = { code: 200, data: { order_id: 'o1' } };
+  const kept = () => stores.device.storage.getItem(CHECKOUT_CHOICES_KEY);
+
+  beforeEach(() => {
+    server.when('GET', (url) => url.includes('v1/countries')).reply(200, placesAnswer([{ woeid: '1', name: 'Taiwan' }]));
+    server.when('GET', (url) => url.includes('v1/states/1')).reply(200, placesAnswer([{ woeid: '2', name: 'Taipei' }]));
+    server.when('GET', (url) => url.includes('v1/counties/2')).reply(200, placesAnswer([{ woeid: '3', name: 'Daan' }]));
+    server.when('GET', (url) => url.includes('v1/place/3')).reply(200, { place: { woeid: 3, postal: '106' } });
+    server.when('GET', (url) => url.startsWith(`${settings.api_base_url}products`)).reply(200, { code: 200, data: [] });
+  });
+
+  /** A first order by home delivery to Daan, accepted; then the same cart again at a new checkout. */
+  async function orderOnceThenReturn(payment = 'Card'): Promise<void> {
+    server.when('POST', `${settings.api_base_url}order`).reply(200, orderAnswer);
+    await startCheckout();
+    await pick('payment', payment);
+    await pick('shippings', 'Home');
+    await pick('country', 'Taiwan');
+    await pick('city', 'Taipei');
+    await pick('county', 'Daan');
+    await new CartToCheckoutAction({ street: '1 Road', pointUse: '0' }).exec();
+    await new CheckOutAction({ ...recipient, comment: 'Ring twice' }).exec();
+    await actionsSettled();
+    stores.device.inAppBrowsers.forEach((window) => window.close());
+    stores.product.cart.stores = [cartLine('p1', 2, 300)];
+    stores.product.updateCart();
+    server.requests.length = 0;
+    await startCheckout();
+    await actionsSettled();
+  }
+
+  it('starts with the last order’s choices, freight and recipient, each list asked for so that every row can change', async () => {
+    await orderOnceThenReturn();
+    expect(checkout()).toMatchObject({
+      gateway: { _id: 'pay-card' },
+      shipping: { _id: 'ship-home' },
+      freight: 150,
+      shippingsNext: true,
+      street: '1 Road',
+    });
+    expect(checkout().recipient).toEqual({ recipient: 'Ann', phone: '0912', tel: '02-1' });
+    expect(levelTypes()).toEqual([
+      ['country', 'Taiwan'],
+      ['city', 'Taipei'],
+      ['county', 'Daan'],
+    ]);
+    expect(stores.application.shippingZip).toBe('106');
+    expect(stores.application.nextPlace).toMatchObject({ '1': [{ name: 'Taipei' }], '2': [{ name: 'Daan' }] });
+    await pick('county', 'Daan');
+    expect(checkout().shippingsNext).toBe(true);
+    // The order built from the remembered choices is the one the sheets would have built.
+    await new CartToCheckoutAction({ street: '1 Road', pointUse: '0' }).exec();
+    await new CheckOutAction(recipient).exec();
+    const order = server.requests.find((request) => request.method === 'POST');
+    expect(order?.body).toMatchObject({
+      payment: 'pay-card',
+      shipping: 'ship-home',
+      sendTo: { county: 'Daan', countyCode: '3', zip: '106', street: '1 Road' },
+    });
+  });
+
+  it('asks again from the payment method on when the shop switched it off, and keeps nothing for another shopper', async () => {
+    await orderOnceThenReturn();
+    stores.application.store = toShopRecord({ ...shop, gateways: shop.gateways.filter((gateway) => gateway._id !== 'pay-card') });
+    await startCheckout();
+    expect(checkout()).toMatchObject({ shippings: [], shippingAddress: [], shippingsNext: false });
+    expect(checkout().gateway).toBeUndefined();
+    stores.application.store = toShopRecord(shop);
+    stores.application.user = { _id: 'u2', name: 'Bob', points: [] };
+    await startCheckout();
+    expect(checkout().gateway).toBeUndefined();
+    expect(checkout().recipient).toBeUndefined();
+  });
+
+  it('keeps nothing from an order that failed, and forgets the choices at sign-out', async () => {
+    server.reply(500, { code: 500 });
+    server.reply(200, orderAnswer);
+    await startCheckout();
+    await pick('payment', 'atm');
+    await pick('shippings', 'Home');
+    await new CheckOutAction(recipient).exec();
+    await actionsSettled();
+    expect(kept()).toBeNull();
+    await new CheckOutAction(recipient).exec();
+    await actionsSettled();
+    expect(kept()).not.toBeNull();
+    server.when('POST', `${settings.api_base_url}logout`).reply(200, { code: 200 });
+    await new LogoutAction({ token: 'user-token' }).exec();
+    expect(kept()).toBeNull();
+  });
+
+  it('chooses a kept pickup store again when the service no longer finds it', async () => {
+    stores.device.storage.setItem(
+      CHECKOUT_CHOICES_KEY,
+      JSON.stringify({
+        userId: 'u1',
+        gatewayId: 'pay-atm',
+        paymentTemplate: 'atm',
+        shippingId: 'ship-pickup',
+        shippingTemplate: 'ezShip',
+        address: [{ name: '台北市' }, { name: '中正區' }, { name: '中山路' }, { name: 'A 店' }],
+        street: '',
+        recipient: { recipient: 'Ann', phone: '0912', tel: '' },
+      }),
+    );
+    server.when('GET', (url) => url.startsWith(`${pickup}ezship/`) && !url.includes('find_stname')).reply(200, []);
+    server.when('GET', (url) => url.startsWith(`${pickup}ezship/store/find_stname?`)).reply(200, {});
+    await startCheckout();
+    await actionsSettled();
+    expect(levelTypes()).toEqual([
+      ['ezShipCities', '台北市'],
+      ['ezShipCounty', '中正區'],
+      ['ezShipStreet', '中山路'],
+      ['ezShipStore', undefined],
+    ]);
+    expect(stores.application.ezShipStore).toBeUndefined();
   });
 });

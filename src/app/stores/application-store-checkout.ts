@@ -44,6 +44,7 @@ import {
   depthOf,
   firstLevel,
   isChosenCounty,
+  isPickupTemplate,
   isChosenPickupStore,
   kindBelow,
   orderCountries,
@@ -57,6 +58,7 @@ import { freight } from '../rules/freight';
 import { tabsBackToStart } from '../rules/navigation';
 import { buildOrder } from '../rules/order-record';
 import { namesPlacedOrder, orderAnswerIds, paymentWindowRequest, settingAddresses } from '../rules/payment-pages';
+import { offeredChoices, readRememberedCheckout, rememberCheckout, type RememberedCheckout } from '../rules/remembered-checkout';
 import { clampPoints, pointRecord, pointsAvailable, pointsBasis, pointsCap } from '../rules/points';
 import { offeredShippings, paymentMethods } from '../rules/shipping-methods';
 import { orderUserAgent } from '../rules/user-agent';
@@ -75,6 +77,10 @@ const DEVICE_ID_KEY = 'deviceId';
 
 /** Points spent by orders accepted in this run, per signed-in user record; a new sign-in brings the server's balance. */
 const spentPoints = new WeakMap<UserRecord, number>();
+/** The device key of the last accepted order's choices, kept for its shopper. */
+export const CHECKOUT_CHOICES_KEY = 'checkoutChoices';
+/** The choices each order record was built from, kept on the device once the order is accepted. */
+const choicesOf = new WeakMap<object, RememberedCheckout>();
 /** Stores whose country lookup is on its way, so that opening the sheet again asks once. */
 const countriesAsked = new WeakSet<ApplicationStore>();
 
@@ -97,7 +103,84 @@ export function openCheckout(store: ApplicationStore): void {
   }
   checkout.gateways = paymentMethods(store.store?.gateways ?? []);
   store.staticOrder = checkout;
+  restoreChoices(store, checkout);
   store.emit('change');
+}
+
+/**
+ * A returning shopper's checkout starts with the last order's choices that the shop still offers, chosen as the
+ * sheets would choose them (freight and the offered methods included); the lists behind the rows are asked for, so
+ * that each row can still be changed, and a kept pickup store is looked up again (a closed one asks again).
+ */
+function restoreChoices(store: ApplicationStore, checkout: StaticOrder): void {
+  const { user } = store;
+  if (!user) return;
+  const remembered = readRememberedCheckout(device().storage.getItem(CHECKOUT_CHOICES_KEY), user._id);
+  if (!remembered) return;
+  checkout.recipient = remembered.recipient;
+  const shippingsFor = (gateway: PaymentMethod) => offeredShippings(store.store?.shippings ?? [], gateway, cart().subtotal, store.lang);
+  const { gateway, shipping, address, street } = offeredChoices(remembered, checkout.gateways, shippingsFor);
+  if (!gateway) return;
+  choosePayment(store, checkout, gateway);
+  if (!shipping) return;
+  chooseShipping(store, checkout, shipping);
+  if (address.length === 0) return;
+  startWalk(store, checkout, address);
+  address.forEach((level, depth) => {
+    if (depth > 0) askForList(store, address, depth - 1, level);
+  });
+  const last = address[address.length - 1];
+  if (isPickupTemplate(shipping.template)) {
+    askForPickupStore(last.name ?? '', chosenPath(address, address.length - 1));
+    return;
+  }
+  checkout.shippingsNext = true;
+  checkout.street = street;
+  if (!kindBelow(last.type)) askForPostal(store, last.woeid ?? '');
+}
+
+/** Asks for the list of the level below the walk's level at `depth`, unless it is here already. */
+function askForList(
+  store: ApplicationStore,
+  levels: readonly AddressLevel[],
+  depth: number,
+  level: Pick<AddressLevel, 'title' | 'type'>,
+): void {
+  const parent = levels[depth];
+  if (parent.woeid !== undefined) {
+    if (Object.hasOwn(store.nextPlace, parent.woeid)) return;
+    void new PlacesAction({
+      url: placeLookupBase(settings.place_lookup_url, parent.type === 'country' ? 'v1/states/' : 'v1/counties/', parent.woeid),
+      lang: store.lang,
+      format: 'json',
+      appid: uuid(),
+      preWoeid: parent.woeid,
+      type: level.type as 'city' | 'county',
+      title: level.title,
+    }).run();
+    return;
+  }
+  const path = chosenPath(levels, depth);
+  if (Object.hasOwn(store.nextEzShip, pickupPathKey(path))) return;
+  const requestPath = ['ezship/cities', 'ezship/districts', 'ezship/stores'][depth];
+  const keys = path.map((name, index): [string, string] => [PICKUP_PATH_KEYS[index], name]);
+  void new EzShipAction({
+    url: pickupAddress(settings.pickup_store_url, requestPath, keys),
+    type: level.type as 'ezShipCounty' | 'ezShipStreet' | 'ezShipStore',
+    title: level.title,
+    name: parent.name ?? '',
+    path,
+  }).run();
+}
+
+function askForPostal(store: ApplicationStore, woeid: string): void {
+  const url = placeLookupAddress(settings.place_lookup_url, 'v1/place/', woeid, store.lang, uuid());
+  void new PostalAction({ url, woeid }).run();
+}
+
+function askForPickupStore(name: string, path: string[]): void {
+  const url = pickupAddress(settings.pickup_store_url, 'ezship/store/find_stname', [['find_stname', name]]);
+  void new EzShipStoreAction({ url, type: 'ezShipStore', name, path }).run();
 }
 
 /** The level of a type in the walk, when the walk has reached it. */
@@ -113,7 +196,8 @@ function sheetOf(store: ApplicationStore, checkout: StaticOrder, type: SheetType
   const selected = level.name ?? '';
   if (type === 'country') return { title: level.title, type, data: store.country ?? [], selected, ready: store.country !== undefined };
   if (type === 'ezShipCities') return { title: level.title, type, data: PICKUP_CITIES.map((name) => ({ name })), selected };
-  if (type === 'city' || type === 'county') return { title: level.title, type, data: store.nextPlace[level.preWoeid ?? ''] ?? [], selected };
+  if (type === 'city' || type === 'county')
+    return { title: level.title, type, data: store.nextPlace[level.preWoeid ?? ''] ?? [], selected };
   return { title: level.title, type, data: store.nextEzShip[pickupPathKey(level.prePath ?? [])] ?? [], selected };
 }
 
@@ -171,8 +255,7 @@ function choosePlace(store: ApplicationStore, checkout: StaticOrder, level: Addr
   const below = kindBelow(level.type);
   if (!below) {
     checkout.shippingsNext = true;
-    const url = placeLookupAddress(settings.place_lookup_url, 'v1/place/', place.woeid, store.lang, uuid());
-    void new PostalAction({ url, woeid: place.woeid }).run();
+    askForPostal(store, place.woeid);
     return;
   }
   const next = { title: below.title, type: below.type, preWoeid: place.woeid };
@@ -180,15 +263,7 @@ function choosePlace(store: ApplicationStore, checkout: StaticOrder, level: Addr
     levels.push(next);
     return;
   }
-  void new PlacesAction({
-    url: placeLookupBase(settings.place_lookup_url, level.type === 'country' ? 'v1/states/' : 'v1/counties/', place.woeid),
-    lang: store.lang,
-    format: 'json',
-    appid: uuid(),
-    preWoeid: place.woeid,
-    type: below.type as 'city' | 'county',
-    title: below.title,
-  }).run();
+  askForList(store, levels, depth, below);
 }
 
 function choosePickup(store: ApplicationStore, checkout: StaticOrder, level: AddressLevel, entry: PickupEntry): void {
@@ -197,23 +272,14 @@ function choosePickup(store: ApplicationStore, checkout: StaticOrder, level: Add
   const path = chosenPath(levels, depth);
   const below = kindBelow(level.type);
   if (!below) {
-    const url = pickupAddress(settings.pickup_store_url, 'ezship/store/find_stname', [['find_stname', entry.name]]);
-    void new EzShipStoreAction({ url, type: 'ezShipStore', name: entry.name, path }).run();
+    askForPickupStore(entry.name, path);
     return;
   }
   if (Object.hasOwn(store.nextEzShip, pickupPathKey(path))) {
     levels.push({ title: below.title, type: below.type, preName: entry.name, prePath: path });
     return;
   }
-  const requestPath = ['ezship/cities', 'ezship/districts', 'ezship/stores'][depth];
-  const keys = path.map((name, index): [string, string] => [PICKUP_PATH_KEYS[index], name]);
-  void new EzShipAction({
-    url: pickupAddress(settings.pickup_store_url, requestPath, keys),
-    type: below.type as 'ezShipCounty' | 'ezShipStreet' | 'ezShipStore',
-    title: below.title,
-    name: entry.name,
-    path,
-  }).run();
+  askForList(store, levels, depth, below);
 }
 
 export function chooseItem(store: ApplicationStore, entry: SheetEntry): void {
@@ -225,7 +291,8 @@ export function chooseItem(store: ApplicationStore, entry: SheetEntry): void {
   const level = levelOf(checkout, sheet.type);
   if (sheet.type === 'payment') choosePayment(store, checkout, entry as PaymentMethod);
   else if (sheet.type === 'shippings') chooseShipping(store, checkout, entry as ShippingEntry);
-  else if (level && (sheet.type === 'country' || sheet.type === 'city' || sheet.type === 'county')) choosePlace(store, checkout, level, entry as Place);
+  else if (level && (sheet.type === 'country' || sheet.type === 'city' || sheet.type === 'county'))
+    choosePlace(store, checkout, level, entry as Place);
   else if (level) choosePickup(store, checkout, level, entry);
   delete checkout.shippingsSelected;
   store.emit('change');
@@ -265,10 +332,12 @@ export function keepPickupList(store: ApplicationStore, { query, data }: EzShipP
   store.emit('change');
 }
 
+/** The chosen store's record; a store the service no longer finds (closed, or not answered) is chosen again. */
 export function keepPickupStore(store: ApplicationStore, { query, data }: EzShipStorePayload): void {
   const checkout = store.staticOrder;
-  if (!data || !checkout || !isChosenPickupStore(checkout.shippingAddress, query.path)) return;
-  store.ezShipStore = data;
+  if (!checkout || !isChosenPickupStore(checkout.shippingAddress, query.path)) return;
+  if (data) store.ezShipStore = data;
+  else delete checkout.shippingAddress[checkout.shippingAddress.length - 1].name;
   store.emit('change');
 }
 
@@ -334,6 +403,10 @@ export function checkOut(store: ApplicationStore, recipient: RecipientRecord): v
     ezShipStore: store.ezShipStore,
     shippingZip: store.shippingZip,
   });
+  choicesOf.set(
+    order,
+    rememberCheckout(store.user._id, { ...checkout, gateway: checkout.gateway, shipping: checkout.shipping }, recipient),
+  );
   const sameOrder = store.myOrder !== undefined && JSON.stringify(store.myOrder) === JSON.stringify(order);
   if (!sameOrder || !store.orderKey) store.orderKey = uuid();
   store.myOrder = order;
@@ -355,6 +428,8 @@ export function orderAnswered(store: ApplicationStore, { idempotencyKey, reply }
     store.emit('change');
     return;
   }
+  const choices = choicesOf.get(order);
+  if (choices) device().storage.setItem(CHECKOUT_CHOICES_KEY, JSON.stringify(choices));
   if (order.points !== false && store.user) spentPoints.set(store.user, (spentPoints.get(store.user) ?? 0) + order.points);
   const placed = orderAnswerIds(order.paymentTemplate, reply.data);
   const request = paymentWindowRequest({

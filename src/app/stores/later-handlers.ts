@@ -22,6 +22,7 @@ import {
   PostalAction,
   QaOrdersAction,
   RememberAction,
+  RememberedSignInAction,
   SelectedItemAction,
   SendOrderPayAction,
   SendOrderQaAction,
@@ -32,6 +33,7 @@ import {
   UserSignInAction,
   UserSignUpAction,
 } from '../actions/application-action';
+import { BuyAgainAction } from '../actions/product-action-cart';
 import { ProductIdChooseAction, ProductQaAction, ProductsTextAction, SendQaAction } from '../actions/product-action-detail';
 import { ProductQuestionsAction } from '../actions/product-action-questions';
 import { ApplicationStore } from './application-store';
@@ -47,6 +49,7 @@ export function addLaterHandlers(): void {
     handle(UserSignUpAction, account.handleUserSignUp),
     handle(FacebookLoginAction, account.handleUserSignUp),
     handle(UserSignInAction, account.handleUserSignIn),
+    handle(RememberedSignInAction, account.handleRememberedSignIn),
     handle(RememberAction, account.handleRemember),
     handle(LogoutAction, account.handleLogout),
     handle(OrdersAction, orders.handleOrders),
@@ -81,5 +84,6 @@ export function addLaterHandlers(): void {
     handle(ProductQaAction, product.handleProductQa),
     handle(SendQaAction, product.handleSendQa),
     handle(ProductQuestionsAction, product.handleProductQuestions),
+    handle(BuyAgainAction, product.handleBuyAgain),
   ]);
 }

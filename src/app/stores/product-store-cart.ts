@@ -4,7 +4,9 @@
 import { device } from '../../platform/device';
 import type { CartActivityKey } from '../actions/product-action';
 import type { CartLine } from '../records/cart';
+import type { OrderLine } from '../records/order';
 import { variantLimit } from '../rules/available-quantity';
+import { orderedCart } from '../rules/buy-again';
 import { lineFromChoice, mergeLine, withOneLess, withOneMore } from '../rules/cart-lines';
 import { cartTotals, memberTiers } from '../rules/cart-totals';
 import { checkKeptCart, emptyKeptCart, isEmptyKeptCart, joinKeptCarts, keptCartKey, keptCartText, readKeptCart } from '../rules/kept-cart';
@@ -105,6 +107,19 @@ export function applyKeptCart(store: ProductStore): boolean {
   store.cart.activites = cart.activites;
   store.cartChanges = [...store.cartChanges, ...changes];
   return true;
+}
+
+/**
+ * A past order's lines join the cart, checked as a kept cart is: today's prices, quantities held to what is left
+ * (counting what the cart holds already), and what could not be added noted for the shopper.
+ */
+export function buyAgain(store: ProductStore, lines: readonly OrderLine[]): void {
+  const cartlock = ApplicationStore.getInstance().store?.cartlock || '1';
+  const joined = joinKeptCarts(store.cart, orderedCart(lines, store.products));
+  const { cart, changes } = checkKeptCart(joined, { products: store.products, imageOf: smallImage, cartlock });
+  store.cart.stores = cart.stores;
+  store.cart.activites = cart.activites;
+  store.buyAgainChanges = changes;
 }
 
 /** At sign-in: the account's kept cart joins the guest's, which is no longer kept apart. */

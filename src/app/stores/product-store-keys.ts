@@ -2,3 +2,4 @@
 
 export const WISHLIST_KEY = 'wishlist';
 export const SEARCH_HISTORY_KEY = 'searchHistory';
+export const RECENTLY_VIEWED_KEY = 'recentlyViewed';

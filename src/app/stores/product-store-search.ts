@@ -1,19 +1,21 @@
-// The product store's shopper lists, which only later screens change: the wishlist, how lists are arranged (sort,
-// in stock only) and the search history. They come with the later script; the store reaches them through it, and the
-// kept lists are read from the device when it comes.
+// The product store's shopper lists, which only later screens change: the wishlist, the recently viewed products,
+// how lists are arranged (sort, in stock only) and the search history. They come with the later script; the store
+// reaches them through it, and the kept lists are read from the device when it comes.
 import { device } from '../../platform/device';
 import type { ProductRecord, SearchRecord } from '../records/catalogue';
 import { filterProducts } from '../rules/filter';
 import { arrangeProducts, isProductSort, type ProductSort } from '../rules/list-order';
 import { displayList } from '../rules/paging';
 import { forgetSearch, keepSearch, readSearchHistory } from '../rules/search-history';
+import { keepViewed, readRecentlyViewed } from '../rules/recently-viewed';
 import { readWishlist, toggleWish } from '../rules/wishlist';
 import type { ProductStore } from './product-store';
-import { SEARCH_HISTORY_KEY, WISHLIST_KEY } from './product-store-keys';
+import { RECENTLY_VIEWED_KEY, SEARCH_HISTORY_KEY, WISHLIST_KEY } from './product-store-keys';
 
-/** Reads the wishlist and the search history kept on the device into the store. */
+/** Reads the wishlist, the recently viewed products and the search history kept on the device into the store. */
 export function readShopperLists(store: ProductStore): void {
   store.wishlist = readWishlist(device().storage.getItem(WISHLIST_KEY));
+  store.recentlyViewed = readRecentlyViewed(device().storage.getItem(RECENTLY_VIEWED_KEY));
   store.searchHistory = readSearchHistory(device().storage.getItem(SEARCH_HISTORY_KEY));
 }
 
@@ -42,6 +44,14 @@ export function chooseInStockOnly(store: ProductStore, inStockOnly: boolean, sea
 export function toggleWishlist(store: ProductStore, productId: string): void {
   store.wishlist = toggleWish(store.wishlist, productId);
   device().storage.setItem(WISHLIST_KEY, JSON.stringify(store.wishlist));
+}
+
+/** Puts the product on the product screen at the front of the recently viewed products, and keeps the list. */
+export function keepShownProduct(store: ProductStore): void {
+  const shown = store.ProductShow;
+  if (!shown) return;
+  store.recentlyViewed = keepViewed(store.recentlyViewed, shown._id, store.products);
+  device().storage.setItem(RECENTLY_VIEWED_KEY, JSON.stringify(store.recentlyViewed));
 }
 
 /** The search history after a search kept (text), one forgotten (forget) or all cleared (nothing). */

@@ -9,7 +9,7 @@ import {
   type Stores,
 } from './product-store.fixture';
 import { loadLaterScript } from '../later-script';
-import { SEARCH_HISTORY_KEY, SHOW_TYPE_KEY, ProductStore, WISHLIST_KEY } from './product-store';
+import { RECENTLY_VIEWED_KEY, SEARCH_HISTORY_KEY, SHOW_TYPE_KEY, ProductStore, WISHLIST_KEY } from './product-store';
 
 // The shopper's lists come with the later script.
 beforeAll(loadLaterScript);
@@ -270,6 +270,49 @@ describe('wishlist', () => {
     store.handleWishlist('c');
     freshStores({ storage: { [WISHLIST_KEY]: device.storage.getItem(WISHLIST_KEY) ?? '' } });
     expect(ProductStore.getInstance().wishlist).toEqual(['c', 'b']);
+  });
+});
+
+describe('recently viewed', () => {
+  it('keeps each product shown, newest first, and the kept list survives a restart', () => {
+    const { product: store, device } = stores;
+    store.handleProduct({ products: catalogueOf(3) });
+    for (const id of [product(1)._id, product(2)._id, product(1)._id]) store.handleProductId({ _id: id });
+    expect(store.recentlyViewed).toEqual([product(1)._id, product(2)._id]);
+    freshStores({ storage: { [RECENTLY_VIEWED_KEY]: device.storage.getItem(RECENTLY_VIEWED_KEY) ?? '' } });
+    expect(ProductStore.getInstance().recentlyViewed).toEqual([product(1)._id, product(2)._id]);
+  });
+
+  it('keeps nothing for a product the catalogue does not hold, and waits for the catalogue', () => {
+    const { product: store } = stores;
+    store.handleProductId({ _id: product(2)._id });
+    store.handleProductId({ _id: 'gone' });
+    expect(store.recentlyViewed).toEqual([]);
+    // The catalogue arrives while the product screen waits for it: the product is built, and kept.
+    store.handleProduct({ products: catalogueOf(3) });
+    store.handleProductId({ _id: product(2)._id });
+    expect(store.recentlyViewed).toEqual([product(2)._id]);
+  });
+});
+
+describe('buy again', () => {
+  const ordered = [
+    { productId: product(1)._id, title: 'Product 1', amount: 2, price: 101, type: [] },
+    { productId: 'gone', title: 'Old mug', amount: 1, price: 50, type: [] },
+  ];
+
+  it('waits for the catalogue, then puts the lines still sold into the cart, notes the others and opens the cart', async () => {
+    const { product: store, application } = stores;
+    store.handleBuyAgain(ordered);
+    expect(store.cart.stores).toEqual([]);
+    store.handleProduct({ products: catalogueOf(3) });
+    store.handleBuyAgain(ordered);
+    expect(store.cart.stores.map((line) => [line.pId, line.qty, line.price])).toEqual([[product(1)._id, 2, 101]]);
+    expect(store.buyAgainChanges).toEqual([{ kind: 'gone', title: 'Old mug' }]);
+    await actionsSettled();
+    expect(application.route).toBe('Cart');
+    store.handleCartChangesSeen();
+    expect(store.buyAgainChanges).toEqual([]);
   });
 });
 

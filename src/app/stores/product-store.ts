@@ -46,6 +46,7 @@ import {
 } from '../actions/product-action-search';
 import { WishlistAction } from '../actions/product-action-wishlist';
 import type { Promotion } from '../records/account';
+import type { OrderLine } from '../records/order';
 import { emptyCart, type CartRecord } from '../records/cart';
 import {
   idMap,
@@ -73,7 +74,7 @@ export type { ProductShowRecord } from './product-store-detail';
 /** The local key that keeps the product list's cell layout across restarts. */
 export const SHOW_TYPE_KEY = 'productShowType';
 const SHOW_TYPES: readonly string[] = ['1', '2', '3'];
-export { SEARCH_HISTORY_KEY, WISHLIST_KEY } from './product-store-keys';
+export { RECENTLY_VIEWED_KEY, SEARCH_HISTORY_KEY, WISHLIST_KEY } from './product-store-keys';
 
 /** What a promotion's pick holds (filled by the promotions screen). */
 export interface ActivitesData {
@@ -135,11 +136,15 @@ export class ProductStore extends StoreBase {
   keptCart: KeptCart | undefined;
   /** What the check of a kept cart changed, until the shopper has seen it. */
   cartChanges: KeptCartChange[] = [];
+  /** What a past order bought again could not have as before; shown on the cart until the shopper has read it. */
+  buyAgainChanges: KeptCartChange[] = [];
   /**
    * The hearted product ids, newest first; ids the catalogue no longer holds stay here but are never shown. Read from
    * the device when the later script comes (its screens alone show or change it), as is the search history.
    */
   wishlist: readonly string[] = [];
+  /** The products opened on the product screen, newest first (kept on the device, read as the wishlist is). */
+  recentlyViewed: readonly string[] = [];
   /** How the product list and the search's results are arranged; for the run. */
   sort: ProductSort = 'newest';
   inStockOnly = false;
@@ -394,7 +399,17 @@ export class ProductStore extends StoreBase {
 
   handleCartChangesSeen(): void {
     this.cartChanges = [];
+    this.buyAgainChanges = [];
     this.emit('change');
+  }
+
+  /** A past order's lines into the cart (once the catalogue is here to price them), then the cart (an order page's). */
+  handleBuyAgain(lines: OrderLine[]): void {
+    const later = laterScript();
+    if (!later || !this.productReady) return;
+    later.cart.buyAgain(this, lines);
+    this.updateCart();
+    void new BackRouteAction('Cart').run();
   }
 
   /**
@@ -403,14 +418,24 @@ export class ProductStore extends StoreBase {
    */
   handleProductId(request?: ProductIdRequest): void {
     showProduct(this, request ?? {});
-    if (laterScript()) return;
+    const later = laterScript();
+    if (later) {
+      this.keepViewed(later);
+      return;
+    }
     loadLaterScript().then(
-      () => {
+      (loaded) => {
         this.updateFirstProductId();
+        this.keepViewed(loaded);
         this.emit('change');
       },
       (error: unknown) => debugLog('The later script could not be loaded for a product.', error),
     );
+  }
+
+  /** The product on the screen, once its record is built, goes to the front of the recently viewed products. */
+  private keepViewed(later: Later): void {
+    if (this.ProductShow && this.ProductShow._id === this.productId) later.productLists.keepShownProduct(this);
   }
 
   /** Back to the product shown before on the product screen (the later script is here: the product screen has come). */

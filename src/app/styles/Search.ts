@@ -1,4 +1,4 @@
-// The search screen: the field, the search history and the count of results.
+// The search screen: the field, the recently viewed products, the search history and the count of results.
 import { StyleSheet } from '../../velmora/styles';
 import { base } from './styles';
 
@@ -24,6 +24,13 @@ export const styles = StyleSheet.create({
     color: '#777',
   },
   button: { marginTop: 20 },
+  recent: { flex: 'none', padding: '0 0 16px' },
+  recentTitle: { fontWeight: 'bold', padding: '0 20px 8px' },
+  /** One row of cards that scrolls sideways. */
+  recentRow: { row: base.displayFlex, gap: 12, padding: '0 20px', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' },
+  recentCard: { ...plainButton, flex: 'none', width: 96, padding: 0, textAlign: 'left', fontSize: 12 },
+  recentImage: { display: 'block', width: 96, height: 96, objectFit: 'cover', borderRadius: 8, backgroundColor: '#F2F2F2' },
+  recentName: { display: 'block', paddingTop: 4, lineHeight: 1.3, ellipsis: base.textEllipsis },
   history: { flex: '1 1 0', minHeight: 0, scroll: base.scroll, padding: '0 20px 20px' },
   historyHead: { row: base.displayFlex, middle: base.alignItems.center, justifyContent: 'space-between', fontSize: 14 },
   historyTitle: { fontWeight: 'bold' },
