@@ -18,6 +18,18 @@ export const BUNDLE_SCRIPT = `sfx-v${BUNDLE_VERSION}.js`;
 export const BUNDLE_STYLES = `sfx-v${BUNDLE_VERSION}.css`;
 /** The later screens, beside the bundle on the bundle host; the bundle imports it by this name. */
 export const LATER_SCRIPT = `sfx-v${BUNDLE_VERSION}-later.js`;
+/** The rich-text sanitiser and its library, beside the bundle, loaded with the first rich text (tools/rich-text-gate.ts). */
+export const RICH_TEXT_SCRIPT = `sfx-v${BUNDLE_VERSION}-rich-text.js`;
+/**
+ * The scripts loaded after the first screen, each the module that the app imports dynamically (paths under src/), in
+ * the order they may import each other: a later part imports only the first screen's parts and the later parts
+ * before it.
+ */
+export const LATER_PARTS: readonly { module: string; fileName: string }[] = [
+  { module: 'app/later.ts', fileName: LATER_SCRIPT },
+  { module: 'app/tools/rich-text.ts', fileName: RICH_TEXT_SCRIPT },
+];
+const laterPartOf = (id: string) => LATER_PARTS.find((part) => id.replaceAll('\\', '/').endsWith(`/src/${part.module}`));
 /** The file of a part of the first screen's script (src/bundle-version.ts), beside the bundle. */
 export const partScript = (part: FirstScreenPart): string => `sfx-v${BUNDLE_VERSION}-${part}.js`;
 export const PART_SCRIPTS = FIRST_SCREEN_PARTS.map(partScript);
@@ -200,6 +212,17 @@ function keepLaterScreensLater(): Plugin {
           );
         }
       });
+      LATER_PARTS.forEach(({ fileName }, index) => {
+        const part = bundle[fileName];
+        if (part?.type !== 'chunk') return;
+        const earlier = [...PART_SCRIPTS, ...LATER_PARTS.slice(0, index).map((later) => later.fileName)];
+        const misplaced = part.imports.filter((name) => !earlier.includes(name));
+        if (misplaced.length > 0) {
+          this.error(
+            `${fileName} imports ${misplaced.join(', ')}; a later part imports only the first screen's parts and the later parts before it (LATER_PARTS in vite.config.ts).`,
+          );
+        }
+      });
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !(chunk.isEntry || PART_SCRIPTS.includes(chunk.fileName))) continue;
         const pages = Object.keys(chunk.modules)
@@ -226,8 +249,9 @@ function keepLaterScreensLater(): Plugin {
 /**
  * The bundle: plain scripts, so that a bundle host that sends no CORS headers can serve it, whose modules share
  * their code through the bundle's module registry (src/loading/chunk-registry.ts). Its entry imports the app
- * (src/app/web-app.ts, the app part) once its first request is out, and the app's one dynamic import (of
- * src/app/later.ts, in src/app/later-script.ts) is the later screens' module, LATER_SCRIPT.
+ * (src/app/web-app.ts, the app part) once its first request is out, and the app's dynamic imports are the later
+ * parts (LATER_PARTS): the later screens' module (src/app/later.ts, in src/app/later-script.ts) and the rich-text
+ * sanitiser (src/app/tools/rich-text.ts, in src/app/tools/rich-text-gate.ts).
  */
 export function bundleConfig(options: { settings: Settings; entry: string; outDir: string }): InlineConfig {
   const config = scriptConfig({ ...options, fileName: BUNDLE_SCRIPT, cssFileName: BUNDLE_STYLES });
@@ -247,8 +271,11 @@ export function bundleConfig(options: { settings: Settings; entry: string; outDi
     format: 'cjs',
     // A library's modules keep their white space unless told otherwise.
     minify: true,
-    chunkFileNames: (chunk: { facadeModuleId: string | null }) =>
-      chunk.facadeModuleId !== null && appPart.has(chunk.facadeModuleId) ? partScript(APP_PART) : `sfx-v${BUNDLE_VERSION}-[name].js`,
+    chunkFileNames: (chunk: { facadeModuleId: string | null }) => {
+      if (chunk.facadeModuleId === null) return `sfx-v${BUNDLE_VERSION}-[name].js`;
+      if (appPart.has(chunk.facadeModuleId)) return partScript(APP_PART);
+      return laterPartOf(chunk.facadeModuleId)?.fileName ?? `sfx-v${BUNDLE_VERSION}-[name].js`;
+    },
     codeSplitting: {
       groups: GROUPED_PARTS.map((part, index) => ({
         name: part,

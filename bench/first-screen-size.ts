@@ -1,10 +1,11 @@
 // The bytes the first screen needs: the launcher page and its scripts and styles, then the bundle, its parts and
-// its style sheet, raw and compressed, against the budget; and the later screens' script, loaded after it.
+// its style sheet, raw and compressed, against the budget; then the later parts, loaded after it, and the whole
+// session's script and style.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { FIRST_SCREEN_PARTS } from '../src/bundle-version';
-import { BUNDLE_SCRIPT, BUNDLE_STYLES, LATER_SCRIPT, partScript } from '../vite.config';
+import { BUNDLE_SCRIPT, BUNDLE_STYLES, LATER_PARTS, partScript } from '../vite.config';
 import type { Benchmark } from './benchmark';
 import { kilobytes, table } from './format';
 
@@ -42,8 +43,21 @@ export const firstScreenSize: Benchmark = {
       rows.push([label, kilobytes(content.length), kilobytes(compressed)]);
     }
     rows.push(['total', kilobytes(raw), kilobytes(gzip)]);
-    const later = readIfPresent(join(outRoot, 'bundle', LATER_SCRIPT));
-    rows.push(['later script, after the first screen', ...(later ? [kilobytes(later.length), kilobytes(gzipSync(later, { level: 9 }).length)] : ['absent', 'absent'])]);
+    let sessionRaw = raw;
+    let sessionGzip = gzip;
+    for (const { fileName } of LATER_PARTS) {
+      const later = readIfPresent(join(outRoot, 'bundle', fileName));
+      const label = `later part ${fileName}, after the first screen`;
+      if (!later) {
+        rows.push([label, 'absent', 'absent']);
+        continue;
+      }
+      const compressed = gzipSync(later, { level: 9 }).length;
+      sessionRaw += later.length;
+      sessionGzip += compressed;
+      rows.push([label, kilobytes(later.length), kilobytes(compressed)]);
+    }
+    rows.push(['the whole session', kilobytes(sessionRaw), kilobytes(sessionGzip)]);
     const verdict = gzip <= FIRST_SCREEN_BUDGET_GZIP_BYTES ? 'within' : 'OVER';
     return [
       ...table(rows),

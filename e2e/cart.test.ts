@@ -22,7 +22,7 @@ async function openCart(page: Page): Promise<void> {
   await expect(totals(page)).toBeVisible();
 }
 
-/** Finds the demo shop's teapot (30 in stock, at most 3 an order, NT$2,380) and adds units of it. */
+/** Finds the demo shop’s teapot (300 in stock, at most 3 an order, NT$2,380) and adds units of it. */
 async function addTeapots(page: Page, locale: string | undefined, quantity: string): Promise<void> {
   const t = texts(locale);
   await page.goto('/');

@@ -2,8 +2,10 @@
 // host, and a later screen opened before it has come waits on the loading view.
 import { expect, type Page, test } from './support/fixtures';
 import { eitherText } from './support/control-names';
+import { openProductBySearch } from './support/shop';
 
 const LATER_SCRIPT = /\/corlanda\/app\/sfx-v[^/]+-later\.js$/;
+const RICH_TEXT_SCRIPT = /\/corlanda\/app\/sfx-v[^/]+-rich-text\.js$/;
 const shopTab = (page: Page) => page.getByRole('navigation').getByRole('button').nth(2);
 /** The loading view (a pulled list's sign is a status too). */
 const loadingView = (page: Page) => page.getByRole('status').filter({ hasText: eitherText('loading-title') });
@@ -21,6 +23,21 @@ test.describe('the first screen', () => {
     // The launcher page carries its own scripts: the bundle is the first script asked for, with the parts it imports
     // asked for beside it, once each.
     expect(scripts).toEqual(['sfx-v2.3.js', 'sfx-v2.3-api.js', 'sfx-v2.3-framework.js', 'sfx-v2.3-base.js', 'sfx-v2.3-app.js', 'sfx-v2.3-later.js']);
+  });
+
+  test('the rich-text sanitiser comes with the first rich text: a product’s texts', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (RICH_TEXT_SCRIPT.test(request.url())) asked.push(request.url());
+    });
+    const later = page.waitForResponse(LATER_SCRIPT);
+    await page.goto('/');
+    await expect(page.locator('[data-block="products"] button').first()).toBeVisible();
+    await later;
+    expect(asked).toEqual([]);
+    await openProductBySearch(page, 'Linen Work Apron', '亞麻工作圍裙 Linen Work Apron');
+    await expect(page.locator('[data-text="description"]')).toBeVisible();
+    expect(asked).toHaveLength(1);
   });
 
   test('a later screen opened before its script has come shows the loading view until it arrives', async ({ page }) => {

@@ -25,11 +25,25 @@ writeFileSync(
     'debugLog(merge.name, blockGaps([]));\nexport function start() { document.body.dataset.app = typeof merge; }\n',
 );
 
-function runBuild(out: string, settingsFile?: string) {
+function runBuild(out: string, settingsFile?: string, entryFile = entry) {
   const env = { ...process.env };
   if (settingsFile) env.STOREFRONT_SETTINGS = settingsFile;
   else delete env.STOREFRONT_SETTINGS;
-  return spawnSync(process.execPath, ['scripts/build.mjs', '--out', out, '--entry', entry], { env, encoding: 'utf8' });
+  return spawnSync(process.execPath, ['scripts/build.mjs', '--out', out, '--entry', entryFile], { env, encoding: 'utf8' });
+}
+
+/** An entry whose app loads `later` (paths under src/) when started, as the app loads its later parts. */
+function entryLoading(name: string, later: string[]): string {
+  const app = join(scratch, `${name}-app.ts`);
+  writeFileSync(
+    app,
+    importOf('debugLog', 'src/velmora/debug-log.ts') +
+      importOf('blockGaps', 'src/app/rules/block-gaps.ts') +
+      `export function start() {\n  debugLog(blockGaps([]));\n${later.map((path) => `  void import(${JSON.stringify(resolve('src', path))});\n`).join('')}}\n`,
+  );
+  const file = join(scratch, `${name}.ts`);
+  writeFileSync(file, importOf('settings', 'src/settings.ts') + `document.body.dataset.bundle = settings.storeId;\nvoid import('./${name}-app').then((app) => app.start());\n`);
+  return file;
 }
 
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -118,6 +132,21 @@ describe('build', () => {
       expect(page.added, 'asked for nothing the page had').toEqual([]);
       expect(page.styleSheets).toEqual(['https://cdn.example/assets/corlanda/app/sfx-v2.3.css']);
     }
+  }, 60_000);
+
+  it('makes a later part its own script, which imports only the first screen’s parts; any other import() stops the build', () => {
+    const out = join(scratch, 'later-parts');
+    const built = runBuild(out, undefined, entryLoading('rich', ['app/tools/rich-text.ts']));
+    expect(built.status, built.stderr).toBe(0);
+    const part = readFileSync(join(out, 'bundle', 'sfx-v2.3-rich-text.js'), 'utf8');
+    expect(part).toContain('DOMPurify');
+    const imports = JSON.parse(/^\(self\.__sfxChunks=self\.__sfxChunks\|\|\[\]\)\.push\(\["[^"]+",(\[[^\]]*\])/.exec(part)![1]) as string[];
+    expect(imports.every((name) => /^sfx-v2\.3-(api|framework|base|app)\.js$/.test(name)), imports.join()).toBe(true);
+    expect(readFileSync(join(out, 'bundle', 'sfx-v2.3-app.js'), 'utf8')).not.toContain('DOMPurify');
+
+    const stray = runBuild(join(scratch, 'stray'), undefined, entryLoading('stray', ['app/tools/rich-text.ts', 'app/rules/points.ts']));
+    expect(stray.status).toBe(1);
+    expect(stray.stderr).toMatch(/scripts of its own \(sfx-v2\.3-points\.js\).*LATER_PARTS/);
   }, 60_000);
 
   it.each([

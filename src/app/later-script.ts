@@ -1,5 +1,6 @@
 // The later script: the screens after the first one, and what only they need, in a second script beside the
-// bundle. It is asked for once the first screen is up and the app is idle, or at once by whatever needs it first;
+// bundle. It is asked for once the first screen's own requests are out (or, failing that, once the first screen is up
+// and the app is idle), or at once by whatever needs it first;
 // when it cannot be loaded it is asked for again until it comes, and whoever waits for it gets it then.
 import { createRetryPause } from '../loading/retry-pause';
 import { debugLog } from '../velmora/debug-log';
@@ -83,6 +84,15 @@ export function askForLaterScript(what: string): void {
 /** Resolves once the later script has come, without asking for it. */
 export function laterScriptArrived(): Promise<Later> {
   return arrived;
+}
+
+/**
+ * Loads the later script once the requests that the caller has just made are out: asked for on the next turn, it
+ * follows them, and as a script that the registry adds to the page (not one the page starts with) the browser gives
+ * it a low priority, below the first screen's pictures on screen.
+ */
+export function loadLaterScriptAfterRequests(onFailure: (error: unknown) => void): void {
+  setTimeout(() => void loadLaterScript().catch(onFailure), 0);
 }
 
 /** Loads the later script at the browser's next idle moment, so the first screen's requests and pictures go first. */

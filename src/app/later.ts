@@ -1,5 +1,5 @@
 // The later script's entry: what the first screen does without: the later screens, and the libraries that only
-// they need, which first-screen modules reach through laterScript() (tools/rich-text-gate.ts, for one).
+// they need, which first-screen modules reach through laterScript().
 // Imported only by later-script.ts.
 export * as Page from './components/Page';
 // The later screens' icons (components/Icon.tsx).
@@ -8,7 +8,6 @@ export { laterIcons } from './components/icons-later';
 export { Toolbar } from './components/Toolbar';
 // The pull on the home screen's scroller (the later screens draw theirs with it).
 export { attachPull } from './components/PullToRefresh';
-export { sanitizeRichText } from './tools/rich-text';
 export * as productLists from './stores/product-store-search';
 export * as promotions from './stores/product-store-activites';
 export * as checkout from './stores/application-store-checkout';

@@ -33,6 +33,8 @@ export const PRODUCT_TEXT_FIELDS = 'info,description,note,qa';
 
 export class ProductsTextAction extends ActionBase<[ProductTextRequest], ProductTextPayload> {
   async action(request: ProductTextRequest): Promise<ProductTextPayload> {
+    // The sanitiser comes with the first rich text: asked for beside the texts, it is there when they are.
+    const sanitizer = richTextSanitizer();
     const reply = await apiRequest({
       path: storePaths.products,
       query: [
@@ -41,7 +43,7 @@ export class ProductsTextAction extends ActionBase<[ProductTextRequest], Product
       ],
       token: request.token,
     });
-    const sanitize = await richTextSanitizer();
+    const sanitize = await sanitizer;
     return { ...request, product: toProductTextRecord(readFirst<Record<string, unknown>>(reply), sanitize) };
   }
 }

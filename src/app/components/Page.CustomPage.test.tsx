@@ -12,9 +12,12 @@ import { recordExecutedActions, type ExecutedAction } from './executed-actions.f
 import { freshStores, speak, type Stores } from '../stores/product-store.fixture';
 import { CustomPage } from './Page.CustomPage';
 import { loadLaterScript } from '../later-script';
+import { richTextSanitizer } from '../tools/rich-text-gate';
 
-// The later screens, and the rich-text sanitiser, come with the later script.
-beforeAll(loadLaterScript);
+// The later screens come with the later script, the rich-text sanitiser with the first rich text.
+beforeAll(async () => {
+  await Promise.all([loadLaterScript(), richTextSanitizer()]);
+});
 
 let stores: Stores;
 /** Every action the screen executes, with its arguments; none of them runs. */

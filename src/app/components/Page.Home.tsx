@@ -9,7 +9,7 @@ import type { LayoutBlock } from '../records/layout';
 import type { ApplicationStore } from '../stores/application-store';
 import type { HomeStore } from '../stores/home-store';
 import type { ProductStore } from '../stores/product-store';
-import { laterScriptArrived } from '../later-script';
+import { laterScriptArrived, loadLaterScriptAfterRequests } from '../later-script';
 import { styles } from '../styles/Home';
 import { styles as scrollerStyles } from '../styles/PullScroller';
 import { merge } from '../tools/tools';
@@ -34,8 +34,12 @@ function loadLayout({ storeId, store, token }: ApplicationStore): Promise<void> 
 
 function HomeBody({ application, home }: Pick<HomeProps, 'application' | 'home'>) {
   // Layout effects run before the first paint, so the requests start a frame earlier.
+  // The screens a tap here opens come with the later script, asked for once the layout's request is out, so that it
+  // is in by the time the layout's products can be tapped.
   useLayoutEffect(() => {
-    if (!home.ready) void loadLayout(application);
+    if (home.ready) return;
+    void loadLayout(application);
+    loadLaterScriptAfterRequests((error) => debugLog('The later script could not be loaded.', error));
   }, []);
   // The member groups and promotions load once per run, after the layout.
   useLayoutEffect(() => {

@@ -1,13 +1,12 @@
 // The blocks of a layout in order, set apart by the block gaps: slides, product rows, image rows, single images
 // and the shop's rich text.
-import { useMemo } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { LinkAction, ProductIdAction } from '../actions/product-action-open';
-import { laterScript } from '../later-script';
 import { createLocale } from '../locales';
 import type { LayoutBlock, LayoutImage, LayoutProduct } from '../records/layout';
 import { blockGaps, type BlockGap } from '../rules/block-gaps';
 import { styles } from '../styles/Home';
-import { sanitizeRichTextIfLoaded } from '../tools/rich-text-gate';
+import { loadedRichTextSanitizer, richTextSanitizer, type Sanitize } from '../tools/rich-text-gate';
 import { merge } from '../tools/tools';
 import { Carousel } from './Carousel';
 import { RichText } from './_Page.RichText';
@@ -57,13 +56,21 @@ function ProductRow({ products, gap }: { products: LayoutProduct[]; gap: BlockGa
 }
 
 /**
- * The shop's text, made safe here, where it meets the page: the layout keeps it as the shop wrote it, so the home
- * layout need not wait for the sanitiser. Only custom pages show text, and they come with the later script, so the
- * sanitiser is there by then; the text is sanitised again only when it changes.
+ * The shop's text, made safe here, where it meets the page: the layout keeps it as the shop wrote it, so the layout
+ * need not wait for the sanitiser. Only custom pages show text; the sanitiser is asked for with the first one, the
+ * text shows once it has come, and it is sanitised again only when it changes.
  */
 function TextBlock({ body, gap }: { body: string; gap: BlockGap }) {
-  const sanitizer = laterScript()?.sanitizeRichText;
-  const html = useMemo(() => sanitizeRichTextIfLoaded(body), [body, sanitizer]);
+  const [sanitize, setSanitize] = useState<Sanitize | undefined>(loadedRichTextSanitizer);
+  useEffect(() => {
+    if (sanitize) return;
+    let shown = true;
+    void richTextSanitizer().then((loaded) => shown && setSanitize(() => loaded));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  const html = useMemo(() => (sanitize ? sanitize(body) : ''), [body, sanitize]);
   return <RichText data-block="text" style={gapStyle(gap)} html={html} />;
 }
 

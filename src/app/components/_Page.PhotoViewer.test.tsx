@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadLaterScript } from '../later-script';
 import { freshStores, speak } from '../stores/product-store.fixture';
+import { closeTopBackLayer } from '../tools/back-layers';
 import { PhotoViewer } from './_Page.PhotoViewer';
 
 // The close and arrow icons are later icons.
@@ -52,5 +53,16 @@ describe('_Page.PhotoViewer', () => {
     screen.getByRole('dialog').dispatchEvent(escape);
     expect(onClose).toHaveBeenCalledOnce();
     expect(escape.defaultPrevented).toBe(true);
+  });
+
+  it('closes with the device’s back while open, and leaves the back button once closed', () => {
+    const onClose = vi.fn();
+    const { unmount } = render(<PhotoViewer photos={photos} title="Mug" start={0} onClose={onClose} />);
+    expect(closeTopBackLayer()).toBe(true);
+    expect(onClose).toHaveBeenCalledOnce();
+    render(<PhotoViewer photos={photos} title="Mug" start={0} onClose={onClose} />);
+    unmount();
+    cleanup();
+    expect(closeTopBackLayer()).toBe(false);
   });
 });

@@ -3,6 +3,7 @@
 // and the focus goes back where it was.
 import { Component, createRef } from 'preact';
 import { createLocale } from '../locales';
+import { addBackLayer } from '../tools/back-layers';
 import {
   doubleTapView,
   panView,
@@ -83,11 +84,17 @@ export class PhotoViewer extends Component<PhotoViewerProps, PhotoViewerState> {
 
   state: PhotoViewerState = { index: this.props.start, view: UNZOOMED, drag: { x: 0, y: 0 }, settling: false };
 
+  /** Takes the viewer's close off the device's back button again. */
+  private leaveBackButton: () => void = () => {};
+
   componentDidMount(): void {
     this.closeButton.current?.focus();
+    // The device's back closes the viewer first, as Escape does, before it steps the app back.
+    this.leaveBackButton = addBackLayer(() => this.props.onClose());
   }
 
   componentWillUnmount(): void {
+    this.leaveBackButton();
     if (this.returnFocus?.isConnected) this.returnFocus.focus();
   }
 

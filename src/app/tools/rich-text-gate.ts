@@ -1,23 +1,31 @@
-// The way to the rich-text sanitiser (tools/rich-text.ts) from the first screen's script: the sanitiser and its
-// library come with the later script, since the first screen shows no rich text.
+// The way to the rich-text sanitiser (tools/rich-text.ts): the sanitiser and its library are a script of their own,
+// asked for with the first rich text (a product's texts, a custom page's text block), since the first screen and
+// most of browsing show none.
 import { debugLog } from '../../velmora/debug-log';
-import { laterScript, loadLaterScript } from '../later-script';
 
 export type Sanitize = (markup: unknown) => string;
 
 const dropAll: Sanitize = () => '';
 
-/** The sanitiser once the later script has come; if it cannot be had, one that lets nothing through. */
-export async function richTextSanitizer(): Promise<Sanitize> {
-  try {
-    return (await loadLaterScript()).sanitizeRichText;
-  } catch (error) {
-    debugLog('The rich-text sanitiser could not be loaded; the shop’s rich text is left out.', error);
-    return dropAll;
-  }
+let loaded: Sanitize | undefined;
+let loading: Promise<Sanitize> | undefined;
+
+/**
+ * The sanitiser, asked for once; if it cannot be had, one that lets nothing through, and the next caller asks again.
+ */
+export function richTextSanitizer(): Promise<Sanitize> {
+  loading ??= import('./rich-text').then(
+    (module) => (loaded = module.sanitizeRichText),
+    (error: unknown) => {
+      loading = undefined;
+      debugLog('The rich-text sanitiser could not be loaded; the shop’s rich text is left out.', error);
+      return dropAll;
+    },
+  );
+  return loading;
 }
 
-/** For drawing: the markup made safe, or "" while the sanitiser has not come. */
-export function sanitizeRichTextIfLoaded(markup: unknown): string {
-  return (laterScript()?.sanitizeRichText ?? dropAll)(markup);
+/** The sanitiser if it has come; undefined before. */
+export function loadedRichTextSanitizer(): Sanitize | undefined {
+  return loaded;
 }
