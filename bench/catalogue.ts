@@ -67,7 +67,10 @@ async function openHarness(browser: Browser, harnessDir: string, latencyMs: numb
   await page.route(`${harness}**`, (route) => {
     const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
     if (name === HARNESS_SCRIPT || name === HARNESS_STYLES) {
-      return route.fulfill({ contentType: name.endsWith('.js') ? 'text/javascript' : 'text/css', body: readFileSync(join(harnessDir, name)) });
+      return route.fulfill({
+        contentType: name.endsWith('.js') ? 'text/javascript' : 'text/css',
+        body: readFileSync(join(harnessDir, name)),
+      });
     }
     const html = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><link rel="stylesheet" href="${HARNESS_STYLES}"></head><body><script src="${HARNESS_SCRIPT}"></script></body></html>`;
     return route.fulfill({ contentType: 'text/html', body: html });
@@ -79,9 +82,13 @@ async function openHarness(browser: Browser, harnessDir: string, latencyMs: numb
     });
   }
   await page.goto(`${harness}index.html`);
-  await page.waitForFunction(() => window.catalogueBench?.catalogueArrived() !== undefined && window.catalogueBench.homeReady(), undefined, {
-    timeout: 180_000,
-  });
+  await page.waitForFunction(
+    () => window.catalogueBench?.catalogueArrived() !== undefined && window.catalogueBench.homeReady(),
+    undefined,
+    {
+      timeout: 180_000,
+    },
+  );
   return page;
 }
 
@@ -94,12 +101,25 @@ export const catalogue: Benchmark = {
   async run({ outRoot }) {
     const settings = settingsOnPort<Settings>(loadSettings(), PORT);
     const harnessDir = join(outRoot, 'bench-catalogue');
-    const harness = scriptConfig({ settings, entry: 'bench/catalogue-harness.tsx', outDir: harnessDir, fileName: HARNESS_SCRIPT, cssFileName: HARNESS_STYLES });
+    const harness = scriptConfig({
+      settings,
+      entry: 'bench/catalogue-harness.tsx',
+      outDir: harnessDir,
+      fileName: HARNESS_SCRIPT,
+      cssFileName: HARNESS_STYLES,
+    });
     // The app imports its catalogues' texts in parts, as the bundle's build reads them.
     harness.plugins = [catalogueParts()];
     await build(harness);
     const dataDir = mkdtempSync(join(tmpdir(), 'storefront-bench-'));
-    const platform = await startDemoPlatform({ port: PORT, settings, distDir: outRoot, dataDir, catalogueSize: CATALOGUE_SIZE, reset: true });
+    const platform = await startDemoPlatform({
+      port: PORT,
+      settings,
+      distDir: outRoot,
+      dataDir,
+      catalogueSize: CATALOGUE_SIZE,
+      reset: true,
+    });
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     try {
       const page = await openHarness(browser, harnessDir, 0);
@@ -117,15 +137,27 @@ export const catalogue: Benchmark = {
         { key: 'no such title', ...window.catalogueBench.titleFilter('no such title', 21) },
       ]);
       const redraw = await page.evaluate(() => window.catalogueBench.homeRedraw(31));
-      const searches = await page.evaluate(async (typed) => [
-        { label: 'newest, two cells a row', ...(await window.catalogueBench.instantSearch(typed, { sort: 'newest', inStockOnly: false }, '2')) },
-        {
-          label: 'price high to low, in stock, two a row',
-          ...(await window.catalogueBench.instantSearch(typed, { sort: 'priceHigh', inStockOnly: true }, '2')),
-        },
-        { label: 'newest, three small cells a row', ...(await window.catalogueBench.instantSearch(typed, { sort: 'newest', inStockOnly: false }, '3')) },
-        { label: 'newest, one wide cell a row', ...(await window.catalogueBench.instantSearch(typed, { sort: 'newest', inStockOnly: false }, '1')) },
-      ], TYPED);
+      const searches = await page.evaluate(
+        async (typed) => [
+          {
+            label: 'newest, two cells a row',
+            ...(await window.catalogueBench.instantSearch(typed, { sort: 'newest', inStockOnly: false }, '2')),
+          },
+          {
+            label: 'price high to low, in stock, two a row',
+            ...(await window.catalogueBench.instantSearch(typed, { sort: 'priceHigh', inStockOnly: true }, '2')),
+          },
+          {
+            label: 'newest, three small cells a row',
+            ...(await window.catalogueBench.instantSearch(typed, { sort: 'newest', inStockOnly: false }, '3')),
+          },
+          {
+            label: 'newest, one wide cell a row',
+            ...(await window.catalogueBench.instantSearch(typed, { sort: 'newest', inStockOnly: false }, '1')),
+          },
+        ],
+        TYPED,
+      );
       const sorts = await page.evaluate(() => [
         { label: 'price low to high', milliseconds: window.catalogueBench.sort({ sort: 'priceLow', inStockOnly: false }, 21) },
         { label: 'price high to low', milliseconds: window.catalogueBench.sort({ sort: 'priceHigh', inStockOnly: false }, 21) },
@@ -138,7 +170,8 @@ export const catalogue: Benchmark = {
 
       const phonePage = await openHarness(browser, harnessDir, PHONE_LATENCY_MS);
       const phoneRequests = await pageRequests(phonePage);
-      const phoneDownload = ((await phonePage.evaluate(() => window.catalogueBench.catalogueArrived())) as number) - phoneRequests.firstCall;
+      const phoneDownload =
+        ((await phonePage.evaluate(() => window.catalogueBench.catalogueArrived())) as number) - phoneRequests.firstCall;
       const phoneRatio = phoneDownload / phoneRequests.networkTimes;
       await phonePage.context().close();
 
@@ -148,19 +181,44 @@ export const catalogue: Benchmark = {
           ['figure', 'measured', 'target', ''],
           ['download, first page asked to catalogue in the store', ms(download), '', ''],
           ['page requests, call to body read (summed)', ms(requests.scriptTimes), '', ''],
-          ['download ÷ requests as the script sees them', `${scriptRatio.toFixed(2)}×`, `≤ ${TARGETS.downloadRatio}×`, verdict(scriptRatio <= TARGETS.downloadRatio)],
+          [
+            'download ÷ requests as the script sees them',
+            `${scriptRatio.toFixed(2)}×`,
+            `≤ ${TARGETS.downloadRatio}×`,
+            verdict(scriptRatio <= TARGETS.downloadRatio),
+          ],
           ['page requests on the network (Resource Timing, summed)', ms(requests.networkTimes), '', ''],
-          ['download ÷ requests on the network', `${networkRatio.toFixed(2)}×`, `≤ ${TARGETS.downloadRatio}×`, verdict(networkRatio <= TARGETS.downloadRatio)],
+          [
+            'download ÷ requests on the network',
+            `${networkRatio.toFixed(2)}×`,
+            `≤ ${TARGETS.downloadRatio}×`,
+            verdict(networkRatio <= TARGETS.downloadRatio),
+          ],
           [`download with ${PHONE_LATENCY_MS} ms a page request (phone network)`, ms(phoneDownload), '', ''],
           ['page requests on that network (Resource Timing, summed)', ms(phoneRequests.networkTimes), '', ''],
-          ['download ÷ requests on a phone network', `${phoneRatio.toFixed(2)}×`, `≤ ${TARGETS.downloadRatio}×`, verdict(phoneRatio <= TARGETS.downloadRatio)],
+          [
+            'download ÷ requests on a phone network',
+            `${phoneRatio.toFixed(2)}×`,
+            `≤ ${TARGETS.downloadRatio}×`,
+            verdict(phoneRatio <= TARGETS.downloadRatio),
+          ],
           ['heap held by the catalogue', mb(catalogueHeap), `< ${mb(TARGETS.heapBytes)}`, verdict(catalogueHeap < TARGETS.heapBytes)],
           ['whole page heap with the catalogue', mb(heapWithCatalogue), '', ''],
-          ...filters.map((filter) => [`title filter "${filter.key}" (${filter.matches} found, median)`, ms(filter.milliseconds), `< ${TARGETS.filterMs} ms`, verdict(filter.milliseconds < TARGETS.filterMs)]),
+          ...filters.map((filter) => [
+            `title filter "${filter.key}" (${filter.matches} found, median)`,
+            ms(filter.milliseconds),
+            `< ${TARGETS.filterMs} ms`,
+            verdict(filter.milliseconds < TARGETS.filterMs),
+          ]),
           ['home page redraw (median)', ms(redraw), `< ${TARGETS.redrawMs} ms`, verdict(redraw < TARGETS.redrawMs)],
           ...searches.flatMap((search) => [
             [`search screen opened, ${search.label}: drawn, catalogue arranged, titles folded`, ms(search.opening), '', ''],
-            [`  a keystroke of "${TYPED}": titles matched, median / slowest`, `${ms(search.matching)} / ${ms(search.matchingSlowest)}`, `< ${TARGETS.keystrokeMs} ms`, verdict(search.matchingSlowest < TARGETS.keystrokeMs)],
+            [
+              `  a keystroke of "${TYPED}": titles matched, median / slowest`,
+              `${ms(search.matching)} / ${ms(search.matchingSlowest)}`,
+              `< ${TARGETS.keystrokeMs} ms`,
+              verdict(search.matchingSlowest < TARGETS.keystrokeMs),
+            ],
             [
               `  the first keystroke on the fresh screen drawn and laid out, median / slowest`,
               `${ms(search.first)} / ${ms(search.firstSlowest)}`,
@@ -175,7 +233,12 @@ export const catalogue: Benchmark = {
             ],
             [`  (${search.matches} found at the end)`, '', '', ''],
           ]),
-          ...sorts.map((sort) => [`arranging the whole catalogue: ${sort.label} (median)`, ms(sort.milliseconds), `< ${TARGETS.sortMs} ms`, verdict(sort.milliseconds < TARGETS.sortMs)]),
+          ...sorts.map((sort) => [
+            `arranging the whole catalogue: ${sort.label} (median)`,
+            ms(sort.milliseconds),
+            `< ${TARGETS.sortMs} ms`,
+            verdict(sort.milliseconds < TARGETS.sortMs),
+          ]),
         ]),
         'The network measure leaves out the browser handing each answer to the script, which on localhost is',
         'a large share of a page request; the script measure counts each request as the download waits for it.',

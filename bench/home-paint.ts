@@ -35,7 +35,9 @@ const observePaint = () => {
     const last = entries[entries.length - 1];
     if (!last) return;
     seen.lcp = last.startTime;
-    seen.lcpElement = last.element ? `${last.element.tagName.toLowerCase()}${last.element.className ? `.${String(last.element.className).split(' ')[0]}` : ''}` : '';
+    seen.lcpElement = last.element
+      ? `${last.element.tagName.toLowerCase()}${last.element.className ? `.${String(last.element.className).split(' ')[0]}` : ''}`
+      : '';
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 };
 
@@ -75,13 +77,14 @@ export async function measurePaint(browser: Browser, launcher: string): Promise<
       { timeout: 120_000, polling: 200 },
     );
     await page.waitForTimeout(SETTLE_MS);
-    const seen = await page.evaluate(() => (window as unknown as { paintSeen: { shifts: [number, number][]; lcp: number; lcpElement: string } }).paintSeen);
+    const seen = await page.evaluate(
+      () => (window as unknown as { paintSeen: { shifts: [number, number][]; lcp: number; lcpElement: string } }).paintSeen,
+    );
     return { cls: cumulativeLayoutShift(seen.shifts), lcp: seen.lcp, lcpElement: seen.lcpElement };
   } finally {
     await context.close();
   }
 }
-
 
 export const homePaint: Benchmark = {
   name: 'Home screen on a slow phone: layout shift and largest paint',
@@ -101,7 +104,12 @@ export const homePaint: Benchmark = {
         ...table([
           ['figure', 'measured', 'target', ''],
           ['layout shift (CLS)', cls.toFixed(3), `≤ ${TARGETS.cls}`, cls <= TARGETS.cls ? 'within' : 'OVER'],
-          [`largest paint (LCP, ${elements || 'no element'})`, `${(lcp / 1000).toFixed(2)} s`, `≤ ${(TARGETS.lcpMs / 1000).toFixed(1)} s`, lcp <= TARGETS.lcpMs ? 'within' : 'OVER'],
+          [
+            `largest paint (LCP, ${elements || 'no element'})`,
+            `${(lcp / 1000).toFixed(2)} s`,
+            `≤ ${(TARGETS.lcpMs / 1000).toFixed(1)} s`,
+            lcp <= TARGETS.lcpMs ? 'within' : 'OVER',
+          ],
           ['  each run, CLS', runs.map((run) => run.cls.toFixed(3)).join(' '), '', ''],
           ['  each run, LCP s', runs.map((run) => (run.lcp / 1000).toFixed(2)).join(' '), '', ''],
         ]),

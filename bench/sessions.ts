@@ -31,7 +31,8 @@ async function timeTokenRequests(address: string): Promise<number[]> {
   return times;
 }
 
-const percentile = (values: readonly number[], share: number): number => [...values].sort((a, b) => a - b)[Math.floor(values.length * share)];
+const percentile = (values: readonly number[], share: number): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length * share)];
 
 export const sessions: Benchmark = {
   name: `Sessions: the token request with ${SESSIONS.toLocaleString('en-US')} sessions kept (target: within 2x of an empty table)`,

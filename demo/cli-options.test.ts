@@ -10,7 +10,11 @@ import { settingsOnPort } from './port-settings.mjs';
 describe('command line', () => {
   it.each([
     [[], {}, { reset: false, testMode: false }],
-    [['--reset', '--catalogue', '10000'], { PORT: '9090', HOST: '0.0.0.0' }, { reset: true, testMode: false, catalogueSize: 10000, port: 9090, host: '0.0.0.0' }],
+    [
+      ['--reset', '--catalogue', '10000'],
+      { PORT: '9090', HOST: '0.0.0.0' },
+      { reset: true, testMode: false, catalogueSize: 10000, port: 9090, host: '0.0.0.0' },
+    ],
     [['--catalogue=5', '--test-mode'], { PORT: '' }, { reset: false, testMode: true, catalogueSize: 5 }],
     // --host listens on every interface, at the machine's own network address unless one is given.
     [['--host'], {}, { reset: false, testMode: false, host: '0.0.0.0', network: { address: '' } }],
@@ -18,7 +22,11 @@ describe('command line', () => {
     [['--host', '127.0.0.2', '--test-mode'], {}, { reset: false, testMode: true, host: '0.0.0.0', network: { address: '127.0.0.2' } }],
     [['--host=Shop-PC.local'], {}, { reset: false, testMode: false, host: '0.0.0.0', network: { address: 'shop-pc.local' } }],
     // HOST still names where to listen.
-    [['--host', '127.0.0.2'], { HOST: '127.0.0.2' }, { reset: false, testMode: false, host: '127.0.0.2', network: { address: '127.0.0.2' } }],
+    [
+      ['--host', '127.0.0.2'],
+      { HOST: '127.0.0.2' },
+      { reset: false, testMode: false, host: '127.0.0.2', network: { address: '127.0.0.2' } },
+    ],
   ])('reads %j with %j', (argv, env, expected) => {
     expect(parseCliOptions(argv, env)).toEqual(expected);
   });
@@ -41,7 +49,7 @@ describe('command line', () => {
 });
 
 describe('settings on another port', () => {
-  it('moves every address on the settings\' port, and nothing else', () => {
+  it("moves every address on the settings' port, and nothing else", () => {
     const moved = settingsOnPort(
       {
         api_base_url: 'http://localhost:8080/api/',
@@ -69,7 +77,7 @@ describe('settings on another port', () => {
 });
 
 describe('settings on another host', () => {
-  it('moves every address on the settings\' host, keeping ports and paths, and nothing else', () => {
+  it("moves every address on the settings' host, keeping ports and paths, and nothing else", () => {
     const moved = settingsOnHost(
       {
         api_base_url: 'http://localhost:8080/api/',
@@ -105,17 +113,29 @@ describe('settings on another host', () => {
       : { address, family, internal, netmask: 'ffff::', mac: '00:00:00:00:00:00', cidr: null, scopeid: 0 };
 
   it.each([
-    ['the first outside IPv4 address', { lo: [entry('127.0.0.1', 'IPv4', true)], wlan0: [entry('fe80::1', 'IPv6', false), entry('192.168.1.20', 'IPv4', false)], eth1: [entry('10.0.0.5', 'IPv4', false)] }, '192.168.1.20'],
+    [
+      'the first outside IPv4 address',
+      {
+        lo: [entry('127.0.0.1', 'IPv4', true)],
+        wlan0: [entry('fe80::1', 'IPv6', false), entry('192.168.1.20', 'IPv4', false)],
+        eth1: [entry('10.0.0.5', 'IPv4', false)],
+      },
+      '192.168.1.20',
+    ],
     ['none with loopback alone', { lo: [entry('127.0.0.1', 'IPv4', true), entry('::1', 'IPv6', true)] }, undefined],
     ['none with IPv6 alone', { wlan0: [entry('fd00::2', 'IPv6', false)] }, undefined],
-  ])('finds the machine\'s network address: %s', (_name, interfaces, expected) => {
+  ])("finds the machine's network address: %s", (_name, interfaces, expected) => {
     expect(networkAddress(interfaces)).toBe(expected);
   });
 });
 
 describe('npm start', () => {
   it.each(['0', 'abc', '70000'])('refuses PORT=%s before building anything', (port) => {
-    const run = spawnSync(process.execPath, ['scripts/start.mjs'], { env: { ...process.env, PORT: port }, encoding: 'utf8', timeout: 120_000 });
+    const run = spawnSync(process.execPath, ['scripts/start.mjs'], {
+      env: { ...process.env, PORT: port },
+      encoding: 'utf8',
+      timeout: 120_000,
+    });
     expect(run.status).toBe(1);
     expect(run.stderr).toContain('PORT must be a port number');
     expect(existsSync(`dist/settings-port-${port}.json`)).toBe(false);

@@ -33,7 +33,8 @@ export function parseCliOptions(argv: readonly string[], env: NodeJS.ProcessEnv)
     else if (argument === '--test-mode') options.testMode = true;
     else if (name === '--catalogue') {
       const value = inline ?? argv[++position];
-      if (value === undefined || !/^\d{1,7}$/.test(value)) throw new Error(`--catalogue needs a number of products, got ${JSON.stringify(value ?? '')}`);
+      if (value === undefined || !/^\d{1,7}$/.test(value))
+        throw new Error(`--catalogue needs a number of products, got ${JSON.stringify(value ?? '')}`);
       options.catalogueSize = Number(value);
     } else if (name === '--host') {
       // The address is optional: a next argument that is no option is it.

@@ -29,7 +29,11 @@ describe('compressed replies', () => {
   it('sends a large JSON reply compressed to a client that accepts it, and as it is to one that does not', async () => {
     platform = await startTestPlatform({ catalogueSize: 100 });
     const token = await platform.storeToken();
-    const ask = (headers: Record<string, string> = {}) => platform!.api('GET', `products?sort=_id,-1&fields=image,title,price&online=Y&skip=0&limit=100&storeId=${SHOP_ID}`, { token, headers });
+    const ask = (headers: Record<string, string> = {}) =>
+      platform!.api('GET', `products?sort=_id,-1&fields=image,title,price&online=Y&skip=0&limit=100&storeId=${SHOP_ID}`, {
+        token,
+        headers,
+      });
     const plain = await ask();
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.rawPayload.length).toBeGreaterThan(1024);

@@ -10,7 +10,14 @@ import { IDS, SHOP_ID } from './test-support/shop-fixture';
 import { newDataDir, startTestPlatform, TEST_SETTINGS, type TestPlatform } from './test-support/test-platform';
 
 /** Every origin the app's page can have: its own files, web views' schemes, this machine's names, a network address. */
-const APP_ORIGINS = ['null', 'capacitor://localhost', 'app://corlanda.shop', 'http://localhost:5173', 'http://127.0.0.1:8080', 'http://192.168.1.20:8080'];
+const APP_ORIGINS = [
+  'null',
+  'capacitor://localhost',
+  'app://corlanda.shop',
+  'http://localhost:5173',
+  'http://127.0.0.1:8080',
+  'http://192.168.1.20:8080',
+];
 
 const CORS_HEADERS = [
   'access-control-allow-origin',
@@ -47,12 +54,27 @@ const SERVICE_REQUESTS: [string, () => InjectOptions][] = [
   ['a store API read', () => ({ url: `/api/stores?_id=${SHOP_ID}`, headers: { authorization: token, userid: '00000000000' } })],
   ['a store API refusal (no token)', () => ({ url: '/api/currency' })],
   ['a store API address that does not exist', () => ({ url: '/api/nothing-here', headers: { authorization: token } })],
-  ['a product question (PUT)', () => ({ method: 'PUT', url: `/api//qa_product/${IDS.plainProduct}/update/`, headers: { authorization: token }, payload: { qa: { question: 'Size?' } } })],
+  [
+    'a product question (PUT)',
+    () => ({
+      method: 'PUT',
+      url: `/api//qa_product/${IDS.plainProduct}/update/`,
+      headers: { authorization: token },
+      payload: { qa: { question: 'Size?' } },
+    }),
+  ],
   ['a picture of the image CDN', () => ({ url: '/cdn/corlanda/shop/demo/products/p/original/front.jpg?w=320' })],
   ['the place lookup', () => ({ url: '/places/v1/countries?lang=en-US&format=json&appid=1' })],
   ['the pickup stores', () => ({ url: '/pickup/ezship/cities?isfox=Y&vStore_Type=ALL' })],
   ['a static map', () => ({ url: '/maps/api/staticmap?center=25.04,121.54&zoom=16&size=390x220' })],
-  ['a new push subscriber', () => ({ method: 'POST', url: '/subscribers', payload: { proto: `apns-${SHOP_ID}`, token: 'device-1', lang: 'en', badge: 0, category: 'show', contentAvailable: true } })],
+  [
+    'a new push subscriber',
+    () => ({
+      method: 'POST',
+      url: '/subscribers',
+      payload: { proto: `apns-${SHOP_ID}`, token: 'device-1', lang: 'en', badge: 0, category: 'show', contentAvailable: true },
+    }),
+  ],
   ['a push subscription', () => ({ method: 'POST', url: '/subscriber/0123456789abcdef0123/subscriptions/shop', payload: {} })],
   ['the notification sound', () => ({ url: '/sounds/default' })],
 ];
@@ -95,21 +117,36 @@ describe('preflights', () => {
   });
 
   it('allows no other method than the app uses', async () => {
-    const reply = await inject({ method: 'OPTIONS', url: '/api/order', headers: { origin: 'null', 'access-control-request-method': 'DELETE' } });
+    const reply = await inject({
+      method: 'OPTIONS',
+      url: '/api/order',
+      headers: { origin: 'null', 'access-control-request-method': 'DELETE' },
+    });
     expect(String(reply.headers['access-control-allow-methods']).split(', ')).toEqual(['GET', 'POST', 'PUT']);
-    const lookup = await inject({ method: 'OPTIONS', url: '/places/v1/countries', headers: { origin: 'null', 'access-control-request-method': 'POST' } });
+    const lookup = await inject({
+      method: 'OPTIONS',
+      url: '/places/v1/countries',
+      headers: { origin: 'null', 'access-control-request-method': 'POST' },
+    });
     expect(lookup.headers['access-control-allow-methods']).toBe('GET');
     expect(lookup.headers['access-control-allow-headers']).toBeUndefined();
   });
 
-  it('is never taken by a failure planned for the app\'s own request', async () => {
+  it("is never taken by a failure planned for the app's own request", async () => {
     const planned = await startTestPlatform({ testMode: true });
     try {
       await planned.app.inject({ method: 'POST', url: '/__control/failures', payload: { path: 'stores', form: 'status-500' } });
-      const preflight = await planned.app.inject({ method: 'OPTIONS', url: '/api/stores', headers: { origin: 'null', 'access-control-request-method': 'GET' } });
+      const preflight = await planned.app.inject({
+        method: 'OPTIONS',
+        url: '/api/stores',
+        headers: { origin: 'null', 'access-control-request-method': 'GET' },
+      });
       expect(preflight.statusCode).toBe(204);
       // The planned failure still reaches the page that asked: a 500 it can read, not a blocked reply.
-      const failed = await planned.api('GET', `stores?_id=${SHOP_ID}`, { token: await planned.storeToken(), headers: { origin: 'null', userid: '00000000000' } });
+      const failed = await planned.api('GET', `stores?_id=${SHOP_ID}`, {
+        token: await planned.storeToken(),
+        headers: { origin: 'null', userid: '00000000000' },
+      });
       expect([failed.statusCode, failed.headers['access-control-allow-origin']]).toEqual([500, '*']);
     } finally {
       await planned.stop();
@@ -123,8 +160,8 @@ describe('what is no service sends no CORS headers', () => {
     ['a bundle file on the bundle host', '/assets/corlanda/app/sfx-v2.3.js', 200],
     ['a missing bundle file', '/assets/corlanda/app/sfx-v9.js', 404],
     ['a payment page', `/mobileApp/payment/${IDS.aliceOrder}`, 404],
-    ['the shop\'s order check page', '/order_check/?orderNo=1', 200],
-    ['the platform\'s home page', '/corlanda/', 200],
+    ["the shop's order check page", '/order_check/?orderNo=1', 200],
+    ["the platform's home page", '/corlanda/', 200],
     ['the shop side', '/demo-shop/orders', 200],
   ])('%s', async (_name, url, status) => {
     const reply = await inject({ url, headers: { origin: 'null' } });
@@ -138,7 +175,13 @@ describe('what is no service sends no CORS headers', () => {
 describe('the push delivery channel', () => {
   it('streams to a page of another origin', async () => {
     const dataDir = newDataDir();
-    const running = await startDemoPlatform({ settings: TEST_SETTINGS, dataDir, distDir: join(dataDir, 'none'), host: '127.0.0.1', port: 0 });
+    const running = await startDemoPlatform({
+      settings: TEST_SETTINGS,
+      dataDir,
+      distDir: join(dataDir, 'none'),
+      host: '127.0.0.1',
+      port: 0,
+    });
     try {
       const headers = await new Promise<Record<string, unknown>>((resolve, reject) => {
         const request = httpRequest(

@@ -25,9 +25,10 @@ const hostOf = (origin: string): string | undefined => {
  */
 export function checkSameOrigin(request: FastifyRequest): void {
   const origin = request.headers.origin;
-  if (origin !== undefined && hostOf(origin) !== request.headers.host) throw forbidden('Changes are taken only from this site\'s own pages.');
+  if (origin !== undefined && hostOf(origin) !== request.headers.host)
+    throw forbidden("Changes are taken only from this site's own pages.");
   const site = request.headers['sec-fetch-site'];
-  if (site !== undefined && site !== 'same-origin') throw forbidden('Changes are taken only from this site\'s own pages.');
+  if (site !== undefined && site !== 'same-origin') throw forbidden("Changes are taken only from this site's own pages.");
 }
 
 /** The name of the hidden field that carries a page's token. */

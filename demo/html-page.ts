@@ -4,7 +4,10 @@ const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;'
 
 /** A text or a number, escaped; anything else shows as nothing rather than as "[object Object]". */
 export function escapeHtml(value: unknown): string {
-  return (typeof value === 'string' || typeof value === 'number' ? String(value) : '').replace(/[&<>"']/g, (character) => ESCAPES[character]);
+  return (typeof value === 'string' || typeof value === 'number' ? String(value) : '').replace(
+    /[&<>"']/g,
+    (character) => ESCAPES[character],
+  );
 }
 
 /** A tagged template that escapes every value put into it; values already made by `html` stay as they are. */

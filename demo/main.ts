@@ -20,7 +20,9 @@ async function main(): Promise<void> {
   if (options.network) {
     const given = options.network.address;
     if (given ? settingsHost(settings) !== given : /^(localhost|127\.|\[::1\])/.test(settingsHost(settings))) {
-      console.warn(`  The build's addresses name ${settingsHost(settings)}, which a phone cannot reach: start it with npm start -- --host.`);
+      console.warn(
+        `  The build's addresses name ${settingsHost(settings)}, which a phone cannot reach: start it with npm start -- --host.`,
+      );
     }
     console.log('\nOn a phone on the same network, scan this to open the shop:\n');
     // A wider quiet zone than the default module, which some phones' cameras need.
@@ -30,7 +32,10 @@ async function main(): Promise<void> {
   const stop = () => {
     if (stopping) return;
     stopping = true;
-    platform.close().then(() => process.exit(0), () => process.exit(1));
+    platform.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -37,7 +37,7 @@ describe('planned failures in test mode', () => {
     expect(next.json().data[0]._id).toBe(SHOP_ID);
   });
 
-  it('counts `times`, matches the app\'s own path forms and path prefixes, and clears', async () => {
+  it("counts `times`, matches the app's own path forms and path prefixes, and clears", async () => {
     const platform = await start({ testMode: true });
     const token = await platform.storeToken();
     await plan(platform, { path: '/member_groups', form: 'status-500', times: 2 });
@@ -51,9 +51,20 @@ describe('planned failures in test mode', () => {
 
   it('holds a request planned never to be answered until the server stops', async () => {
     const dataDir = newDataDir();
-    const platform = await startDemoPlatform({ settings: TEST_SETTINGS, dataDir, distDir: join(dataDir, 'none'), host: '127.0.0.1', port: 0, testMode: true });
+    const platform = await startDemoPlatform({
+      settings: TEST_SETTINGS,
+      dataDir,
+      distDir: join(dataDir, 'none'),
+      host: '127.0.0.1',
+      port: 0,
+      testMode: true,
+    });
     try {
-      await fetch(`${platform.url}__control/failures`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: 'currency', form: 'no-answer' }) });
+      await fetch(`${platform.url}__control/failures`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: 'currency', form: 'no-answer' }),
+      });
       let settled = false;
       const request = fetch(`${platform.url}api/currency`).finally(() => (settled = true));
       // The control route still answers while the planned request hangs.
@@ -67,7 +78,7 @@ describe('planned failures in test mode', () => {
     }
   });
 
-  it('leaves a failure planned for one test\'s requests to the requests carrying its header', async () => {
+  it("leaves a failure planned for one test's requests to the requests carrying its header", async () => {
     const platform = await start({ testMode: true });
     const token = await platform.storeToken();
     await plan(platform, { path: 'currency', form: 'status-500', header: { name: 'X-E2E-Test', value: 'test-1' } });
@@ -80,9 +91,20 @@ describe('planned failures in test mode', () => {
 
   it('drops the connection of a request planned so, with no answer at all, and answers the next one', async () => {
     const dataDir = newDataDir();
-    const platform = await startDemoPlatform({ settings: TEST_SETTINGS, dataDir, distDir: join(dataDir, 'none'), host: '127.0.0.1', port: 0, testMode: true });
+    const platform = await startDemoPlatform({
+      settings: TEST_SETTINGS,
+      dataDir,
+      distDir: join(dataDir, 'none'),
+      host: '127.0.0.1',
+      port: 0,
+      testMode: true,
+    });
     try {
-      await fetch(`${platform.url}__control/failures`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: 'token', form: 'dropped' }) });
+      await fetch(`${platform.url}__control/failures`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: 'token', form: 'dropped' }),
+      });
       await expect(fetch(`${platform.url}api/token?from=store&storeId=${SHOP_ID}`)).rejects.toThrow();
       expect((await fetch(`${platform.url}api/token?from=store&storeId=${SHOP_ID}`)).status).toBe(200);
     } finally {
@@ -91,10 +113,15 @@ describe('planned failures in test mode', () => {
     }
   });
 
-  it('clears only one test\'s failures when asked with its header', async () => {
+  it("clears only one test's failures when asked with its header", async () => {
     const platform = await start({ testMode: true });
-    for (const value of ['test-1', 'test-2']) await plan(platform, { path: 'currency', form: 'status-500', header: { name: 'x-e2e-test', value } });
-    await platform.app.inject({ method: 'DELETE', url: '/__control/failures', payload: { header: { name: 'x-e2e-test', value: 'test-1' } } });
+    for (const value of ['test-1', 'test-2'])
+      await plan(platform, { path: 'currency', form: 'status-500', header: { name: 'x-e2e-test', value } });
+    await platform.app.inject({
+      method: 'DELETE',
+      url: '/__control/failures',
+      payload: { header: { name: 'x-e2e-test', value: 'test-1' } },
+    });
     const left = await platform.app.inject({ url: '/__control/failures' });
     expect(left.json().data.map((failure: { header: { value: string } }) => failure.header.value)).toEqual(['test-2']);
   });
@@ -118,20 +145,23 @@ describe('planned failures in test mode', () => {
     ['status-500', (status: number, body: string) => expect([status, JSON.parse(body).code]).toEqual([500, 500])],
     ['not-json', (status: number, body: string) => expect([status, body.startsWith('<html>')]).toEqual([200, true])],
     ['empty-data', (status: number, body: string) => expect([status, JSON.parse(body).data]).toEqual([200, []])],
-  ])('places an order planned to fail after it was handled, answers %s, and answers a repeat of its key with the order', async (form, check) => {
-    const platform = await start({ testMode: true });
-    const token = await platform.signIn('alice');
-    await plan(platform, { path: 'order', method: 'POST', form, handled: true });
-    const placed = async () => (await platform.app.inject({ method: 'GET', url: '/demo-shop/orders' })).json().data.length;
-    const before = await placed();
-    const order = () => platform.api('POST', 'order', { token, body: orderRecord(), headers: { 'idempotency-key': 'key-1' } });
-    const failed = await order();
-    check(failed.statusCode, failed.body);
-    expect(await placed()).toBe(before + 1);
-    const repeat = await order();
-    expect(repeat.json()).toMatchObject({ code: 200, data: { order_id: expect.any(String) } });
-    expect(await placed()).toBe(before + 1);
-  });
+  ])(
+    'places an order planned to fail after it was handled, answers %s, and answers a repeat of its key with the order',
+    async (form, check) => {
+      const platform = await start({ testMode: true });
+      const token = await platform.signIn('alice');
+      await plan(platform, { path: 'order', method: 'POST', form, handled: true });
+      const placed = async () => (await platform.app.inject({ method: 'GET', url: '/demo-shop/orders' })).json().data.length;
+      const before = await placed();
+      const order = () => platform.api('POST', 'order', { token, body: orderRecord(), headers: { 'idempotency-key': 'key-1' } });
+      const failed = await order();
+      check(failed.statusCode, failed.body);
+      expect(await placed()).toBe(before + 1);
+      const repeat = await order();
+      expect(repeat.json()).toMatchObject({ code: 200, data: { order_id: expect.any(String) } });
+      expect(await placed()).toBe(before + 1);
+    },
+  );
 
   it('places an order planned to be dropped after it was handled, and closes the connection with no answer', async () => {
     const platform = await start({ testMode: true });
@@ -140,7 +170,11 @@ describe('planned failures in test mode', () => {
     const placed = async () => (await platform.app.inject({ method: 'GET', url: '/demo-shop/orders' })).json().data.length;
     const before = await placed();
     const address = await platform.app.listen({ host: '127.0.0.1', port: 0 });
-    const order = fetch(`${address}/api/order`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: token }, body: JSON.stringify(orderRecord()) });
+    const order = fetch(`${address}/api/order`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: token },
+      body: JSON.stringify(orderRecord()),
+    });
     await expect(order).rejects.toThrow();
     expect(await placed()).toBe(before + 1);
   });
@@ -160,12 +194,22 @@ describe('planned failures in test mode', () => {
   it('adds an order waiting for payment of its own, which a notice moves while the seeded order stays', async () => {
     const platform = await start({ testMode: true });
     const token = await platform.signIn('alice');
-    const added = await platform.app.inject({ method: 'POST', url: '/__control/waiting-order', payload: { email: 'alice@example.com', template: 'paypal' } });
+    const added = await platform.app.inject({
+      method: 'POST',
+      url: '/__control/waiting-order',
+      payload: { email: 'alice@example.com', template: 'paypal' },
+    });
     const { _id, orderNo } = added.json().data;
     expect(_id).not.toBe(IDS.aliceOrder);
     const notice = { paystatus: { status: 'paid' }, paidmsg: { paidmsg: 'Sent', time: '2026/1/1 10:00:00' } };
     expect((await platform.api('PUT', `order/${_id}/update/`, { token, body: notice })).statusCode).toBe(200);
-    const orders = (await platform.app.inject({ url: '/demo-shop/orders' })).json().data as { _id: string; orderNo: string; user: { _id: string }; payment: { template: string }; paystatus: { status: string } }[];
+    const orders = (await platform.app.inject({ url: '/demo-shop/orders' })).json().data as {
+      _id: string;
+      orderNo: string;
+      user: { _id: string };
+      payment: { template: string };
+      paystatus: { status: string };
+    }[];
     const byId = (id: string) => orders.find((order) => order._id === id);
     expect(byId(_id)).toMatchObject({ orderNo, user: { _id: IDS.alice }, payment: { template: 'paypal' }, paystatus: { status: 'paid' } });
     expect(byId(IDS.aliceOrder)?.paystatus.status).toBe('wait');
@@ -189,7 +233,9 @@ describe('planned failures in test mode', () => {
   it('switches member-only prices on, and resets to the seeded data', async () => {
     const platform = await start({ testMode: true });
     const appIds = async (token: string) =>
-      (await platform.api('GET', `stores?_id=${SHOP_ID}`, { token, headers: USER_ID_HEADER })).json().data[0].apps.map((app: { appId: string }) => app.appId);
+      (await platform.api('GET', `stores?_id=${SHOP_ID}`, { token, headers: USER_ID_HEADER }))
+        .json()
+        .data[0].apps.map((app: { appId: string }) => app.appId);
     const token = await platform.storeToken();
     await platform.app.inject({ method: 'POST', url: '/__control/hide-price', payload: { on: true } });
     expect(await appIds(token)).toContain('523fd515db610b4f1200094d');
@@ -206,9 +252,15 @@ describe('persistence', () => {
     const dataDir = newDataDir();
     const first = await startTestPlatform({ dataDir });
     const token = await first.storeToken();
-    const created = await first.api('POST', 'user', { token, body: { user: { _type: 'shopper', email: 'ivy@example.com', password: 'ivy-secret', storeId: SHOP_ID } } });
+    const created = await first.api('POST', 'user', {
+      token,
+      body: { user: { _type: 'shopper', email: 'ivy@example.com', password: 'ivy-secret', storeId: SHOP_ID } },
+    });
     const ivy = created.json().data.data._id;
-    await first.api('PUT', `/qa_product/${IDS.plainProduct}/update/`, { token, body: { qa: { email: 'ivy@example.com', question: 'Fresh?' } } });
+    await first.api('PUT', `/qa_product/${IDS.plainProduct}/update/`, {
+      token,
+      body: { qa: { email: 'ivy@example.com', question: 'Fresh?' } },
+    });
     const order = await first.api('POST', 'order', {
       token,
       body: orderRecord(undefined, { user: ivy }),
@@ -219,7 +271,10 @@ describe('persistence', () => {
     const second = await start({ dataDir });
     const orders = await second.api('GET', `orders?fields=orderNo&sort=_id,-1&user._id=${ivy}`, { token, headers: USER_ID_HEADER });
     expect(orders.json().data).toEqual([{ _id: order.json().data.order_id, orderNo: order.json().data.orderNo }]);
-    const signIn = await second.api('POST', 'login', { token, body: { _type: 'shopper', email: 'ivy@example.com', password: 'ivy-secret', storeId: SHOP_ID } });
+    const signIn = await second.api('POST', 'login', {
+      token,
+      body: { _type: 'shopper', email: 'ivy@example.com', password: 'ivy-secret', storeId: SHOP_ID },
+    });
     expect(signIn.json().code).toBe(200);
     // Signing in ends the device's older token for the shopper: the sign-up's.
     const signedIn = signIn.json().token as string;
@@ -255,7 +310,10 @@ describe('serving the built app and a generated catalogue', () => {
     mkdirSync(join(dist, 'app'), { recursive: true });
     mkdirSync(join(dist, 'bundle'), { recursive: true });
     const pagePolicy = "default-src 'self'; script-src 'self' 'sha256-abc='";
-    writeFileSync(join(dist, 'app', 'index.html'), `<!doctype html><meta http-equiv="Content-Security-Policy" content="${pagePolicy}"><title>launcher</title>`);
+    writeFileSync(
+      join(dist, 'app', 'index.html'),
+      `<!doctype html><meta http-equiv="Content-Security-Policy" content="${pagePolicy}"><title>launcher</title>`,
+    );
     writeFileSync(join(dist, 'app', 'plain.html'), '<!doctype html><title>no policy of its own</title>');
     writeFileSync(join(dist, 'bundle', 'sfx-v2.3.js'), 'console.log(1)');
     const platform = await start({ dataDir, distDir: dist });
@@ -288,7 +346,9 @@ describe('serving the built app and a generated catalogue', () => {
     const platform = await start({ catalogueSize: 170 });
     const token = await platform.storeToken();
     const page = async (skip: number) =>
-      (await platform.api('GET', `products?sort=_id,-1&fields=title,variants&online=Y&storeId=${SHOP_ID}&skip=${skip}&limit=80`, { token })).json().data;
+      (
+        await platform.api('GET', `products?sort=_id,-1&fields=title,variants&online=Y&storeId=${SHOP_ID}&skip=${skip}&limit=80`, { token })
+      ).json().data;
     const pages = [await page(0), await page(80), await page(160)];
     expect(pages.map((list) => list.length)).toEqual([80, 80, 10]);
     const ids = pages.flat().map((product: { _id: string }) => product._id);

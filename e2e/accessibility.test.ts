@@ -21,7 +21,9 @@ test.describe('accessibility of every screen', () => {
     await expect(page.locator('.carousel').first()).toBeVisible();
     await checkScreen(page, 'the home screen');
 
-    await header(page).getByRole('button', { name: controlName('a11y-menu') }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-menu') })
+      .click();
     await expect(page.getByRole('complementary')).toBeVisible();
     await checkScreen(page, 'the side menu');
     await page.getByRole('complementary').getByRole('button', { name: '關於我們 About Us', exact: true }).click();
@@ -32,7 +34,9 @@ test.describe('accessibility of every screen', () => {
     await expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible();
     await checkScreen(page, 'the product list');
 
-    await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-search') })
+      .click();
     await expect(page.getByRole('searchbox').or(page.getByRole('textbox')).first()).toBeVisible();
     await checkScreen(page, 'the search screen');
 
@@ -48,14 +52,18 @@ test.describe('accessibility of every screen', () => {
   test('a promotion, and the cart with a product in it', async ({ page }) => {
     await page.goto('/');
     await expect(header(page)).toBeVisible();
-    await header(page).getByRole('button', { name: controlName('a11y-menu') }).click();
-    await page.getByRole('complementary').getByRole('button', { name: '本月活動 This Month\'s Offers', exact: true }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-menu') })
+      .click();
+    await page.getByRole('complementary').getByRole('button', { name: "本月活動 This Month's Offers", exact: true }).click();
     // The sub-panel's first row is its heading; the promotions follow.
     await page.locator('.tools-container-second').getByRole('button').nth(1).click();
     await expect(page.getByRole('main').getByRole('button').first()).toBeVisible();
     await checkScreen(page, 'a promotion');
 
-    await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-search') })
+      .click();
     await page.locator('main input').first().fill('Teapot');
     await page.locator('main input').first().press('Enter');
     await page.getByText('手拉坯茶壺 Wheel-thrown Teapot', { exact: true }).click();
@@ -72,14 +80,22 @@ test.describe('accessibility of every screen', () => {
     await tab(page, 0).click();
     await expect(page.locator('input[type="password"]')).toBeVisible();
     await checkScreen(page, 'the sign-in page');
-    await page.locator('main button').filter({ hasText: /^(SIGN UP|註冊)$/ }).click();
+    await page
+      .locator('main button')
+      .filter({ hasText: /^(SIGN UP|註冊)$/ })
+      .click();
     await expect(page.locator('main input[type="password"]')).toHaveCount(2);
     await checkScreen(page, 'the sign-up page');
-    await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-back') })
+      .click();
     const inputs = page.locator('main input');
     await inputs.nth(0).fill('demo@example.com');
     await inputs.nth(1).fill('demo-shopper-2026');
-    await page.locator('main button').filter({ hasText: /^(SIGN IN|登入)$/ }).click();
+    await page
+      .locator('main button')
+      .filter({ hasText: /^(SIGN IN|登入)$/ })
+      .click();
     await expect(page.getByRole('button', { name: /ORDER HISTORY|訂單紀錄/ })).toBeVisible();
     await checkScreen(page, 'the account page');
 
@@ -90,12 +106,18 @@ test.describe('accessibility of every screen', () => {
     await expect(header(page).getByRole('button', { name: controlName('a11y-back') })).toBeVisible();
     await checkScreen(page, 'an order');
 
-    await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
-    await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-back') })
+      .click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-back') })
+      .click();
     await page.getByRole('button', { name: /^(Wishlist|收藏清單)$/ }).click();
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     await checkScreen(page, 'the wishlist');
-    await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-back') })
+      .click();
     const points = page.getByRole('button', { name: /^(My Gift Vouchers|我的購物金)$/ });
     if (await points.count()) {
       await points.click();
@@ -107,8 +129,28 @@ test.describe('accessibility of every screen', () => {
   test('the checkout: the shipping screen, a choice sheet and the checkout screen', async ({ page, locale }) => {
     const zh = locale === 'zh-TW';
     const t = zh
-      ? { payment: '付款方式', shipping: '運送方式', country: '國家', area: '地區', county: '鄉鎮', street: '街道', next: '下一步', recipient: '收件人姓名', checkout: '前往結帳' }
-      : { payment: 'Method of Payment', shipping: 'Method of Shipment', country: 'Country', area: 'City', county: 'County', street: 'Street', next: 'Next', recipient: "Recipient's Name", checkout: 'Checkout' };
+      ? {
+          payment: '付款方式',
+          shipping: '運送方式',
+          country: '國家',
+          area: '地區',
+          county: '鄉鎮',
+          street: '街道',
+          next: '下一步',
+          recipient: '收件人姓名',
+          checkout: '前往結帳',
+        }
+      : {
+          payment: 'Method of Payment',
+          shipping: 'Method of Shipment',
+          country: 'Country',
+          area: 'City',
+          county: 'County',
+          street: 'Street',
+          next: 'Next',
+          recipient: "Recipient's Name",
+          checkout: 'Checkout',
+        };
     const row = (label: string) => page.locator('[data-choice-row]', { hasText: label });
     const sheet = page.locator('[data-choice-sheet].active');
     const choose = async (label: string, entry: RegExp) => {
@@ -123,10 +165,15 @@ test.describe('accessibility of every screen', () => {
     const inputs = page.locator('main input');
     await inputs.nth(0).fill('demo@example.com');
     await inputs.nth(1).fill('demo-shopper-2026');
-    await page.locator('main button').filter({ hasText: /^(SIGN IN|登入)$/ }).click();
+    await page
+      .locator('main button')
+      .filter({ hasText: /^(SIGN IN|登入)$/ })
+      .click();
     await expect(page.getByRole('button', { name: /ORDER HISTORY|訂單紀錄/ })).toBeVisible();
     await tab(page, 1).click();
-    await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-search') })
+      .click();
     await page.locator('main input').first().fill('Teapot');
     await page.locator('main input').first().press('Enter');
     await page.getByText('手拉坯茶壺 Wheel-thrown Teapot', { exact: true }).click();

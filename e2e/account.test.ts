@@ -13,12 +13,36 @@ const dialog = (page: Page) => page.getByRole('alertdialog');
 const texts = (locale: string | undefined) =>
   locale === 'zh-TW'
     ? {
-        email: '信箱', password: '密碼', rePassword: '重新輸入密碼', signIn: '登入', signUp: '註冊', join: '加入會員',
-        orders: '訂單紀錄', signOut: '登出', remember: '記住密碼', checkout: '前往結帳', search: '搜尋', find: '搜尋商品', quantity: '數量', add: '加入購物車',
+        email: '信箱',
+        password: '密碼',
+        rePassword: '重新輸入密碼',
+        signIn: '登入',
+        signUp: '註冊',
+        join: '加入會員',
+        orders: '訂單紀錄',
+        signOut: '登出',
+        remember: '記住密碼',
+        checkout: '前往結帳',
+        search: '搜尋',
+        find: '搜尋商品',
+        quantity: '數量',
+        add: '加入購物車',
       }
     : {
-        email: 'E-mail address', password: 'Password', rePassword: 'Repeat password', signIn: 'SIGN IN', signUp: 'SIGN UP', join: 'Join',
-        orders: 'ORDER HISTORY', signOut: 'Sign out', remember: 'Remember me', checkout: 'Checkout', search: 'Search', find: 'Product Search', quantity: 'Quantity', add: 'Add to Cart',
+        email: 'E-mail address',
+        password: 'Password',
+        rePassword: 'Repeat password',
+        signIn: 'SIGN IN',
+        signUp: 'SIGN UP',
+        join: 'Join',
+        orders: 'ORDER HISTORY',
+        signOut: 'Sign out',
+        remember: 'Remember me',
+        checkout: 'Checkout',
+        search: 'Search',
+        find: 'Product Search',
+        quantity: 'Quantity',
+        add: 'Add to Cart',
       };
 
 type Texts = ReturnType<typeof texts>;
@@ -63,7 +87,10 @@ test.describe('the account pages', () => {
     await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
   });
 
-  test('sign-up of a new address opens the account page; its back only goes back; sign out asks first; signing in opens it again', async ({ page, locale }) => {
+  test('sign-up of a new address opens the account page; its back only goes back; sign out asks first; signing in opens it again', async ({
+    page,
+    locale,
+  }) => {
     const t = texts(locale);
     const address = newAddress(locale);
     await openSignIn(page, t);
@@ -71,7 +98,9 @@ test.describe('the account pages', () => {
     await expect(page.getByRole('heading', { name: /^(My|我的) / })).toBeVisible();
 
     // Back goes back, to the home page the account tab was tapped on, still signed in.
-    await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-back') })
+      .click();
     await expect(header(page).getByRole('button', { name: controlName('a11y-menu') })).toBeVisible();
     await accountTab(page).click();
     await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
@@ -101,7 +130,10 @@ test.describe('the account pages', () => {
       await expect(page.getByRole('status')).toHaveCount(0);
     });
 
-    test('a remembered sign-in the platform refuses at the next start says why and opens the form, the e-mail kept', async ({ page, locale }) => {
+    test('a remembered sign-in the platform refuses at the next start says why and opens the form, the e-mail kept', async ({
+      page,
+      locale,
+    }) => {
       const t = texts(locale);
       const address = newAddress(locale);
       await openSignIn(page, t);
@@ -114,7 +146,9 @@ test.describe('the account pages', () => {
       // Meanwhile the password was changed elsewhere: the platform refuses the remembered one.
       await page.route('**/login', (route) => route.fulfill({ status: 401, json: { code: 401, error: 'Unauthorized' } }));
       await page.goto('/');
-      await expect(dialog(page)).toContainText(catalogueText(locale, 'user-rememberedRefused', { reason: catalogueText(locale, 'user-signInRefused') }));
+      await expect(dialog(page)).toContainText(
+        catalogueText(locale, 'user-rememberedRefused', { reason: catalogueText(locale, 'user-signInRefused') }),
+      );
       await dialog(page).getByRole('button').click();
       await expect(page.getByRole('button', { name: t.signIn, exact: true })).toBeVisible();
       await expect(page.getByPlaceholder(t.email, { exact: true })).toHaveValue(address);
@@ -152,7 +186,11 @@ test.describe('the account pages', () => {
     await expect(page.getByPlaceholder(t.password, { exact: true })).toHaveValue('');
   });
 
-  test('the sign-in address opened in a fresh page shows the remembered password once read, and keeps what was typed first', async ({ page, context, locale }) => {
+  test('the sign-in address opened in a fresh page shows the remembered password once read, and keeps what was typed first', async ({
+    page,
+    context,
+    locale,
+  }) => {
     const t = texts(locale);
     const address = newAddress(locale);
     await openSignIn(page, t);
@@ -209,7 +247,9 @@ test.describe('the account pages', () => {
     await signOut(page, t);
     await tabBar(page).getByRole('button').nth(1).click();
 
-    await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-search') })
+      .click();
     await page.getByPlaceholder(t.search, { exact: true }).fill('Teapot');
     await page.getByRole('button', { name: t.find }).click();
     await page.getByText('手拉坯茶壺 Wheel-thrown Teapot', { exact: true }).click();
@@ -225,13 +265,18 @@ test.describe('the account pages', () => {
     await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
   });
 
-  test('the bag survives a reload and a restart; at sign-in it joins the account’s; sign-out leaves the next shopper an empty one', async ({ page, locale }) => {
+  test('the bag survives a reload and a restart; at sign-in it joins the account’s; sign-out leaves the next shopper an empty one', async ({
+    page,
+    locale,
+  }) => {
     const t = texts(locale);
     const address = newAddress(locale);
     const badge = tabBar(page).locator('[data-badge]');
     const lines = page.locator('[data-cart-line]');
     await page.goto('/');
-    await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-search') })
+      .click();
     await page.getByPlaceholder(t.search, { exact: true }).fill('Teapot');
     await page.getByRole('button', { name: t.find }).click();
     await page.getByText('手拉坯茶壺 Wheel-thrown Teapot', { exact: true }).click();

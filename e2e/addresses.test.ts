@@ -36,7 +36,10 @@ test('an address that leads nowhere any more opens the home screen, and the addr
   await expect.poll(() => fragment(page)).toBe('');
 
   await page.getByRole('button', { name: controlName('a11y-menu') }).click();
-  await page.getByRole('complementary').getByRole('button', { name: text(locale, 'All products', '所有商品') }).click();
+  await page
+    .getByRole('complementary')
+    .getByRole('button', { name: text(locale, 'All products', '所有商品') })
+    .click();
   await expect.poll(() => fragment(page)).toBe('#/products');
   await page.locator('[data-list] li').first().locator('img').click();
   await expect.poll(() => fragment(page)).toMatch(/^#\/product\/[0-9a-f]{24}$/);

@@ -12,8 +12,28 @@ const lines = (page: Page) => page.locator('[data-cart-line]');
 
 const texts = (locale: string | undefined) =>
   locale === 'zh-TW'
-    ? { bag: '本次購物', subtotal: '商品小計', note: '(不含運費)', checkout: '前往結帳', search: '搜尋', find: '搜尋商品', quantity: '數量', add: '加入購物車', login: '請登入會員' }
-    : { bag: 'My Shopping Bag', subtotal: 'SUBTOTAL', note: '(excluding shipping)', checkout: 'Checkout', search: 'Search', find: 'Product Search', quantity: 'Quantity', add: 'Add to Cart', login: 'Please log in before payment.' };
+    ? {
+        bag: '本次購物',
+        subtotal: '商品小計',
+        note: '(不含運費)',
+        checkout: '前往結帳',
+        search: '搜尋',
+        find: '搜尋商品',
+        quantity: '數量',
+        add: '加入購物車',
+        login: '請登入會員',
+      }
+    : {
+        bag: 'My Shopping Bag',
+        subtotal: 'SUBTOTAL',
+        note: '(excluding shipping)',
+        checkout: 'Checkout',
+        search: 'Search',
+        find: 'Product Search',
+        quantity: 'Quantity',
+        add: 'Add to Cart',
+        login: 'Please log in before payment.',
+      };
 
 async function openCart(page: Page): Promise<void> {
   await page.goto('/');
@@ -26,7 +46,9 @@ async function openCart(page: Page): Promise<void> {
 async function addTeapots(page: Page, locale: string | undefined, quantity: string): Promise<void> {
   const t = texts(locale);
   await page.goto('/');
-  await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
+  await header(page)
+    .getByRole('button', { name: controlName('a11y-search') })
+    .click();
   await page.getByPlaceholder(t.search, { exact: true }).fill('Teapot');
   await page.getByRole('button', { name: t.find }).click();
   await page.getByText('手拉坯茶壺 Wheel-thrown Teapot', { exact: true }).click();

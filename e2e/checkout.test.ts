@@ -89,7 +89,9 @@ test.describe('the checkout', () => {
     const goods = await shownTotal(page);
     await row(page, t.shipping).click();
     await expect(openSheet(page).getByRole('button', { name: new RegExp(HOME_DELIVERY) })).toContainText('(3-5');
-    await openSheet(page).getByRole('button', { name: new RegExp(HOME_DELIVERY) }).click();
+    await openSheet(page)
+      .getByRole('button', { name: new RegExp(HOME_DELIVERY) })
+      .click();
     await expect(totals(page)).toContainText('$120');
     await expect.poll(() => shownTotal(page)).toBe(goods + 120);
     await choose(page, t.country, /^(Taiwan|台灣)$/);
@@ -205,7 +207,10 @@ test.describe('the checkout', () => {
     await homeAddress(page, t, CREDIT_CARD);
     await fillRecipient(page, t, first);
     await page.getByRole('button', { name: t.checkout }).click();
-    await page.frameLocator('.device-browser-frame').getByRole('button', { name: /Cancel/ }).click();
+    await page
+      .frameLocator('.device-browser-frame')
+      .getByRole('button', { name: /Cancel/ })
+      .click();
     await acknowledge(page, t.cancelledNow);
     await expectOrdersList(page);
     await expect(page.locator('[data-orders] [data-order]').first()).toContainText(t.cancelled);
@@ -224,7 +229,11 @@ test.describe('the checkout', () => {
     expect(bought.products).toMatchObject([{ amount: Number(scarce.units) }]);
   });
 
-  test('a payment window closed before paying says the payment is still open, and the order page pays it again', async ({ page, locale, request }) => {
+  test('a payment window closed before paying says the payment is still open, and the order page pays it again', async ({
+    page,
+    locale,
+    request,
+  }) => {
     const t = texts(locale);
     const recipient = newRecipient('Second Try');
     await signUpNew(page, t, locale);
@@ -350,9 +359,13 @@ test.describe('the checkout', () => {
       await expect(page.getByPlaceholder(t.recipient, { exact: true })).toHaveValue(recipient);
       expect(await ordersFor(request, recipient)).toEqual([]);
 
-      await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
+      await header(page)
+        .getByRole('button', { name: controlName('a11y-back') })
+        .click();
       await expect(row(page, t.county)).toContainText(/Xinyi District|信義區/);
-      await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
+      await header(page)
+        .getByRole('button', { name: controlName('a11y-back') })
+        .click();
       await expect(page.locator('[data-cart-line]')).toContainText(TEAPOT);
       expect(consoleErrors.every((error) => error.includes('status of 500'))).toBe(true);
     });

@@ -44,8 +44,6 @@ async function shopWorks(page: Page): Promise<void> {
   await expect(page.locator('[data-list]').getByRole('listitem').first()).toBeVisible();
 }
 
-
-
 /** The sign-in form, as typed so far. */
 const emailField = (page: Page) => page.getByPlaceholder('E-mail address', { exact: true });
 
@@ -176,9 +174,13 @@ const placingAnOrder = (request: string, handled: boolean): FaultCase => ({
     await expect(page.getByPlaceholder(checkout.recipient, { exact: true })).toHaveValue(recipientOf(page));
     expect(await ordersFor(page.request, recipientOf(page))).toHaveLength(handled ? 1 : 0);
     // The checkout's choices and the cart are as they were.
-    await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-back') })
+      .click();
     await expect(row(page, checkout.county)).toContainText(/Xinyi District|信義區/);
-    await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-back') })
+      .click();
     await expect(page.locator('[data-cart-line]')).toContainText(TEAPOT);
   },
   works: async (page) => {
@@ -229,10 +231,15 @@ const CASES: FaultCase[] = [
       await openProductBySearch(page, 'Soy Scented Candle', '大豆香氛蠟燭 Soy Scented Candle');
       await page.getByRole('button', { name: 'questions' }).click();
       await questionPanel(page).getByRole('textbox').fill('visitor@mail.com');
-      await questionPanel(page).getByRole('button', { name: eitherText('qa-next') }).click();
+      await questionPanel(page)
+        .getByRole('button', { name: eitherText('qa-next') })
+        .click();
       await questionPanel(page).getByRole('textbox').fill(`Does it come in a tin? ${Date.now()}`);
     },
-    send: (page) => questionPanel(page).getByRole('button', { name: eitherText('qa-send') }).click(),
+    send: (page) =>
+      questionPanel(page)
+        .getByRole('button', { name: eitherText('qa-send') })
+        .click(),
     failed: async (page, fault) => {
       const field = questionPanel(page).getByRole('textbox');
       // A reply of status 200 whose code is 200 is the platform taking the question.
@@ -249,7 +256,9 @@ const CASES: FaultCase[] = [
       const field = questionPanel(page).getByRole('textbox');
       const typed = (await field.inputValue()) || `Does it come in a tin? again ${Date.now()}`;
       await field.fill(typed);
-      await questionPanel(page).getByRole('button', { name: eitherText('qa-send') }).click();
+      await questionPanel(page)
+        .getByRole('button', { name: eitherText('qa-send') })
+        .click();
       await expect(questionPanel(page).getByText(typed)).toBeVisible();
       await expect(field).toHaveValue('');
     },

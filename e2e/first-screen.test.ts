@@ -22,7 +22,14 @@ test.describe('the first screen', () => {
     expect((await later).status()).toBe(200);
     // The launcher page carries its own scripts: the bundle is the first script asked for, with the parts it imports
     // asked for beside it, once each.
-    expect(scripts).toEqual(['sfx-v2.3.js', 'sfx-v2.3-api.js', 'sfx-v2.3-framework.js', 'sfx-v2.3-base.js', 'sfx-v2.3-app.js', 'sfx-v2.3-later.js']);
+    expect(scripts).toEqual([
+      'sfx-v2.3.js',
+      'sfx-v2.3-api.js',
+      'sfx-v2.3-framework.js',
+      'sfx-v2.3-base.js',
+      'sfx-v2.3-app.js',
+      'sfx-v2.3-later.js',
+    ]);
   });
 
   test('the rich-text sanitiser comes with the first rich text: a product’s texts', async ({ page }) => {

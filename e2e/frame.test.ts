@@ -29,7 +29,10 @@ const tabBar = (page: Page) => page.getByRole('navigation');
 const tab = (page: Page, index: number) => tabBar(page).getByRole('button').nth(index);
 const highlightedTab = (page: Page) => tabBar(page).locator('[aria-current="page"]');
 const style = (page: Page, selector: string, property: 'backgroundColor' | 'color') =>
-  page.locator(selector).first().evaluate((element, name) => getComputedStyle(element)[name], property);
+  page
+    .locator(selector)
+    .first()
+    .evaluate((element, name) => getComputedStyle(element)[name], property);
 
 async function openShop(page: Page): Promise<void> {
   await page.goto('/');

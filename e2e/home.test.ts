@@ -33,11 +33,13 @@ async function swipe(page: Page, xs: number[], { pause = 0, dy = 0 } = {}): Prom
 
 /** Settles once the strip's transition has ended. */
 async function settledOffset(page: Page): Promise<number> {
-  await expect.poll(async () => {
-    const first = await stripOffset(page);
-    await page.waitForTimeout(50);
-    return first === (await stripOffset(page));
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const first = await stripOffset(page);
+      await page.waitForTimeout(50);
+      return first === (await stripOffset(page));
+    })
+    .toBe(true);
   return stripOffset(page);
 }
 
@@ -78,7 +80,9 @@ test.describe('the home screen', () => {
       'banner-wide-gift-guide.jpg',
     ]);
     // Product rows ask the CDN for 320-pixel images; only the first slide's image is asked for at first.
-    const productImages = await page.locator('[data-block="products"] img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+    const productImages = await page
+      .locator('[data-block="products"] img')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
     for (const address of productImages) expect(address).toMatch(/\/products\/[0-9a-f]{24}\/original\/[^/]+\?w=320$/);
     expect(blocks[0].images).toEqual(['banner-mugs.jpg', 'blank', 'blank', 'blank', 'blank', 'blank']);
     await expect(page.getByText('Open Tue-Sun')).toHaveCount(0);

@@ -21,7 +21,8 @@ function shopTexts(): string[] {
     else if (value && typeof value === 'object') Object.values(value).forEach(gather);
   };
   const folder = resolve('demo/fixture');
-  for (const file of readdirSync(folder).filter((name) => name.endsWith('.json'))) gather(JSON.parse(readFileSync(resolve(folder, file), 'utf8')));
+  for (const file of readdirSync(folder).filter((name) => name.endsWith('.json')))
+    gather(JSON.parse(readFileSync(resolve(folder, file), 'utf8')));
   gather(PICKUP_STORES);
   return [...found].sort((a, b) => b.length - a.length);
 }
@@ -86,7 +87,7 @@ async function foreignTexts(page: Page, locale: string | undefined): Promise<str
 async function checkScreen(page: Page, locale: string | undefined, screen: string): Promise<void> {
   // The page's slides and fades are over and the later texts are in.
   await page.waitForTimeout(400);
-  expect.soft(await foreignTexts(page, locale), `texts of another language than ${locale ?? ""} on ${screen}`).toEqual([]);
+  expect.soft(await foreignTexts(page, locale), `texts of another language than ${locale ?? ''} on ${screen}`).toEqual([]);
 }
 
 /** Checks an alert that shows now, then closes it with its button. */
@@ -109,7 +110,10 @@ async function signIn(page: Page, t: Texts, fromTab = true): Promise<void> {
 }
 
 test.describe('one language on every screen', () => {
-  test('browsing: home, the side menu and its settings, lists, search, a product, a promotion, the empty cart', async ({ page, locale }) => {
+  test('browsing: home, the side menu and its settings, lists, search, a product, a promotion, the empty cart', async ({
+    page,
+    locale,
+  }) => {
     const t = texts(locale);
     await page.goto('/');
     await expect(page.locator('.carousel').first()).toBeVisible();
@@ -120,7 +124,9 @@ test.describe('one language on every screen', () => {
     await checkScreen(page, locale, 'the empty cart');
 
     await tabBar(page).getByRole('button').nth(1).click();
-    await header(page).getByRole('button', { name: controlName('a11y-menu') }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-menu') })
+      .click();
     const menu = page.getByRole('complementary');
     await expect(menu).toBeVisible();
     await checkScreen(page, locale, 'the side menu');
@@ -129,7 +135,7 @@ test.describe('one language on every screen', () => {
     await expect(settings.getByRole('combobox').first()).toHaveValue(locale === 'zh-TW' ? 'zh-TW' : 'en-US');
     await checkScreen(page, locale, 'the settings');
     await settings.getByRole('button').first().click();
-    await menu.getByRole('button', { name: '本月活動 This Month\'s Offers', exact: true }).click();
+    await menu.getByRole('button', { name: "本月活動 This Month's Offers", exact: true }).click();
     await settings.getByRole('button').nth(1).click();
     await expect(page.locator('[data-add-bar]')).toBeVisible();
     await checkScreen(page, locale, 'a promotion');
@@ -138,7 +144,9 @@ test.describe('one language on every screen', () => {
     await expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible();
     await checkScreen(page, locale, 'the product list');
 
-    await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-search') })
+      .click();
     await page.getByRole('searchbox').fill('no-such-product-qq');
     await checkScreen(page, locale, 'a search that finds nothing');
 
@@ -177,7 +185,9 @@ test.describe('one language on every screen', () => {
       await page.getByRole('button', { name: t.join, exact: true }).click();
       await expect(page.getByRole('alertdialog')).toContainText(catalogueText(locale, 'user-passwordShort', { count: 8 }));
       await checkAlert(page, locale, 'a short password at sign-up');
-      await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
+      await header(page)
+        .getByRole('button', { name: controlName('a11y-back') })
+        .click();
 
       await signIn(page, t, false);
       await checkScreen(page, locale, 'the account page');
@@ -187,22 +197,34 @@ test.describe('one language on every screen', () => {
       // An order waiting for a bank transfer, which no other test changes: its bank code and account, its total, and both panels.
       await page.locator('[data-orders] li', { hasText: '202610210017' }).click();
       await expect(page.locator('[data-payment-detail]')).toContainText(catalogueText(locale, 'payment-bankCode', { code: '812' }));
-      await expect(page.locator('[data-payment-detail]')).toContainText(catalogueText(locale, 'payment-transferAccount', { account: '0011-2233-4455' }));
+      await expect(page.locator('[data-payment-detail]')).toContainText(
+        catalogueText(locale, 'payment-transferAccount', { account: '0011-2233-4455' }),
+      );
       await expect(page.locator('[data-totals]')).toContainText(catalogueText(locale, 'user-payType3'));
       await checkScreen(page, locale, 'an order');
       await page.getByRole('button', { name: catalogueText(locale, 'order-ask') }).click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await checkScreen(page, locale, 'the order’s question panel');
-      await page.getByRole('dialog').getByRole('button', { name: controlName('order-close') }).click();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: controlName('order-close') })
+        .click();
       const notice = page.getByRole('button', { name: catalogueText(locale, 'order-notice') });
       if ((await notice.count()) > 0) {
         await notice.click();
         await checkScreen(page, locale, 'the payment notice panel');
-        await page.getByRole('dialog').getByRole('button', { name: controlName('order-close') }).click();
+        await page
+          .getByRole('dialog')
+          .getByRole('button', { name: controlName('order-close') })
+          .click();
       }
 
-      await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
-      await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
+      await header(page)
+        .getByRole('button', { name: controlName('a11y-back') })
+        .click();
+      await header(page)
+        .getByRole('button', { name: controlName('a11y-back') })
+        .click();
       await page.getByRole('button', { name: catalogueText(locale, 'user-orderPoints') }).click();
       await expect(page.locator('[data-grant]').first()).toBeVisible();
       await checkScreen(page, locale, 'the points');

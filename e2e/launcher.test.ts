@@ -21,7 +21,6 @@ async function versionServiceAnswers(page: Page, record: object | undefined): Pr
   return lookups;
 }
 
-
 test.describe('launcher', () => {
   test('online, it looks the version up once and loads the bundle it names', async ({ page }) => {
     const lookups = await versionServiceAnswers(page, VERSION_RECORD);

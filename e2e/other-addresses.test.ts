@@ -16,12 +16,17 @@ import { expect, test } from './support/fixtures';
 import { walkShopperJourney } from './support/journey';
 
 test.describe('the demo at 127.0.0.1', () => {
-  test('a shopper walks from the home screen to the orders list, the services answering from localhost', async ({ page, locale, request }) => {
+  test('a shopper walks from the home screen to the orders list, the services answering from localhost', async ({
+    page,
+    locale,
+    request,
+  }) => {
     const servicesOrigin = `http://localhost:${E2E_PORT}`;
     const elsewhere: string[] = [];
     page.on('request', (sent) => {
       const url = new URL(sent.url());
-      if (url.protocol.startsWith('http') && url.origin !== servicesOrigin && url.origin !== `http://127.0.0.1:${E2E_PORT}`) elsewhere.push(sent.url());
+      if (url.protocol.startsWith('http') && url.origin !== servicesOrigin && url.origin !== `http://127.0.0.1:${E2E_PORT}`)
+        elsewhere.push(sent.url());
     });
     await page.goto(`http://127.0.0.1:${E2E_PORT}/`);
     // The payment page is the shop's, at localhost: another origin than the app's page, so a window of its own.
@@ -39,7 +44,10 @@ function buildForHost(settings: Settings, folder: string, outDir: string): Promi
   const settingsFile = join(folder, 'settings.json');
   writeFileSync(settingsFile, `${JSON.stringify(settings, null, 2)}\n`);
   return new Promise((done, fail) => {
-    const build = spawn(process.execPath, ['scripts/build.mjs', '--out', outDir], { env: { ...process.env, STOREFRONT_SETTINGS: settingsFile }, stdio: 'ignore' });
+    const build = spawn(process.execPath, ['scripts/build.mjs', '--out', outDir], {
+      env: { ...process.env, STOREFRONT_SETTINGS: settingsFile },
+      stdio: 'ignore',
+    });
     build.on('error', fail);
     build.on('exit', (code) => (code === 0 ? done() : fail(new Error(`The build for ${NETWORK_ADDRESS} failed (exit ${code}).`))));
   });
@@ -51,13 +59,20 @@ test.describe('npm start -- --host, at the stand-in network address', () => {
 
   test.beforeAll(async ({}, testInfo) => {
     // One build and one platform at a fixed address serve both languages, walked one after the other.
-    test.skip(testInfo.project.use.locale !== 'en-US', 'both languages are walked in the English project\'s run');
+    test.skip(testInfo.project.use.locale !== 'en-US', "both languages are walked in the English project's run");
     test.setTimeout(240_000);
     folder = mkdtempSync(join(tmpdir(), 'storefront-e2e-host-'));
     const settings = settingsOnHost(settingsOnPort(e2eSettings(), HOST_PORT), NETWORK_ADDRESS);
     const outDir = resolve(folder, 'dist');
     await buildForHost(settings, folder, outDir);
-    platform = await startDemoPlatform({ host: NETWORK_ADDRESS, port: HOST_PORT, settings, distDir: outDir, dataDir: join(folder, 'data'), reset: true });
+    platform = await startDemoPlatform({
+      host: NETWORK_ADDRESS,
+      port: HOST_PORT,
+      settings,
+      distDir: outDir,
+      dataDir: join(folder, 'data'),
+      reset: true,
+    });
   });
   test.afterAll(async () => {
     await platform?.close();

@@ -15,7 +15,11 @@ const texts = (locale: string | undefined) => ({
 const LAUNCHER_FILE = pathToFileURL(join(E2E_OUT_DIR, 'app', 'index.html')).href;
 
 test.describe('the app package from its own files', () => {
-  test('a shopper walks from the home screen through sign-up, cart and payment page to the orders list', async ({ page, locale, request }) => {
+  test('a shopper walks from the home screen through sign-up, cart and payment page to the orders list', async ({
+    page,
+    locale,
+    request,
+  }) => {
     await page.goto(LAUNCHER_FILE);
     expect(await page.evaluate(() => window.origin)).toBe('null');
     // The payment page is of another origin than the app's: it opens in a window of its own.

@@ -18,7 +18,6 @@ async function openProduct(page: Page, search: string, title: string): Promise<v
   await openProductBySearch(page, search, title);
 }
 
-
 test.describe('the product screen', () => {
   test('a product with two type levels: its images, its levels and a quantity, added to the cart', async ({ page, locale }, info) => {
     await openProduct(page, 'Linen Work Apron', '亞麻工作圍裙 Linen Work Apron');

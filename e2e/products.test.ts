@@ -3,7 +3,6 @@ import { expect, type Page, test } from './support/fixtures';
 import { controlName } from './support/control-names';
 import { online } from './support/shop-data';
 
-
 const countLine = (count: number, locale: string | undefined) => (locale === 'zh-TW' ? `${count} 個商品` : `${count} items`);
 const header = (page: Page) => page.getByRole('banner');
 const shopTab = (page: Page) => page.getByRole('navigation').getByRole('button').nth(2);
@@ -25,11 +24,16 @@ const scrollToEnd = (page: Page) => listArea(page).evaluate((area) => area.scrol
 const firstRowWidths = (page: Page) =>
   cells(page).evaluateAll((elements) => {
     const top = elements[0].getBoundingClientRect().top;
-    return elements.filter((element) => element.getBoundingClientRect().top === top).map((element) => Math.round(element.getBoundingClientRect().width));
+    return elements
+      .filter((element) => element.getBoundingClientRect().top === top)
+      .map((element) => Math.round(element.getBoundingClientRect().width));
   });
 
 test.describe('the product list', () => {
-  test('the Shop tab shows the catalogue with its count, twenty at first, and scrolling adds pages up to the end', async ({ page, locale }) => {
+  test('the Shop tab shows the catalogue with its count, twenty at first, and scrolling adds pages up to the end', async ({
+    page,
+    locale,
+  }) => {
     await openList(page);
     await expect(page.getByText(countLine(online.length, locale))).toBeVisible();
     await expect(cells(page)).toHaveCount(20);
@@ -67,18 +71,27 @@ test.describe('the product list', () => {
     await expect(layoutSwitch(page)).toHaveAttribute('data-show-type', '2');
   });
 
-  test('the header’s search button leads to the search screen, whose search shows the titles found under the text', async ({ page, locale }) => {
+  test('the header’s search button leads to the search screen, whose search shows the titles found under the text', async ({
+    page,
+    locale,
+  }) => {
     await openList(page);
-    await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-search') })
+      .click();
     const field = page.getByPlaceholder(locale === 'zh-TW' ? '搜尋' : 'Search');
     await expect(field).toBeVisible();
     await expect(field).toHaveValue('');
 
     // The back button returns to the list; the field starts empty each time the screen is shown.
     await field.fill('left behind');
-    await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-back') })
+      .click();
     await expect(cells(page)).toHaveCount(20);
-    await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-search') })
+      .click();
     await expect(field).toHaveValue('');
 
     await field.fill('Mug');
@@ -97,7 +110,9 @@ test.describe('the product list', () => {
 
   test('a search in lower case finds the demo shop’s capitalised titles; an empty one stays', async ({ page, locale }) => {
     await openList(page);
-    await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-search') })
+      .click();
     const searchButton = page.getByRole('button', { name: locale === 'zh-TW' ? '搜尋商品' : 'Product Search' });
     await searchButton.click();
     await expect(cells(page)).toHaveCount(0);

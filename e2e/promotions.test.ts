@@ -32,15 +32,54 @@ const tray = (page: Page) => page.locator('[data-tray]');
 const texts = (locale: string | undefined) =>
   locale === 'zh-TW'
     ? {
-        quantity: '數量', search: '搜尋', find: '搜尋商品', email: '信箱', password: '密碼', rePassword: '重新輸入密碼', signIn: '登入', signUp: '註冊',
-        join: '加入會員', orders: '訂單紀錄', picked: '已選商品', description: '商品描述', checkout: '前往結帳', payment: '付款方式',
-        shipping: '運送方式', country: '國家', area: '地區', county: '鄉鎮', street: '街道', next: '下一步', recipient: '收件人姓名', phone: '收件人手機', tel: '收件人電話',
+        quantity: '數量',
+        search: '搜尋',
+        find: '搜尋商品',
+        email: '信箱',
+        password: '密碼',
+        rePassword: '重新輸入密碼',
+        signIn: '登入',
+        signUp: '註冊',
+        join: '加入會員',
+        orders: '訂單紀錄',
+        picked: '已選商品',
+        description: '商品描述',
+        checkout: '前往結帳',
+        payment: '付款方式',
+        shipping: '運送方式',
+        country: '國家',
+        area: '地區',
+        county: '鄉鎮',
+        street: '街道',
+        next: '下一步',
+        recipient: '收件人姓名',
+        phone: '收件人手機',
+        tel: '收件人電話',
       }
     : {
-        quantity: 'Quantity', search: 'Search', find: 'Product Search', email: 'E-mail address', password: 'Password', rePassword: 'Repeat password',
-        signIn: 'SIGN IN', signUp: 'SIGN UP', join: 'Join', orders: 'ORDER HISTORY', picked: 'Picked items', description: 'Description',
-        checkout: 'Checkout', payment: 'Method of Payment', shipping: 'Method of Shipment', country: 'Country', area: 'City', county: 'County',
-        street: 'Street', next: 'Next', recipient: "Recipient's Name", phone: "Recipient's Cell Number", tel: "Recipient's Phone Number",
+        quantity: 'Quantity',
+        search: 'Search',
+        find: 'Product Search',
+        email: 'E-mail address',
+        password: 'Password',
+        rePassword: 'Repeat password',
+        signIn: 'SIGN IN',
+        signUp: 'SIGN UP',
+        join: 'Join',
+        orders: 'ORDER HISTORY',
+        picked: 'Picked items',
+        description: 'Description',
+        checkout: 'Checkout',
+        payment: 'Method of Payment',
+        shipping: 'Method of Shipment',
+        country: 'Country',
+        area: 'City',
+        county: 'County',
+        street: 'Street',
+        next: 'Next',
+        recipient: "Recipient's Name",
+        phone: "Recipient's Cell Number",
+        tel: "Recipient's Phone Number",
       };
 type Texts = ReturnType<typeof texts>;
 
@@ -154,7 +193,10 @@ test.describe('promotion bundles', () => {
     const totals = page.locator('[data-cart-total]');
     await expect(totals).toContainText('1,998');
 
-    await bundles.first().getByRole('button', { name: controlName('a11y-minus') }).click();
+    await bundles
+      .first()
+      .getByRole('button', { name: controlName('a11y-minus') })
+      .click();
     await expect(bundles).toHaveCount(1);
     await expect(bundles.first()).toContainText('竹製餐盤 Bamboo Serving Plate');
     await expect(totals).toContainText('999');
@@ -199,7 +241,10 @@ test.describe('promotion bundles', () => {
     ]);
   });
 
-  test('the tray opens a product’s details with a tap, and a changed choice takes the product out of the pick', async ({ page, locale }) => {
+  test('the tray opens a product’s details with a tap, and a changed choice takes the product out of the pick', async ({
+    page,
+    locale,
+  }) => {
     const t = texts(locale);
     await openShop(page);
     await openFromMenu(page, TABLEWARE);
@@ -225,7 +270,9 @@ test.describe('promotion bundles', () => {
     await openShop(page);
     // The product screen lists the promotions known when it opens the product.
     await promotionsLoaded(page);
-    await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-search') })
+      .click();
     await page.getByPlaceholder(t.search, { exact: true }).fill('Ceramic Mug');
     await page.getByRole('button', { name: t.find }).click();
     await page.getByText('手工陶瓷馬克杯 Handmade Ceramic Mug', { exact: true }).click();

@@ -20,7 +20,6 @@ async function startSubscribed(page: Page): Promise<string> {
   return (await page.evaluate(() => localStorage.getItem('deviceId')))!;
 }
 
-
 /** The shop answers on its shop side; gives the time the answer was sent. */
 async function shopAnswers(page: Page, question: string, memo: string): Promise<number> {
   const listed = await (await page.request.get('/demo-shop/questions')).json();
@@ -44,10 +43,17 @@ async function orderFromThisDevice(page: Page, deviceId: string, locale: string 
   const placed = await page.request.post('/api/order', {
     headers: { authorization: signedIn.token },
     data: {
-      store_id: storeId, user: signedIn.data._id, payment: ATM_PAYMENT, shipping: HOME_DELIVERY,
-      paymentTemplate: 'atm', shippingTemplate: 'custom', paymentDomain: new URL(e2eSettings().api_base_url).host,
+      store_id: storeId,
+      user: signedIn.data._id,
+      payment: ATM_PAYMENT,
+      shipping: HOME_DELIVERY,
+      paymentTemplate: 'atm',
+      shippingTemplate: 'custom',
+      paymentDomain: new URL(e2eSettings().api_base_url).host,
       sendTo: { recipient: 'Push Tester', phone: '0912345678', street: '1 Tea Road', country: 'Taiwan', zip: '100' },
-      points: false, userLanguage: locale ?? 'en-US', deviceId,
+      points: false,
+      userLanguage: locale ?? 'en-US',
+      deviceId,
       products: [{ pId: TEAPOT.product, vId: TEAPOT.variant, qty: 1, price: 2380 }],
     },
   });
@@ -100,7 +106,10 @@ test.describe('push notifications', () => {
     await expect(panel.locator('[data-entry="question"]', { hasText: question })).toHaveCount(1);
   });
 
-  test('the shop changes an order on its shop side: the open order list and order page follow, and the reply shows', async ({ page, locale }, info) => {
+  test('the shop changes an order on its shop side: the open order list and order page follow, and the reply shows', async ({
+    page,
+    locale,
+  }, info) => {
     const deviceId = await startSubscribed(page);
     const { email, password, orderId } = await orderFromThisDevice(page, deviceId, locale);
     await page.getByRole('navigation').getByRole('button').nth(0).click();

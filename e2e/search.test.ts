@@ -6,7 +6,8 @@ import { byPrice, inStock, online } from './support/shop-data';
 
 const text = (locale: string | undefined, english: string, chinese: string) => (locale === 'zh-TW' ? chinese : english);
 const header = (page: Page) => page.getByRole('banner');
-const titles = (page: Page) => page.locator('[data-list] li').evaluateAll((cells) => cells.map((cell) => cell.querySelector('div:nth-of-type(2)')?.textContent ?? ''));
+const titles = (page: Page) =>
+  page.locator('[data-list] li').evaluateAll((cells) => cells.map((cell) => cell.querySelector('div:nth-of-type(2)')?.textContent ?? ''));
 /** The titles drawn once the results have been scrolled to their end, as often as they grow. */
 const titlesScrolledThrough = async (page: Page) => {
   await page.locator('[data-list]').evaluate((list) => list.scrollTo(0, list.scrollHeight));
@@ -17,18 +18,25 @@ const searchField = (page: Page, locale: string | undefined) => page.getByRole('
 async function openSearch(page: Page, locale: string | undefined): Promise<void> {
   await page.goto('/');
   await expect(header(page)).toBeVisible();
-  await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
+  await header(page)
+    .getByRole('button', { name: controlName('a11y-search') })
+    .click();
   await expect(searchField(page, locale)).toBeVisible();
 }
 
-test('results follow the typing in any width and case, sort, hide sold-out products, and past searches come back', async ({ page, locale }) => {
+test('results follow the typing in any width and case, sort, hide sold-out products, and past searches come back', async ({
+  page,
+  locale,
+}) => {
   await openSearch(page, locale);
   const field = searchField(page, locale);
   const cups = online.filter((entry) => entry.title.toLowerCase().includes('cup'));
   expect(cups.length).toBeGreaterThan(3);
 
   await field.pressSequentially('ｃｕ');
-  await expect.poll(() => titlesScrolledThrough(page)).toEqual(online.filter((entry) => entry.title.toLowerCase().includes('cu')).map((entry) => entry.title));
+  await expect
+    .poll(() => titlesScrolledThrough(page))
+    .toEqual(online.filter((entry) => entry.title.toLowerCase().includes('cu')).map((entry) => entry.title));
   await field.pressSequentially('P');
   await expect.poll(() => titles(page)).toEqual(cups.map((entry) => entry.title));
   await expect(page.getByRole('status')).toHaveText(text(locale, `${cups.length} items`, `${cups.length} 個商品`));
@@ -53,7 +61,9 @@ test('results follow the typing in any width and case, sort, hide sold-out produ
   // A restart: the app opened anew (a reload would open it at the screen's address).
   await page.goto('/');
   await expect(header(page)).toBeVisible();
-  await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
+  await header(page)
+    .getByRole('button', { name: controlName('a11y-search') })
+    .click();
   await history.getByRole('button', { name: 'ｃｕP', exact: true }).click();
   await expect(field).toHaveValue('ｃｕP');
   await expect.poll(() => titles(page).then((shown) => shown.length)).toBe(cups.length);
@@ -86,11 +96,23 @@ test('the category list sorts by price and hides sold-out products', async ({ pa
   await page.getByRole('navigation').getByRole('button').nth(2).click();
   await expect(page.locator('[data-list] li').first()).toBeVisible();
   await page.getByRole('combobox', { name: text(locale, 'Sort by', '排序') }).selectOption('priceLow');
-  await expect.poll(() => titles(page)).toEqual(byPrice(online, 1).slice(0, 20).map((entry) => entry.title));
+  await expect
+    .poll(() => titles(page))
+    .toEqual(
+      byPrice(online, 1)
+        .slice(0, 20)
+        .map((entry) => entry.title),
+    );
   await page.getByRole('switch', { name: text(locale, 'In stock only', '只顯示有庫存') }).click();
   const stocked = online.filter(inStock);
   await expect(page.getByText(text(locale, `${stocked.length} items`, `${stocked.length} 個商品`))).toBeVisible();
-  await expect.poll(() => titles(page)).toEqual(byPrice(stocked, 1).slice(0, 20).map((entry) => entry.title));
+  await expect
+    .poll(() => titles(page))
+    .toEqual(
+      byPrice(stocked, 1)
+        .slice(0, 20)
+        .map((entry) => entry.title),
+    );
 });
 
 test('a submitted search finds what the typing found, in lower case too, and says when it finds nothing', async ({ page, locale }) => {
@@ -105,7 +127,9 @@ test('a submitted search finds what the typing found, in lower case too, and say
     await button.click();
     await expect(page.getByText(text(locale, `${found.length} items`, `${found.length} 個商品`), { exact: true })).toBeVisible();
     await expect.poll(() => titlesScrolledThrough(page)).toEqual(found);
-    await header(page).getByRole('button', { name: controlName('a11y-search') }).click();
+    await header(page)
+      .getByRole('button', { name: controlName('a11y-search') })
+      .click();
   }
   await field.fill('zzz');
   await button.click();

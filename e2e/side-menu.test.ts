@@ -66,7 +66,13 @@ test.describe('the side menu', () => {
     await openMenu(page);
     await menuRow(page, '生活器皿 Tableware').click();
     await expect(subRow(page, '馬克杯 Mugs')).toBeVisible();
-    await expect(subPanel(page).getByRole('button')).toHaveText(['生活器皿 Tableware', locale === 'zh-TW' ? '全部' : 'All', '馬克杯 Mugs', '餐盤 Plates', '茶具 Tea']);
+    await expect(subPanel(page).getByRole('button')).toHaveText([
+      '生活器皿 Tableware',
+      locale === 'zh-TW' ? '全部' : 'All',
+      '馬克杯 Mugs',
+      '餐盤 Plates',
+      '茶具 Tea',
+    ]);
     await subRow(page, '馬克杯 Mugs').click();
 
     await expect(menu(page)).toHaveCount(0);

@@ -19,7 +19,11 @@ const AXE_RULES = ['meta-viewport', 'meta-viewport-large', 'avoid-inline-spacing
 async function axeFindings(page: Page): Promise<string[]> {
   await page.evaluate(AXE_SOURCE);
   return page.evaluate(async (rules) => {
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: { run: (context: Document, options: object) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> };
+      }
+    ).axe;
     const { violations } = await axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] });
     return violations.flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
   }, AXE_RULES);
@@ -29,10 +33,13 @@ async function axeFindings(page: Page): Promise<string[]> {
 function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
-    if (document.documentElement.scrollWidth > window.innerWidth + 1) faults.push(`the page scrolls sideways (${document.documentElement.scrollWidth} px)`);
-    const clips = (element: Element) => ['hidden', 'clip'].includes(getComputedStyle(element).overflowX) || ['hidden', 'clip'].includes(getComputedStyle(element).overflowY);
+    if (document.documentElement.scrollWidth > window.innerWidth + 1)
+      faults.push(`the page scrolls sideways (${document.documentElement.scrollWidth} px)`);
+    const clips = (element: Element) =>
+      ['hidden', 'clip'].includes(getComputedStyle(element).overflowX) || ['hidden', 'clip'].includes(getComputedStyle(element).overflowY);
     const scrolls = (element: Element) => /(auto|scroll)/.test(getComputedStyle(element).overflowX + getComputedStyle(element).overflowY);
-    const skipped = (element: Element) => element.closest('.rich-text, select, option, script, style, [aria-hidden="true"], [inert], svg') !== null;
+    const skipped = (element: Element) =>
+      element.closest('.rich-text, select, option, script, style, [aria-hidden="true"], [inert], svg') !== null;
     const name = (element: Element, text: string) => `${element.tagName.toLowerCase()} "${text.slice(0, 30)}"`;
 
     interface Shown {
@@ -61,11 +68,22 @@ function layoutFaults(page: Page): Promise<string[]> {
         const edge = parent.getBoundingClientRect();
         // A box that clips without scrolling and holds more text than it shows cuts it off; what a scrolling area
         // holds out of view is only scrolled away, also for the boxes around it.
-        if (!scrolled && !scrolls(parent) && (box.right > edge.right + 1 || box.left < edge.left - 1 || box.bottom > edge.bottom + 1)) cut = true;
+        if (!scrolled && !scrolls(parent) && (box.right > edge.right + 1 || box.left < edge.left - 1 || box.bottom > edge.bottom + 1))
+          cut = true;
         if (scrolls(parent)) scrolled = true;
-        rect = { left: Math.max(rect.left, edge.left), top: Math.max(rect.top, edge.top), right: Math.min(rect.right, edge.right), bottom: Math.min(rect.bottom, edge.bottom) };
+        rect = {
+          left: Math.max(rect.left, edge.left),
+          top: Math.max(rect.top, edge.top),
+          right: Math.min(rect.right, edge.right),
+          bottom: Math.min(rect.bottom, edge.bottom),
+        };
       }
-      rect = { left: Math.max(rect.left, 0), top: Math.max(rect.top, 0), right: Math.min(rect.right, innerWidth), bottom: Math.min(rect.bottom, innerHeight) };
+      rect = {
+        left: Math.max(rect.left, 0),
+        top: Math.max(rect.top, 0),
+        right: Math.min(rect.right, innerWidth),
+        bottom: Math.min(rect.bottom, innerHeight),
+      };
       if (rect.right - rect.left < 1 || rect.bottom - rect.top < 1) continue;
       if (cut || (clips(element) && element.scrollWidth > element.clientWidth + 1)) faults.push(`cut off: ${name(element, text)}`);
       shown.push({ element, text, rect });
@@ -77,7 +95,12 @@ function layoutFaults(page: Page): Promise<string[]> {
       for (let parent = element.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
         if (!clips(parent) && !scrolls(parent)) continue;
         const edge = parent.getBoundingClientRect();
-        rect = { left: Math.max(rect.left, edge.left), top: Math.max(rect.top, edge.top), right: Math.min(rect.right, edge.right), bottom: Math.min(rect.bottom, edge.bottom) };
+        rect = {
+          left: Math.max(rect.left, edge.left),
+          top: Math.max(rect.top, edge.top),
+          right: Math.min(rect.right, edge.right),
+          bottom: Math.min(rect.bottom, edge.bottom),
+        };
       }
       return rect;
     };
@@ -90,7 +113,8 @@ function layoutFaults(page: Page): Promise<string[]> {
         if (control.contains(text.element) || text.element.contains(control)) continue;
         const width = Math.min(text.rect.right, box.right) - Math.max(text.rect.left, box.left);
         const height = Math.min(text.rect.bottom, box.bottom) - Math.max(text.rect.top, box.top);
-        if (width > 2 && height > 2) faults.push(`overlapping: ${name(text.element, text.text)} and ${name(control, control.getAttribute('aria-label') ?? '')}`);
+        if (width > 2 && height > 2)
+          faults.push(`overlapping: ${name(text.element, text.text)} and ${name(control, control.getAttribute('aria-label') ?? '')}`);
       }
     }
     for (let first = 0; first < shown.length; first += 1) {
@@ -112,14 +136,18 @@ async function checkScreen(page: Page, screen: string): Promise<void> {
   const faults = new Set<string>();
   const main = page.locator('main');
   const { height, step } = await main.evaluate((element) => {
-    const area = [element, ...element.querySelectorAll('*')].find((box) => box.scrollHeight > box.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(box).overflowY));
+    const area = [element, ...element.querySelectorAll('*')].find(
+      (box) => box.scrollHeight > box.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(box).overflowY),
+    );
     return { height: area ? area.scrollHeight : 0, step: area ? area.clientHeight : 1 };
   });
   for (let top = 0; ; top += step) {
     for (const fault of await layoutFaults(page)) faults.add(fault);
     if (top + step >= height) break;
     await main.evaluate((element, to) => {
-      const area = [element, ...element.querySelectorAll('*')].find((box) => box.scrollHeight > box.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(box).overflowY));
+      const area = [element, ...element.querySelectorAll('*')].find(
+        (box) => box.scrollHeight > box.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(box).overflowY),
+      );
       area?.scrollTo(0, to);
     }, top + step);
     await page.waitForTimeout(150);
@@ -156,7 +184,9 @@ async function walk(page: Page, locale: string | undefined): Promise<void> {
   await page.getByRole('button', { name: t.checkout }).click();
   await expect(row(page, t.payment)).toBeVisible();
   await homeAddress(page, t, CASH_ON_DELIVERY);
-  await header(page).getByRole('button', { name: controlName('a11y-back') }).click();
+  await header(page)
+    .getByRole('button', { name: controlName('a11y-back') })
+    .click();
   await expect(row(page, t.payment)).toBeVisible();
   await checkScreen(page, 'the shipping screen');
   await page.getByRole('button', { name: t.next }).click();

@@ -4,7 +4,6 @@ import { expect, type Page, test } from './support/fixtures';
 import { controlName } from './support/control-names';
 import { online } from './support/shop-data';
 
-
 const text = (locale: string | undefined, english: string, chinese: string) => (locale === 'zh-TW' ? chinese : english);
 const header = (page: Page) => page.getByRole('banner');
 const shopTab = (page: Page) => page.getByRole('navigation').getByRole('button').nth(2);
@@ -26,14 +25,20 @@ test('a hearted product stays hearted on every screen, survives a restart and op
 
   // The product screen shows the same heart.
   await second.getByText(online[1].title).click();
-  const productHeart = page.locator('[data-product]').getByRole('button', { name: heartName(locale) }).first();
+  const productHeart = page
+    .locator('[data-product]')
+    .getByRole('button', { name: heartName(locale) })
+    .first();
   await expect(productHeart).toHaveAttribute('aria-pressed', 'true');
   // A restart: the app opened anew (a reload would open it at the screen's address).
   await page.goto('/');
   await expect(header(page)).toBeVisible();
 
   await page.getByRole('button', { name: controlName('a11y-menu') }).click();
-  await page.getByRole('complementary').getByRole('button', { name: text(locale, 'Wishlist', '收藏清單') }).click();
+  await page
+    .getByRole('complementary')
+    .getByRole('button', { name: text(locale, 'Wishlist', '收藏清單') })
+    .click();
   await expect(header(page)).toContainText(text(locale, 'WISHLIST', '收藏清單'));
   await expect(cells(page)).toHaveCount(1);
   await expect(cells(page).first()).toContainText(online[1].title);
@@ -45,7 +50,9 @@ test('a hearted product stays hearted on every screen, survives a restart and op
   await productHeart.click();
   await expect(productHeart).toHaveAttribute('aria-pressed', 'false');
   await page.goBack();
-  await expect(page.getByText(text(locale, 'Tap the heart on a product to keep it here.', '點商品上的愛心，就會收藏在這裡。'))).toBeVisible();
+  await expect(
+    page.getByText(text(locale, 'Tap the heart on a product to keep it here.', '點商品上的愛心，就會收藏在這裡。')),
+  ).toBeVisible();
 });
 
 test('the account page leads to the wishlist', async ({ page, locale }) => {

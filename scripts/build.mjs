@@ -27,9 +27,13 @@ try {
 
 const outRoot = resolve(options.out);
 const { loadSettings, settingsFilePath } = await tsImport('../src/settings-file.ts', import.meta.url);
-const { storefrontBuilds, storefrontPages, BUNDLE_ENTRY, BUNDLE_SCRIPT, PART_SCRIPTS, LATER_PARTS, LAUNCHER_PARTS } = await tsImport('../vite.config.ts', import.meta.url);
+const { storefrontBuilds, storefrontPages, BUNDLE_ENTRY, BUNDLE_SCRIPT, PART_SCRIPTS, LATER_PARTS, LAUNCHER_PARTS } = await tsImport(
+  '../vite.config.ts',
+  import.meta.url,
+);
 const { build } = await import('vite');
-const { faviconSvg, ICON_SIZES, iconFile, iconPng, MANIFEST_FILE, FAVICON_FILE, TOUCH_ICON_SIZE, webAppManifest } = await import('./app-icons.mjs');
+const { faviconSvg, ICON_SIZES, iconFile, iconPng, MANIFEST_FILE, FAVICON_FILE, TOUCH_ICON_SIZE, webAppManifest } =
+  await import('./app-icons.mjs');
 
 let settings;
 try {
@@ -59,9 +63,13 @@ const bundleDir = join(outRoot, 'bundle');
 // A dynamic import of its own would make another script that nothing loads in order: the later screens go in the
 // later parts (LATER_PARTS in vite.config.ts).
 const laterScripts = LATER_PARTS.map((part) => part.fileName);
-const strayScripts = readdirSync(bundleDir).filter((file) => file.endsWith('.js') && ![BUNDLE_SCRIPT, ...PART_SCRIPTS, ...laterScripts].includes(file));
+const strayScripts = readdirSync(bundleDir).filter(
+  (file) => file.endsWith('.js') && ![BUNDLE_SCRIPT, ...PART_SCRIPTS, ...laterScripts].includes(file),
+);
 if (strayScripts.length > 0) {
-  stop(`the bundle made scripts of its own (${strayScripts.join(', ')}); later screens belong in ${laterScripts.join(' or ')} (LATER_PARTS in vite.config.ts), see src/app/components/README.md.`);
+  stop(
+    `the bundle made scripts of its own (${strayScripts.join(', ')}); later screens belong in ${laterScripts.join(' or ')} (LATER_PARTS in vite.config.ts), see src/app/components/README.md.`,
+  );
 }
 mkdirSync(appDir, { recursive: true });
 try {
@@ -94,7 +102,9 @@ for (const [folder, files] of [
 ]) {
   for (const file of files.sort()) {
     const content = readFileSync(join(folder, file));
-    console.log(`  ${relative('.', join(folder, file)) || file}  ${kilobytes(content.length)}, ${kilobytes(gzipSync(content, { level: 9 }).length)} gzip`);
+    console.log(
+      `  ${relative('.', join(folder, file)) || file}  ${kilobytes(content.length)}, ${kilobytes(gzipSync(content, { level: 9 }).length)} gzip`,
+    );
   }
 }
 console.log(

@@ -42,7 +42,11 @@ function entryLoading(name: string, later: string[]): string {
       `export function start() {\n  debugLog(blockGaps([]));\n${later.map((path) => `  void import(${JSON.stringify(resolve('src', path))});\n`).join('')}}\n`,
   );
   const file = join(scratch, `${name}.ts`);
-  writeFileSync(file, importOf('settings', 'src/settings.ts') + `document.body.dataset.bundle = settings.storeId;\nvoid import('./${name}-app').then((app) => app.start());\n`);
+  writeFileSync(
+    file,
+    importOf('settings', 'src/settings.ts') +
+      `document.body.dataset.bundle = settings.storeId;\nvoid import('./${name}-app').then((app) => app.start());\n`,
+  );
   return file;
 }
 
@@ -141,7 +145,10 @@ describe('build', () => {
     const part = readFileSync(join(out, 'bundle', 'sfx-v2.3-rich-text.js'), 'utf8');
     expect(part).toContain('DOMPurify');
     const imports = JSON.parse(/^\(self\.__sfxChunks=self\.__sfxChunks\|\|\[\]\)\.push\(\["[^"]+",(\[[^\]]*\])/.exec(part)![1]) as string[];
-    expect(imports.every((name) => /^sfx-v2\.3-(api|framework|base|app)\.js$/.test(name)), imports.join()).toBe(true);
+    expect(
+      imports.every((name) => /^sfx-v2\.3-(api|framework|base|app)\.js$/.test(name)),
+      imports.join(),
+    ).toBe(true);
     expect(readFileSync(join(out, 'bundle', 'sfx-v2.3-app.js'), 'utf8')).not.toContain('DOMPurify');
 
     const stray = runBuild(join(scratch, 'stray'), undefined, entryLoading('stray', ['app/tools/rich-text.ts', 'app/rules/points.ts']));

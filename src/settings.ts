@@ -66,7 +66,10 @@ const RULES: Record<keyof Settings, Rule> = {
     test: (value) => typeof value === 'number' && Number.isInteger(value) && value > 0,
     expected: 'a whole number of milliseconds above 0',
   },
-  app_name: { test: (value) => typeof value === 'string' && value.trim() !== '' && value.length <= 45, expected: 'a name of 1 to 45 characters' },
+  app_name: {
+    test: (value) => typeof value === 'string' && value.trim() !== '' && value.length <= 45,
+    expected: 'a name of 1 to 45 characters',
+  },
   theme_color: text(/^#[0-9A-Fa-f]{6}$/, 'a colour written "#RRGGBB"'),
 };
 
@@ -83,11 +86,13 @@ export function checkSettings(raw: unknown, source = 'settings'): Settings {
   for (const key of Object.keys(RULES) as (keyof Settings)[]) {
     const value = key in given ? given[key] : DEFAULTS[key];
     if (value === undefined) problems.push(`the setting "${key}" is missing`);
-    else if (!RULES[key].test(value)) problems.push(`the setting "${key}" is malformed: expected ${RULES[key].expected}, got ${JSON.stringify(value)}`);
+    else if (!RULES[key].test(value))
+      problems.push(`the setting "${key}" is malformed: expected ${RULES[key].expected}, got ${JSON.stringify(value)}`);
     else checked[key] = value;
   }
   if (problems.length === 1) throw new Error(`${source}: ${problems[0]}`);
-  if (problems.length > 1) throw new Error(`${source}: ${problems.length} settings are wrong:\n${problems.map((problem) => `  - ${problem}`).join('\n')}`);
+  if (problems.length > 1)
+    throw new Error(`${source}: ${problems.length} settings are wrong:\n${problems.map((problem) => `  - ${problem}`).join('\n')}`);
   return checked as unknown as Settings;
 }
 

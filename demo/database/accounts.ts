@@ -16,8 +16,7 @@ export class Accounts {
 
   byEmail(email: string): Account | undefined {
     const row = this.db.prepare('SELECT record, password_hash FROM accounts WHERE email = ?').get(email) as
-      | { record: string; password_hash: string }
-      | undefined;
+      { record: string; password_hash: string } | undefined;
     return row && { record: JSON.parse(row.record) as AccountRecord, passwordHash: row.password_hash };
   }
 

@@ -15,7 +15,18 @@ import { Stock } from './stock';
 
 export const DATABASE_FILE = 'demo-platform.sqlite';
 
-const TABLES = ['product_replies', 'product_questions', 'order_messages', 'order_threads', 'order_keys', 'orders', 'sessions', 'accounts', 'stock_sold', 'meta'];
+const TABLES = [
+  'product_replies',
+  'product_questions',
+  'order_messages',
+  'order_threads',
+  'order_keys',
+  'orders',
+  'sessions',
+  'accounts',
+  'stock_sold',
+  'meta',
+];
 
 export class DemoData {
   readonly accounts: Accounts;
@@ -43,7 +54,9 @@ export class DemoData {
   nextCounter(name: string): number {
     const row = this.db.prepare('SELECT value FROM meta WHERE key = ?').get(`counter:${name}`) as { value: string } | undefined;
     const next = row ? Number(row.value) + 1 : this.orders.count() + 1;
-    this.db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(`counter:${name}`, String(next));
+    this.db
+      .prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value')
+      .run(`counter:${name}`, String(next));
     return next;
   }
 
@@ -72,7 +85,9 @@ export class DemoData {
           for (const reply of question.reply ?? []) this.questions.addReply(question._id, reply);
         }
       }
-      this.db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?), ('schema', ?)").run(new Date().toISOString(), String(SCHEMA_VERSION));
+      this.db
+        .prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?), ('schema', ?)")
+        .run(new Date().toISOString(), String(SCHEMA_VERSION));
     });
   }
 

@@ -12,7 +12,8 @@ export type StoredOrder = OrderRecord & {
 };
 
 /** Waiting for payment (a payment notice still waits for the shop) and not cancelled. */
-const isUnpaid = (order: StoredOrder): boolean => (order.paystatus.status === 'wait' || order.paystatus.status === 'paid') && order.status.status !== 'cancel';
+const isUnpaid = (order: StoredOrder): boolean =>
+  (order.paystatus.status === 'wait' || order.paystatus.status === 'paid') && order.status.status !== 'cancel';
 
 const parse = (rows: { record: string }[]): StoredOrder[] => rows.map((row) => JSON.parse(row.record) as StoredOrder);
 
@@ -44,7 +45,9 @@ export class Orders {
   /** The order a shopper placed with an idempotency key, if any. */
   byKey(accountId: string, key: string): StoredOrder | undefined {
     const rows = this.db
-      .prepare('SELECT orders.record FROM order_keys JOIN orders ON orders.id = order_keys.order_id WHERE order_keys.account_id = ? AND order_keys.key = ?')
+      .prepare(
+        'SELECT orders.record FROM order_keys JOIN orders ON orders.id = order_keys.order_id WHERE order_keys.account_id = ? AND order_keys.key = ?',
+      )
       .all(accountId, key) as { record: string }[];
     return parse(rows)[0];
   }

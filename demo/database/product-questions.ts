@@ -15,7 +15,11 @@ export const SHOWN_QUESTIONS_LIMIT = 100;
 export class ProductQuestions {
   constructor(private readonly db: Database) {}
 
-  add(productId: string, question: { _id: string; email: string; question: string }, options: { deviceId?: string; emailChecked?: boolean } = {}): void {
+  add(
+    productId: string,
+    question: { _id: string; email: string; question: string },
+    options: { deviceId?: string; emailChecked?: boolean } = {},
+  ): void {
     this.db
       .prepare('INSERT INTO product_questions (id, product_id, email, email_checked, question, device_id) VALUES (?, ?, ?, ?, ?, ?)')
       .run(question._id, productId, question.email, options.emailChecked === false ? 0 : 1, question.question, options.deviceId ?? null);
@@ -36,14 +40,15 @@ export class ProductQuestions {
   /** One question with its replies. */
   byId(questionId: string): QuestionRecord | undefined {
     const row = this.db.prepare('SELECT id, email, question FROM product_questions WHERE id = ?').get(questionId) as
-      | { id: string; email: string; question: string }
-      | undefined;
+      { id: string; email: string; question: string } | undefined;
     return row && this.withReplies(row);
   }
 
   /** Every question with its product (the shop side), newest first. */
   all(): OpenQuestion[] {
-    const rows = this.db.prepare('SELECT id, product_id, email, email_checked, question FROM product_questions ORDER BY seq DESC').all() as {
+    const rows = this.db
+      .prepare('SELECT id, product_id, email, email_checked, question FROM product_questions ORDER BY seq DESC')
+      .all() as {
       id: string;
       product_id: string;
       email: string;
@@ -55,15 +60,13 @@ export class ProductQuestions {
 
   productOf(questionId: string): string | undefined {
     const row = this.db.prepare('SELECT product_id FROM product_questions WHERE id = ?').get(questionId) as
-      | { product_id: string }
-      | undefined;
+      { product_id: string } | undefined;
     return row?.product_id;
   }
 
   deviceOf(questionId: string): string | undefined {
     const row = this.db.prepare('SELECT device_id FROM product_questions WHERE id = ?').get(questionId) as
-      | { device_id: string | null }
-      | undefined;
+      { device_id: string | null } | undefined;
     return row?.device_id ?? undefined;
   }
 

@@ -12,7 +12,9 @@ beforeEach(() => {
   now = 1_800_000_000_000;
   db = new Database(':memory:');
   db.exec(SCHEMA);
-  db.prepare("INSERT INTO accounts (id, email, password_hash, record) VALUES ('a1', 'a@example.com', 'x', '{}'), ('a2', 'b@example.com', 'x', '{}')").run();
+  db.prepare(
+    "INSERT INTO accounts (id, email, password_hash, record) VALUES ('a1', 'a@example.com', 'x', '{}'), ('a2', 'b@example.com', 'x', '{}')",
+  ).run();
   sessions = new Sessions(db, () => now);
 });
 

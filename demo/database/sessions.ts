@@ -90,7 +90,9 @@ export class Sessions {
 
   /** Lets a token act for an account, for a shopper's lifetime: the app keeps its token after sign-up and reads that account's orders. */
   bind(token: string, accountId: string): void {
-    this.db.prepare('UPDATE sessions SET account_id = ?, expires = ? WHERE token_hash = ?').run(accountId, this.now() + SHOPPER_TOKEN_MS, hashOf(token));
+    this.db
+      .prepare('UPDATE sessions SET account_id = ?, expires = ? WHERE token_hash = ?')
+      .run(accountId, this.now() + SHOPPER_TOKEN_MS, hashOf(token));
   }
 
   private deviceOf(token: string): string | undefined {

@@ -14,7 +14,11 @@ const PAGE_POLICY = /<meta http-equiv="Content-Security-Policy" content="([^"]*)
  * own page over the shopper's taps. A page that states no policy gets the settings' policy.
  */
 export function appPagePolicy(settings: Settings, page = ''): string {
-  const stated = PAGE_POLICY.exec(page)?.[1]?.replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+  const stated = PAGE_POLICY.exec(page)?.[1]
+    ?.replace(/&quot;/g, '"')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
   return `${stated ?? contentSecurityPolicy(settings)}; frame-ancestors 'self'`;
 }
 

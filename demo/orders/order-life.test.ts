@@ -25,7 +25,10 @@ const PAYMENTS = {
 };
 
 async function placeTeas(kind: keyof typeof PAYMENTS, qty: number, points = 0): Promise<string> {
-  const reply = await platform.api('POST', 'order', { token: alice, body: orderRecord([plainTea(qty)], { ...PAYMENTS[kind], points: points || false }) });
+  const reply = await platform.api('POST', 'order', {
+    token: alice,
+    body: orderRecord([plainTea(qty)], { ...PAYMENTS[kind], points: points || false }),
+  });
   expect(reply.statusCode, reply.body).toBe(200);
   const data = reply.json().data;
   return data.order_id ?? data.data.order_id;
@@ -33,15 +36,17 @@ async function placeTeas(kind: keyof typeof PAYMENTS, qty: number, points = 0): 
 
 /** The plain tea's stock (5 in the test shop) as the catalogue shows it. */
 const stock = async () =>
-  (await platform.api('GET', `products?_id=${IDS.plainProduct}&fields=variants`, { token: alice })).json().data[0].variants[0].quantity as number;
+  (await platform.api('GET', `products?_id=${IDS.plainProduct}&fields=variants`, { token: alice })).json().data[0].variants[0]
+    .quantity as number;
 
 const order = async (id: string) =>
-  (await platform.api('GET', `orders?fields=paystatus,status&sort=_id,-1&user._id=${IDS.alice}`, { token: alice, headers: USER_ID_HEADER })).json().data.find(
-    (entry: { _id: string }) => entry._id === id,
-  );
+  (await platform.api('GET', `orders?fields=paystatus,status&sort=_id,-1&user._id=${IDS.alice}`, { token: alice, headers: USER_ID_HEADER }))
+    .json()
+    .data.find((entry: { _id: string }) => entry._id === id);
 
 /** Alice's open points (100 in the test shop). */
-const points = async (): Promise<number> => pointsBalance(platform.context.data.accounts.byId(IDS.alice)!.points ?? [], platform.context.nowSeconds());
+const points = async (): Promise<number> =>
+  pointsBalance(platform.context.data.accounts.byId(IDS.alice)!.points ?? [], platform.context.nowSeconds());
 
 /** Pays or cancels on the order's payment page, as its own form does. */
 async function answerOnThePage(orderId: string, action: 'pay' | 'cancel'): Promise<void> {
@@ -77,7 +82,12 @@ describe('stock and points follow the order', () => {
   it('gives them back when the shop marks the payment failed, once: a cancelled order’s payment can no longer change', async () => {
     const held = await placeTeas('transfer', 2, 10);
     const shopSide = (status: string) =>
-      platform.app.inject({ method: 'POST', url: `/demo-shop/orders/${held}/paystatus`, payload: { status }, headers: { host: 'localhost:8080' } });
+      platform.app.inject({
+        method: 'POST',
+        url: `/demo-shop/orders/${held}/paystatus`,
+        payload: { status },
+        headers: { host: 'localhost:8080' },
+      });
     expect((await shopSide('failed')).statusCode).toBe(200);
     expect([await stock(), await points()]).toEqual([5, 100]);
     const again = await shopSide('ok');
@@ -94,14 +104,17 @@ describe('an unpaid order of a payment kind paid online', () => {
     await start();
   });
 
-  it.each(['card', 'paypal'] as const)('paid by %s, holds its stock for 30 minutes, then is cancelled with stock and points back', async (kind) => {
-    const held = await placeTeas(kind, 3, 20);
-    vi.setSystemTime(new Date('2026-03-01T10:29:59Z'));
-    expect([await stock(), await points()]).toEqual([2, 80]);
-    vi.setSystemTime(new Date('2026-03-01T10:30:00Z'));
-    expect([await stock(), await points()]).toEqual([5, 100]);
-    expect(await order(held)).toMatchObject({ paystatus: { status: 'failed' }, status: { status: 'cancel' } });
-  });
+  it.each(['card', 'paypal'] as const)(
+    'paid by %s, holds its stock for 30 minutes, then is cancelled with stock and points back',
+    async (kind) => {
+      const held = await placeTeas(kind, 3, 20);
+      vi.setSystemTime(new Date('2026-03-01T10:29:59Z'));
+      expect([await stock(), await points()]).toEqual([2, 80]);
+      vi.setSystemTime(new Date('2026-03-01T10:30:00Z'));
+      expect([await stock(), await points()]).toEqual([5, 100]);
+      expect(await order(held)).toMatchObject({ paystatus: { status: 'failed' }, status: { status: 'cancel' } });
+    },
+  );
 
   it('keeps its stock once paid', async () => {
     const paid = await placeTeas('card', 3);
@@ -136,7 +149,12 @@ describe('the platform’s settings', () => {
     const refused = await platform.api('POST', 'order', { token: alice, body: orderRecord([plainTea(1)]) });
     expect(refused.statusCode).toBe(409);
     expect(refused.json().error).toBe('You have 3 orders waiting for payment: pay or cancel one of them before placing another.');
-    await platform.app.inject({ method: 'POST', url: `/demo-shop/orders/${IDS.aliceOrder}/paystatus`, payload: { status: 'ok' }, headers: { host: 'localhost:8080' } });
+    await platform.app.inject({
+      method: 'POST',
+      url: `/demo-shop/orders/${IDS.aliceOrder}/paystatus`,
+      payload: { status: 'ok' },
+      headers: { host: 'localhost:8080' },
+    });
     expect((await platform.api('POST', 'order', { token: alice, body: orderRecord([plainTea(1)]) })).statusCode).toBe(200);
   });
 });

@@ -68,7 +68,11 @@ export class OrderLife {
       const failed = this.data.orders.setPayStatus({ ...order, status: { status: 'cancel' } }, 'failed', now);
       for (const line of order.products) if (line.variantId) this.data.stock.giveBack(line.productId, line.variantId, line.amount);
       const account = (order.points ?? 0) > 0 ? this.data.accounts.byId(order.user._id) : undefined;
-      if (account) this.data.accounts.update({ ...account, points: [...(account.points ?? []), { action: 4, points: order.points ?? 0, start: now }] });
+      if (account)
+        this.data.accounts.update({
+          ...account,
+          points: [...(account.points ?? []), { action: 4, points: order.points ?? 0, start: now }],
+        });
       return failed;
     });
   }

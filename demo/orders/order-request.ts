@@ -79,7 +79,11 @@ export function readOrderRequest(body: unknown): OrderRequest {
     shippingId: objectId(order, 'shipping'),
     paymentTemplate: filledText(order, 'paymentTemplate', 100),
     shippingTemplate: filledText(order, 'shippingTemplate', 100),
-    sendTo: { recipient: filledText(sendTo, 'recipient', 200), phone: filledText(sendTo, 'phone', 50), ...readTexts(sendTo, SEND_TO_MEMBERS) },
+    sendTo: {
+      recipient: filledText(sendTo, 'recipient', 200),
+      phone: filledText(sendTo, 'phone', 50),
+      ...readTexts(sendTo, SEND_TO_MEMBERS),
+    },
     points: readPoints(order.points),
     paymentDomain: filledText(order, 'paymentDomain', 300),
     userLanguage: text(order, 'userLanguage', { max: 20, optional: true }),

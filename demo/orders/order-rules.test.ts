@@ -13,7 +13,10 @@ const rule = (changes: Partial<PromotionRule> = {}): PromotionRule => ({
   itemCount: 3,
   discountType: 'price',
   discountValue: 100,
-  products: new Map([['a', 10], ['b', 10]]),
+  products: new Map([
+    ['a', 10],
+    ['b', 10],
+  ]),
   ...changes,
 });
 const unit = (itemIndex: number, bundle = 'k1', pId = 'a', sellingPrice = 250): OrderedLine => ({
@@ -27,11 +30,50 @@ const prices = (lines: PricedLine[]) => lines.map((line) => [line.price, line.ad
 
 describe('priceLines', () => {
   it.each([
-    ['two fixed-price bundles of 3 for 100', rule(), [0, 1, 2, 3, 4, 5].map((index) => unit(index, index < 3 ? 'k1' : 'k2')), [[34, 1], [33, 0], [33, 0], [34, 1], [33, 0], [33, 0]]],
-    ['units listed out of order', rule(), [unit(2), unit(0), unit(1)], [[33, 0], [34, 1], [33, 0]]],
+    [
+      'two fixed-price bundles of 3 for 100',
+      rule(),
+      [0, 1, 2, 3, 4, 5].map((index) => unit(index, index < 3 ? 'k1' : 'k2')),
+      [
+        [34, 1],
+        [33, 0],
+        [33, 0],
+        [34, 1],
+        [33, 0],
+        [33, 0],
+      ],
+    ],
+    [
+      'units listed out of order',
+      rule(),
+      [unit(2), unit(0), unit(1)],
+      [
+        [33, 0],
+        [34, 1],
+        [33, 0],
+      ],
+    ],
     ['an item count of 1', rule({ itemCount: 1, discountValue: 70 }), [unit(0)], [[70, 0]]],
-    ['4 units for 2, none below 0', rule({ itemCount: 4, discountValue: 2 }), [0, 1, 2, 3].map((index) => unit(index)), [[2, 2], [0, 0], [0, 0], [0, 0]]],
-    ['80 percent of 250 and of 99', rule({ itemCount: 2, discountType: 'percent', discountValue: 80 }), [unit(0, 'k1', 'a', 250), unit(1, 'k1', 'b', 99)], [[200, 0], [79, 0]]],
+    [
+      '4 units for 2, none below 0',
+      rule({ itemCount: 4, discountValue: 2 }),
+      [0, 1, 2, 3].map((index) => unit(index)),
+      [
+        [2, 2],
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ],
+    ],
+    [
+      '80 percent of 250 and of 99',
+      rule({ itemCount: 2, discountType: 'percent', discountValue: 80 }),
+      [unit(0, 'k1', 'a', 250), unit(1, 'k1', 'b', 99)],
+      [
+        [200, 0],
+        [79, 0],
+      ],
+    ],
   ])('prices %s', (_name, promotion, lines, expected) => {
     expect(prices(priceLines(lines, new Map([['p', promotion]])))).toEqual(expected);
   });
@@ -43,7 +85,11 @@ describe('priceLines', () => {
   it.each([
     ['a promotion not open to the shopper', new Map(), [unit(0), unit(1), unit(2)]],
     ['a product the promotion does not offer', new Map([['p', rule()]]), [unit(0), unit(1), unit(2, 'k1', 'c')]],
-    ['more units of a product than the promotion sells', new Map([['p', rule({ products: new Map([['a', 2]]) })]]), [unit(0), unit(1), unit(2)]],
+    [
+      'more units of a product than the promotion sells',
+      new Map([['p', rule({ products: new Map([['a', 2]]) })]]),
+      [unit(0), unit(1), unit(2)],
+    ],
     ['a short bundle', new Map([['p', rule()]]), [unit(0), unit(1)]],
     ['a promotion unit of quantity 2', new Map([['p', rule({ itemCount: 1 })]]), [{ ...unit(0), qty: 2 }]],
   ])('refuses %s', (_name, rules, lines) => {
@@ -70,7 +116,19 @@ describe('bulk discount', () => {
 
   const lines = (storesTotal: number, activitesTotal: number): PricedLine[] => [
     { pId: 'a', vId: 'v', qty: 1, sellingPrice: storesTotal, price: storesTotal, addPrice: 0 },
-    ...(activitesTotal ? [{ pId: 'b', vId: 'v', qty: 1, sellingPrice: 0, price: activitesTotal, addPrice: 0, promotion: { id: 'p', bundle: 'k', itemIndex: 0 } }] : []),
+    ...(activitesTotal
+      ? [
+          {
+            pId: 'b',
+            vId: 'v',
+            qty: 1,
+            sellingPrice: 0,
+            price: activitesTotal,
+            addPrice: 0,
+            promotion: { id: 'p', bundle: 'k', itemIndex: 0 },
+          },
+        ]
+      : []),
   ];
   it.each([
     ['ordinary lines only', 300, 100, 10, false, { discount: 30, subtotal: 370 }],
@@ -80,7 +138,13 @@ describe('bulk discount', () => {
     expect(cartTotals(lines(stores, activites), percent, shared)).toMatchObject({ ...expected, quantity: activites ? 2 : 1 });
   });
 
-  const groups: MemberGroupsRecord = { _id: 'g', storeId: 's', normal: { _id: 'N', name: 'n' }, groups: [{ _id: 'VIP', name: 'v' }], setting: { user: { code_status: false } } };
+  const groups: MemberGroupsRecord = {
+    _id: 'g',
+    storeId: 's',
+    normal: { _id: 'N', name: 'n' },
+    groups: [{ _id: 'VIP', name: 'v' }],
+    setting: { user: { code_status: false } },
+  };
   const byGroup = tiersByGroup([
     {
       appId: '521ee3e6608b59214400000b',
@@ -103,7 +167,14 @@ describe('bulk discount', () => {
 });
 
 describe('shipping', () => {
-  const method = (rules?: ShippingRecord['rules'], price: number | string = 60): ShippingRecord => ({ _id: 's', name: 'S', template: 'tCat', desc: '', price, rules });
+  const method = (rules?: ShippingRecord['rules'], price: number | string = 60): ShippingRecord => ({
+    _id: 's',
+    name: 'S',
+    template: 'tCat',
+    desc: '',
+    price,
+    rules,
+  });
   const gateway = { _id: 'g', gatewayId: 'x', name: 'G', template: 'custom', excludeShipping: ['excluded'] };
   it.each([
     [{ minPurchase: 500 }, 499, false],
@@ -134,13 +205,26 @@ describe('shipping', () => {
 
 describe('open promotions and points', () => {
   const activity = (changes: Partial<ActivityRecord>): ActivityRecord => ({
-    _id: 'a', storeId: 's', name: 'A', online: 'Y', itemCount: 1, discountType: 'price', discountValue: 1, product: [], groups: [], ...changes,
+    _id: 'a',
+    storeId: 's',
+    name: 'A',
+    online: 'Y',
+    itemCount: 1,
+    discountType: 'price',
+    discountValue: 1,
+    product: [],
+    groups: [],
+    ...changes,
   });
   it.each([
     ['without dates', {}, true],
     ['ending now', { startDate: 0, endDate: 100 }, true],
     ['ended', { startDate: 0, endDate: 99 }, false],
-    ['whose open time overrides its dates', { startDate: 0, endDate: 50, openTime: { start: { gettime: 90 }, end: { gettime: 110.9 } } }, true],
+    [
+      'whose open time overrides its dates',
+      { startDate: 0, endDate: 50, openTime: { start: { gettime: 90 }, end: { gettime: 110.9 } } },
+      true,
+    ],
   ])('counts a promotion %s as open: %s', (_name, changes, open) => {
     expect(isOpen(activity(changes), 100)).toBe(open);
   });

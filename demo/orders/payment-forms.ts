@@ -22,11 +22,20 @@ export interface PaymentParts {
 
 /** A payment code made from the order number, the way a gateway hands one out for paying at a counter or ATM. */
 const paymentCode = (prefix: string, orderNo: string, length: number): string =>
-  prefix + orderNo.replace(/\D/g, '').slice(-(length - prefix.length)).padStart(length - prefix.length, '0');
+  prefix +
+  orderNo
+    .replace(/\D/g, '')
+    .slice(-(length - prefix.length))
+    .padStart(length - prefix.length, '0');
 
 /** The order's payment record, gateway page form and PayPal token for the chosen payment method. */
 export function paymentParts(gateway: GatewayRecord, orderId: string, orderNo: string): PaymentParts {
-  const { _id: _gatewayRecordId, gatewayId: _gatewayId, excludeShipping: _exclude, ...shown } = gateway as GatewayRecord & Record<string, unknown>;
+  const {
+    _id: _gatewayRecordId,
+    gatewayId: _gatewayId,
+    excludeShipping: _exclude,
+    ...shown
+  } = gateway as GatewayRecord & Record<string, unknown>;
   const template = gateway.template;
   const payment: OrderPaymentRecord = { ...shown, template, name: gateway.name || template };
   if (template === 'neweb_ibon') payment.memo = { neweb_ibon: { paycode: paymentCode('IB', orderNo, 14) } };

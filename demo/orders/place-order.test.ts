@@ -33,10 +33,14 @@ const bundleUnit = (line: Line, itemIndex: number, bundle = '1700000000001'): Li
 const placeOrder = (record: Record<string, unknown>, token = alice) => platform.api('POST', 'order', { token, body: record });
 
 async function ordersOfAlice(): Promise<any[]> {
-  const reply = await platform.api('GET', `orders?fields=orderNo,products,total,discount,freight,points,currency,payment,paystatus,formData,paypal,recipient&sort=_id,-1&user._id=${IDS.alice}`, {
-    token: alice,
-    headers: USER_ID_HEADER,
-  });
+  const reply = await platform.api(
+    'GET',
+    `orders?fields=orderNo,products,total,discount,freight,points,currency,payment,paystatus,formData,paypal,recipient&sort=_id,-1&user._id=${IDS.alice}`,
+    {
+      token: alice,
+      headers: USER_ID_HEADER,
+    },
+  );
   return reply.json().data;
 }
 
@@ -87,7 +91,10 @@ describe('placing an order', () => {
   it('gives a member group its own tier', async () => {
     const bob = await platform.signIn('bob');
     await placeOrder(orderRecord([red(1)], { user: IDS.bob }), bob);
-    const reply = await platform.api('GET', `orders?fields=total,discount&sort=_id,-1&user._id=${IDS.bob}`, { token: bob, headers: USER_ID_HEADER });
+    const reply = await platform.api('GET', `orders?fields=total,discount&sort=_id,-1&user._id=${IDS.bob}`, {
+      token: bob,
+      headers: USER_ID_HEADER,
+    });
     expect(reply.json().data[0]).toMatchObject({ total: 99, discount: 20 });
   });
 
@@ -115,7 +122,9 @@ describe('placing an order', () => {
     beforeEach(async () => {
       await platform.stop();
       const fixture = shopFixture();
-      fixture.store.apps = fixture.store.apps.map((app) => (app.appId === '52d4d029e55675e017000001' ? { ...app, value: { percent: '10' } } : app));
+      fixture.store.apps = fixture.store.apps.map((app) =>
+        app.appId === '52d4d029e55675e017000001' ? { ...app, value: { percent: '10' } } : app,
+      );
       platform = await startTestPlatform({ fixture });
       alice = await platform.signIn('alice');
     });
@@ -154,7 +163,7 @@ describe('placing an order', () => {
       expect(await ordersOfAlice()).toHaveLength(2);
     });
 
-    it('places a new order for a new key, and keeps each shopper\'s keys apart', async () => {
+    it("places a new order for a new key, and keeps each shopper's keys apart", async () => {
       await withKey('key-3');
       await withKey('key-4');
       expect(await ordersOfAlice()).toHaveLength(3);
@@ -164,19 +173,24 @@ describe('placing an order', () => {
       expect(bobs.json().data.order_id).not.toBe((await ordersOfAlice())[1]._id);
     });
 
-    it.each([['an empty key', ''], ['a key with a space', 'a b'], ['a key of 201 characters', 'k'.repeat(201)]])(
-      'refuses %s',
-      async (_name, key) => {
-        expect((await withKey(key)).statusCode).toBe(400);
-        expect(await ordersOfAlice()).toHaveLength(1);
-      },
-    );
+    it.each([
+      ['an empty key', ''],
+      ['a key with a space', 'a b'],
+      ['a key of 201 characters', 'k'.repeat(201)],
+    ])('refuses %s', async (_name, key) => {
+      expect((await withKey(key)).statusCode).toBe(400);
+      expect(await ordersOfAlice()).toHaveLength(1);
+    });
   });
 
   it.each([
     ['custom', IDS.customPayment, (data: any) => expect(data).toEqual({ order_id: expect.any(String), orderNo: expect.any(String) })],
     ['allpay', IDS.allpayPayment, (data: any) => expect(data).toEqual({ order_id: expect.any(String), orderNo: expect.any(String) })],
-    ['neweb_mpp', IDS.mppPayment, (data: any) => expect(data).toEqual({ data: { order_id: expect.any(String), orderNo: expect.any(String) } })],
+    [
+      'neweb_mpp',
+      IDS.mppPayment,
+      (data: any) => expect(data).toEqual({ data: { order_id: expect.any(String), orderNo: expect.any(String) } }),
+    ],
     ['paypal', IDS.paypalPayment, (data: any) => expect(data.data).toMatchObject({ TOKEN: expect.stringMatching(/^EC-/) })],
   ])('answers a %s order in the form its payment page is read from', async (template, payment, check) => {
     const reply = await placeOrder(orderRecord([plain(1)], { payment, paymentTemplate: template }));
@@ -206,7 +220,12 @@ describe('placing an order', () => {
     ['another shopper as its buyer', [plain(1)], { user: IDS.bob }, 403],
     ['another shop host to return to', [plain(1)], { paymentDomain: 'elsewhere.example' }, 400],
     ['a shipping method its payment method excludes', [plain(1)], { shipping: IDS.pickup, shippingTemplate: 'ezShip' }, 400],
-    ['a pickup order without its store', [plain(1)], { payment: IDS.paypalPayment, paymentTemplate: 'paypal', shipping: IDS.pickup, shippingTemplate: 'ezShip' }, 400],
+    [
+      'a pickup order without its store',
+      [plain(1)],
+      { payment: IDS.paypalPayment, paymentTemplate: 'paypal', shipping: IDS.pickup, shippingTemplate: 'ezShip' },
+      400,
+    ],
     ['no lines', [], {}, 400],
   ])('refuses an order with %s, taking nothing from stock', async (_name, products, changes, status) => {
     const reply = await placeOrder(orderRecord(products, changes));

@@ -95,7 +95,8 @@ export function placeOrder(context: PlatformContext, accountId: string, request:
   // The tier is chosen by the ordinary lines' total before any discount.
   const storesTotal = cartTotals(priced, 0, false).storesTotal;
   const totals = cartTotals(priced, discountPercent(tiers, storesTotal), store.activity?.withBulkdiscount === 'Y');
-  if (!isShippingOffered(shipping, gateway, totals.subtotal)) throw badRequest('The shipping method is not offered for this payment method and order value.');
+  if (!isShippingOffered(shipping, gateway, totals.subtotal))
+    throw badRequest('The shipping method is not offered for this payment method and order value.');
   const freight = freightOf(shipping, totals, store.activity?.withFreeShipping === 'Y');
 
   const points = request.points;
@@ -150,7 +151,8 @@ export function placeOrder(context: PlatformContext, accountId: string, request:
     if (idempotencyKey !== undefined) data.orders.keep(accountId, idempotencyKey, orderId);
     data.threads.create(orderId, newObjectId(now.getTime()));
     for (const line of priced) data.stock.take(line.pId, line.vId, line.qty);
-    if (points > 0) data.accounts.update({ ...account, points: [...(account.points ?? []), { action: 4, points: -points, start: nowSeconds }] });
+    if (points > 0)
+      data.accounts.update({ ...account, points: [...(account.points ?? []), { action: 4, points: -points, start: nowSeconds }] });
     return order;
   });
 }

@@ -18,7 +18,10 @@ async function placeOrder(payment: string, paymentTemplate: string): Promise<any
 }
 
 async function payStatus(): Promise<{ status: string; history: { status: string }[] }> {
-  const reply = await platform.api('GET', `orders?fields=paystatus&sort=_id,-1&user._id=${IDS.alice}`, { token: alice, headers: USER_ID_HEADER });
+  const reply = await platform.api('GET', `orders?fields=paystatus&sort=_id,-1&user._id=${IDS.alice}`, {
+    token: alice,
+    headers: USER_ID_HEADER,
+  });
   return reply.json().data[0].paystatus;
 }
 
@@ -29,7 +32,7 @@ const form = (fields: Record<string, string>, headers: Record<string, string> = 
 });
 
 describe('payment pages', () => {
-  it('pays on the gateway page and sends the window to the shop\'s /order_check/ address', async () => {
+  it("pays on the gateway page and sends the window to the shop's /order_check/ address", async () => {
     const orderId = (await placeOrder(IDS.mppPayment, 'neweb_mpp')).data.order_id;
     const shown = await platform.app.inject({ url: `/mobileApp/payment/${orderId}` });
     expect(shown.statusCode).toBe(200);
@@ -37,7 +40,11 @@ describe('payment pages', () => {
     expect(shown.body).toContain('TWD 285');
     const events: string[] = [];
     platform.app.shopEvents.on('order-paystatus', ({ order }) => events.push(order.paystatus.status));
-    const paid = await platform.app.inject({ method: 'POST', url: `/mobileApp/payment/${orderId}`, ...form({ action: 'pay', page_token: pageTokenOf(shown.body) }) });
+    const paid = await platform.app.inject({
+      method: 'POST',
+      url: `/mobileApp/payment/${orderId}`,
+      ...form({ action: 'pay', page_token: pageTokenOf(shown.body) }),
+    });
     expect(paid.statusCode).toBe(303);
     expect(paid.headers.location).toMatch(/^http:\/\/testshop\.shops\.localhost:8080\/order_check\/\?/);
     expect(await payStatus()).toMatchObject({ status: 'ok', history: [{ status: 'wait' }, { status: 'ok' }] });
@@ -48,7 +55,8 @@ describe('payment pages', () => {
     const token = (await placeOrder(IDS.paypalPayment, 'paypal')).data.TOKEN;
     const shown = await platform.app.inject({ url: `/cgi-bin/webscr?cmd=_express-checkout&useraction=commit&token=${token}` });
     expect(shown.statusCode).toBe(200);
-    const answer = (action: string) => platform.app.inject({ method: 'POST', url: '/cgi-bin/webscr', ...form({ token, action, page_token: pageTokenOf(shown.body) }) });
+    const answer = (action: string) =>
+      platform.app.inject({ method: 'POST', url: '/cgi-bin/webscr', ...form({ token, action, page_token: pageTokenOf(shown.body) }) });
     expect((await answer('cancel')).statusCode).toBe(303);
     expect((await answer('pay')).statusCode).toBe(303);
     expect(await payStatus()).toMatchObject({ status: 'failed', history: [{ status: 'wait' }, { status: 'failed' }] });
@@ -63,7 +71,11 @@ describe('payment pages', () => {
     const orderId = (await placeOrder(IDS.mppPayment, 'neweb_mpp')).data.order_id;
     const shown = await platform.app.inject({ url: `/mobileApp/payment/${orderId}` });
     const posted = fields ?? { page_token: pageTokenOf(shown.body) };
-    const reply = await platform.app.inject({ method: 'POST', url: `/mobileApp/payment/${orderId}`, ...form({ action: 'cancel', ...posted }, headers) });
+    const reply = await platform.app.inject({
+      method: 'POST',
+      url: `/mobileApp/payment/${orderId}`,
+      ...form({ action: 'cancel', ...posted }, headers),
+    });
     expect(reply.statusCode).toBe(403);
     expect(await payStatus()).toMatchObject({ status: 'wait' });
   });

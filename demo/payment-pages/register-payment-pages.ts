@@ -22,19 +22,24 @@ export function orderCheckAddress(order: StoredOrder, result: 'ok' | 'failed' | 
 }
 
 function paymentForm(action: string, hidden: Record<string, string>, order: StoredOrder, provider: string, pageToken: string): Html {
-  const fields = Object.entries({ ...hidden, [PAGE_TOKEN_FIELD]: pageToken }).map(([name, value]) => html`<input type="hidden" name="${name}" value="${value}">`);
+  const fields = Object.entries({ ...hidden, [PAGE_TOKEN_FIELD]: pageToken }).map(
+    ([name, value]) => html`<input type="hidden" name="${name}" value="${value}" />`,
+  );
   return html`<h1>${provider}</h1>
-<p>Order ${order.orderNo}<br>訂單編號 ${order.orderNo}</p>
-<p>Amount to pay 應付金額: <strong>${amount(order)}</strong></p>
-<form method="post" action="${action}">${fields}
-<button type="submit" name="action" value="pay">Pay 付款</button>
-<button type="submit" name="action" value="cancel" class="secondary">Cancel 取消</button></form>
-<p class="note">A demo payment: no money moves.</p>`;
+    <p>Order ${order.orderNo}<br />訂單編號 ${order.orderNo}</p>
+    <p>Amount to pay 應付金額: <strong>${amount(order)}</strong></p>
+    <form method="post" action="${action}">
+      ${fields}
+      <button type="submit" name="action" value="pay">Pay 付款</button>
+      <button type="submit" name="action" value="cancel" class="secondary">Cancel 取消</button>
+    </form>
+    <p class="note">A demo payment: no money moves.</p>`;
 }
 
 function settledPage(order: StoredOrder): Html {
-  return html`<h1>Order ${order.orderNo}</h1><p>This order is not waiting for payment (status: ${order.paystatus.status}).<br>此訂單無需付款。</p>
-<p><a href="${orderCheckAddress(order, 'none')}">Back to the shop 返回商店</a></p>`;
+  return html`<h1>Order ${order.orderNo}</h1>
+    <p>This order is not waiting for payment (status: ${order.paystatus.status}).<br />此訂單無需付款。</p>
+    <p><a href="${orderCheckAddress(order, 'none')}">Back to the shop 返回商店</a></p>`;
 }
 
 export function registerPaymentPages(app: FastifyInstance, context: PlatformContext): void {
@@ -73,13 +78,23 @@ export function registerPaymentPages(app: FastifyInstance, context: PlatformCont
       const status = clientErrorStatus(error);
       if (status === undefined) request.log.error(error);
       const message = status !== undefined ? error.message : 'The page could not be shown.';
-      return sendPage(reply, 'Payment', html`<h1>Payment 付款</h1><p>${message}</p>`, status ?? 500);
+      return sendPage(
+        reply,
+        'Payment',
+        html`<h1>Payment 付款</h1>
+          <p>${message}</p>`,
+        status ?? 500,
+      );
     });
 
     scope.get('/mobileApp/payment/:orderId', async (request, reply) => {
       const order = gatewayOrder(request.params);
       if (order.paystatus.status !== 'wait') return sendPage(reply, 'Payment', settledPage(order));
-      return sendPage(reply, 'Payment', paymentForm(`/mobileApp/payment/${order._id}`, {}, order, order.payment.name || 'Payment', pageTokens.issue(order._id)));
+      return sendPage(
+        reply,
+        'Payment',
+        paymentForm(`/mobileApp/payment/${order._id}`, {}, order, order.payment.name || 'Payment', pageTokens.issue(order._id)),
+      );
     });
 
     scope.post('/mobileApp/payment/:orderId', async (request, reply) => {
@@ -92,7 +107,11 @@ export function registerPaymentPages(app: FastifyInstance, context: PlatformCont
       oneOf(query, 'useraction', ['commit']);
       const order = paypalOrder(text(query, 'token', { max: 100 }));
       if (order.paystatus.status !== 'wait') return sendPage(reply, 'Checkout', settledPage(order));
-      return sendPage(reply, 'Checkout', paymentForm('/cgi-bin/webscr', { token: order.paypal!.TOKEN }, order, 'Express checkout', pageTokens.issue(order._id)));
+      return sendPage(
+        reply,
+        'Checkout',
+        paymentForm('/cgi-bin/webscr', { token: order.paypal!.TOKEN }, order, 'Express checkout', pageTokens.issue(order._id)),
+      );
     });
 
     scope.post('/cgi-bin/webscr', async (request, reply) => {
@@ -105,15 +124,26 @@ export function registerPaymentPages(app: FastifyInstance, context: PlatformCont
       const order = data.orders.byId(objectId(members(request.params, 'the address'), 'orderId'));
       const code = (order?.payment.memo?.neweb_CS as { paycode?: string } | undefined)?.paycode;
       if (!order || !code) throw badRequest('This order has no convenience-store payment slip.');
-      return sendPage(reply, 'Payment slip', html`<h1>繳費單 Payment slip</h1><p>Order ${order.orderNo}</p>
-<p>繳費代碼 Payment code: <strong>${code}</strong></p><p>Amount 金額: ${amount(order)}</p>`);
+      return sendPage(
+        reply,
+        'Payment slip',
+        html`<h1>繳費單 Payment slip</h1>
+          <p>Order ${order.orderNo}</p>
+          <p>繳費代碼 Payment code: <strong>${code}</strong></p>
+          <p>Amount 金額: ${amount(order)}</p>`,
+      );
     });
 
     scope.get('/order_check/', async (request, reply) => {
       const query = members(request.query, 'the query');
       const orderNo = text(query, 'orderNo', { max: 40, optional: true });
-      return sendPage(reply, 'Order', html`<h1>${orderNo ? `Order ${orderNo}` : 'Order'}</h1>
-<p>The payment step is over. You can close this window.</p><p>付款流程已結束，您可以關閉此視窗。</p>`);
+      return sendPage(
+        reply,
+        'Order',
+        html`<h1>${orderNo ? `Order ${orderNo}` : 'Order'}</h1>
+          <p>The payment step is over. You can close this window.</p>
+          <p>付款流程已結束，您可以關閉此視窗。</p>`,
+      );
     });
   });
 }

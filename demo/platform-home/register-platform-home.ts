@@ -10,8 +10,8 @@ export function registerPlatformHome(app: FastifyInstance, settings: Settings): 
   const home = new URL(settings.platform_home_url);
   if (home.origin !== new URL(settings.api_base_url).origin) return;
   const body = html`<h1>Corlanda</h1>
-<p>Open your own shop and its phone app on the Corlanda shop platform.<br>在 Corlanda 開設您的商店與手機 App。</p>
-<p class="note">The platform's home page, as the demo plays it.</p>`;
+    <p>Open your own shop and its phone app on the Corlanda shop platform.<br />在 Corlanda 開設您的商店與手機 App。</p>
+    <p class="note">The platform's home page, as the demo plays it.</p>`;
   app.get(home.pathname, (_request, reply) =>
     reply.header('content-security-policy', PAGE_POLICY).type('text/html; charset=utf-8').send(page('Corlanda', body)),
   );

@@ -23,15 +23,26 @@ async function proofOf(id: string, email: string): Promise<string> {
 }
 
 const lookup = (token: string, email: string, proof?: string) =>
-  platform.api('GET', `/user/login?storeId=${SHOP_ID}&email=${encodeURIComponent(email)}&_type=fromFB${proof === undefined ? '' : `&accessToken=${encodeURIComponent(proof)}`}`, {
-    token,
-    headers: USER_ID_HEADER,
-  });
+  platform.api(
+    'GET',
+    `/user/login?storeId=${SHOP_ID}&email=${encodeURIComponent(email)}&_type=fromFB${proof === undefined ? '' : `&accessToken=${encodeURIComponent(proof)}`}`,
+    {
+      token,
+      headers: USER_ID_HEADER,
+    },
+  );
 
 const facebookSignUp = (token: string, email: string, fbId: string, proof?: string) =>
   platform.api('POST', 'user', {
     token,
-    body: { _type: 'shopper', storeId: SHOP_ID, email, password: 'random', from: 'fb', facebook: { fbId, ...(proof ? { accessToken: proof } : {}) } },
+    body: {
+      _type: 'shopper',
+      storeId: SHOP_ID,
+      email,
+      password: 'random',
+      from: 'fb',
+      facebook: { fbId, ...(proof ? { accessToken: proof } : {}) },
+    },
   });
 
 describe('the Facebook account lookup with Facebook sign-in on', () => {
@@ -61,7 +72,9 @@ describe('the Facebook account lookup with Facebook sign-in on', () => {
       expect(JSON.stringify(reply.json()), name).not.toContain(address);
     }
     // The attacker's token still acts for nobody: it reads no orders.
-    expect((await platform.api('GET', 'orders?fields=orderNo&sort=_id,-1&user._id=x', { token: attacker, headers: USER_ID_HEADER })).statusCode).not.toBe(200);
+    expect(
+      (await platform.api('GET', 'orders?fields=orderNo&sort=_id,-1&user._id=x', { token: attacker, headers: USER_ID_HEADER })).statusCode,
+    ).not.toBe(200);
   });
 
   it('makes no Facebook account without a proof, and never finds an account with a password of its own', async () => {

@@ -19,9 +19,7 @@ export function readCoordinate(text: string): Coordinate | undefined {
   const [first, second] = parts.map(Number);
   if (!Number.isFinite(first) || !Number.isFinite(second)) return undefined;
   const longitudeFirst = Math.abs(first) > 90 && Math.abs(second) <= 90;
-  const coordinate = longitudeFirst
-    ? { latitude: second, longitude: first }
-    : { latitude: first, longitude: second };
+  const coordinate = longitudeFirst ? { latitude: second, longitude: first } : { latitude: first, longitude: second };
   return Math.abs(coordinate.latitude) <= 90 && Math.abs(coordinate.longitude) <= 180 ? coordinate : undefined;
 }
 

@@ -28,15 +28,22 @@ describe('pickup-store service', () => {
     expect(roads.json()).toEqual(['復興南路一段', '忠孝東路四段']);
 
     const stores = await pickupRequest('ezship/stores', {
-      city_name: '台北市', district_name: '大安區', road_name: '忠孝東路四段',
+      city_name: '台北市',
+      district_name: '大安區',
+      road_name: '忠孝東路四段',
     });
     expect(stores.json()).toEqual(['全日便利忠孝敦化門市', '來來超商頂好門市']);
 
     const store = await pickupRequest('ezship/store/find_stname', { find_stname: '來來超商頂好門市' });
     expect(store.statusCode).toBe(200);
     expect(store.json()).toEqual({
-      ST_CATE: 'LL', ST_CODE: '104502', ST_NAME: '來來超商頂好門市', ST_ADDR: '台北市大安區忠孝東路四段97號',
-      ST_TEL: '02-2752-0918', LONGITUDE: ['121.5467'], LATITUDE: ['25.0416'],
+      ST_CATE: 'LL',
+      ST_CODE: '104502',
+      ST_NAME: '來來超商頂好門市',
+      ST_ADDR: '台北市大安區忠孝東路四段97號',
+      ST_TEL: '02-2752-0918',
+      LONGITUDE: ['121.5467'],
+      LATITUDE: ['25.0416'],
     });
   });
 

@@ -11,9 +11,7 @@ export function districtsOf(city: string): string[] {
 }
 
 export function roadsOf(city: string, district: string): string[] {
-  return distinct(
-    PICKUP_STORES.filter((store) => store.city === city && store.district === district).map((store) => store.road),
-  );
+  return distinct(PICKUP_STORES.filter((store) => store.city === city && store.district === district).map((store) => store.road));
 }
 
 export function storesOn(city: string, district: string, road: string): string[] {

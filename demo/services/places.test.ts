@@ -4,9 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { settings } from '../../src/settings';
 import { pathOf, servicesApp } from './test-app';
 
-const PRIORITY_WOEIDS = [
-  23424971, 23424948, 24865698, 23424781, 23424856, 23424868, 23424901, 23424977, 23424775, 23424975, 23424819,
-];
+const PRIORITY_WOEIDS = [23424971, 23424948, 24865698, 23424781, 23424856, 23424868, 23424901, 23424977, 23424775, 23424975, 23424819];
 const TAIWAN = 23424971;
 const SINGAPORE = 23424948;
 

@@ -45,7 +45,12 @@ class Channel {
         while ((end = this.buffer.indexOf('\n\n')) >= 0) {
           const block = this.buffer.slice(0, end);
           this.buffer = this.buffer.slice(end + 2);
-          const fields = Object.fromEntries(block.split('\n').filter((line) => !line.startsWith(':')).map((line) => [line.slice(0, line.indexOf(':')), line.slice(line.indexOf(':') + 2)]));
+          const fields = Object.fromEntries(
+            block
+              .split('\n')
+              .filter((line) => !line.startsWith(':'))
+              .map((line) => [line.slice(0, line.indexOf(':')), line.slice(line.indexOf(':') + 2)]),
+          );
           if (fields.event) this.events.push({ id: fields.id, event: fields.event, data: JSON.parse(fields.data) });
         }
         this.waiting?.();
@@ -86,7 +91,9 @@ describe('push delivery channel', () => {
   let address: string;
   const subscriber = async (token: string, events: string[]): Promise<string> => {
     const created = await app.inject({
-      method: 'POST', url: `${base}subscribers`, payload: { proto: `apns-${settings.storeId}`, token, lang: 'en', badge: 0, category: 'show', contentAvailable: true },
+      method: 'POST',
+      url: `${base}subscribers`,
+      payload: { proto: `apns-${settings.storeId}`, token, lang: 'en', badge: 0, category: 'show', contentAvailable: true },
     });
     const { id } = created.json();
     for (const event of events) pushStore()!.subscribe(id, event);

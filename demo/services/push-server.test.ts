@@ -11,7 +11,12 @@ import { pathOf, servicesApp } from './test-app';
 
 const base = pathOf(`${settings.pushd_url}/`);
 const DEVICE = {
-  proto: `apns-${settings.storeId}`, token: 'a1b2c3d4', lang: 'en', badge: 0, category: 'show', contentAvailable: true,
+  proto: `apns-${settings.storeId}`,
+  token: 'a1b2c3d4',
+  lang: 'en',
+  badge: 0,
+  category: 'show',
+  contentAvailable: true,
 };
 
 const addSubscriber = (app: FastifyInstance, payload: unknown) =>
@@ -65,7 +70,14 @@ describe('push server', () => {
     const other = (await addSubscriber(app, { ...DEVICE, token: 'victim' })).json().id;
     const shop = settings.storeId;
     for (const kind of ['productQA', 'orderQA', 'order']) expect((await subscribe(app, id, `${shop}-${id}-${kind}`)).statusCode).toBe(204);
-    for (const event of [`${shop}-${other}-order`, `${shop}-${other}-orderQA`, `${shop}-${id}-news`, 'ffffffffffffffffffffffff', `${shop}-${id}`, 'shop-news']) {
+    for (const event of [
+      `${shop}-${other}-order`,
+      `${shop}-${other}-orderQA`,
+      `${shop}-${id}-news`,
+      'ffffffffffffffffffffffff',
+      `${shop}-${id}`,
+      'shop-news',
+    ]) {
       const reply = await subscribe(app, id, event);
       expect(reply.statusCode, event).toBe(403);
       expect(reply.json()).toHaveProperty('error');
@@ -118,9 +130,11 @@ describe('push server with a data folder', () => {
     const after = await servicesApp({}, folder);
     expect((await addSubscriber(after, DEVICE)).json()).toEqual({ id });
     expect(pushStore()!.subscriptionsOf(id)).toEqual([settings.storeId]);
-    expect(pushStore()!.notificationsFor(id).map((notification) => notification.message)).toEqual([
-      { type: 'order', orderId: 'o1', status: 'paid' },
-    ]);
+    expect(
+      pushStore()!
+        .notificationsFor(id)
+        .map((notification) => notification.message),
+    ).toEqual([{ type: 'order', orderId: 'o1', status: 'paid' }]);
     await after.close();
   });
 });

@@ -26,7 +26,8 @@ export function readSubscriberRecord(body: unknown): SubscriberRecord | { error:
   if (typeof lang !== 'string' || lang.length > 35) return { error: 'lang must be a language tag' };
   if (typeof badge !== 'number' || !Number.isInteger(badge) || badge < 0) return { error: 'badge must be a whole number' };
   if (typeof category !== 'string' || category.length > 100) return { error: 'category must be a short text' };
-  if ([token, lang, category].some(hasLoneSurrogate)) return { error: 'the subscriber holds a broken character (half of a character pair)' };
+  if ([token, lang, category].some(hasLoneSurrogate))
+    return { error: 'the subscriber holds a broken character (half of a character pair)' };
   if (typeof contentAvailable !== 'boolean') return { error: 'contentAvailable must be true or false' };
   return { proto, token, lang, badge, category, contentAvailable };
 }
@@ -76,19 +77,16 @@ export function registerPushServer(app: FastifyInstance, prefix: string, options
     return { id: store.addSubscriber(record) };
   });
 
-  app.post<{ Params: { id: string; event: string } }>(
-    `${prefix}subscriber/:id/subscriptions/:event`,
-    async (request, reply) => {
-      const { id, event } = request.params;
-      if (!EVENT_NAME.test(event)) return sendError(reply, 400, 'the event name must be letters, digits, ".", "_", ":" or "-"');
-      if (!SUBSCRIBER_ID.test(id) || !store.hasSubscriber(id)) return sendError(reply, 404, 'no such subscriber');
-      if (!maySubscribe(options.shopId, id, event)) {
-        return sendError(reply, 403, "a subscriber may subscribe only to the shop's own event and its own device's events");
-      }
-      store.subscribe(id, event);
-      return reply.code(204).send();
-    },
-  );
+  app.post<{ Params: { id: string; event: string } }>(`${prefix}subscriber/:id/subscriptions/:event`, async (request, reply) => {
+    const { id, event } = request.params;
+    if (!EVENT_NAME.test(event)) return sendError(reply, 400, 'the event name must be letters, digits, ".", "_", ":" or "-"');
+    if (!SUBSCRIBER_ID.test(id) || !store.hasSubscriber(id)) return sendError(reply, 404, 'no such subscriber');
+    if (!maySubscribe(options.shopId, id, event)) {
+      return sendError(reply, 403, "a subscriber may subscribe only to the shop's own event and its own device's events");
+    }
+    store.subscribe(id, event);
+    return reply.code(204).send();
+  });
 
   registerPushChannel(app, prefix, store);
   return store;

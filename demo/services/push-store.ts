@@ -93,9 +93,8 @@ export class PushStore {
    * The badge it sends (0 at each start of the app) is where its count of notifications starts again.
    */
   addSubscriber(record: SubscriberRecord): string {
-    const known = this.database
-      .prepare('SELECT id FROM subscribers WHERE proto = ? AND token = ?')
-      .get(record.proto, record.token) as { id: string } | undefined;
+    const known = this.database.prepare('SELECT id FROM subscribers WHERE proto = ? AND token = ?').get(record.proto, record.token) as
+      { id: string } | undefined;
     const id = known?.id ?? randomBytes(10).toString('hex');
     this.database
       .prepare(
@@ -115,16 +114,14 @@ export class PushStore {
   /** Subscribes a subscriber to an event; false when there is no such subscriber. Subscribing twice is harmless. */
   subscribe(subscriberId: string, event: string): boolean {
     if (!this.hasSubscriber(subscriberId)) return false;
-    this.database
-      .prepare('INSERT OR IGNORE INTO subscriptions (subscriber_id, event) VALUES (?, ?)')
-      .run(subscriberId, event);
+    this.database.prepare('INSERT OR IGNORE INTO subscriptions (subscriber_id, event) VALUES (?, ?)').run(subscriberId, event);
     return true;
   }
 
   subscriptionsOf(subscriberId: string): string[] {
-    const rows = this.database
-      .prepare('SELECT event FROM subscriptions WHERE subscriber_id = ? ORDER BY rowid')
-      .all(subscriberId) as { event: string }[];
+    const rows = this.database.prepare('SELECT event FROM subscriptions WHERE subscriber_id = ? ORDER BY rowid').all(subscriberId) as {
+      event: string;
+    }[];
     return rows.map((row) => row.event);
   }
 
@@ -132,9 +129,9 @@ export class PushStore {
   notify(event: string, message: Record<string, unknown>): Notification[] {
     const text = JSON.stringify(message);
     const queue = this.database.transaction(() => {
-      const subscribers = this.database
-        .prepare('SELECT subscriber_id FROM subscriptions WHERE event = ? ORDER BY rowid')
-        .all(event) as { subscriber_id: string }[];
+      const subscribers = this.database.prepare('SELECT subscriber_id FROM subscriptions WHERE event = ? ORDER BY rowid').all(event) as {
+        subscriber_id: string;
+      }[];
       const count = this.database.prepare('UPDATE subscribers SET badge = badge + 1 WHERE id = ? RETURNING badge');
       const insert = this.database.prepare(
         'INSERT INTO outbox (subscriber_id, event, message, badge, created_at) VALUES (?, ?, ?, ?, ?) RETURNING *',

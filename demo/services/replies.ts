@@ -15,4 +15,3 @@ export function queryTexts(query: unknown): Record<string, string | undefined> {
   }
   return texts;
 }
-

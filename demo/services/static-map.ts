@@ -24,8 +24,16 @@ const BLOCK = 64;
 const MAJOR_ROAD_EVERY = 4;
 
 const MARKER_COLOURS: Record<string, string> = {
-  red: '#d93025', blue: '#1a73e8', green: '#188038', orange: '#f29900', yellow: '#fbbc04',
-  purple: '#9334e6', gray: '#5f6368', black: '#202124', white: '#ffffff', brown: '#795548',
+  red: '#d93025',
+  blue: '#1a73e8',
+  green: '#188038',
+  orange: '#f29900',
+  yellow: '#fbbc04',
+  purple: '#9334e6',
+  gray: '#5f6368',
+  black: '#202124',
+  white: '#ffffff',
+  brown: '#795548',
 };
 
 /** A marker colour by name or as 0xRRGGBB; anything else is red. */

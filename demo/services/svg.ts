@@ -18,10 +18,7 @@ export function hsl(hue: number, saturation: number, lightness: number): string 
 }
 
 export function svgDocument(width: number, height: number, body: string): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `${body}</svg>`
-  );
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` + `${body}</svg>`;
 }
 
 /** Largest width or height drawn; larger asks are clamped to it. */

@@ -13,8 +13,7 @@ import { shopSidePage } from './shop-side-page';
 export const SHOP_SIDE_PATH = '/demo-shop/';
 const PAY_STATUSES: PayStatus[] = ['wait', 'paid', 'ok', 'error', 'failed'];
 
-const isLoopback = (address: string | undefined): boolean =>
-  !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
+const isLoopback = (address: string | undefined): boolean => !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
 
 /** The names this machine answers to; a page of another site whose name was rebound to 127.0.0.1 uses its own. */
 const LOCAL_HOST_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -24,7 +23,8 @@ const hostName = (host: string | undefined): string => (host ?? '').replace(/:\d
 /** The page token of the shop side's forms: one page changes every order and question. */
 const SHOP_SIDE_FORMS = 'shop-side';
 
-const isFormPost = (request: FastifyRequest): boolean => request.headers['content-type']?.startsWith('application/x-www-form-urlencoded') ?? false;
+const isFormPost = (request: FastifyRequest): boolean =>
+  request.headers['content-type']?.startsWith('application/x-www-form-urlencoded') ?? false;
 
 /** Refuses other machines, and other host names (a site whose name was rebound to this machine). */
 function checkMachine(request: FastifyRequest): void {
@@ -55,9 +55,7 @@ export function registerShopSide(app: FastifyInstance, context: PlatformContext)
   /** A form post of the page goes back to the page; a JSON call gets the changed record. */
   const pageTokens = new PageTokens();
   const answer = (request: FastifyRequest, reply: FastifyReply, record: unknown) =>
-    isFormPost(request)
-      ? reply.redirect(SHOP_SIDE_PATH, 303)
-      : reply.send({ code: 200, data: record });
+    isFormPost(request) ? reply.redirect(SHOP_SIDE_PATH, 303) : reply.send({ code: 200, data: record });
 
   app.register(async (scope) => {
     acceptFormPosts(scope);
@@ -69,7 +67,15 @@ export function registerShopSide(app: FastifyInstance, context: PlatformContext)
       reply
         .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
         .type('text/html; charset=utf-8')
-        .send(shopSidePage(shop.store().name, data.orders.all(), (id) => data.threads.forOrder(id), data.questions.all(), pageTokens.issue(SHOP_SIDE_FORMS))),
+        .send(
+          shopSidePage(
+            shop.store().name,
+            data.orders.all(),
+            (id) => data.threads.forOrder(id),
+            data.questions.all(),
+            pageTokens.issue(SHOP_SIDE_FORMS),
+          ),
+        ),
     );
 
     scope.get(`${SHOP_SIDE_PATH}orders`, async () => ({

@@ -12,7 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => platform.stop());
 
-const post = (url: string, body: unknown, headers: Record<string, string> = {}) => platform.app.inject({ method: 'POST', url, payload: body as object, headers });
+const post = (url: string, body: unknown, headers: Record<string, string> = {}) =>
+  platform.app.inject({ method: 'POST', url, payload: body as object, headers });
 
 describe('shop side', () => {
   it('changes a payment status, with history, and announces it', async () => {
@@ -24,7 +25,10 @@ describe('shop side', () => {
   });
 
   it('answers an order question where the shopper reads the thread, naming the devices to notify', async () => {
-    await platform.api('PUT', `qa_order/${IDS.aliceThread}/update/`, { token: alice, body: { qa: { question: 'Colour?' }, deviceId: 'device-9', status: 0 } });
+    await platform.api('PUT', `qa_order/${IDS.aliceThread}/update/`, {
+      token: alice,
+      body: { qa: { question: 'Colour?' }, deviceId: 'device-9', status: 0 },
+    });
     let devices: string[] = [];
     platform.app.shopEvents.once('order-reply', ({ deviceIds }) => (devices = deviceIds));
     await post(`/demo-shop/orders/${IDS.aliceOrder}/reply`, { reply: 'Red.' });
@@ -41,12 +45,18 @@ describe('shop side', () => {
 
   it('keeps a shop note on the order, which goes with the order though the app does not ask for it', async () => {
     await post(`/demo-shop/orders/${IDS.aliceOrder}/note`, { store_notes: 'Fragile' });
-    const orders = await platform.api('GET', `orders?fields=orderNo,paystatus&sort=_id,-1&user._id=${IDS.alice}`, { token: alice, headers: USER_ID_HEADER });
+    const orders = await platform.api('GET', `orders?fields=orderNo,paystatus&sort=_id,-1&user._id=${IDS.alice}`, {
+      token: alice,
+      headers: USER_ID_HEADER,
+    });
     expect(orders.json().data[0].store_notes).toBe('Fragile');
   });
 
-  it('shows shoppers\' texts on its page as text, and takes its own form posts back to the page', async () => {
-    await platform.api('PUT', `qa_order/${IDS.aliceThread}/update/`, { token: alice, body: { qa: { question: '<img src=x onerror=alert(1)>' } } });
+  it("shows shoppers' texts on its page as text, and takes its own form posts back to the page", async () => {
+    await platform.api('PUT', `qa_order/${IDS.aliceThread}/update/`, {
+      token: alice,
+      body: { qa: { question: '<img src=x onerror=alert(1)>' } },
+    });
     const page = await platform.app.inject({ url: '/demo-shop/' });
     expect(page.body).toContain('&lt;img src=x onerror=alert(1)&gt;');
     const pageToken = pageTokenOf(page.body);
@@ -64,14 +74,22 @@ describe('shop side', () => {
     ['another machine', { remoteAddress: '192.0.2.7' }],
     ['a page of another site', { headers: { origin: 'http://evil.example', 'content-type': 'application/json' } }],
     // A site whose name was rebound to this machine sends its own name as Host, which its Origin matches.
-    ['a rebinding site', { headers: { host: 'evil.example:8080', origin: 'http://evil.example:8080', 'content-type': 'application/json' } }],
+    [
+      'a rebinding site',
+      { headers: { host: 'evil.example:8080', origin: 'http://evil.example:8080', 'content-type': 'application/json' } },
+    ],
     // The app's own pages (from the phone's files, or at the network address) are no pages of the shop side.
-    ['a page from the phone\'s files', { headers: { origin: 'null', 'content-type': 'application/json' } }],
+    ["a page from the phone's files", { headers: { origin: 'null', 'content-type': 'application/json' } }],
     ['a page of the app at localhost', { headers: { origin: 'http://localhost:5173', 'content-type': 'application/json' } }],
     // The machine's network address (127.0.0.2 stands in for it) is reached by other machines too: not a local name.
     ['the network address', { headers: { host: '127.0.0.2:8080', 'content-type': 'application/json' } }],
   ])('refuses %s', async (_name, options) => {
-    const reply = await platform.app.inject({ method: 'POST', url: `/demo-shop/orders/${IDS.aliceOrder}/paystatus`, payload: { status: 'ok' }, ...options });
+    const reply = await platform.app.inject({
+      method: 'POST',
+      url: `/demo-shop/orders/${IDS.aliceOrder}/paystatus`,
+      payload: { status: 'ok' },
+      ...options,
+    });
     expect(reply.statusCode).toBe(403);
   });
 

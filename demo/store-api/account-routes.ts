@@ -84,7 +84,9 @@ export function registerAccountRoutes(app: FastifyInstance, context: PlatformCon
     if (typedCode.trim() !== '') await pace.refund('groupCodeByAddress', request, request.ip);
     const fromFacebook = user.from === 'fb';
     // An account marked as made by Facebook is found by the Facebook lookup later, so making one asks for the same proof.
-    const facebook = fromFacebook ? { fbId: facebookAccountId(members(user.facebook ?? {}, '"facebook"').accessToken, address) } : undefined;
+    const facebook = fromFacebook
+      ? { fbId: facebookAccountId(members(user.facebook ?? {}, '"facebook"').accessToken, address) }
+      : undefined;
     const record: AccountRecord = {
       _id: newObjectId(),
       _type: 'shopper',
@@ -118,7 +120,8 @@ export function registerAccountRoutes(app: FastifyInstance, context: PlatformCon
     const account = data.accounts.byEmail(address);
     if (!account || account.record.from !== 'fb') throw notFound('No Facebook account has this e-mail address.');
     // The proof is for one Facebook account: an account made by another one is not its to take.
-    if (account.record.facebook?.fbId && account.record.facebook.fbId !== facebookId) throw notFound('No Facebook account has this e-mail address.');
+    if (account.record.facebook?.fbId && account.record.facebook.fbId !== facebookId)
+      throw notFound('No Facebook account has this e-mail address.');
     data.sessions.bind(access.token, account.record._id);
     return success(account.record);
   });
@@ -134,6 +137,11 @@ export function registerAccountRoutes(app: FastifyInstance, context: PlatformCon
     const query = members(request.query, 'the query');
     requireShop(context, objectId(query, 'storeId'));
     const online = oneOf(query, 'online', ['Y', 'N']);
-    return success(sortedById(query, shop.fixture.activities.filter((activity) => activity.online === online)));
+    return success(
+      sortedById(
+        query,
+        shop.fixture.activities.filter((activity) => activity.online === online),
+      ),
+    );
   });
 }

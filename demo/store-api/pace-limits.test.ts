@@ -74,7 +74,8 @@ describe('pace limits', () => {
 
   it('stops one token flooding questions, and leaves another token its own', async () => {
     const flooder = await platform.storeToken();
-    const ask = (token: string) => platform.api('PUT', `/qa_product/${IDS.colourProduct}/update/`, { token, body: { qa: { email: 'a@b.cd', question: 'Why?' } } });
+    const ask = (token: string) =>
+      platform.api('PUT', `/qa_product/${IDS.colourProduct}/update/`, { token, body: { qa: { email: 'a@b.cd', question: 'Why?' } } });
     for (let n = 0; n < PACE_LIMITS.questionsByToken.max; n += 1) expect((await ask(flooder)).statusCode).toBe(200);
     expectRefusedForPace(await ask(flooder));
     expect((await ask(await platform.storeToken())).statusCode).toBe(200);

@@ -16,7 +16,14 @@ const ask = (token: string, question: string, email = 'typed@example.com') =>
   platform.api('PUT', `/qa_product/${IDS.colourProduct}/update/`, { token, body: { qa: { email, question } } });
 
 const shopSideQuestions = async () =>
-  (await platform.app.inject({ method: 'GET', url: '/demo-shop/questions', remoteAddress: '127.0.0.1', headers: { host: 'localhost:8080' } })).json().data;
+  (
+    await platform.app.inject({
+      method: 'GET',
+      url: '/demo-shop/questions',
+      remoteAddress: '127.0.0.1',
+      headers: { host: 'localhost:8080' },
+    })
+  ).json().data;
 
 describe('product questions', () => {
   it('asks under the signed-in shopper’s own address, and a guest’s typed one is marked unchecked', async () => {
@@ -62,9 +69,12 @@ describe('an order’s question thread', () => {
   it('answers a question with that question alone, and takes no more once the thread is full', async () => {
     const alice = await platform.signIn('alice');
     const reply = await askAboutOrder(alice, 'Gift wrap?');
-    expect(reply.json().data).toEqual([{ _id: IDS.aliceThread, order_id: IDS.aliceOrder, qa: [{ _id: expect.any(String), question: 'Gift wrap?' }] }]);
+    expect(reply.json().data).toEqual([
+      { _id: IDS.aliceThread, order_id: IDS.aliceOrder, qa: [{ _id: expect.any(String), question: 'Gift wrap?' }] },
+    ]);
     const held = platform.context.data.threads.messageCount(IDS.aliceThread);
-    for (let n = held; n < THREAD_MESSAGE_LIMIT; n += 1) platform.context.data.threads.append(IDS.aliceThread, { _id: String(n), question: `Q${n}` });
+    for (let n = held; n < THREAD_MESSAGE_LIMIT; n += 1)
+      platform.context.data.threads.append(IDS.aliceThread, { _id: String(n), question: `Q${n}` });
     const full = await askAboutOrder(alice, 'One more?');
     expect(full.statusCode).toBe(409);
     expect(full.json().error).toContain('full');

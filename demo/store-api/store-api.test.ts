@@ -27,12 +27,26 @@ interface ContractCase {
   check(reply: Reply): void;
 }
 
-const ORDER_FIELDS = 'products,recipient,orderNo,total,payment,paystatus,date,currency,discount,freight,points,shipping,payKey,paymentDomain,formData,paidmsg,status,paypal';
+const ORDER_FIELDS =
+  'products,recipient,orderNo,total,payment,paystatus,date,currency,discount,freight,points,shipping,payKey,paymentDomain,formData,paidmsg,status,paypal';
 
 // Every request the app makes, at the exact address it uses.
 const CONTRACT: ContractCase[] = [
-  { name: 'shop record', method: 'GET', path: `stores?_id=${SHOP_ID}`, as: 'store', userid: true, check: (r) => expect(r.data[0]).toMatchObject({ _id: SHOP_ID, status: { store: true } }) },
-  { name: 'currency rates', method: 'GET', path: 'currency', as: 'store', check: (r) => expect(r.data).toMatchObject({ USD: 1, TWD: 30.7535 }) },
+  {
+    name: 'shop record',
+    method: 'GET',
+    path: `stores?_id=${SHOP_ID}`,
+    as: 'store',
+    userid: true,
+    check: (r) => expect(r.data[0]).toMatchObject({ _id: SHOP_ID, status: { store: true } }),
+  },
+  {
+    name: 'currency rates',
+    method: 'GET',
+    path: 'currency',
+    as: 'store',
+    check: (r) => expect(r.data).toMatchObject({ USD: 1, TWD: 30.7535 }),
+  },
   {
     name: 'custom pages',
     method: 'GET',
@@ -46,7 +60,11 @@ const CONTRACT: ContractCase[] = [
     path: `/member_groups?storeId=${SHOP_ID}`,
     as: 'store',
     check: (r) => {
-      expect(r.data[0]).toMatchObject({ normal: { _id: IDS.normalGroup }, groups: [{ _id: IDS.vipGroup, name: 'VIP' }], setting: { user: { code_status: true } } });
+      expect(r.data[0]).toMatchObject({
+        normal: { _id: IDS.normalGroup },
+        groups: [{ _id: IDS.vipGroup, name: 'VIP' }],
+        setting: { user: { code_status: true } },
+      });
       expect(JSON.stringify(r.data)).not.toContain('VIP-CODE');
     },
   },
@@ -74,7 +92,10 @@ const CONTRACT: ContractCase[] = [
     method: 'POST',
     path: 'user',
     as: 'store',
-    body: { user: { _type: 'shopper', email: 'carol@example.com', password: 'carol-secret', storeId: SHOP_ID, language: 'zh_TW' }, token: 'ignored' },
+    body: {
+      user: { _type: 'shopper', email: 'carol@example.com', password: 'carol-secret', storeId: SHOP_ID, language: 'zh_TW' },
+      token: 'ignored',
+    },
     check: (r) => expect(r.data.data).toMatchObject({ email: 'carol@example.com', group: { normalId: IDS.normalGroup }, points: [] }),
   },
   {
@@ -94,7 +115,12 @@ const CONTRACT: ContractCase[] = [
     method: 'GET',
     path: `qa_orders?order_id=${IDS.aliceOrder}`,
     as: 'alice',
-    check: (r) => expect(r.data[0]).toMatchObject({ _id: IDS.aliceThread, order_id: IDS.aliceOrder, qa: [{ question: 'When?' }, { reply: 'Tomorrow.' }] }),
+    check: (r) =>
+      expect(r.data[0]).toMatchObject({
+        _id: IDS.aliceThread,
+        order_id: IDS.aliceOrder,
+        qa: [{ question: 'When?' }, { reply: 'Tomorrow.' }],
+      }),
   },
   {
     name: 'add an order question',
@@ -122,15 +148,30 @@ const CONTRACT: ContractCase[] = [
       expect(Object.keys(r.data[0]).sort()).toEqual(['_id', 'categories', 'class', 'gallery', 'image', 'storeId', 'title', 'variants']);
     },
   },
-  { name: 'categories', method: 'GET', path: `categories?storeId=${SHOP_ID}`, as: 'store', check: (r) => expect(r.data[0].categories).toEqual([{ name: 'Tea', sub: [{ name: 'Green' }] }]) },
-  { name: 'variant types', method: 'GET', path: `types?sort=_id&limit=1&storeId=${SHOP_ID}`, as: 'store', check: (r) => expect(r.data[0].class[0]._id).toBe(IDS.colourClass) },
+  {
+    name: 'categories',
+    method: 'GET',
+    path: `categories?storeId=${SHOP_ID}`,
+    as: 'store',
+    check: (r) => expect(r.data[0].categories).toEqual([{ name: 'Tea', sub: [{ name: 'Green' }] }]),
+  },
+  {
+    name: 'variant types',
+    method: 'GET',
+    path: `types?sort=_id&limit=1&storeId=${SHOP_ID}`,
+    as: 'store',
+    check: (r) => expect(r.data[0].class[0]._id).toBe(IDS.colourClass),
+  },
   {
     name: 'product details, askers shown by the start of their address',
     method: 'GET',
     path: `products?_id=${IDS.plainProduct}&fields=info,description,note,qa`,
     as: 'store',
     check: (r) => {
-      expect(r.data[0]).toMatchObject({ description: '<p>Fresh</p>', qa: [{ email: 'curio', question: 'Is it organic?', reply: [{ memo: 'Yes.' }] }] });
+      expect(r.data[0]).toMatchObject({
+        description: '<p>Fresh</p>',
+        qa: [{ email: 'curio', question: 'Is it organic?', reply: [{ memo: 'Yes.' }] }],
+      });
       expect(r.data[0]).not.toHaveProperty('title');
     },
   },
@@ -142,8 +183,20 @@ const CONTRACT: ContractCase[] = [
     body: { qa: { email: 'dave@example.com', question: 'Dishwasher safe?', deviceId: 'device-2' } },
     check: (r) => expect(r.data[0]).toMatchObject({ email: 'dave@', question: 'Dishwasher safe?' }),
   },
-  { name: 'home layout', method: 'GET', path: `layout_setting?name=home&storeId=${SHOP_ID}`, as: 'store', check: (r) => expect(r.data[0]._id).toBe(IDS.homeLayout) },
-  { name: 'page layout', method: 'GET', path: `layout_setting?_id=${IDS.homeLayout}`, as: 'store', check: (r) => expect(r.data[0].layout.content).toHaveLength(1) },
+  {
+    name: 'home layout',
+    method: 'GET',
+    path: `layout_setting?name=home&storeId=${SHOP_ID}`,
+    as: 'store',
+    check: (r) => expect(r.data[0]._id).toBe(IDS.homeLayout),
+  },
+  {
+    name: 'page layout',
+    method: 'GET',
+    path: `layout_setting?_id=${IDS.homeLayout}`,
+    as: 'store',
+    check: (r) => expect(r.data[0].layout.content).toHaveLength(1),
+  },
   {
     name: 'products of a dynamic layout block',
     method: 'GET',
@@ -158,12 +211,22 @@ const CONTRACT: ContractCase[] = [
     as: 'store',
     check: (r) => expect(r.data).toEqual([{ _id: IDS.colourProduct, image: 'cup.jpg' }]),
   },
-  { name: 'an unpublished product of a layout block', method: 'GET', path: `products?_id=${IDS.offlineProduct}&fields=image&online=Y`, as: 'store', check: (r) => expect(r.data).toEqual([]) },
+  {
+    name: 'an unpublished product of a layout block',
+    method: 'GET',
+    path: `products?_id=${IDS.offlineProduct}&fields=image&online=Y`,
+    as: 'store',
+    check: (r) => expect(r.data).toEqual([]),
+  },
 ];
 
 describe('store API requests at the addresses the app uses', () => {
   it.each(CONTRACT)('$name', async ({ method, path, as, userid, body, check }) => {
-    const reply = await platform.api(method, path, { token: as === 'alice' ? aliceToken : as === 'guest' ? await platform.storeToken() : storeToken, headers: userid ? USER_ID_HEADER : {}, body });
+    const reply = await platform.api(method, path, {
+      token: as === 'alice' ? aliceToken : as === 'guest' ? await platform.storeToken() : storeToken,
+      headers: userid ? USER_ID_HEADER : {},
+      body,
+    });
     expect(reply.statusCode).toBe(200);
     const envelope = reply.json<Reply>();
     expect(envelope.code).toBe(200);
@@ -185,7 +248,9 @@ describe('store API requests at the addresses the app uses', () => {
   });
 
   it('pages the catalogue by 80 at most', async () => {
-    const reply = await platform.api('GET', `products?sort=_id,-1&fields=title&online=Y&storeId=${SHOP_ID}&skip=2&limit=80`, { token: storeToken });
+    const reply = await platform.api('GET', `products?sort=_id,-1&fields=title&online=Y&storeId=${SHOP_ID}&skip=2&limit=80`, {
+      token: storeToken,
+    });
     expect(reply.json().data).toEqual([]);
   });
 
@@ -197,7 +262,11 @@ describe('store API requests at the addresses the app uses', () => {
     ['stores (no second slash is due)', `/stores?_id=${SHOP_ID}`],
   ])('does not answer %s at the address with the wrong number of slashes', async (_name, path) => {
     const method = path.includes('qa_product') ? 'PUT' : 'GET';
-    const reply = await platform.api(method, path, { token: storeToken, headers: USER_ID_HEADER, body: method === 'PUT' ? { qa: {} } : undefined });
+    const reply = await platform.api(method, path, {
+      token: storeToken,
+      headers: USER_ID_HEADER,
+      body: method === 'PUT' ? { qa: {} } : undefined,
+    });
     expect(reply.statusCode).toBe(404);
     expect(reply.json()).toMatchObject({ code: 404, error: expect.any(String) });
   });
@@ -221,10 +290,20 @@ describe('access checks', () => {
   });
 
   it.each([
-    ['reading another shopper\'s orders', 'GET', `orders?fields=orderNo&sort=_id,-1&user._id=${IDS.bob}`, undefined],
-    ['reading another shopper\'s question thread', 'GET', `qa_orders?order_id=${IDS.bobOrder}`, undefined],
-    ['sending a payment notice for another shopper\'s order', 'PUT', `order/${IDS.bobOrder}/update/`, { paystatus: { status: 'paid' }, paidmsg: { paidmsg: 'x' } }],
-    ['setting an order\'s payment as confirmed', 'PUT', `order/${IDS.aliceOrder}/update/`, { paystatus: { status: 'ok' }, paidmsg: { paidmsg: 'x' } }],
+    ["reading another shopper's orders", 'GET', `orders?fields=orderNo&sort=_id,-1&user._id=${IDS.bob}`, undefined],
+    ["reading another shopper's question thread", 'GET', `qa_orders?order_id=${IDS.bobOrder}`, undefined],
+    [
+      "sending a payment notice for another shopper's order",
+      'PUT',
+      `order/${IDS.bobOrder}/update/`,
+      { paystatus: { status: 'paid' }, paidmsg: { paidmsg: 'x' } },
+    ],
+    [
+      "setting an order's payment as confirmed",
+      'PUT',
+      `order/${IDS.aliceOrder}/update/`,
+      { paystatus: { status: 'ok' }, paidmsg: { paidmsg: 'x' } },
+    ],
   ] as const)('refuses %s with 403', async (_name, method, path, body) => {
     const reply = await platform.api(method, path, { token: aliceToken, headers: USER_ID_HEADER, body });
     expect(reply.statusCode).toBe(403);
@@ -232,10 +311,15 @@ describe('access checks', () => {
 
   it('ends a token’s reading of the shopper’s orders at sign-out, and an older token of the device at a new sign-in', async () => {
     const start = await platform.storeToken();
-    const signIn = () => platform.api('POST', 'login', { token: start, body: { _type: 'shopper', email: 'alice@example.com', password: 'alice-secret', storeId: SHOP_ID } });
+    const signIn = () =>
+      platform.api('POST', 'login', {
+        token: start,
+        body: { _type: 'shopper', email: 'alice@example.com', password: 'alice-secret', storeId: SHOP_ID },
+      });
     const first = (await signIn()).json().token as string;
     const second = (await signIn()).json().token as string;
-    const orders = (token: string) => platform.api('GET', `orders?fields=orderNo&sort=_id,-1&user._id=${IDS.alice}`, { token, headers: USER_ID_HEADER });
+    const orders = (token: string) =>
+      platform.api('GET', `orders?fields=orderNo&sort=_id,-1&user._id=${IDS.alice}`, { token, headers: USER_ID_HEADER });
     expect((await orders(first)).statusCode).toBe(401);
     expect((await orders(second)).statusCode).toBe(200);
     const out = await platform.api('POST', 'logout', { token: second, body: {} });
@@ -277,7 +361,10 @@ describe('accounts', () => {
     ['an address without a domain', { email: 'frank', password: 'x' }, 400],
     ['an empty password', { email: 'frank@example.com', password: '' }, 400],
   ])('refuses a sign-up with %s, giving an error text', async (_name, fields, status) => {
-    const reply = await platform.api('POST', 'user', { token: storeToken, body: { user: { _type: 'shopper', storeId: SHOP_ID, ...fields } } });
+    const reply = await platform.api('POST', 'user', {
+      token: storeToken,
+      body: { user: { _type: 'shopper', storeId: SHOP_ID, ...fields } },
+    });
     expect(reply.statusCode).toBe(status);
     expect(reply.json().error).toEqual(expect.any(String));
   });
@@ -291,10 +378,14 @@ describe('accounts', () => {
   });
 
   it('refuses the Facebook account lookup and a Facebook sign-up while the shop has Facebook sign-in off', async () => {
-    const lookup = await platform.api('GET', `/user/login?storeId=${SHOP_ID}&email=${encodeURIComponent('dora@example.com')}&_type=fromFB`, {
-      token: storeToken,
-      headers: USER_ID_HEADER,
-    });
+    const lookup = await platform.api(
+      'GET',
+      `/user/login?storeId=${SHOP_ID}&email=${encodeURIComponent('dora@example.com')}&_type=fromFB`,
+      {
+        token: storeToken,
+        headers: USER_ID_HEADER,
+      },
+    );
     expect(lookup.statusCode).toBe(403);
     const created = await platform.api('POST', 'user', {
       token: storeToken,
@@ -311,19 +402,34 @@ describe('bad input', () => {
     expect(reply.json()).toMatchObject({ code: 200, data: [] });
   });
 
-
   it.each([
     ['malformed JSON', 'POST', 'login', '{"email":', 'application/json'],
     ['a body that is not JSON', 'POST', 'login', 'email=a', 'text/plain'],
     ['a JSON list for a record', 'POST', 'login', '[]', 'application/json'],
-    ['a number where text is due', 'POST', 'login', JSON.stringify({ _type: 'shopper', email: 5, password: 'x', storeId: SHOP_ID }), 'application/json'],
+    [
+      'a number where text is due',
+      'POST',
+      'login',
+      JSON.stringify({ _type: 'shopper', email: 5, password: 'x', storeId: SHOP_ID }),
+      'application/json',
+    ],
     ['a malformed id', 'GET', 'products?_id=12&fields=title', undefined, undefined],
     ['a repeated query key', 'GET', `categories?storeId=${SHOP_ID}&storeId=${SHOP_ID}`, undefined, undefined],
-    ['a limit that is not a number', 'GET', `products?sort=_id,-1&fields=title&online=Y&storeId=${SHOP_ID}&skip=0&limit=ten`, undefined, undefined],
+    [
+      'a limit that is not a number',
+      'GET',
+      `products?sort=_id,-1&fields=title&online=Y&storeId=${SHOP_ID}&skip=0&limit=ten`,
+      undefined,
+      undefined,
+    ],
     ['an unknown sort', 'GET', `/activities?online=Y&sort=name&storeId=${SHOP_ID}`, undefined, undefined],
     ['an address that cannot be decoded', 'GET', 'products%', undefined, undefined],
   ])('answers %s with a 400 JSON error', async (_name, method, path, payload, contentType) => {
-    const reply = await platform.api(method, path, { token: storeToken, headers: contentType ? { 'content-type': contentType } : {}, body: payload });
+    const reply = await platform.api(method, path, {
+      token: storeToken,
+      headers: contentType ? { 'content-type': contentType } : {},
+      body: payload,
+    });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toMatchObject({ code: 400, error: expect.any(String) });
   });

@@ -17,7 +17,9 @@ export function addWaitingOrder(context: PlatformContext, body: unknown): Pick<S
   const template = text(request, 'template', { max: 100, optional: true }) || 'custom';
   const account = context.data.accounts.byEmail(email)?.record;
   if (!account) throw badRequest(`There is no shopper with the e-mail address ${email}.`);
-  const seeded = context.shop.fixture.orders.filter((order) => order.user._id === account._id).sort((a, b) => b._id.localeCompare(a._id))[0];
+  const seeded = context.shop.fixture.orders
+    .filter((order) => order.user._id === account._id)
+    .sort((a, b) => b._id.localeCompare(a._id))[0];
   if (!seeded) throw badRequest('The shopper has no seeded order to copy.');
   const gateway = context.shop.store().gateways.find((entry) => entry.template === template);
   if (!gateway) throw badRequest(`The shop has no payment method "${template}".`);

@@ -59,7 +59,13 @@ export function shopFixture(): Fixture {
       activeTitle: 'Offers',
       activity: { withPoints: 'N', withBulkdiscount: 'N', withFreeShipping: 'N' },
       gateways: [
-        { _id: IDS.customPayment, gatewayId: '5167cc877bb6d2ed6e000001', name: 'Bank transfer', template: 'custom', excludeShipping: [IDS.pickup] },
+        {
+          _id: IDS.customPayment,
+          gatewayId: '5167cc877bb6d2ed6e000001',
+          name: 'Bank transfer',
+          template: 'custom',
+          excludeShipping: [IDS.pickup],
+        },
         { _id: IDS.paypalPayment, gatewayId: '5183832a3226b1a573000006', name: 'PayPal', template: 'paypal' },
         { _id: IDS.mppPayment, gatewayId: '51ecdd35079eaa685a000001', name: 'Card', template: 'neweb_mpp' },
         { _id: IDS.allpayPayment, gatewayId: '548934860e375d425a5b47c0', name: 'Allpay', template: 'allpay' },
@@ -74,7 +80,16 @@ export function shopFixture(): Fixture {
     currency: { USD: 1, TWD: 30.7535 },
     pages: [
       { _id: '300000000000000000000001', storeId: SHOP_ID, title: 'About', layout: IDS.homeLayout, url: 'about', status: 1, isHome: false },
-      { _id: '300000000000000000000002', storeId: SHOP_ID, title: 'Blog', layout: IDS.homeLayout, url: 'blog', status: 1, isHome: false, isLink: true },
+      {
+        _id: '300000000000000000000002',
+        storeId: SHOP_ID,
+        title: 'Blog',
+        layout: IDS.homeLayout,
+        url: 'blog',
+        status: 1,
+        isHome: false,
+        isLink: true,
+      },
       { _id: '300000000000000000000003', storeId: SHOP_ID, title: 'Draft', layout: IDS.homeLayout, url: 'draft', status: 0, isHome: false },
     ],
     categories: { _id: '200000000000000000000001', storeId: SHOP_ID, categories: [{ name: 'Tea', sub: [{ name: 'Green' }] }] },
@@ -86,7 +101,16 @@ export function shopFixture(): Fixture {
           _id: IDS.colourClass,
           name: 'Colour',
           status: '1',
-          type: [{ _id: IDS.colourLevel, name: 'Colour', value: [{ _id: 'v1', name: 'Red' }, { _id: 'v2', name: 'Blue' }] }],
+          type: [
+            {
+              _id: IDS.colourLevel,
+              name: 'Colour',
+              value: [
+                { _id: 'v1', name: 'Red' },
+                { _id: 'v2', name: 'Blue' },
+              ],
+            },
+          ],
         },
       ],
     },
@@ -128,7 +152,14 @@ export function shopFixture(): Fixture {
     productTexts: {
       [IDS.plainProduct]: {
         description: '<p>Fresh</p>',
-        qa: [{ _id: IDS.question, email: 'curious@example.com', question: 'Is it organic?', reply: [{ _id: '400000000000000000000002', memo: 'Yes.' }] }],
+        qa: [
+          {
+            _id: IDS.question,
+            email: 'curious@example.com',
+            question: 'Is it organic?',
+            reply: [{ _id: '400000000000000000000002', memo: 'Yes.' }],
+          },
+        ],
       },
     },
     layouts: [{ _id: IDS.homeLayout, storeId: SHOP_ID, name: 'home', layout: { content: [{ type: 'text', body: '<p>Hello</p>' }] } }],
@@ -199,7 +230,11 @@ export function shopFixture(): Fixture {
     ],
     orders: [order(IDS.aliceOrder, IDS.alice, '2024010100001'), order(IDS.bobOrder, IDS.bob, '2024010100002')],
     orderQuestions: {
-      [IDS.aliceOrder]: { _id: IDS.aliceThread, order_id: IDS.aliceOrder, qa: [{ _id: '600000000000000000000002', question: 'When?' }, { reply: 'Tomorrow.' }] },
+      [IDS.aliceOrder]: {
+        _id: IDS.aliceThread,
+        order_id: IDS.aliceOrder,
+        qa: [{ _id: '600000000000000000000002', question: 'When?' }, { reply: 'Tomorrow.' }],
+      },
     },
   };
 }

@@ -29,7 +29,11 @@ export const TEST_SETTINGS = checkSettings({
 export interface TestPlatform extends BuiltDemoPlatform {
   dataDir: string;
   /** A request as the app sends it: `path` below the API base ("stores?_id=…", "/member_groups?…"). */
-  api(method: InjectOptions['method'], path: string, options?: { token?: string; headers?: Record<string, string>; body?: unknown }): Promise<LightMyRequestResponse>;
+  api(
+    method: InjectOptions['method'],
+    path: string,
+    options?: { token?: string; headers?: Record<string, string>; body?: unknown },
+  ): Promise<LightMyRequestResponse>;
   storeToken(): Promise<string>;
   signIn(who: keyof typeof PASSWORDS): Promise<string>;
   /** Closes the server and removes its data folder (unless `keepData`). */

@@ -18,17 +18,26 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   // Evaluated, not added as a script, so that the page's content policy has no say.
   await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(
-    async () => (await (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: AxeFinding[] }> } }).axe.run(document, { resultTypes: ['violations'] })).violations,
+    async () =>
+      (
+        await (
+          window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: AxeFinding[] }> } }
+        ).axe.run(document, { resultTypes: ['violations'] })
+      ).violations,
   );
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary ?? ''}`));
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    );
 }
 
 /** Controls in view that are smaller than a fingertip either way; links inside running text are left to the text. */
 export function smallTouchTargets(page: Page): Promise<string[]> {
   return page.evaluate((minimum) => {
-    const controls = document.querySelectorAll<HTMLElement>('button, a[href], select, input:not([type="hidden"]), textarea, [role="button"], [role="tab"], [role="link"]');
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], select, input:not([type="hidden"]), textarea, [role="button"], [role="tab"], [role="link"]',
+    );
     const small: string[] = [];
     for (const control of controls) {
       if (control.closest('.rich-text')) continue;

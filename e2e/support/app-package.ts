@@ -9,10 +9,13 @@ const PACKAGE_FILES = /\/(favicon\.svg|manifest\.webmanifest|icon-\d+\.png)$/;
 const TYPES: Record<string, string> = { svg: 'image/svg+xml', webmanifest: 'application/manifest+json', png: 'image/png' };
 
 export async function servePackageFromDevice(page: Page): Promise<void> {
-  await page.route((url) => url.href.startsWith(`${E2E_BASE_URL}/`) && PACKAGE_FILES.test(url.pathname), (route) => {
-    const file = new URL(route.request().url()).pathname.split('/').pop()!;
-    return route.fulfill({ contentType: TYPES[file.split('.').pop()!], body: readFileSync(join(E2E_OUT_DIR, 'app', file)) });
-  });
+  await page.route(
+    (url) => url.href.startsWith(`${E2E_BASE_URL}/`) && PACKAGE_FILES.test(url.pathname),
+    (route) => {
+      const file = new URL(route.request().url()).pathname.split('/').pop()!;
+      return route.fulfill({ contentType: TYPES[file.split('.').pop()!], body: readFileSync(join(E2E_OUT_DIR, 'app', file)) });
+    },
+  );
 }
 
 /**

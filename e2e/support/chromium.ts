@@ -13,5 +13,5 @@ export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
       // Not in this directory.
     }
   }
-  throw new Error('Chromium was not found: install Debian\'s chromium (apt-get install chromium) or set CHROME_PATH.');
+  throw new Error("Chromium was not found: install Debian's chromium (apt-get install chromium) or set CHROME_PATH.");
 }

@@ -49,7 +49,12 @@ async function pay(page: Page, place: PaymentPlace, confirm: () => Promise<void>
 export type PlatformOrders = (recipient: string) => Promise<PlacedOrder[]>;
 
 /** The journey from an opened page to the orders list, with the order paid on the platform. */
-export async function walkShopperJourney(page: Page, locale: string | undefined, place: PaymentPlace, ordersOf: PlatformOrders): Promise<void> {
+export async function walkShopperJourney(
+  page: Page,
+  locale: string | undefined,
+  place: PaymentPlace,
+  ordersOf: PlatformOrders,
+): Promise<void> {
   const t = texts(locale);
   const recipient = newRecipient('Far Buyer');
   await expectHomeWithPictures(page);

@@ -5,7 +5,10 @@ import { expect, type Page } from './fixtures';
 
 /** From a screen with the header, finds a product by a title search and opens the cell whose title is exactly `title`. */
 export async function openProductBySearch(page: Page, search: string, title: string): Promise<void> {
-  await page.getByRole('banner').getByRole('button', { name: controlName('a11y-search') }).click();
+  await page
+    .getByRole('banner')
+    .getByRole('button', { name: controlName('a11y-search') })
+    .click();
   await page.getByRole('searchbox').fill(search);
   await page.getByRole('button', { name: /Product Search|搜尋商品/ }).click();
   await page.locator('[data-list]').getByText(title, { exact: true }).click();

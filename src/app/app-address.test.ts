@@ -48,12 +48,15 @@ describe('an app opened at an address', () => {
     expect(device.systemBrowserOpened).toEqual([]);
   });
 
-  it.each(['/orders', '/order/o1', '/user'])('stays on the home screen for the account address %j while nobody is signed in', async (address) => {
-    openAt(address);
-    await shopUp();
-    expect(stores.application.route).toBe('Home');
-    expect(device.shownAddress).toBe('');
-  });
+  it.each(['/orders', '/order/o1', '/user'])(
+    'stays on the home screen for the account address %j while nobody is signed in',
+    async (address) => {
+      openAt(address);
+      await shopUp();
+      expect(stores.application.route).toBe('Home');
+      expect(device.shownAddress).toBe('');
+    },
+  );
 
   it('opens the sign-in page by its address', async () => {
     openAt('/login');

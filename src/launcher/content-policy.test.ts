@@ -22,7 +22,11 @@ describe('content policy', () => {
 
   it('allows scripts only from the app package, the scripts it carries in the page, and the bundle host', () => {
     expect(directives(contentSecurityPolicy(shop)).get('script-src')).toEqual(["'self'", 'https://bundles.example']);
-    expect(directives(contentSecurityPolicy(shop, ["'sha256-abc='"])).get('script-src')).toEqual(["'self'", 'https://bundles.example', "'sha256-abc='"]);
+    expect(directives(contentSecurityPolicy(shop, ["'sha256-abc='"])).get('script-src')).toEqual([
+      "'self'",
+      'https://bundles.example',
+      "'sha256-abc='",
+    ]);
   });
 
   it('allows connections to the settings hosts, each once', () => {
@@ -40,9 +44,11 @@ describe('page template', () => {
     expect(() => fillPage('<title>%MISSING%</title>', {})).toThrow(/%MISSING%/);
   });
 
-  it('sets the page\'s own elements in as they are', () => {
+  it("sets the page's own elements in as they are", () => {
     const script = inlineScript('window.storeId = "a<b";', 'start.js');
-    expect(fillPage('<body>%SCRIPTS%</body>', {}, { SCRIPTS: script.element })).toBe('<body><script>window.storeId = "a<b";</script></body>');
+    expect(fillPage('<body>%SCRIPTS%</body>', {}, { SCRIPTS: script.element })).toBe(
+      '<body><script>window.storeId = "a<b";</script></body>',
+    );
   });
 
   it.each([

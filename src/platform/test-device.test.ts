@@ -26,7 +26,10 @@ describe('test device', () => {
     device.dismissAlert();
     device.answerConfirm(true);
     expect(answers).toEqual(['one', 'sure true']);
-    expect(device.alerts.map(({ message, dismissed }) => [message, dismissed])).toEqual([['one', true], ['two', true]]);
+    expect(device.alerts.map(({ message, dismissed }) => [message, dismissed])).toEqual([
+      ['one', true],
+      ['two', true],
+    ]);
     expect(() => device.dismissAlert()).toThrow(/No alert/);
   });
 

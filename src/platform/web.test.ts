@@ -111,7 +111,11 @@ describe('dialogs', () => {
 
   it('without its part, shows the message in the browser’s own dialog, the title first', async () => {
     const native = vi.fn(() => true);
-    const page = Object.assign(Object.create(window) as Window, { document: window.document, navigator: window.navigator, confirm: native });
+    const page = Object.assign(Object.create(window) as Window, {
+      document: window.document,
+      navigator: window.navigator,
+      confirm: native,
+    });
     const offline = createWebDevice(page, { parts: () => Promise.reject(new Error('offline')) });
     const confirmed = vi.fn();
     offline.confirm('Go on?', confirmed, 'Notice');
@@ -157,10 +161,31 @@ describe('key-value store', () => {
   });
 
   it.each([
-    ['storage is switched off', () => { throw new DOMException('denied', 'SecurityError'); }],
-    ['storage is full', () => ({ getItem: () => null, setItem: () => { throw new DOMException('full', 'QuotaExceededError'); }, removeItem: () => undefined })],
+    [
+      'storage is switched off',
+      () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    ],
+    [
+      'storage is full',
+      () => ({
+        getItem: () => null,
+        setItem: () => {
+          throw new DOMException('full', 'QuotaExceededError');
+        },
+        removeItem: () => undefined,
+      }),
+    ],
   ])('keeps values for this run when %s', (_case, storage) => {
-    const fake = { ...window, document, navigator: window.navigator, get localStorage() { return storage(); } };
+    const fake = {
+      ...window,
+      document,
+      navigator: window.navigator,
+      get localStorage() {
+        return storage();
+      },
+    };
     const store = createWebDevice(fake as unknown as Window, { parts: webParts }).storage;
     store.setItem('currency', 'USD');
     expect(store.getItem('currency')).toBe('USD');

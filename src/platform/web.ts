@@ -65,9 +65,15 @@ export function createWebDevice(window: Window, options: WebDeviceOptions): Devi
     storage,
     credentials: laterCredentialStore(
       parts,
-      (webParts) => new webParts.WebCredentialStore(safely(() => window.indexedDB), safely(() => window.crypto?.subtle)),
+      (webParts) =>
+        new webParts.WebCredentialStore(
+          safely(() => window.indexedDB),
+          safely(() => window.crypto?.subtle),
+        ),
     ),
-    push: pushServer ? laterPushService(parts, (webParts) => new webParts.WebPushService(window, { server: pushServer, storage })) : undefined,
+    push: pushServer
+      ? laterPushService(parts, (webParts) => new webParts.WebPushService(window, { server: pushServer, storage }))
+      : undefined,
     playSound: (source) => playNotificationSound(document, notificationSoundAddress(source, pushServer)),
     facebookLogin: undefined,
     // The screens that open one come with the later script, so its part is normally here and the window opens at once.

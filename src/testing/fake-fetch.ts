@@ -75,13 +75,14 @@ function answers(add: (respond: Respond) => void): Answers {
     hang: () => {
       let settle: ((response: Promise<Response>) => void) | undefined;
       const pending: Promise<Response>[] = [];
-      add((_request, signal) =>
-        new Promise<Response>((resolve, reject) => {
-          if (signal?.aborted) return reject(aborted(signal));
-          signal?.addEventListener('abort', () => reject(aborted(signal)), { once: true });
-          settle = (response) => void response.then(resolve, reject);
-          for (const early of pending.splice(0)) settle(early);
-        }),
+      add(
+        (_request, signal) =>
+          new Promise<Response>((resolve, reject) => {
+            if (signal?.aborted) return reject(aborted(signal));
+            signal?.addEventListener('abort', () => reject(aborted(signal)), { once: true });
+            settle = (response) => void response.then(resolve, reject);
+            for (const early of pending.splice(0)) settle(early);
+          }),
       );
       // The handle may be used before the request arrives; the answer then waits for it.
       const answer = (response: Promise<Response>) => (settle ? settle(response) : pending.push(response));

@@ -19,7 +19,11 @@ function cacheOf(intl: IntlService): Formatters {
 
 // A tag or an option the service refuses (a malformed tag, an unknown currency code) must not break a
 // screen: fall back to the platform's default language, then to no options.
-function make<F>(create: (tag: string | undefined, options: object | undefined) => F, tag: string | undefined, options: object | undefined): F {
+function make<F>(
+  create: (tag: string | undefined, options: object | undefined) => F,
+  tag: string | undefined,
+  options: object | undefined,
+): F {
   const attempts: [string | undefined, object | undefined][] = [
     [tag, options],
     [undefined, options],
@@ -37,7 +41,12 @@ function make<F>(create: (tag: string | undefined, options: object | undefined) 
   throw lastError;
 }
 
-function cached<F>(cache: Map<string, F>, tag: string | undefined, options: object | undefined, create: (tag: string | undefined, options: object | undefined) => F): F {
+function cached<F>(
+  cache: Map<string, F>,
+  tag: string | undefined,
+  options: object | undefined,
+  create: (tag: string | undefined, options: object | undefined) => F,
+): F {
   const key = `${tag ?? ''}\u0000${options ? JSON.stringify(options) : ''}`;
   let formatter = cache.get(key);
   if (!formatter) {

@@ -19,11 +19,7 @@ export function matchTag(tag: string, known: readonly string[]): string | undefi
 }
 
 /** The catalogue language: the requested tag, else the first accepted language that matches, else the first known. */
-export function chooseTag(
-  requested: string | undefined,
-  acceptLanguages: readonly string[],
-  known: readonly string[],
-): string | undefined {
+export function chooseTag(requested: string | undefined, acceptLanguages: readonly string[], known: readonly string[]): string | undefined {
   const candidates = requested ? [requested, ...acceptLanguages] : acceptLanguages;
   for (const candidate of candidates) {
     const match = matchTag(candidate, known);

@@ -6,7 +6,11 @@ describe('withPixelUnits', () => {
   it.each([
     ['a length', { height: 44 }, { height: '44px' }],
     ['a negative length', { marginLeft: -70 }, { marginLeft: '-70px' }],
-    ['a unitless property', { zIndex: 10, opacity: 0.2, flex: 1, lineHeight: 1, fontWeight: 700 }, { zIndex: 10, opacity: 0.2, flex: 1, lineHeight: 1, fontWeight: 700 }],
+    [
+      'a unitless property',
+      { zIndex: 10, opacity: 0.2, flex: 1, lineHeight: 1, fontWeight: 700 },
+      { zIndex: 10, opacity: 0.2, flex: 1, lineHeight: 1, fontWeight: 700 },
+    ],
     ['a zero', { margin: 0 }, { margin: 0 }],
     ['a text', { width: '70%' }, { width: '70%' }],
     ['a custom property', { '--gap': 4 }, { '--gap': 4 }],

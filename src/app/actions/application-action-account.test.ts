@@ -5,7 +5,14 @@ import { settings } from '../../settings';
 import { fakeFetch, type FakeServer } from '../../testing/fake-fetch';
 import { freshStores, speak } from '../stores/product-store.fixture';
 import { DeviceReady } from '../tools/DeviceReady';
-import { FacebookLoginAction, GroupAction, LogoutAction, RememberedSignInAction, UserSignInAction, UserSignUpAction } from './application-action';
+import {
+  FacebookLoginAction,
+  GroupAction,
+  LogoutAction,
+  RememberedSignInAction,
+  UserSignInAction,
+  UserSignUpAction,
+} from './application-action';
 
 const base = settings.api_base_url;
 const storeId = settings.storeId;
@@ -24,13 +31,19 @@ const alerts = () => device.alerts.map(({ message, title }) => [message, title])
 const sent = () => server.requests.map(({ method, url, headers, body }) => ({ method, url, headers, body }));
 
 describe('UserSignInAction', () => {
-  const signIn = () => new UserSignInAction({ user: credentials, token: 'store-token' }).action({ user: credentials, token: 'store-token' });
+  const signIn = () =>
+    new UserSignInAction({ user: credentials, token: 'store-token' }).action({ user: credentials, token: 'store-token' });
 
   it('posts the credentials and gives the user, the user token and the credentials', async () => {
     server.reply(200, { code: 200, data: { _id: 'u1', group: { groupId: 'gold' } }, token: 'user-token' });
     expect(await signIn()).toEqual({ user: { _id: 'u1', group: { groupId: 'gold' } }, token: 'user-token', data: credentials });
     expect(sent()).toEqual([
-      { method: 'POST', url: `${base}login`, headers: { authorization: 'store-token', 'content-type': 'application/json' }, body: credentials },
+      {
+        method: 'POST',
+        url: `${base}login`,
+        headers: { authorization: 'store-token', 'content-type': 'application/json' },
+        body: credentials,
+      },
     ]);
     expect(alerts()).toEqual([]);
   });
@@ -58,7 +71,8 @@ describe('UserSignInAction', () => {
 });
 
 describe('RememberedSignInAction', () => {
-  const signIn = () => new RememberedSignInAction({ user: credentials, token: 'store-token' }).action({ user: credentials, token: 'store-token' });
+  const signIn = () =>
+    new RememberedSignInAction({ user: credentials, token: 'store-token' }).action({ user: credentials, token: 'store-token' });
 
   it('signs in as the form does, without a message', async () => {
     server.reply(200, { code: 200, data: { _id: 'u1' }, token: 'user-token' });
@@ -68,8 +82,18 @@ describe('RememberedSignInAction', () => {
   });
 
   it.each<[string, () => void, unknown, string[][]]>([
-    ['a refusal says why', () => server.reply(200, { code: 401 }), { outcome: 'refused' }, [['You could not be signed in with the saved details: Wrong e-mail address or password. Please sign in again.', 'Alert']]],
-    ['a refusal for coming too often asks to wait', () => server.reply(429, { code: 429 }), { outcome: 'refused' }, [['Too many tries in a short time. Please wait a moment and try again.', 'Alert']]],
+    [
+      'a refusal says why',
+      () => server.reply(200, { code: 401 }),
+      { outcome: 'refused' },
+      [['You could not be signed in with the saved details: Wrong e-mail address or password. Please sign in again.', 'Alert']],
+    ],
+    [
+      'a refusal for coming too often asks to wait',
+      () => server.reply(429, { code: 429 }),
+      { outcome: 'refused' },
+      [['Too many tries in a short time. Please wait a moment and try again.', 'Alert']],
+    ],
     ['no answer stays quiet', () => server.fail(), null, []],
   ])('%s', async (_case, answer, result, shown) => {
     answer();
@@ -82,7 +106,9 @@ describe('LogoutAction', () => {
   it('asks the platform to end the token’s acting for the shopper, and signs out without waiting for the answer', async () => {
     server.hang();
     new LogoutAction({ token: 'user-token' }).action({ token: 'user-token' });
-    expect(sent()).toEqual([{ method: 'POST', url: `${base}logout`, headers: { authorization: 'user-token', 'content-type': 'application/json' }, body: {} }]);
+    expect(sent()).toEqual([
+      { method: 'POST', url: `${base}logout`, headers: { authorization: 'user-token', 'content-type': 'application/json' }, body: {} },
+    ]);
   });
 });
 
@@ -175,7 +201,9 @@ describe('GroupAction', () => {
   const run = (apps = [bulk]) => new GroupAction({ storeId, token: 'tok', apps }).action({ storeId, token: 'tok', apps });
 
   it('asks for the member groups, then the promotions, with two slashes, and reads both', async () => {
-    server.reply(200, { data: [{ normal: { _id: 'n1' }, groups: [{ _id: 'gold', name: 'Gold' }], setting: { user: { code_status: 1 } } }] });
+    server.reply(200, {
+      data: [{ normal: { _id: 'n1' }, groups: [{ _id: 'gold', name: 'Gold' }], setting: { user: { code_status: 1 } } }],
+    });
     server.reply(200, {
       time: 1_700_000_000_000_000,
       data: [

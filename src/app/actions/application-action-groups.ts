@@ -26,7 +26,11 @@ export class GroupAction extends ActionBase<[request: GroupRequest], GroupPayloa
     const groupData = readGroupData(readFirst<Record<string, unknown>>(groupsReply));
     const promotionsReply = await apiRequest({
       path: storePaths.promotions,
-      query: [['online', 'Y'], ['sort', '_id,-1'], ['storeId', storeId]],
+      query: [
+        ['online', 'Y'],
+        ['sort', '_id,-1'],
+        ['storeId', storeId],
+      ],
       token,
     });
     const records = readList<Record<string, unknown>>(promotionsReply);

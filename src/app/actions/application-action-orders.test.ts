@@ -31,7 +31,11 @@ describe('OrdersAction', () => {
     expect(order.payment).toEqual({ template: 'atm', name: '', message: '', memo: { atm: 1 }, bankID: '812' });
     const fields = encodeURIComponent(ORDER_FIELDS).replace(/%2C/g, ',');
     expect(server.requests.map(({ method, url, headers }) => ({ method, url, headers }))).toEqual([
-      { method: 'GET', url: `${base}orders?fields=${fields}&sort=_id,-1&user._id=u1`, headers: { authorization: 'user-token', userid: '00000000000' } },
+      {
+        method: 'GET',
+        url: `${base}orders?fields=${fields}&sort=_id,-1&user._id=u1`,
+        headers: { authorization: 'user-token', userid: '00000000000' },
+      },
     ]);
   });
 
@@ -81,7 +85,11 @@ describe('SendOrderQaAction', () => {
     server.reply(200, { code: 200, data: [] });
     expect(await send()).toEqual({ ...question, deviceId: 'subscriber-7' });
     expect(server.requests.map(({ method, url, body }) => ({ method, url, body }))).toEqual([
-      { method: 'PUT', url: `${base}qa_order/thread%2F1/update/`, body: { qa: { question: 'Is it <b>here</b>?' }, deviceId: 'subscriber-7', status: 0 } },
+      {
+        method: 'PUT',
+        url: `${base}qa_order/thread%2F1/update/`,
+        body: { qa: { question: 'Is it <b>here</b>?' }, deviceId: 'subscriber-7', status: 0 },
+      },
     ]);
     expect(alerts()).toEqual([]);
   });
@@ -99,13 +107,19 @@ describe('SendOrderQaAction', () => {
 });
 
 describe('SendOrderPayAction', () => {
-  const notice = { _id: 'o1', body: { paystatus: { status: 'paid' as const }, paidmsg: { paidmsg: 'Sent 500', time: '2026/7/3 14:05:09' } }, token: 't' };
+  const notice = {
+    _id: 'o1',
+    body: { paystatus: { status: 'paid' as const }, paidmsg: { paidmsg: 'Sent 500', time: '2026/7/3 14:05:09' } },
+    token: 't',
+  };
   const send = () => new SendOrderPayAction(notice).action(notice);
 
   it('puts the notice on the order and gives it once taken', async () => {
     server.reply(200, { code: 200, data: [{ _id: 'o1', paystatus: { status: 'paid' } }] });
     expect(await send()).toEqual(notice);
-    expect(server.requests.map(({ method, url, body }) => ({ method, url, body }))).toEqual([{ method: 'PUT', url: `${base}order/o1/update/`, body: notice.body }]);
+    expect(server.requests.map(({ method, url, body }) => ({ method, url, body }))).toEqual([
+      { method: 'PUT', url: `${base}order/o1/update/`, body: notice.body },
+    ]);
   });
 
   it('a refusal gives null and tells the shopper in their language', async () => {

@@ -62,11 +62,7 @@ describe('ApplicationAction', () => {
     server.reply(200, pagesReply);
     token.reply(200, { data: [{ token: 'late-token' }] });
     await running;
-    expect(server.requests.slice(1).map((request) => request.headers.authorization)).toEqual([
-      'late-token',
-      'late-token',
-      'late-token',
-    ]);
+    expect(server.requests.slice(1).map((request) => request.headers.authorization)).toEqual(['late-token', 'late-token', 'late-token']);
   });
 
   it('uses the shop record’s own pages without asking for them', async () => {

@@ -61,7 +61,9 @@ async function convertEntry(entry: LayoutEntry, context: ConversionContext): Pro
       if (entry.dynamic) return dynamicRow(entry, context);
       return [{ type: 'images', padding: entry.padding, images: imagesOf(entry.content) }];
     case 'grid':
-      return [{ type: 'images', padding: entry.cellPadding, images: imagesOf(entry.content.filter((cell) => entryKind(cell) === 'image')) }];
+      return [
+        { type: 'images', padding: entry.cellPadding, images: imagesOf(entry.content.filter((cell) => entryKind(cell) === 'image')) },
+      ];
     case 'image-text-custom':
       return imageTextCustom(entry, context);
     case 'image':

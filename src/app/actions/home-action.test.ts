@@ -22,14 +22,36 @@ const everyKind = {
   name: 'home',
   layout: {
     content: [
-      { type: 'carousel', padding: true, content: [{ path: 'slides/a.jpg', src: 'https://x.test/a.jpg', link: '/products' }, { src: 'https://x.test/b.jpg' }] },
+      {
+        type: 'carousel',
+        padding: true,
+        content: [{ path: 'slides/a.jpg', src: 'https://x.test/a.jpg', link: '/products' }, { src: 'https://x.test/b.jpg' }],
+      },
       { type: 'image-multiple', padding: true, dynamic: true, dynamicOffset: 4, dynamicCount: 6 },
       { type: 'image-multiple@wide', padding: false, content: [{ path: 'row/1.jpg', link: '/page/care' }, { path: 'row/2.jpg' }] },
-      { type: 'universal-grid', content: [{ internalData: { type: 'image', padding: true, path: 'grid/in.jpg', link: 'https://out.test' } }, { other: 1 }] },
-      { type: 'grid', cellPadding: true, padding: false, content: [{ type: 'image@square', path: 'cells/1.jpg' }, { type: 'text', body: 'x' }] },
+      {
+        type: 'universal-grid',
+        content: [{ internalData: { type: 'image', padding: true, path: 'grid/in.jpg', link: 'https://out.test' } }, { other: 1 }],
+      },
+      {
+        type: 'grid',
+        cellPadding: true,
+        padding: false,
+        content: [
+          { type: 'image@square', path: 'cells/1.jpg' },
+          { type: 'text', body: 'x' },
+        ],
+      },
       { type: 'image-text', content: [{ type: 'text', padding: false, body: '<p onclick="x()">Hello</p>' }] },
       { type: 'image-text@v2', content: [{ type: 'image', path: 'never.jpg' }] },
-      { type: 'image-text-custom', padding: true, content: [{ type: 'image', useProduct: true, productId: id(9) }, { type: 'text', body: 'hidden' }] },
+      {
+        type: 'image-text-custom',
+        padding: true,
+        content: [
+          { type: 'image', useProduct: true, productId: id(9) },
+          { type: 'text', body: 'hidden' },
+        ],
+      },
       { type: 'video', path: 'v.mp4' },
     ],
   },
@@ -55,10 +77,24 @@ describe('HomeAction', () => {
       name: 'home',
       found: true,
       arr: [
-        { type: 'carousel', padding: true, images: [{ src: `${cdn}slides/a.jpg`, link: '/products' }, { src: 'https://x.test/b.jpg', link: '' }] },
+        {
+          type: 'carousel',
+          padding: true,
+          images: [
+            { src: `${cdn}slides/a.jpg`, link: '/products' },
+            { src: 'https://x.test/b.jpg', link: '' },
+          ],
+        },
         { type: 'products', padding: true, products: row(4, 5, 6) },
         { type: 'products', padding: true, products: row(7, 8, 9) },
-        { type: 'images', padding: false, images: [{ src: `${cdn}row/1.jpg`, link: '/page/care' }, { src: `${cdn}row/2.jpg`, link: '' }] },
+        {
+          type: 'images',
+          padding: false,
+          images: [
+            { src: `${cdn}row/1.jpg`, link: '/page/care' },
+            { src: `${cdn}row/2.jpg`, link: '' },
+          ],
+        },
         { type: 'image', padding: true, src: `${cdn}grid/in.jpg`, link: 'https://out.test' },
         { type: 'images', padding: true, images: [{ src: `${cdn}cells/1.jpg`, link: '' }] },
         { type: 'text', padding: false, body: '<p onclick="x()">Hello</p>' },
@@ -75,14 +111,18 @@ describe('HomeAction', () => {
     [0, [0]],
   ])('splits a dynamic row of %i products into rows of %j', async (count, rows) => {
     const server = fakeFetch();
-    server.reply(200, { data: [{ name: 'home', layout: { content: [{ type: 'image-multiple', dynamic: true, dynamicOffset: 0, dynamicCount: count }] } }] });
+    server.reply(200, {
+      data: [{ name: 'home', layout: { content: [{ type: 'image-multiple', dynamic: true, dynamicOffset: 0, dynamicCount: count }] } }],
+    });
     server.reply(200, products(...Array.from({ length: count }, (_, n) => n)));
     const { arr } = await run();
     expect(arr.map((block) => (block.type === 'products' ? block.products.length : -1))).toEqual(rows);
   });
 
   describe('an image-text-custom entry', () => {
-    const custom = (...items: object[]) => ({ data: [{ name: 'p', layout: { content: [{ type: 'image-text-custom', padding: true, content: items }] } }] });
+    const custom = (...items: object[]) => ({
+      data: [{ name: 'p', layout: { content: [{ type: 'image-text-custom', padding: true, content: items }] } }],
+    });
     const chosen = (n: number) => ({ type: 'image', useProduct: true, productId: id(n), path: `own/${n}.jpg`, link: `/l${n}` });
 
     it('falls back to its own images and texts, in order, when none of its products is found', async () => {

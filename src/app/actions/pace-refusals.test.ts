@@ -24,17 +24,26 @@ const productQuestion = { email: 'ann@shop.example', question: 'Organic?', _id: 
 // Each request the platform limits, refused for coming too often, with the text it shows otherwise.
 const REFUSED = [
   ['a sign-in', () => new UserSignInAction({ user, token: 't' }).action({ user, token: 't' })],
-  ['a sign-up', () => new UserSignUpAction({ user: { ...user, language: 'zh_TW' }, token: 't' }).action({ user: { ...user, language: 'zh_TW' }, token: 't' })],
+  [
+    'a sign-up',
+    () =>
+      new UserSignUpAction({ user: { ...user, language: 'zh_TW' }, token: 't' }).action({
+        user: { ...user, language: 'zh_TW' },
+        token: 't',
+      }),
+  ],
   ['an order question', () => new SendOrderQaAction(question).action(question)],
   ['a payment notice', () => new SendOrderPayAction(notice).action(notice)],
   ['a product question', () => new SendQaAction(productQuestion).action(productQuestion)],
 ] as const;
 
 describe('a request refused for coming too often (429)', () => {
-  it.each(REFUSED.flatMap(([name, send]) => [
-    [name, 'en-US', send, 'Too many tries in a short time. Please wait a moment and try again.'],
-    [name, 'zh-TW', send, '短時間內嘗試次數過多，請稍候片刻再試一次。'],
-  ]))('%s tells the shopper to wait and try again, in %s', async (_name, language, send, text) => {
+  it.each(
+    REFUSED.flatMap(([name, send]) => [
+      [name, 'en-US', send, 'Too many tries in a short time. Please wait a moment and try again.'],
+      [name, 'zh-TW', send, '短時間內嘗試次數過多，請稍候片刻再試一次。'],
+    ]),
+  )('%s tells the shopper to wait and try again, in %s', async (_name, language, send, text) => {
     await speak(language);
     server.reply(429, { code: 429, error: 'Too many wrong sign-ins for this account. Please wait 15 minutes and try again.', time: 1 });
     await send();

@@ -193,7 +193,10 @@ describe('SendQaAction', () => {
   });
 
   it.each<[string, (server: ReturnType<typeof fakeFetch>) => void]>([
-    ['a question too long for the platform', (server) => server.reply(400, { code: 400, error: '"question" is longer than 2000 characters' })],
+    [
+      'a question too long for the platform',
+      (server) => server.reply(400, { code: 400, error: '"question" is longer than 2000 characters' }),
+    ],
     ['a server failure', (server) => server.reply(500, { code: 500, error: 'Planned failure.' })],
     ['a reply that is not JSON', (server) => server.reply(200, '<html>')],
     ['a refusal code under status 200', (server) => server.reply(200, { code: 403 })],

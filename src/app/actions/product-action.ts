@@ -12,13 +12,7 @@ export {
   type ShowType,
 } from './product-action-catalogue';
 export { LinkAction, ProductIdAction } from './product-action-open';
-export {
-  ProductIdChooseAction,
-  ProductQaAction,
-  ProductsTextAction,
-  SendQaAction,
-  QUESTION_MAX_LENGTH,
-} from './product-action-detail';
+export { ProductIdChooseAction, ProductQaAction, ProductsTextAction, SendQaAction, QUESTION_MAX_LENGTH } from './product-action-detail';
 export {
   AddCartAction,
   AddQtyAction,
@@ -28,13 +22,7 @@ export {
   ReduceQtyAction,
   type CartActivityKey,
 } from './product-action-cart';
-export {
-  ClearSearchesAction,
-  ForgetSearchAction,
-  InStockOnlyAction,
-  KeepSearchAction,
-  ProductSortAction,
-} from './product-action-search';
+export { ClearSearchesAction, ForgetSearchAction, InStockOnlyAction, KeepSearchAction, ProductSortAction } from './product-action-search';
 export { WishlistAction } from './product-action-wishlist';
 export { SecondCloseAction, SecondShowAction, SettingCloseAction, SettingShowAction } from './product-action-menu';
 export {

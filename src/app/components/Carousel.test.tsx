@@ -46,13 +46,71 @@ describe('Carousel', () => {
   });
 
   it.each([
-    ['a flick to the left from the first slide goes to the second', [[[300, 100], [250, 102]]], 200, -400, 1],
-    ['a flick to the left on the last slide stays there', [[[300, 100], [100, 100]], [[300, 100], [100, 100]], [[300, 100], [250, 100]]], 200, -800, 2],
-    ['a slow drag to 40 % returns to the first slide', [[[300, 100], [200, 100], [140, 100]]], 1000, 0, 0],
-    ['a slow drag to 60 % goes on to the second', [[[300, 100], [200, 100], [60, 100]]], 1000, -400, 1],
+    [
+      'a flick to the left from the first slide goes to the second',
+      [
+        [
+          [300, 100],
+          [250, 102],
+        ],
+      ],
+      200,
+      -400,
+      1,
+    ],
+    [
+      'a flick to the left on the last slide stays there',
+      [
+        [
+          [300, 100],
+          [100, 100],
+        ],
+        [
+          [300, 100],
+          [100, 100],
+        ],
+        [
+          [300, 100],
+          [250, 100],
+        ],
+      ],
+      200,
+      -800,
+      2,
+    ],
+    [
+      'a slow drag to 40 % returns to the first slide',
+      [
+        [
+          [300, 100],
+          [200, 100],
+          [140, 100],
+        ],
+      ],
+      1000,
+      0,
+      0,
+    ],
+    [
+      'a slow drag to 60 % goes on to the second',
+      [
+        [
+          [300, 100],
+          [200, 100],
+          [60, 100],
+        ],
+      ],
+      1000,
+      -400,
+      1,
+    ],
   ] as const)('%s', (_case, gestures, milliseconds, x, index) => {
     const { offset, activeDot, drag } = drawn();
-    for (const points of gestures) drag(points.map(([a, b]) => [a, b] as [number, number]), milliseconds);
+    for (const points of gestures)
+      drag(
+        points.map(([a, b]) => [a, b] as [number, number]),
+        milliseconds,
+      );
     expect(offset()).toBe(`translate3d(${x}px, 0, 0)`);
     expect(activeDot()).toBe(index);
   });
@@ -69,14 +127,29 @@ describe('Carousel', () => {
 
   it('leaves a vertical drag to the page and does not move the strip', () => {
     const { offset, drag } = drawn();
-    const prevented = drag([[200, 300], [195, 250], [190, 180]], 1000);
+    const prevented = drag(
+      [
+        [200, 300],
+        [195, 250],
+        [190, 180],
+      ],
+      1000,
+    );
     expect(prevented).toEqual([false, false]);
     expect(offset()).toBe('translate3d(0px, 0, 0)');
   });
 
   it('keeps the page from scrolling while the strip follows the finger', () => {
     const { drag } = drawn();
-    expect(drag([[300, 100], [260, 104]], 1000)).toEqual([true]);
+    expect(
+      drag(
+        [
+          [300, 100],
+          [260, 104],
+        ],
+        1000,
+      ),
+    ).toEqual([true]);
   });
 
   it("asks for the third slide's image only once the strip has passed the first slide's width", () => {
@@ -97,7 +170,13 @@ describe('Carousel', () => {
     const slides = view.container.querySelectorAll('.carousel-slide');
     fireEvent.click(slides[0]);
     expect(handleClick).toHaveBeenCalledWith('/link-1', 0);
-    drag([[300, 0], [100, 0]], 100);
+    drag(
+      [
+        [300, 0],
+        [100, 0],
+      ],
+      100,
+    );
     fireEvent.click(slides[1]);
     expect(handleClick).toHaveBeenCalledTimes(1);
   });
@@ -110,7 +189,14 @@ describe('Carousel', () => {
     expect([offset(), activeDot(), imageSources()[2]]).toEqual(['translate3d(-800px, 0, 0)', 2, images[2].src]);
     expect(dots[2].getAttribute('aria-current')).toBe('true');
     // Past the last slide the strip stays put under the finger, and settles there.
-    const prevented = drag([[300, 100], [100, 100], [0, 100]], 1000);
+    const prevented = drag(
+      [
+        [300, 100],
+        [100, 100],
+        [0, 100],
+      ],
+      1000,
+    );
     expect(prevented).toEqual([true, true]);
     expect([offset(), activeDot()]).toEqual(['translate3d(-800px, 0, 0)', 2]);
     fireEvent.click(dots[0]);
@@ -128,13 +214,23 @@ describe('Carousel', () => {
   it('keeps the slides beside the one on show out of the focus order and out of what is read out', () => {
     const { view, drag } = drawn();
     const hidden = () =>
-      [...view.container.querySelectorAll<HTMLElement>('.carousel-slide')].map((slide) => [slide.inert, slide.getAttribute('aria-hidden'), slide.tabIndex]);
+      [...view.container.querySelectorAll<HTMLElement>('.carousel-slide')].map((slide) => [
+        slide.inert,
+        slide.getAttribute('aria-hidden'),
+        slide.tabIndex,
+      ]);
     expect(hidden()).toEqual([
       [false, null, 0],
       [true, 'true', -1],
       [true, 'true', -1],
     ]);
-    drag([[300, 100], [250, 100]], 200);
+    drag(
+      [
+        [300, 100],
+        [250, 100],
+      ],
+      200,
+    );
     expect(hidden()).toEqual([
       [true, 'true', -1],
       [false, null, 0],

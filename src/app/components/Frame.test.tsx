@@ -208,7 +208,9 @@ describe('Footer', () => {
 
 describe('Container', () => {
   beforeEach(() => {
-    fakeFetch().when('GET', () => true).reply(500, {});
+    fakeFetch()
+      .when('GET', () => true)
+      .reply(500, {});
   });
 
   it('draws nothing but the shop’s background for a route without a page', async () => {
@@ -274,7 +276,10 @@ describe('Container', () => {
   it('redraws the header and the tabs in the new language after a language change', async () => {
     await loadedShop('Home', 'en-US');
     render(<Container />);
-    const captions = () => within(screen.getByRole('navigation')).getAllByRole('button').map((tab) => tab.textContent);
+    const captions = () =>
+      within(screen.getByRole('navigation'))
+        .getAllByRole('button')
+        .map((tab) => tab.textContent);
     expect(captions()).toEqual(['User', 'Home', 'Shop', 'Cart']);
     await act(() => Locale.setLocale('zh-TW'));
     expect(captions()).toEqual(['會員', '首頁', '商品', '購物車']);

@@ -58,7 +58,12 @@ export function Header({ application, barShow = true, title, previousProduct = f
           <Icon name="menu" size={28} />
         </button>
       ) : backTarget ? (
-        <button type="button" style={styles.button} aria-label={locale.format('a11y-back')} onClick={previousProduct && route === 'ProductShow' ? backToProduct : tapTo(application, backTarget)}>
+        <button
+          type="button"
+          style={styles.button}
+          aria-label={locale.format('a11y-back')}
+          onClick={previousProduct && route === 'ProductShow' ? backToProduct : tapTo(application, backTarget)}
+        >
           <Icon name="chevron-left" size={30} />
         </button>
       ) : (

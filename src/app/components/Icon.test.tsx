@@ -6,7 +6,10 @@ import { Icon } from './Icon';
 
 afterEach(cleanup);
 
-const drawnPath = (name: string) => render(<Icon name={name} />).container.querySelector('path')?.getAttribute('d');
+const drawnPath = (name: string) =>
+  render(<Icon name={name} />)
+    .container.querySelector('path')
+    ?.getAttribute('d');
 
 describe('Icon', () => {
   // The first screen's paths are written out in Icon.tsx; they must stay the icon set's own.

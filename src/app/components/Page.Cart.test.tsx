@@ -39,7 +39,10 @@ const cartLine = (title: string, qty: number, price: number, remainAmount: numbe
     image: `${title}.jpg`,
     quantity: 10,
     remainAmount,
-    variants: [{ title: 'Size', value: 'L' }, { title: 'Colour', value: 'Red' }],
+    variants: [
+      { title: 'Size', value: 'L' },
+      { title: 'Colour', value: 'Red' },
+    ],
     count: 10,
   },
 });
@@ -76,10 +79,7 @@ describe('Page.Cart', () => {
 
   it('draws each line with its picture, title, unit price, chosen values and quantity', () => {
     showCart([cartLine('Shirt', 2, 250, 3), cartLine('Mug', 1, 300, 0)]);
-    expect(lineBoxes().map((box) => box.textContent)).toEqual([
-      'ShirtNT$250Size: LColour: RedQty: 2',
-      'MugNT$300Size: LColour: RedQty: 1',
-    ]);
+    expect(lineBoxes().map((box) => box.textContent)).toEqual(['ShirtNT$250Size: LColour: RedQty: 2', 'MugNT$300Size: LColour: RedQty: 1']);
     expect(lineBoxes()[0].querySelector('img')?.getAttribute('src')).toBe('Shirt.jpg');
     expect(within(totals()).getByText('NT$800')).toBeTruthy();
     expect(checkoutButton()).toBeTruthy();
@@ -148,16 +148,34 @@ describe('Page.Cart', () => {
     showCart([cartLine('Shirt', 1, 250, 3)]);
     fireEvent.click(checkoutButton() as HTMLElement);
     expect(executed).toEqual([[BackRouteAction, [route]]]);
-    expect(device.alerts.map(({ message, title }) => [message, title])).toEqual(
-      alerts ? [['Please log in before payment.', 'Alert']] : [],
-    );
+    expect(device.alerts.map(({ message, title }) => [message, title])).toEqual(alerts ? [['Please log in before payment.', 'Alert']] : []);
   });
 });
 
 describe('what the check of the kept cart changed', () => {
   it.each([
-    ['en-US', ['Mug is no longer sold and was taken out.', 'Only 2 of Teapot can be had, so your bag now holds 2.', 'Teapot now costs NT$680 (was NT$700).', 'Tea is sold out and was taken out.', 'The bundle “Two for 150” can no longer be had and was taken out.'], 'OK, got it'],
-    ['zh-TW', ['「Mug」已下架，已從購物車移除。', '「Teapot」僅剩 2 件，購物車已改為 2 件。', '「Teapot」價格已由 $700 改為 $680。', '「Tea」已售完，已從購物車移除。', '「Two for 150」組合已無法購買，已從購物車移除。'], '知道了'],
+    [
+      'en-US',
+      [
+        'Mug is no longer sold and was taken out.',
+        'Only 2 of Teapot can be had, so your bag now holds 2.',
+        'Teapot now costs NT$680 (was NT$700).',
+        'Tea is sold out and was taken out.',
+        'The bundle “Two for 150” can no longer be had and was taken out.',
+      ],
+      'OK, got it',
+    ],
+    [
+      'zh-TW',
+      [
+        '「Mug」已下架，已從購物車移除。',
+        '「Teapot」僅剩 2 件，購物車已改為 2 件。',
+        '「Teapot」價格已由 $700 改為 $680。',
+        '「Tea」已售完，已從購物車移除。',
+        '「Two for 150」組合已無法購買，已從購物車移除。',
+      ],
+      '知道了',
+    ],
   ])('is told in %s until the shopper has read it', async (tag, lines, seen) => {
     vi.restoreAllMocks();
     await speak(tag);
@@ -171,7 +189,11 @@ describe('what the check of the kept cart changed', () => {
     ];
     render(<Cart application={stores.application} product={stores.product} />);
     const notice = screen.getByRole('status');
-    expect(within(notice).getAllByRole('listitem').map((item) => item.textContent)).toEqual(lines);
+    expect(
+      within(notice)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(lines);
     fireEvent.click(within(notice).getByRole('button', { name: seen }));
     expect(executed.map(([action]) => action)).toEqual([CartChangesSeenAction]);
   });

@@ -83,10 +83,13 @@ function Bundle({ application, promotionId, bundleKey, lines }: BundleProps) {
         ))}
       </div>
       <div style={merge({ backgroundColor: colors[6] }, styles.quantity)}>
-        <div>
-          {locale.format('cart-qty', { count: quantity })}
-        </div>
-        <button type="button" style={merge({ color: colors[1] }, styles.quantityButton)} aria-label={locale.format('a11y-minus')} onClick={remove}>
+        <div>{locale.format('cart-qty', { count: quantity })}</div>
+        <button
+          type="button"
+          style={merge({ color: colors[1] }, styles.quantityButton)}
+          aria-label={locale.format('a11y-minus')}
+          onClick={remove}
+        >
           <Icon name="minus" size={18} />
         </button>
       </div>
@@ -109,9 +112,7 @@ function Line({ application, line, position }: LineProps) {
         <Item application={application} line={line} />
       </div>
       <div style={merge({ backgroundColor: colors[6] }, styles.quantity)}>
-        <div>
-          {locale.format('cart-qty', { count: line.qty })}
-        </div>
+        <div>{locale.format('cart-qty', { count: line.qty })}</div>
         <button
           type="button"
           style={merge({ color: colors[1] }, canAdd ? styles.quantityButton : styles.quantityButtonOff)}
@@ -142,8 +143,18 @@ interface ChangeWords {
   fewer: string;
 }
 
-const KEPT_CART_WORDS: ChangeWords = { title: 'cart-changed', gone: 'cart-changedGone', soldOut: 'cart-changedSoldOut', fewer: 'cart-changedFewer' };
-const BUY_AGAIN_WORDS: ChangeWords = { title: 'buyAgain-changed', gone: 'buyAgain-gone', soldOut: 'buyAgain-soldOut', fewer: 'buyAgain-fewer' };
+const KEPT_CART_WORDS: ChangeWords = {
+  title: 'cart-changed',
+  gone: 'cart-changedGone',
+  soldOut: 'cart-changedSoldOut',
+  fewer: 'cart-changedFewer',
+};
+const BUY_AGAIN_WORDS: ChangeWords = {
+  title: 'buyAgain-changed',
+  gone: 'buyAgain-gone',
+  soldOut: 'buyAgain-soldOut',
+  fewer: 'buyAgain-fewer',
+};
 
 /** What the check of the kept cart (or of an order bought again) changed, in the shopper's words. */
 function changeText(change: KeptCartChange, application: ApplicationStore, words: ChangeWords): string {
@@ -155,14 +166,26 @@ function changeText(change: KeptCartChange, application: ApplicationStore, words
     case 'fewer':
       return locale.format(words.fewer, { title: change.title, qty: change.qty });
     case 'price':
-      return locale.format('cart-changedPrice', { title: change.title, from: cartMoney(change.from, application), to: cartMoney(change.to, application) });
+      return locale.format('cart-changedPrice', {
+        title: change.title,
+        from: cartMoney(change.from, application),
+        to: cartMoney(change.to, application),
+      });
     case 'bundleGone':
       return locale.format('cart-changedBundleGone', { title: change.title });
   }
 }
 
 /** The cart kept from an earlier visit, checked against today's catalogue: what changed, until the shopper has read it. */
-function CartChanges({ application, changes, words }: { application: ApplicationStore; changes: readonly KeptCartChange[]; words: ChangeWords }) {
+function CartChanges({
+  application,
+  changes,
+  words,
+}: {
+  application: ApplicationStore;
+  changes: readonly KeptCartChange[];
+  words: ChangeWords;
+}) {
   if (changes.length === 0) return null;
   return (
     <section style={merge({ borderColor: application.colors[4] }, styles.changes)} role="status" aria-label={locale.format(words.title)}>

@@ -75,7 +75,11 @@ describe('Page.CustomPage', () => {
 
   it('shows a stored layout at once, its text blocks as rich text without what is unsafe', () => {
     store('about', 'About Us', [
-      { type: 'text', padding: true, body: '<h2>Our story</h2><table><tr><td>Yingge</td></tr></table><img src="x.jpg" onerror="alert(1)"><script>alert(2)</script>' },
+      {
+        type: 'text',
+        padding: true,
+        body: '<h2>Our story</h2><table><tr><td>Yingge</td></tr></table><img src="x.jpg" onerror="alert(1)"><script>alert(2)</script>',
+      },
     ]);
     const { container } = showPage('about');
     expect(executed).toEqual([]);
@@ -111,8 +115,18 @@ describe('Page.CustomPage', () => {
   });
 
   it.each<[string, LayoutBlock, string, ExecutedAction[]]>([
-    ['a product of a row', { type: 'products', padding: false, products: [{ _id: 'p1', image: 'https://cdn.test/p1.jpg', index: 3 }] }, 'p1', [[ProductIdAction, [{ _id: 'p1', index: 3, fromHome: true }]]]],
-    ['an image with a link', { type: 'image', padding: false, src: 'https://cdn.test/one.jpg', link: '/products' }, 'one', [[LinkAction, ['/products']]]],
+    [
+      'a product of a row',
+      { type: 'products', padding: false, products: [{ _id: 'p1', image: 'https://cdn.test/p1.jpg', index: 3 }] },
+      'p1',
+      [[ProductIdAction, [{ _id: 'p1', index: 3, fromHome: true }]]],
+    ],
+    [
+      'an image with a link',
+      { type: 'image', padding: false, src: 'https://cdn.test/one.jpg', link: '/products' },
+      'one',
+      [[LinkAction, ['/products']]],
+    ],
     ['an image without a link', { type: 'images', padding: false, images: [{ src: 'https://cdn.test/two.jpg', link: '' }] }, 'two', []],
   ])('a tap on %s does as on the home screen', (_case, block, name, actions) => {
     store('about', 'About Us', [block]);
@@ -123,7 +137,11 @@ describe('Page.CustomPage', () => {
 
   it.each([
     ['an outside address', 'https://elsewhere.test/news', [[LinkAction, ['https://elsewhere.test/news']]]],
-    ['an address of the shop', '/product/5c1a2b000000000000000002', [[LinkAction, [`${window.location.origin}/product/5c1a2b000000000000000002`]]]],
+    [
+      'an address of the shop',
+      '/product/5c1a2b000000000000000002',
+      [[LinkAction, [`${window.location.origin}/product/5c1a2b000000000000000002`]]],
+    ],
     ['a jump within the text', '#opening-hours', []],
   ])('a tap on a text block’s link to %s goes to the link rule, never to the app’s own page', (_case, href, actions) => {
     store('about', 'About Us', [{ type: 'text', padding: false, body: `<p><a href="${href}" target="_top">read</a></p>` }]);

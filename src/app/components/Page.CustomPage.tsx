@@ -22,7 +22,6 @@ function shownLayout(application: ApplicationStore): PageLayout | undefined {
   return Object.hasOwn(layouts, layoutId) ? layouts[layoutId] : undefined;
 }
 
-
 class CustomPageBody extends Component<{ application: ApplicationStore }> {
   /** The layout last asked for, so that a redraw while it is on its way asks for it no second time. */
   private requested = '';
@@ -59,7 +58,15 @@ class CustomPageBody extends Component<{ application: ApplicationStore }> {
     const layout = shownLayout(application);
     if (!layout || layout === this.retried) return <Loading />;
     if (layout.unavailable) {
-      return <Unavailable message="page-unavailable" wayBack="page-backHome" route="Home" color={application.colors[1]} buttonColor={application.colors[4]} />;
+      return (
+        <Unavailable
+          message="page-unavailable"
+          wayBack="page-backHome"
+          route="Home"
+          color={application.colors[1]}
+          buttonColor={application.colors[4]}
+        />
+      );
     }
     return (
       // Keyed by the layout, so each page's column is built afresh.

@@ -35,7 +35,8 @@ function showHome(layout?: LayoutBlock[]) {
 }
 
 const image = (name: string, link = `/link/${name}`) => ({ src: `https://cdn.test/${name}.jpg`, link });
-const imageOf = (name: string) => screen.getAllByRole('presentation').find((element) => element.getAttribute('src')?.includes(name)) as HTMLElement;
+const imageOf = (name: string) =>
+  screen.getAllByRole('presentation').find((element) => element.getAttribute('src')?.includes(name)) as HTMLElement;
 
 describe('Page.Home', () => {
   it('shows the loading view and starts the bootstrap while the shop is not ready', () => {
@@ -98,7 +99,9 @@ describe('Page.Home', () => {
       { type: 'images', padding: false, images: [image('a'), image('b')] },
     ]);
     const body = container.querySelector('main > div > div:nth-child(2)') as HTMLElement;
-    const gaps = [...body.children].slice(0, -1).map((block) => [(block as HTMLElement).style.paddingTop, (block as HTMLElement).style.paddingBottom]);
+    const gaps = [...body.children]
+      .slice(0, -1)
+      .map((block) => [(block as HTMLElement).style.paddingTop, (block as HTMLElement).style.paddingBottom]);
     expect(gaps).toEqual([
       ['10px', '10px'],
       ['0px', '10px'],
@@ -108,12 +111,39 @@ describe('Page.Home', () => {
   });
 
   it.each<[string, LayoutBlock, string, [Function, unknown[]][]]>([
-    ['a product of a row', { type: 'products', padding: false, products: [{ _id: 'p1', image: 'https://cdn.test/p1.jpg', index: 4 }, { _id: 'p2', image: 'https://cdn.test/p2.jpg', index: 5 }] }, 'p2', [[ProductIdAction, [{ _id: 'p2', index: 5, fromHome: true }]]]],
-    ['a product without a position', { type: 'products', padding: false, products: [{ _id: 'p9', image: 'https://cdn.test/p9.jpg' }] }, 'p9', [[ProductIdAction, [{ _id: 'p9', index: undefined, fromHome: true }]]]],
-    ['an image of a row', { type: 'images', padding: false, images: [image('a'), image('b', '/page/care')] }, 'b', [[LinkAction, ['/page/care']]]],
+    [
+      'a product of a row',
+      {
+        type: 'products',
+        padding: false,
+        products: [
+          { _id: 'p1', image: 'https://cdn.test/p1.jpg', index: 4 },
+          { _id: 'p2', image: 'https://cdn.test/p2.jpg', index: 5 },
+        ],
+      },
+      'p2',
+      [[ProductIdAction, [{ _id: 'p2', index: 5, fromHome: true }]]],
+    ],
+    [
+      'a product without a position',
+      { type: 'products', padding: false, products: [{ _id: 'p9', image: 'https://cdn.test/p9.jpg' }] },
+      'p9',
+      [[ProductIdAction, [{ _id: 'p9', index: undefined, fromHome: true }]]],
+    ],
+    [
+      'an image of a row',
+      { type: 'images', padding: false, images: [image('a'), image('b', '/page/care')] },
+      'b',
+      [[LinkAction, ['/page/care']]],
+    ],
     ['a single image', { type: 'image', padding: true, src: image('one').src, link: '/products' }, 'one', [[LinkAction, ['/products']]]],
     ['an image without a link', { type: 'image', src: image('plain').src, link: '' }, 'plain', []],
-    ['a slide', { type: 'carousel', padding: false, images: [image('s1', `/product/${'a'.repeat(24)}`)] }, 's1', [[LinkAction, [`/product/${'a'.repeat(24)}`]]]],
+    [
+      'a slide',
+      { type: 'carousel', padding: false, images: [image('s1', `/product/${'a'.repeat(24)}`)] },
+      's1',
+      [[LinkAction, [`/product/${'a'.repeat(24)}`]]],
+    ],
     ['a slide without a link', { type: 'carousel', padding: false, images: [image('s2', '')] }, 's2', []],
   ])('a tap on %s executes its action', (_case, block, name, actions) => {
     showHome([block]);

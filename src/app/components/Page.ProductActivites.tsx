@@ -38,7 +38,12 @@ export interface ProductActivitesProps {
 }
 
 /** The catalogue keys of the add-to-cart bar's and the pick button's texts. */
-export const ACTIVITES_TEXTS = Object.freeze({ addToCart: 'activites-addToCart', notYet: 'activites-notYet', pick: 'activites-pick', remove: 'activites-unpick' });
+export const ACTIVITES_TEXTS = Object.freeze({
+  addToCart: 'activites-addToCart',
+  notYet: 'activites-notYet',
+  pick: 'activites-pick',
+  remove: 'activites-unpick',
+});
 
 /** The theme colours this screen draws with, made readable where a theme's entry is white on white. */
 export interface ActivitesColours {
@@ -118,7 +123,17 @@ function cardPrice(application: ApplicationStore, rows: readonly ChoiceRow[]): s
 
 const choose = (value: string, checkStr: string) => void new ActivitesChooseAction({ _id: value, checkStr }).run();
 
-function Fields({ rows, position, picked, colours }: { rows: readonly ChoiceRow[]; position: number; picked: boolean; colours: ActivitesColours }) {
+function Fields({
+  rows,
+  position,
+  picked,
+  colours,
+}: {
+  rows: readonly ChoiceRow[];
+  position: number;
+  picked: boolean;
+  colours: ActivitesColours;
+}) {
   const quantityIndex = rows.length - 1;
   const canPick = chosenQuantity(rows) >= 1;
   const pickStyle = picked ? merge(styles.picked, styles.pick) : merge({ backgroundColor: colours.fill }, styles.pick);

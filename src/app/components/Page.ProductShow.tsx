@@ -55,12 +55,7 @@ function PromotionsBand({ application, shown }: { application: ApplicationStore;
     <div style={merge({ backgroundColor: application.colors[4] }, styles.band)} data-promotions>
       <div style={styles.bandHeading}>{application.store?.activeTitle || locale.format('header-news')}</div>
       {shown.activites.map((promotion) => (
-        <button
-          key={promotion._id}
-          type="button"
-          style={styles.bandLine}
-          onClick={() => void new ActivitesProductsAction(promotion).run()}
-        >
+        <button key={promotion._id} type="button" style={styles.bandLine} onClick={() => void new ActivitesProductsAction(promotion).run()}>
           {promotion.name}
         </button>
       ))}
@@ -222,7 +217,13 @@ export class ProductShow extends Component<ProductShowProps, ProductShowState> {
             />
           ) : product.productReady ? (
             // The catalogue is here and holds no such product: an old link, or one taken off the shop.
-            <Unavailable message="product-unavailable" wayBack="product-backToShop" route="Products" color={application.colors[1]} buttonColor={application.colors[4]} />
+            <Unavailable
+              message="product-unavailable"
+              wayBack="product-backToShop"
+              route="Products"
+              color={application.colors[1]}
+              buttonColor={application.colors[4]}
+            />
           ) : (
             <Loading />
           )}

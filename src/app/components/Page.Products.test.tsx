@@ -1,7 +1,14 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../settings';
-import { ProductAction, ProductIdAction, PushProductsAction, SearchProductsAction, ShowTypeAction, WishlistAction } from '../actions/product-action';
+import {
+  ProductAction,
+  ProductIdAction,
+  PushProductsAction,
+  SearchProductsAction,
+  ShowTypeAction,
+  WishlistAction,
+} from '../actions/product-action';
 import type { ProductRecord } from '../records/catalogue';
 import { displayList, nextPage } from '../rules/paging';
 import { catalogueOf, freshStores, product as productOf, speak, type Stores } from '../stores/product-store.fixture';
@@ -130,7 +137,15 @@ describe('Page.Products', () => {
   });
 
   it('shows no filter line for a promotion record left in the store', () => {
-    stores.product.search = { _id: 'promotion', name: 'Three for 999', itemCount: 3, discountType: 'price', discountValue: 999, banner: undefined, products: {} };
+    stores.product.search = {
+      _id: 'promotion',
+      name: 'Three for 999',
+      itemCount: 3,
+      discountType: 'price',
+      discountValue: 999,
+      banner: undefined,
+      products: {},
+    };
     showList(catalogueOf(1));
     expect(screen.queryByText('Three for 999')).toBeNull();
   });
@@ -203,12 +218,19 @@ describe('Page.Products', () => {
 
     it('converts the first variant’s price by the rate and the bulk discount, fractions kept', () => {
       Object.assign(stores.application, { currency: 'USD', rate: 0.5, bulkdiscount: 0.9 });
-      showList([productOf(0, { variants: [{ ...productOf(0).variants[0], selling_price: 99.5 }, { ...productOf(0).variants[0], selling_price: 1 }] })]);
+      showList([
+        productOf(0, {
+          variants: [
+            { ...productOf(0).variants[0], selling_price: 99.5 },
+            { ...productOf(0).variants[0], selling_price: 1 },
+          ],
+        }),
+      ]);
       expect(priceLines()).toEqual(['$44.78']);
     });
   });
 
-  describe('while the catalogue\'s pages come', () => {
+  describe("while the catalogue's pages come", () => {
     /** The list screen over the pages so far, drawn again as the store grows them. */
     function showArriving(count: number, sort: 'newest' | 'priceLow' = 'newest') {
       const { application, product } = stores;

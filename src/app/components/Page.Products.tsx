@@ -82,7 +82,11 @@ function reloadCatalogue({ storeId, token }: ApplicationStore): Promise<void> {
 
 /** A title search that found nothing says so, with the text searched for. */
 function NoResults({ application, filter }: { application: ApplicationStore; filter: SearchRecord }) {
-  return <p style={merge({ color: application.colors[1] }, searchStyles.none)}>{locale.format('search-noResults', { text: filter.key.trim() })}</p>;
+  return (
+    <p style={merge({ color: application.colors[1] }, searchStyles.none)}>
+      {locale.format('search-noResults', { text: filter.key.trim() })}
+    </p>
+  );
 }
 
 /**

@@ -40,7 +40,9 @@ describe('Page.User', () => {
   ])('with the points feature %s shows the rows %j', (points, rows) => {
     stores.application.discount_points = points;
     show();
-    const menu = screen.getAllByRole('button').filter((button) => rows.includes(button.textContent ?? '') || button.textContent === 'My Gift Vouchers');
+    const menu = screen
+      .getAllByRole('button')
+      .filter((button) => rows.includes(button.textContent ?? '') || button.textContent === 'My Gift Vouchers');
     expect(menu.map((button) => button.textContent)).toEqual(rows);
     if (points) {
       fireEvent.click(screen.getByRole('button', { name: 'My Gift Vouchers' }));

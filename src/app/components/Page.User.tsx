@@ -55,9 +55,7 @@ export function User({ application, product }: UserProps) {
         <MenuRow icon="list" text={locale.format('user-orderHistory')} target="UserOrders" />
         <MenuRow icon="heart-outline" text={locale.format('wishlist-title')} target="Wishlist" />
         <MenuRow icon="history" text={locale.format('recent-title')} target="RecentlyViewed" />
-        {application.discount_points ? (
-          <MenuRow icon="share" text={locale.format('user-orderPoints')} target="UserPoints" />
-        ) : null}
+        {application.discount_points ? <MenuRow icon="share" text={locale.format('user-orderPoints')} target="UserPoints" /> : null}
         <SignOutRow application={application} />
       </div>
     </Frame>

@@ -37,7 +37,9 @@ describe('Page.UserLogin', () => {
     expect([field('E-mail address').value, field('Password').value]).toEqual(['ann@shop.com', 'kept-pass']);
     expect(field('Password').type).toBe('password');
     // Labelled, and filled by the phone from the saved sign-in.
-    expect([screen.getByLabelText('E-mail address'), screen.getByLabelText('Password')].map((input) => (input as HTMLInputElement).autocomplete)).toEqual(['email', 'current-password']);
+    expect(
+      [screen.getByLabelText('E-mail address'), screen.getByLabelText('Password')].map((input) => (input as HTMLInputElement).autocomplete),
+    ).toEqual(['email', 'current-password']);
   });
 
   it.each<[string, string, string, string]>([
@@ -61,7 +63,10 @@ describe('Page.UserLogin', () => {
     type('Password', 'pass-1');
     signIn();
     expect(executed).toEqual([
-      [UserSignInAction, [{ user: { _type: 'shopper', email: 'ann@shop.com', password: 'pass-1', storeId: settings.storeId }, token: 'store-token' }]],
+      [
+        UserSignInAction,
+        [{ user: { _type: 'shopper', email: 'ann@shop.com', password: 'pass-1', storeId: settings.storeId }, token: 'store-token' }],
+      ],
     ]);
     expect(screen.getByRole('status')).toBeTruthy();
     view.rerender(<UserLogin application={stores.application} product={stores.product} />);

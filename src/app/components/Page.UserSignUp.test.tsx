@@ -34,7 +34,12 @@ function fill(email: string, password: string, repeated: string) {
 const request = (extra: Record<string, string> = {}) => [
   [
     UserSignUpAction,
-    [{ user: { _type: 'shopper', email: 'new@shop.com', password: 'Secret12', storeId: settings.storeId, language: 'zh_TW', ...extra }, token: 'store-token' }],
+    [
+      {
+        user: { _type: 'shopper', email: 'new@shop.com', password: 'Secret12', storeId: settings.storeId, language: 'zh_TW', ...extra },
+        token: 'store-token',
+      },
+    ],
   ],
 ];
 

@@ -67,7 +67,14 @@ export function UserSignUp({ application, product }: UserSignUpProps) {
       <div style={merge({ backgroundColor: colors[0], color: colors[1] }, styles.body)}>
         <h2 style={styles.title}>{locale.format('user-signUp')}</h2>
         <div style={styles.field}>
-          <Tag.Input type="email" name="email" autoComplete="email" label={locale.format('user-email')} placeholder={locale.format('user-email')} ref={email} />
+          <Tag.Input
+            type="email"
+            name="email"
+            autoComplete="email"
+            label={locale.format('user-email')}
+            placeholder={locale.format('user-email')}
+            ref={email}
+          />
         </div>
         <div style={styles.field}>
           <Tag.Input
@@ -92,7 +99,12 @@ export function UserSignUp({ application, product }: UserSignUpProps) {
         </div>
         {asksGroupCode ? (
           <div style={styles.field}>
-            <Tag.Input name="groupCode" label={locale.format('user-groupCode')} placeholder={locale.format('user-groupCode')} ref={groupCode} />
+            <Tag.Input
+              name="groupCode"
+              label={locale.format('user-groupCode')}
+              placeholder={locale.format('user-groupCode')}
+              ref={groupCode}
+            />
           </div>
         ) : null}
         <Tag.Button value={locale.format('user-join')} style={{ backgroundColor: colors[4], color: '#FFF' }} handleClick={join} />

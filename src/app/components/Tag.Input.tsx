@@ -31,7 +31,22 @@ export interface InputProps {
 }
 
 export function Input(props: InputProps) {
-  const { type = 'text', placeholder = '', style, value = '', ref, name, id, class: className, maxLength, inputMode, handleInput, autoComplete, label, labelStyle } = props;
+  const {
+    type = 'text',
+    placeholder = '',
+    style,
+    value = '',
+    ref,
+    name,
+    id,
+    class: className,
+    maxLength,
+    inputMode,
+    handleInput,
+    autoComplete,
+    label,
+    labelStyle,
+  } = props;
   const [typed, setTyped] = useState<string | undefined>(undefined);
   const text = typed ?? value;
   // The field's kind varies at run time; the view layer's types tie some attributes to particular kinds.

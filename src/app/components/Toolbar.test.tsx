@@ -60,7 +60,10 @@ async function inChinese(): Promise<void> {
 
 const drawFrame = (barShow = true) => render(<Frame application={stores.application} product={stores.product} barShow={barShow} />);
 const mainPanel = () => within(screen.getByRole('complementary'));
-const rowTexts = () => mainPanel().getAllByRole('button').map((row) => row.textContent);
+const rowTexts = () =>
+  mainPanel()
+    .getAllByRole('button')
+    .map((row) => row.textContent);
 const mask = (container: Element) => container.querySelector('[data-menu-mask]') as HTMLElement;
 const frameOf = (container: Element) => container.querySelector('.container') as HTMLElement;
 
@@ -101,7 +104,11 @@ describe('the main panel', () => {
       expect(executed).toEqual([[SecondShowAction, ['ACTIVITIES']]]);
       stores.product.second = 'ACTIVITIES';
       rerender(<Frame application={stores.application} product={stores.product} />);
-      expect(subPanel(container).getAllByRole('button').map((entry) => entry.textContent)).toEqual([heading, 'Any 3 for 999', 'Any 2 at 80%']);
+      expect(
+        subPanel(container)
+          .getAllByRole('button')
+          .map((entry) => entry.textContent),
+      ).toEqual([heading, 'Any 3 for 999', 'Any 2 at 80%']);
       fireEvent.click(subPanel(container).getByRole('button', { name: 'Any 2 at 80%' }));
       expect(executed.at(-1)).toEqual([ActivitesProductsAction, [bundles[1]]]);
     });
@@ -186,7 +193,11 @@ describe('the sub-panel', () => {
 
   it('of a category the catalogue no longer has offers only its All row', () => {
     const { container } = openMenu('Gone');
-    expect(subPanel(container).getAllByRole('button').map((row) => row.textContent)).toEqual(['Gone', 'All']);
+    expect(
+      subPanel(container)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['Gone', 'All']);
   });
 
   it('of the settings offers both lists with the current choices, in the shown language', async () => {

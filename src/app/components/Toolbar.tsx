@@ -41,7 +41,15 @@ interface PanelProps {
   product: ProductStore;
 }
 
-function Row({ style = styles.row, onTap, children }: { style?: Record<string, string | number>; onTap: () => void; children: ComponentChildren }) {
+function Row({
+  style = styles.row,
+  onTap,
+  children,
+}: {
+  style?: Record<string, string | number>;
+  onTap: () => void;
+  children: ComponentChildren;
+}) {
   return (
     <button
       type="button"
@@ -153,7 +161,11 @@ function SettingPanel({ application }: { application: ApplicationStore }) {
           <Select
             item={languageChoices.map(({ key, value }) => ({ name: locale.format(key), value }))}
             selected={application.lang}
-            handleChange={(event) => void Locale.setLocale(event.currentTarget.value).catch((error: unknown) => debugLog('The language could not be changed.', error))}
+            handleChange={(event) =>
+              void Locale.setLocale(event.currentTarget.value).catch((error: unknown) =>
+                debugLog('The language could not be changed.', error),
+              )
+            }
           />
         </label>
       ) : null}
@@ -240,9 +252,7 @@ export function Toolbar({ application, product, onPull }: ToolbarProps) {
         style={merge(colours, styles.panel)}
         {...hiddenUnless(subPanelShown)}
       >
-        {lastPanel.current !== undefined ? (
-          <SubPanel application={application} product={product} panel={lastPanel.current} />
-        ) : null}
+        {lastPanel.current !== undefined ? <SubPanel application={application} product={product} panel={lastPanel.current} /> : null}
       </div>
     </>
   );

@@ -65,7 +65,12 @@ export class ActivitesProduct extends Component<ActivitesProductProps> {
         {...hiddenUnless(open)}
       >
         <header style={headerStyle}>
-          <button type="button" style={headerStyles.button} aria-label={locale.format('a11y-back')} onClick={() => void new ActivitesProductIdHideAction().run()}>
+          <button
+            type="button"
+            style={headerStyles.button}
+            aria-label={locale.format('a11y-back')}
+            onClick={() => void new ActivitesProductIdHideAction().run()}
+          >
             <Icon name="chevron-left" size={30} />
           </button>
           <h2 style={merge(styles.overlayTitle, headerStyles.title)}>{shown?.title ?? ''}</h2>

@@ -97,7 +97,10 @@ export class ActivitesTray extends Component<ActivitesTrayProps, TrayState> {
   private itemStyle(position: number): Record<string, string | number> {
     const { moving } = this.state;
     if (!moving || moving.position !== position || moving.dy >= 0 || !this.drag) return styles.trayItem;
-    return merge({ transform: `translateY(${moving.dy}px)`, opacity: dragOpacity(moving.dy, this.drag.distance), zIndex: 1 }, styles.trayItem);
+    return merge(
+      { transform: `translateY(${moving.dy}px)`, opacity: dragOpacity(moving.dy, this.drag.distance), zIndex: 1 },
+      styles.trayItem,
+    );
   }
 
   private renderCollapsed(entries: [number, ActivitesData['products'][string]][]) {

@@ -23,9 +23,24 @@ function blockLines(cartRecord: CartRecord, staticOrder?: object): string[] {
 
 describe('_Page.CartTotal', () => {
   it.each([
-    ['a cart before shipping: the goods’ subtotal, the discount taken off', cart({ subtotal: 370, discount: 30 }), undefined, ['My Shopping Bag', 'DISCOUNT', '−NT$30', 'SUBTOTAL', 'NT$370', '(excluding shipping)']],
-    ['no discount line without a discount', cart({ subtotal: 400, discount: 0 }), undefined, ['My Shopping Bag', 'SUBTOTAL', 'NT$400', '(excluding shipping)']],
-    ['freight and points once shipping is open: the total, the points taken off', cart({ subtotal: 400 }), { freight: 60, usePoint: 20 }, ['My Shopping Bag', 'FREIGHT', 'NT$60', 'Points', '−NT$20', 'TOTAL', 'NT$440']],
+    [
+      'a cart before shipping: the goods’ subtotal, the discount taken off',
+      cart({ subtotal: 370, discount: 30 }),
+      undefined,
+      ['My Shopping Bag', 'DISCOUNT', '−NT$30', 'SUBTOTAL', 'NT$370', '(excluding shipping)'],
+    ],
+    [
+      'no discount line without a discount',
+      cart({ subtotal: 400, discount: 0 }),
+      undefined,
+      ['My Shopping Bag', 'SUBTOTAL', 'NT$400', '(excluding shipping)'],
+    ],
+    [
+      'freight and points once shipping is open: the total, the points taken off',
+      cart({ subtotal: 400 }),
+      { freight: 60, usePoint: 20 },
+      ['My Shopping Bag', 'FREIGHT', 'NT$60', 'Points', '−NT$20', 'TOTAL', 'NT$440'],
+    ],
     ['no freight line before a freight is known', cart({ subtotal: 400 }), {}, ['My Shopping Bag', 'TOTAL', 'NT$400']],
   ])('%s', (_, cartRecord, staticOrder, lines) => {
     expect(blockLines(cartRecord, staticOrder)).toEqual(lines);

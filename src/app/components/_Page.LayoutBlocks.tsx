@@ -30,7 +30,13 @@ function ImageRow({ images, gap, kind }: { images: LayoutImage[]; gap: BlockGap;
       {images.map((image, k) =>
         // An image with a link is a control a screen reader names; one without does nothing and is only a picture.
         image.link ? (
-          <button key={k} type="button" style={styles.cellButton} aria-label={locale.format('a11y-openLink')} onClick={() => followLink(image.link)}>
+          <button
+            key={k}
+            type="button"
+            style={styles.cellButton}
+            aria-label={locale.format('a11y-openLink')}
+            onClick={() => followLink(image.link)}
+          >
             <img style={styles.image} src={image.src} alt="" />
           </button>
         ) : (
@@ -47,7 +53,13 @@ function ProductRow({ products, gap }: { products: LayoutProduct[]; gap: BlockGa
   return (
     <div data-block="products" style={merge(gapStyle(gap), styles.row)}>
       {products.map((entry, k) => (
-        <button key={k} type="button" style={styles.cellButton} aria-label={locale.format('a11y-openProduct')} onClick={() => openProduct(entry)}>
+        <button
+          key={k}
+          type="button"
+          style={styles.cellButton}
+          aria-label={locale.format('a11y-openProduct')}
+          onClick={() => openProduct(entry)}
+        >
           <img style={styles.productImage} src={entry.image} alt="" />
         </button>
       ))}

@@ -90,9 +90,22 @@ export function ProductQa(props: ProductQaProps) {
       </ul>
       <div style={styles.inputLine}>
         {asking ? (
-          <Tag.Input key={`question-${sentCount}`} ref={field} placeholder={locale.format('qa-questionPlaceholder')} style={styles.input} maxLength={QUESTION_MAX_LENGTH} />
+          <Tag.Input
+            key={`question-${sentCount}`}
+            ref={field}
+            placeholder={locale.format('qa-questionPlaceholder')}
+            style={styles.input}
+            maxLength={QUESTION_MAX_LENGTH}
+          />
         ) : (
-          <Tag.Input key="email" ref={field} type="email" autoComplete="email" placeholder={locale.format('qa-emailPlaceholder')} style={styles.input} />
+          <Tag.Input
+            key="email"
+            ref={field}
+            type="email"
+            autoComplete="email"
+            placeholder={locale.format('qa-emailPlaceholder')}
+            style={styles.input}
+          />
         )}
         <Tag.Button
           value={locale.format(asking ? 'qa-send' : 'qa-next')}

@@ -36,13 +36,25 @@ describe('fitInfoSection', () => {
     expect(loaded).toEqual(['http://cdn.test/b.jpg']);
     expect(corrected.getAttribute('src')).toBe('http://cdn.test/b.jpg');
     for (const image of [own, corrected]) {
-      expect([image.style.width, image.style.maxWidth, image.style.height, image.getAttribute('width'), image.getAttribute('height')]).toEqual(['', '100%', 'auto', null, null]);
+      expect([
+        image.style.width,
+        image.style.maxWidth,
+        image.style.height,
+        image.getAttribute('width'),
+        image.getAttribute('height'),
+      ]).toEqual(['', '100%', 'auto', null, null]);
     }
     expect(own.getAttribute('src')).toBe('https://cdn.test/a.jpg');
   });
 
   it('keeps a scheme-less image as it is until its corrected address has loaded', () => {
-    vi.stubGlobal('Image', class { onload: (() => void) | null = null; src = ''; });
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload: (() => void) | null = null;
+        src = '';
+      },
+    );
     const info = section('<img src="//cdn.test/b.jpg" width="800">');
     fitInfoSection(info, 350);
     const image = info.querySelector('img') as HTMLImageElement;
@@ -50,7 +62,9 @@ describe('fitInfoSection', () => {
   });
 
   it('sets tables to the section’s width and frames to it in their former proportions', () => {
-    const info = section('<table><tr><td>350 ml</td></tr></table><iframe src="https://video.test/a" width="560" height="315"></iframe><iframe src="https://video.test/b"></iframe>');
+    const info = section(
+      '<table><tr><td>350 ml</td></tr></table><iframe src="https://video.test/a" width="560" height="315"></iframe><iframe src="https://video.test/b"></iframe>',
+    );
     fitInfoSection(info, 350);
     expect(info.querySelector('table')?.style.width).toBe('350px');
     const [sized, unsized] = [...info.querySelectorAll('iframe')];

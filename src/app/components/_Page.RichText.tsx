@@ -25,5 +25,7 @@ export interface RichTextProps {
 }
 
 export function RichText({ html, style, innerRef, ...data }: RichTextProps) {
-  return <div ref={innerRef} class="rich-text" style={style} onClick={followRichTextLink} dangerouslySetInnerHTML={{ __html: html }} {...data} />;
+  return (
+    <div ref={innerRef} class="rich-text" style={style} onClick={followRichTextLink} dangerouslySetInnerHTML={{ __html: html }} {...data} />
+  );
 }

@@ -19,7 +19,12 @@ async function share(productId: string, title: string): Promise<void> {
 
 export function ShareProduct({ productId, title, color }: { productId: string; title: string; color: string }) {
   return (
-    <button type="button" style={{ ...styles.share, color }} aria-label={locale.format('share-product')} onClick={() => void share(productId, title)}>
+    <button
+      type="button"
+      style={{ ...styles.share, color }}
+      aria-label={locale.format('share-product')}
+      onClick={() => void share(productId, title)}
+    >
       <Icon name="share" size={24} />
     </button>
   );

@@ -26,7 +26,11 @@ export function Unavailable({ message, wayBack, route, color, buttonColor }: Una
         <Icon name="magnify" size={48} />
       </span>
       <p role="status">{locale.format(message)}</p>
-      <Tag.Button value={locale.format(wayBack)} style={merge({ backgroundColor: buttonColor }, styles.way)} handleClick={() => void new BackRouteAction(route).run()} />
+      <Tag.Button
+        value={locale.format(wayBack)}
+        style={merge({ backgroundColor: buttonColor }, styles.way)}
+        handleClick={() => void new BackRouteAction(route).run()}
+      />
     </div>
   );
 }

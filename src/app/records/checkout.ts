@@ -233,7 +233,10 @@ export function toPostal(body: unknown): string {
 /** A pickup-store list answer (a list of names) as entries; [] for anything else. */
 export function toPickupEntries(body: unknown): PickupEntry[] {
   if (!Array.isArray(body)) return [];
-  return body.map(readText).filter((name) => name !== '').map((name) => ({ name }));
+  return body
+    .map(readText)
+    .filter((name) => name !== '')
+    .map((name) => ({ name }));
 }
 
 const coordinates = (value: unknown): string[] => (Array.isArray(value) ? value.map(readText) : []);

@@ -52,7 +52,12 @@ describe('lookup addresses', () => {
   });
 
   it('begins every pickup query with isfox and vStore_Type, then the names encoded', () => {
-    expect(pickupAddress('https://pickup.example/', 'ezship/districts', [['city_name', '台北市'], ['district_name', 'A&B 區']])).toBe(
+    expect(
+      pickupAddress('https://pickup.example/', 'ezship/districts', [
+        ['city_name', '台北市'],
+        ['district_name', 'A&B 區'],
+      ]),
+    ).toBe(
       'https://pickup.example/ezship/districts?isfox=Y&vStore_Type=ALL&city_name=%E5%8F%B0%E5%8C%97%E5%B8%82&district_name=A%26B%20%E5%8D%80',
     );
   });
@@ -83,12 +88,32 @@ describe('which lookup answers still belong to the walk', () => {
 
   const city: AddressLevel = { title: 'cart-area', type: 'ezShipCities', name: '台北市' };
   const district: AddressLevel = { title: 'cart-county', type: 'ezShipCounty', name: '中正區', preName: '台北市', prePath: ['台北市'] };
-  const road: AddressLevel = { title: 'cart-street', type: 'ezShipStreet', name: '中山路', preName: '中正區', prePath: ['台北市', '中正區'] };
-  const store: AddressLevel = { title: 'cart-store', type: 'ezShipStore', name: 'A 店', preName: '中山路', prePath: ['台北市', '中正區', '中山路'] };
+  const road: AddressLevel = {
+    title: 'cart-street',
+    type: 'ezShipStreet',
+    name: '中山路',
+    preName: '中正區',
+    prePath: ['台北市', '中正區'],
+  };
+  const store: AddressLevel = {
+    title: 'cart-store',
+    type: 'ezShipStore',
+    name: 'A 店',
+    preName: '中山路',
+    prePath: ['台北市', '中正區', '中山路'],
+  };
 
   it.each<[string, AddressLevel[], string[], boolean]>([
     ['the districts of the chosen city', [city], ['台北市'], true],
-    ['the roads of a district of the same name in another city', [{ ...city, name: '新北市' }, { ...district, name: '中正區' }], ['台北市', '中正區'], false],
+    [
+      'the roads of a district of the same name in another city',
+      [
+        { ...city, name: '新北市' },
+        { ...district, name: '中正區' },
+      ],
+      ['台北市', '中正區'],
+      false,
+    ],
     ['the roads of the chosen district', [city, district], ['台北市', '中正區'], true],
     ['a second answer for a level already added', [city, district], ['台北市'], false],
   ])('pickup lists: %s', (_name, levels, path, belongs) => {

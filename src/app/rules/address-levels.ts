@@ -23,13 +23,41 @@ export const PICKUP_LEVELS: readonly LevelKind[] = [
 
 /** The cities of the pickup tree, in the order the sheet lists them. */
 export const PICKUP_CITIES: readonly string[] = [
-  '台北市', '基隆市', '宜蘭縣', '新北市', '新竹市', '新竹縣', '桃園市', '苗栗縣', '台中市', '南投縣',
-  '彰化縣', '嘉義市', '嘉義縣', '雲林縣', '台南市', '金門縣', '高雄市', '台東縣', '屏東縣', '花蓮縣',
+  '台北市',
+  '基隆市',
+  '宜蘭縣',
+  '新北市',
+  '新竹市',
+  '新竹縣',
+  '桃園市',
+  '苗栗縣',
+  '台中市',
+  '南投縣',
+  '彰化縣',
+  '嘉義市',
+  '嘉義縣',
+  '雲林縣',
+  '台南市',
+  '金門縣',
+  '高雄市',
+  '台東縣',
+  '屏東縣',
+  '花蓮縣',
 ];
 
 /** Countries listed first, most wanted last in this list (each goes to the front in turn). */
 export const PRIORITY_COUNTRIES: readonly string[] = [
-  '23424971', '23424948', '24865698', '23424781', '23424856', '23424868', '23424901', '23424977', '23424775', '23424975', '23424819',
+  '23424971',
+  '23424948',
+  '24865698',
+  '23424781',
+  '23424856',
+  '23424868',
+  '23424901',
+  '23424977',
+  '23424775',
+  '23424975',
+  '23424819',
 ];
 
 export const isPickupTemplate = (template: string): boolean => template === 'ezShip';
@@ -111,8 +139,18 @@ export function queryText(pairs: ReadonlyArray<readonly [string, string]>): stri
 }
 
 /** A place-lookup address: the path below the base (the WOEID encoded), then `lang`, `format` and `appid`, in that order. */
-export function placeLookupAddress(base: string, path: 'v1/countries' | 'v1/states/' | 'v1/counties/' | 'v1/place/', woeid: string, lang: string, appid: string): string {
-  return `${placeLookupBase(base, path, woeid)}?${queryText([['lang', lang], ['format', 'json'], ['appid', appid]])}`;
+export function placeLookupAddress(
+  base: string,
+  path: 'v1/countries' | 'v1/states/' | 'v1/counties/' | 'v1/place/',
+  woeid: string,
+  lang: string,
+  appid: string,
+): string {
+  return `${placeLookupBase(base, path, woeid)}?${queryText([
+    ['lang', lang],
+    ['format', 'json'],
+    ['appid', appid],
+  ])}`;
 }
 
 /** The same address without its query (the places request adds the query itself). */

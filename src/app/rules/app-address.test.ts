@@ -13,7 +13,11 @@ const screens: [AddressState, string, ReturnType<typeof targetOf>][] = [
     '/products?categories=%E7%94%9F%E6%B4%BB%E5%99%A8%E7%9A%BF%20Tableware-%E9%A6%AC%E5%85%8B%E6%9D%AF%20Mugs',
     { kind: 'category', key: '生活器皿 Tableware-馬克杯 Mugs' },
   ],
-  [{ route: 'Products', filter: { key: 'Tea & Cup?', name: 'Tea & Cup?', method: 'title' } }, '/products?title=Tea%20%26%20Cup%3F', { kind: 'title', text: 'Tea & Cup?' }],
+  [
+    { route: 'Products', filter: { key: 'Tea & Cup?', name: 'Tea & Cup?', method: 'title' } },
+    '/products?title=Tea%20%26%20Cup%3F',
+    { kind: 'title', text: 'Tea & Cup?' },
+  ],
   [{ route: 'ProductShow', productId: PRODUCT }, `/product/${PRODUCT}`, { kind: 'link', link: `/product/${PRODUCT}` }],
   [{ route: 'ProductActivites', promotionId: PROMOTION }, `/activity/${PROMOTION}`, { kind: 'link', link: `/activity/${PROMOTION}` }],
   [{ route: 'CustomPage', pageUrl: 'about' }, '/page/about', { kind: 'link', link: '/page/about' }],

@@ -85,10 +85,41 @@ describe('withOneMore', () => {
 describe('withOneLess', () => {
   const lines = [cartLine('v1', 2, 1), cartLine('v2', 1), cartLine('v3', 1)];
   it.each([
-    ['takes a unit off and frees it', 0, [['v1', 1, 2], ['v2', 1, 0], ['v3', 1, 0]]],
-    ['removes a line at zero; later lines move up', 1, [['v1', 2, 1], ['v3', 1, 0]]],
-    ['ignores a position past the end', 3, [['v1', 2, 1], ['v2', 1, 0], ['v3', 1, 0]]],
-    ['ignores a negative position', -1, [['v1', 2, 1], ['v2', 1, 0], ['v3', 1, 0]]],
+    [
+      'takes a unit off and frees it',
+      0,
+      [
+        ['v1', 1, 2],
+        ['v2', 1, 0],
+        ['v3', 1, 0],
+      ],
+    ],
+    [
+      'removes a line at zero; later lines move up',
+      1,
+      [
+        ['v1', 2, 1],
+        ['v3', 1, 0],
+      ],
+    ],
+    [
+      'ignores a position past the end',
+      3,
+      [
+        ['v1', 2, 1],
+        ['v2', 1, 0],
+        ['v3', 1, 0],
+      ],
+    ],
+    [
+      'ignores a negative position',
+      -1,
+      [
+        ['v1', 2, 1],
+        ['v2', 1, 0],
+        ['v3', 1, 0],
+      ],
+    ],
   ])('%s', (_, position, expected) => {
     expect(withOneLess(lines, position).map((held) => [held.vId, held.qty, held.display.remainAmount])).toEqual(expected);
   });

@@ -31,8 +31,7 @@ export interface CartTotals {
   activeBulkdiscount: number;
 }
 
-const idOf = (record: unknown): unknown =>
-  typeof record === 'object' && record !== null ? (record as { _id?: unknown })._id : undefined;
+const idOf = (record: unknown): unknown => (typeof record === 'object' && record !== null ? (record as { _id?: unknown })._id : undefined);
 
 /** The signed-in member's tiers: their group's, else the normal group's; none when nobody is signed in. */
 export function memberTiers(member: MemberDiscountData): readonly DiscountTier[] {
@@ -62,7 +61,11 @@ const percentOf = (amount: number, percentage: number): number => Math.round((am
  * The cart's totals. The tier is chosen by the ordinary lines alone; promotion lines take the same
  * discount only when the shop's `withBulkdiscount` is "Y".
  */
-export function cartTotals(cart: Pick<CartRecord, 'stores' | 'activites'>, tiers: readonly DiscountTier[], withBulkdiscount: string): CartTotals {
+export function cartTotals(
+  cart: Pick<CartRecord, 'stores' | 'activites'>,
+  tiers: readonly DiscountTier[],
+  withBulkdiscount: string,
+): CartTotals {
   let storesQty = 0;
   let storesTotal = 0;
   for (const line of cart.stores) {

@@ -2,12 +2,7 @@
 // a screen keeps open in its own view state close through tools/back-layers.ts first.)
 
 export type DeviceBackStep =
-  | 'closeMenuPanel'
-  | 'closeMenu'
-  | 'closePromotionProduct'
-  | 'closeShippingChoice'
-  | 'previousProduct'
-  | 'History';
+  'closeMenuPanel' | 'closeMenu' | 'closePromotionProduct' | 'closeShippingChoice' | 'previousProduct' | 'History';
 
 export interface DeviceBackState {
   route: string;
@@ -22,7 +17,14 @@ export interface DeviceBackState {
   productTrail?: readonly unknown[];
 }
 
-export function deviceBackStep({ route, setting, second, activitesProductShow, staticOrder, productTrail }: DeviceBackState): DeviceBackStep {
+export function deviceBackStep({
+  route,
+  setting,
+  second,
+  activitesProductShow,
+  staticOrder,
+  productTrail,
+}: DeviceBackState): DeviceBackStep {
   if (setting) return second !== undefined ? 'closeMenuPanel' : 'closeMenu';
   if (route === 'ProductActivites' && activitesProductShow) return 'closePromotionProduct';
   if (route === 'Cartshippings' && staticOrder?.shippingsSelected) return 'closeShippingChoice';

@@ -24,7 +24,14 @@ describe('groupTiers', () => {
         { status: '1', group: '1', purchase: '1000.7', maxPurchase: 4999, discount: '5' },
         { status: '1', group: 'gold', purchase: 0, maxPurchase: '9999', discount: 12.9, time: { start: { gettime: '1700000000.5' } } },
         { status: '0', group: 'gold', purchase: 0, maxPurchase: 100, discount: 50 },
-        { status: '1', group: '1', purchase: 5000, maxPurchase: 99999, discount: 10, time: { start: { gettime: 10 }, end: { gettime: 20 } } },
+        {
+          status: '1',
+          group: '1',
+          purchase: 5000,
+          maxPurchase: 99999,
+          discount: 10,
+          time: { start: { gettime: 10 }, end: { gettime: 20 } },
+        },
         'not a record',
       ]),
     );

@@ -6,7 +6,14 @@ const priced = (n: number, price: number, quantity: number | string = 5) =>
   product(n, { variants: [variant({ selling_price: price, quantity })] });
 
 // Newest first, as the catalogue comes: 0 is the newest.
-const catalogue = [priced(0, 300), priced(1, 100, 0), priced(2, 300), priced(3, 50.5, '0'), product(4, { variants: [] }), priced(5, 200, '7')];
+const catalogue = [
+  priced(0, 300),
+  priced(1, 100, 0),
+  priced(2, 300),
+  priced(3, 50.5, '0'),
+  product(4, { variants: [] }),
+  priced(5, 200, '7'),
+];
 const ids = (list: ReturnType<typeof arrangeProducts>) => list.map((entry) => catalogue.indexOf(entry));
 
 describe('arrangeProducts', () => {

@@ -97,7 +97,14 @@ export function withoutRoutes(history: readonly string[], routes: readonly strin
 }
 
 /** The pages only a signed-in shopper has: they leave the history at sign-out. */
-export const MEMBER_ROUTES: readonly string[] = Object.freeze(['User', 'UserOrders', 'UserOrder', 'UserPoints', 'Cartshippings', 'CartCheckout']);
+export const MEMBER_ROUTES: readonly string[] = Object.freeze([
+  'User',
+  'UserOrders',
+  'UserOrder',
+  'UserPoints',
+  'Cartshippings',
+  'CartCheckout',
+]);
 /** The sign-in forms: they leave the history once the shopper is signed in. */
 export const ACCOUNT_FORM_ROUTES: readonly string[] = Object.freeze(['UserLogin', 'UserSignUp']);
 /** The checkout's steps: they leave the history once an order is placed. */

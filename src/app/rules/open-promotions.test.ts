@@ -68,7 +68,13 @@ describe('openPromotions', () => {
       groupData,
       NOW,
     );
-    expect(promotions.map((promotion) => ({ ...promotion, products: { ...promotion.products }, groups: promotion.groups && { ...promotion.groups } }))).toEqual([
+    expect(
+      promotions.map((promotion) => ({
+        ...promotion,
+        products: { ...promotion.products },
+        groups: promotion.groups && { ...promotion.groups },
+      })),
+    ).toEqual([
       {
         _id: 'p1',
         name: 'Two for one',
@@ -79,7 +85,16 @@ describe('openPromotions', () => {
         products: { x: 3, y: 0 },
         groups: { gold: { name: 'Gold' }, normal: { _id: 'n1' } },
       },
-      { _id: 'p3', name: 'Open', banner: undefined, discountType: undefined, itemCount: 0, discountValue: 0, products: {}, groups: undefined },
+      {
+        _id: 'p3',
+        name: 'Open',
+        banner: undefined,
+        discountType: undefined,
+        itemCount: 0,
+        discountValue: 0,
+        products: {},
+        groups: undefined,
+      },
     ]);
   });
 

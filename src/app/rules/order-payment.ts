@@ -56,7 +56,11 @@ export interface PaidOrderKey {
 }
 
 export function findPaidOrder(orders: readonly OrderRecord[], key: PaidOrderKey): OrderRecord | undefined {
-  return orders.find((order) => (key.orderId !== undefined && order._id === key.orderId) || (key.paypalToken !== undefined && order.paypal?.TOKEN === key.paypalToken));
+  return orders.find(
+    (order) =>
+      (key.orderId !== undefined && order._id === key.orderId) ||
+      (key.paypalToken !== undefined && order.paypal?.TOKEN === key.paypalToken),
+  );
 }
 
 /** PayPal's express checkout for an order it holds a token of; undefined when that cannot be paid now. */
@@ -76,7 +80,10 @@ export function paypalRequest(
 }
 
 /** The gateway's payment page of the order; undefined when that cannot be paid now. */
-export function gatewayRequest(order: OrderRecord, addresses: readonly string[] = settingAddresses(settings)): PaymentWindowRequest | undefined {
+export function gatewayRequest(
+  order: OrderRecord,
+  addresses: readonly string[] = settingAddresses(settings),
+): PaymentWindowRequest | undefined {
   if (!waiting(order) || order.formData === undefined || !REOPENED_GATEWAYS.includes(order.payment.template)) return undefined;
   return {
     type: order.payment.template,

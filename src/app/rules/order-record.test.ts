@@ -9,7 +9,13 @@ const cart: Pick<CartRecord, 'stores' | 'activites'> = {
   activites: { promo: { '1700000000001': [promotionLine(50, { itemIndex: 0 }), promotionLine(50, { itemIndex: 1 })] } },
 };
 
-const payment = (template: string): PaymentMethod => ({ _id: `pay-${template}`, gatewayId: 'g', name: template, template, excludeShipping: [] });
+const payment = (template: string): PaymentMethod => ({
+  _id: `pay-${template}`,
+  gatewayId: 'g',
+  name: template,
+  template,
+  excludeShipping: [],
+});
 const home: ShippingEntry = { _id: 'ship-home', name: 'Home', message: '', desc: '', price: 60, template: 'tCat', searchLink: '' };
 const pickup: ShippingEntry = { ...home, _id: 'ship-pickup', template: 'ezShip' };
 const placeLevels: AddressLevel[] = [
@@ -17,13 +23,35 @@ const placeLevels: AddressLevel[] = [
   { title: 'cart-area', type: 'city', name: 'Taipei', woeid: '2306179', preWoeid: '23424971' },
   { title: 'cart-county', type: 'county', name: 'Daan', woeid: '90000001', preWoeid: '2306179' },
 ];
-const pickupStore: EzShipStore = { ST_CATE: 'TM', ST_CODE: '123', ST_NAME: 'A 店', ST_ADDR: '1 Road', ST_TEL: '02-1', LONGITUDE: ['121'], LATITUDE: ['25'] };
+const pickupStore: EzShipStore = {
+  ST_CATE: 'TM',
+  ST_CODE: '123',
+  ST_NAME: 'A 店',
+  ST_ADDR: '1 Road',
+  ST_TEL: '02-1',
+  LONGITUDE: ['121'],
+  LATITUDE: ['25'],
+};
 
-function sources(template: string, shipping: ShippingEntry, changes: Partial<OrderSources> = {}, checkout: Partial<StaticOrder> = {}): OrderSources {
+function sources(
+  template: string,
+  shipping: ShippingEntry,
+  changes: Partial<OrderSources> = {},
+  checkout: Partial<StaticOrder> = {},
+): OrderSources {
   return {
     store: { _id: 'shop', domain: '', cname: 'tea' },
     user: { _id: 'u1', name: 'Ann', phone: '', tel: undefined },
-    checkout: { gateways: [], shippings: [], shippingAddress: placeLevels, shippingsNext: true, street: '5 Tea Road', gateway: payment(template), shipping, ...checkout },
+    checkout: {
+      gateways: [],
+      shippings: [],
+      shippingAddress: placeLevels,
+      shippingsNext: true,
+      street: '5 Tea Road',
+      gateway: payment(template),
+      shipping,
+      ...checkout,
+    },
     cart,
     recipient: { recipient: 'Typed Name', phone: '0912', tel: '02-2', comment: '' },
     lang: 'zh-TW',
@@ -80,7 +108,16 @@ describe('buildOrder', () => {
 
   it('sends a country without states with its street and postal code only', () => {
     const order = buildOrder(sources('custom', home, { shippingZip: undefined }, { shippingAddress: placeLevels.slice(0, 1) }));
-    expect(order.sendTo).toEqual({ recipient: 'Typed Name', phone: '0912', tel: '02-2', comment: '', street: '5 Tea Road', country: 'Taiwan', countryCode: '23424971', zip: '' });
+    expect(order.sendTo).toEqual({
+      recipient: 'Typed Name',
+      phone: '0912',
+      tel: '02-2',
+      comment: '',
+      street: '5 Tea Road',
+      country: 'Taiwan',
+      countryCode: '23424971',
+      zip: '',
+    });
   });
 
   it.each([
@@ -91,7 +128,7 @@ describe('buildOrder', () => {
     expect(buildOrder(sources('custom', home, {}, checkout)).points).toBe(points);
   });
 
-  it('uses the shop\'s own domain, and leaves out a device id the device does not have', () => {
+  it("uses the shop's own domain, and leaves out a device id the device does not have", () => {
     const order = buildOrder(sources('custom', home, { store: { _id: 'shop', domain: 'tea.example', cname: 'tea' }, deviceId: null }));
     expect(order.paymentDomain).toBe('tea.example');
     expect(order).not.toHaveProperty('deviceId');
@@ -101,7 +138,11 @@ describe('buildOrder', () => {
 describe('orderLines', () => {
   it('copies the cart lines, then the promotion lines, without their display and without changing the cart', () => {
     const lines = orderLines(cart);
-    expect(lines.map((line) => [line.pId, line.qty, line.price])).toEqual([['p1', 2, 100], ['p', 1, 50], ['p', 1, 50]]);
+    expect(lines.map((line) => [line.pId, line.qty, line.price])).toEqual([
+      ['p1', 2, 100],
+      ['p', 1, 50],
+      ['p', 1, 50],
+    ]);
     expect(lines.every((line) => !('display' in line))).toBe(true);
     expect(cart.stores[0].display.title).toBe('p1');
   });

@@ -13,15 +13,35 @@ import { toShopRecord } from '../records/shop';
 
 describe('orderTotals', () => {
   it.each<[string, Parameters<typeof orderOf>[1], [string, number, string][]]>([
-    ['paid in another currency: one line in it', { currency: { store: 'TWD', pay: 'USD', payTotal: 21.5 }, discount: 50, points: 10 }, [['user-payType3', 21.5, 'USD']]],
+    [
+      'paid in another currency: one line in it',
+      { currency: { store: 'TWD', pay: 'USD', payTotal: 21.5 }, discount: 50, points: 10 },
+      [['user-payType3', 21.5, 'USD']],
+    ],
     ['free freight: no freight line, nothing added', { freight: 0 }, [['user-payType3', 600, 'TWD']]],
-    ['no discount and points: total and freight', {}, [['user-payType2', 100, 'TWD'], ['user-payType3', 700, 'TWD']]],
+    [
+      'no discount and points: total and freight',
+      {},
+      [
+        ['user-payType2', 100, 'TWD'],
+        ['user-payType3', 700, 'TWD'],
+      ],
+    ],
     [
       'every amount, whole-number parts',
       { total: 600.9, freight: 100.5, discount: 50.2, points: 20.7 },
-      [['user-payType1', 50.2, 'TWD'], ['user-payType2', 100.5, 'TWD'], ['cart-point', 20.7, 'TWD'], ['user-payType3', 630, 'TWD']],
+      [
+        ['user-payType1', 50.2, 'TWD'],
+        ['user-payType2', 100.5, 'TWD'],
+        ['cart-point', 20.7, 'TWD'],
+        ['user-payType3', 630, 'TWD'],
+      ],
     ],
-    ['no currency record reads as the shop currency', { currency: undefined, total: 10, freight: undefined }, [['user-payType3', 10, 'TWD']]],
+    [
+      'no currency record reads as the shop currency',
+      { currency: undefined, total: 10, freight: undefined },
+      [['user-payType3', 10, 'TWD']],
+    ],
   ])('%s', (_, fields, lines) => {
     expect(orderTotals(orderOf(1, fields), 'TWD').map((line) => [line.key, line.amount, line.currency])).toEqual(lines);
   });
@@ -55,7 +75,13 @@ describe('joinedLine', () => {
   const types: TypesTable = idMap();
   types.cups = { colour: Object.assign(idMap<string>(), { name: 'Colour', red: 'Red' }) };
   const catalogue = { cname: 'demoshop', products: [sold], types };
-  const line = (productId: string, type: OrderLineType[] = [{ typeId: 'colour', _id: 'red', name: 'Red' }]) => ({ productId, title: 'Cup', amount: 1, price: 9, type });
+  const line = (productId: string, type: OrderLineType[] = [{ typeId: 'colour', _id: 'red', name: 'Red' }]) => ({
+    productId,
+    title: 'Cup',
+    amount: 1,
+    price: 9,
+    type,
+  });
 
   it('a product still sold gets its picture and the type level names', () => {
     expect(joinedLine(line(sold._id), catalogue)).toEqual({
@@ -110,7 +136,9 @@ describe('payment window requests', () => {
   it('a PayPal host the settings name over http (the demo platform) is reached over http', () => {
     const order = orderOf(1, { paypal: { TOKEN: 'EC-1' } });
     const local = { ...hosts, paypal_host: 'localhost:8080' };
-    expect(paypalRequest(order, shop(''), local, ['http://localhost:8080/api/'])?.winURL).toMatch(/^http:\/\/localhost:8080\/cgi-bin\/webscr\?/);
+    expect(paypalRequest(order, shop(''), local, ['http://localhost:8080/api/'])?.winURL).toMatch(
+      /^http:\/\/localhost:8080\/cgi-bin\/webscr\?/,
+    );
     expect(paypalRequest(order, shop(''), local, ['https://localhost:8080/api/'])?.winURL).toMatch(/^https:\/\/localhost:8080\//);
   });
 
@@ -122,7 +150,9 @@ describe('payment window requests', () => {
       winURL: `https://shop.example:8080/mobileApp/payment/${order._id}`,
       callbackURL: 'shop.example:8080/order_check/',
     });
-    expect(gatewayRequest(order, ['http://shop.example:8080/api/'])?.winURL).toBe(`http://shop.example:8080/mobileApp/payment/${order._id}`);
+    expect(gatewayRequest(order, ['http://shop.example:8080/api/'])?.winURL).toBe(
+      `http://shop.example:8080/mobileApp/payment/${order._id}`,
+    );
   });
 
   it.each<[string, Parameters<typeof orderOf>[1]]>([
@@ -143,7 +173,9 @@ describe('payment window requests', () => {
   });
 
   it('no PayPal page for an order that is not waiting, or without a token', () => {
-    expect(paypalRequest(orderOf(1, { paypal: { TOKEN: 't' }, paystatus: { status: 'ok', history: [] } }), shop(''), hosts)).toBeUndefined();
+    expect(
+      paypalRequest(orderOf(1, { paypal: { TOKEN: 't' }, paystatus: { status: 'ok', history: [] } }), shop(''), hosts),
+    ).toBeUndefined();
     expect(paypalRequest(orderOf(1), shop(''), hosts)).toBeUndefined();
   });
 

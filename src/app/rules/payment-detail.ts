@@ -24,7 +24,11 @@ const coded = (key: string, record: unknown, name: string): PaymentLine => ({ ke
 function allpayLines(allpay: unknown): PaymentLine[] | undefined {
   if (has(allpay, 'PaymentNo')) return [coded('payment-storeCode', allpay, 'PaymentNo')];
   if (has(allpay, 'Barcode1')) {
-    return [coded('payment-barcode1', allpay, 'Barcode1'), coded('payment-barcode2', allpay, 'Barcode2'), coded('payment-barcode3', allpay, 'Barcode3')];
+    return [
+      coded('payment-barcode1', allpay, 'Barcode1'),
+      coded('payment-barcode2', allpay, 'Barcode2'),
+      coded('payment-barcode3', allpay, 'Barcode3'),
+    ];
   }
   if (has(allpay, 'BankCode')) return [coded('payment-bankCode', allpay, 'BankCode'), coded('payment-virtualAccount', allpay, 'vAccount')];
   return undefined;
@@ -32,7 +36,10 @@ function allpayLines(allpay: unknown): PaymentLine[] | undefined {
 
 /** A bank transfer's bank code and account, which the order carries from the shop's payment method. */
 function transferLines(payment: OrderPayment): PaymentLine[] {
-  const lines: PaymentLine[] = [coded('payment-bankCode', payment, 'bankID'), { key: 'payment-transferAccount', values: { account: textOf(payment, 'bankAccount') } }];
+  const lines: PaymentLine[] = [
+    coded('payment-bankCode', payment, 'bankID'),
+    { key: 'payment-transferAccount', values: { account: textOf(payment, 'bankAccount') } },
+  ];
   return payment.message ? [...lines, { text: payment.message }] : lines;
 }
 
@@ -40,7 +47,10 @@ function memoDetail(order: OrderRecord, payment: OrderPayment, memo: Record<stri
   if (has(memo, 'neweb_ibon')) return { lines: [coded('payment-paycode', memo.neweb_ibon, 'paycode')] };
   switch (payment.template) {
     case 'neweb_CS':
-      return { lines: [{ key: 'payment-slip' }], link: `http://${order.paymentDomain}/after/${encodeURIComponent(order._id)}/PrintNewebCS` };
+      return {
+        lines: [{ key: 'payment-slip' }],
+        link: `http://${order.paymentDomain}/after/${encodeURIComponent(order._id)}/PrintNewebCS`,
+      };
     case 'neweb_ATM':
       return { lines: [coded('payment-newebAtm', memo.neweb_ATM, 'virtualaccount')] };
     case 'cathay_ATM':

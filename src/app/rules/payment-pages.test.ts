@@ -29,11 +29,15 @@ describe('paymentWindowRequest', () => {
   const callbackURL = 'tea.example/order_check/';
 
   it.each([
-    ['paypal', { paypalToken: 'EC-1 2&3' }, 'https://www.paypal.example/cgi-bin/webscr?cmd=_express-checkout&useraction=commit&token=EC-1%202%263'],
+    [
+      'paypal',
+      { paypalToken: 'EC-1 2&3' },
+      'https://www.paypal.example/cgi-bin/webscr?cmd=_express-checkout&useraction=commit&token=EC-1%202%263',
+    ],
     ['allpay', { orderId: 'o1' }, 'https://tea.example/mobileApp/payment/o1'],
     ['neweb_mpp', { orderId: 'o/../2' }, 'https://tea.example/mobileApp/payment/o%2F..%2F2'],
     ['cathay_credit_instalment', { orderId: 'o3' }, 'https://tea.example/mobileApp/payment/o3'],
-  ])('%s opens its page and ends at the shop\'s check address', (template, ids, winURL) => {
+  ])("%s opens its page and ends at the shop's check address", (template, ids, winURL) => {
     expect(paymentWindowRequest({ ...base, template, ...ids })).toEqual({ type: template, method: 'GET', winURL, callbackURL });
   });
 

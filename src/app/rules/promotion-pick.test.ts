@@ -40,7 +40,10 @@ describe('remainingPromotionCount', () => {
 });
 
 describe('chosenQuantity and fillsBundles', () => {
-  const rows = (selected?: string): ChoiceRow[] => [{ title: 'Size', selected: 's' }, { title: 'Quantity', selected }];
+  const rows = (selected?: string): ChoiceRow[] => [
+    { title: 'Size', selected: 's' },
+    { title: 'Quantity', selected },
+  ];
   it.each([
     [undefined, 0],
     ['2', 2],

@@ -42,7 +42,14 @@ describe('orderValueWindow', () => {
 describe('offeredShippings', () => {
   const shop = [
     { _id: 's1', name: 'Home', template: 'custom', desc: '3 days', price: 120, rules: { minPurchase: 0, maxPurchase: 2999 } },
-    { _id: 's2', name: '', template: 'tCat', desc: 'Free from 1500', price: '150', rules: { minPurchase: 500, maxPurchase: 0, free: 1500, freeAmount: '5' } },
+    {
+      _id: 's2',
+      name: '',
+      template: 'tCat',
+      desc: 'Free from 1500',
+      price: '150',
+      rules: { minPurchase: 500, maxPurchase: 0, free: 1500, freeAmount: '5' },
+    },
     { _id: 's3', name: 'Pickup', template: 'ezShip', desc: 'At a store', price: 60, searchLink: 'https://track.example/' },
     { _id: 's4', name: 'Courier', template: 'dhlWorldwide', desc: 'Not offered', price: 900 },
   ];
@@ -50,15 +57,15 @@ describe('offeredShippings', () => {
     offeredShippings(shop, { excludeShipping: exclude }, subtotal, lang).map((entry) => entry._id);
 
   it.each([
-    ['a small cart: below the second method\'s minimum', 300, [], ['s1', 's3']],
+    ["a small cart: below the second method's minimum", 300, [], ['s1', 's3']],
     ['a middle cart: every known template', 1000, [], ['s1', 's2', 's3']],
-    ['a large cart: above the first method\'s maximum', 3000, [], ['s2', 's3']],
+    ["a large cart: above the first method's maximum", 3000, [], ['s2', 's3']],
     ['a payment method that excludes pickup', 1000, ['s3'], ['s1', 's2']],
   ])('%s', (_name, subtotal, exclude, expected) => {
     expect(ids(subtotal, exclude)).toEqual(expected);
   });
 
-  it('builds each entry with its message, rules and the template\'s name in the language when the shop gave none', () => {
+  it("builds each entry with its message, rules and the template's name in the language when the shop gave none", () => {
     const [, tCat, pickup] = offeredShippings(shop, { excludeShipping: [] }, 1000, 'zh-TW');
     expect(tCat).toEqual({
       _id: 's2',
@@ -72,6 +79,14 @@ describe('offeredShippings', () => {
       freeAmount: 5,
       minPurchase: 500,
     });
-    expect(pickup).toEqual({ _id: 's3', name: 'Pickup', message: 'At a store', desc: 'At a store', price: 60, template: 'ezShip', searchLink: 'https://track.example/' });
+    expect(pickup).toEqual({
+      _id: 's3',
+      name: 'Pickup',
+      message: 'At a store',
+      desc: 'At a store',
+      price: 60,
+      template: 'ezShip',
+      searchLink: 'https://track.example/',
+    });
   });
 });

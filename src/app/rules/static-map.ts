@@ -2,7 +2,8 @@
 import { settings } from '../../settings';
 import type { EzShipStore } from '../records/checkout';
 
-const isCoordinate = (text: string | undefined): text is string => text !== undefined && text.trim() !== '' && Number.isFinite(Number(text));
+const isCoordinate = (text: string | undefined): text is string =>
+  text !== undefined && text.trim() !== '' && Number.isFinite(Number(text));
 
 /**
  * The image address below the static map service's base (the build setting unless another is given). Map services read a point as latitude, longitude; the

@@ -31,7 +31,11 @@ describe('legibleColors', () => {
   };
 
   it.each([
-    ['a light theme: the mid brown and the gold darken just enough', ['#F6F1EA', '#5B4636', '#FFFFFF', '#B5543C', '#8C7A6B', '#D9A441'], [3, 4, 5]],
+    [
+      'a light theme: the mid brown and the gold darken just enough',
+      ['#F6F1EA', '#5B4636', '#FFFFFF', '#B5543C', '#8C7A6B', '#D9A441'],
+      [3, 4, 5],
+    ],
     ['a dark theme stays as the shop made it', ['#000000', '#FFFFFF', '#000000', '#00FF00', '#333333', '#0000FF'], []],
   ])('%s', (_case, colors, changed) => {
     const legible = legibleColors(colors);

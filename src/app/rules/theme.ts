@@ -66,7 +66,8 @@ function channelsOf(colour: string): [number, number, number] | undefined {
   return pairs?.map((pair) => parseInt(pair, 16)) as [number, number, number] | undefined;
 }
 
-const hexOf = (channels: readonly number[]) => `#${channels.map((channel) => Math.round(channel).toString(16).toUpperCase().padStart(2, '0')).join('')}`;
+const hexOf = (channels: readonly number[]) =>
+  `#${channels.map((channel) => Math.round(channel).toString(16).toUpperCase().padStart(2, '0')).join('')}`;
 
 /** The colour, darkened in small steps just until it reads against white; one that already does is unchanged. */
 export function darkenedToReadOnWhite(colour: string): string {

@@ -23,8 +23,7 @@ beforeEach(() => {
   stores = freshStores({ storage: { rememberMe: 'true', userEmail: 'old@shop.example' }, credentials: { userPassword: 'old-pass' } });
 });
 
-const dispatch = (action: Function, payload: unknown) =>
-  Dispatcher.getInstance().dispatch({ action: action as never, payload });
+const dispatch = (action: Function, payload: unknown) => Dispatcher.getInstance().dispatch({ action: action as never, payload });
 
 const goldMember: UserRecord = { _id: 'u1', group: { groupId: 'gold' } };
 const signInPayload = (user: UserRecord = goldMember): SignInPayload => ({
@@ -33,7 +32,14 @@ const signInPayload = (user: UserRecord = goldMember): SignInPayload => ({
   data: { _type: 'shopper', email: 'ann@shop.example', password: 'new-pass', storeId: 'shop' },
 });
 const promotion = (id: string, groups?: Record<string, unknown>): Promotion => ({
-  _id: id, name: id, itemCount: 1, discountType: '1', discountValue: 1, banner: '', products: {}, ...(groups ? { groups } : {}),
+  _id: id,
+  name: id,
+  itemCount: 1,
+  discountType: '1',
+  discountValue: 1,
+  banner: '',
+  products: {},
+  ...(groups ? { groups } : {}),
 });
 const groups: GroupPayload = {
   group: { gold: [{ purchase: 0, maxPurchase: 100000, discount: 10, time: { start: 0, end: 0 } }] },
@@ -57,7 +63,12 @@ describe('signing in', () => {
     walk(...routes);
     dispatch(UserSignInAction, signInPayload());
     const { application } = stores;
-    expect([application.route, application.toolBar[0].route, application.token, application.user]).toEqual([route, accountTab, 'user-token', goldMember]);
+    expect([application.route, application.toolBar[0].route, application.token, application.user]).toEqual([
+      route,
+      accountTab,
+      'user-token',
+      goldMember,
+    ]);
   });
 
   it('with remember-me on, keeps the e-mail on the device and the password only in the secure store', async () => {
@@ -87,7 +98,12 @@ describe('signing in', () => {
     dispatch(UserSignInAction, null);
     dispatch(UserSignUpAction, null);
     dispatch(FacebookLoginAction, null);
-    expect([changes(), stores.application.route, stores.application.user, stores.application.userEmail]).toEqual([3, 'UserLogin', undefined, 'old@shop.example']);
+    expect([changes(), stores.application.route, stores.application.user, stores.application.userEmail]).toEqual([
+      3,
+      'UserLogin',
+      undefined,
+      'old@shop.example',
+    ]);
   });
 
   it('applies the member discount to the cart and shows the member group promotions', () => {
@@ -105,8 +121,20 @@ describe('signing up and Facebook login', () => {
   it.each<[string, Function, string[], string, string]>([
     ['sign-up from the cart returns to the cart', UserSignUpAction, ['Cart', 'UserLogin', 'UserSignUp'], 'Cart', 'User'],
     ['sign-up from the account tab goes to the account page', UserSignUpAction, ['UserLogin', 'UserSignUp'], 'User', 'User'],
-    ['Facebook on a sign-in page opened from the cart goes to the account page', FacebookLoginAction, ['Cart', 'UserLogin'], 'User', 'User'],
-    ['Facebook on the sign-in page three steps after the cart returns to it', FacebookLoginAction, ['Cart', 'Home', 'UserLogin'], 'Cart', 'User'],
+    [
+      'Facebook on a sign-in page opened from the cart goes to the account page',
+      FacebookLoginAction,
+      ['Cart', 'UserLogin'],
+      'User',
+      'User',
+    ],
+    [
+      'Facebook on the sign-in page three steps after the cart returns to it',
+      FacebookLoginAction,
+      ['Cart', 'Home', 'UserLogin'],
+      'Cart',
+      'User',
+    ],
   ])('%s', (_, action, routes, route, accountTab) => {
     walk(...routes);
     dispatch(action, goldMember);
@@ -119,7 +147,11 @@ describe('signing up and Facebook login', () => {
     dispatch(UserSignUpAction, goldMember);
     await Promise.resolve();
     const { application, device } = stores;
-    expect([application.token, application.userEmail, device.storage.getItem('userEmail')]).toEqual(['store-token', 'old@shop.example', 'old@shop.example']);
+    expect([application.token, application.userEmail, device.storage.getItem('userEmail')]).toEqual([
+      'store-token',
+      'old@shop.example',
+      'old@shop.example',
+    ]);
     expect(await device.credentials.get('userPassword')).toBe('old-pass');
   });
 });
@@ -146,7 +178,12 @@ describe('signing in again at start with the remembered credentials', () => {
     walk(...routes);
     dispatch(RememberedSignInAction, { outcome: 'signed-in', payload: signInPayload() });
     const { application } = stores;
-    expect([application.route, application.toolBar[0].route, application.token, application.user]).toEqual([route, 'User', 'user-token', goldMember]);
+    expect([application.route, application.toolBar[0].route, application.token, application.user]).toEqual([
+      route,
+      'User',
+      'user-token',
+      goldMember,
+    ]);
     expect(application.routeHistory).toEqual(history);
     // The remembered credentials stay as they were.
     expect(application.userEmail).toBe('old@shop.example');
@@ -156,7 +193,12 @@ describe('signing in again at start with the remembered credentials', () => {
     stores.application.userPassword = 'old-pass';
     dispatch(RememberedSignInAction, { outcome: 'refused' });
     const { application } = stores;
-    expect([application.route, application.user, application.userEmail, application.userPassword]).toEqual(['UserLogin', undefined, 'old@shop.example', '']);
+    expect([application.route, application.user, application.userEmail, application.userPassword]).toEqual([
+      'UserLogin',
+      undefined,
+      'old@shop.example',
+      '',
+    ]);
     await Promise.resolve();
     expect(await stores.device.credentials.get('userPassword')).toBeNull();
   });
@@ -222,7 +264,11 @@ describe('member groups', () => {
   it('keeps groups, promotions and group data and shows a signed-out shopper the open and normal ones', () => {
     const changes = countChanges(stores.application);
     dispatch(GroupAction, groups);
-    expect([stores.application.group, stores.application.activities, stores.application.groupData]).toEqual([groups.group, groups.activities, groups.groupData]);
+    expect([stores.application.group, stores.application.activities, stores.application.groupData]).toEqual([
+      groups.group,
+      groups.activities,
+      groups.groupData,
+    ]);
     expect(shownIds()).toEqual(['open', 'normal']);
     expect(changes()).toBe(1);
   });

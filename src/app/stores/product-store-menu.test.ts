@@ -15,7 +15,8 @@ beforeEach(() => {
   stores = freshStores();
 });
 
-const run = (...actions: ActionBase<unknown[], unknown>[]) => actions.reduce((done, action) => done.then(() => action.exec()), Promise.resolve());
+const run = (...actions: ActionBase<unknown[], unknown>[]) =>
+  actions.reduce((done, action) => done.then(() => action.exec()), Promise.resolve());
 
 describe('the side menu’s state', () => {
   it.each<[string, () => ActionBase<unknown[], unknown>[], boolean, string | undefined]>([
@@ -23,9 +24,24 @@ describe('the side menu’s state', () => {
     ['closing it', () => [new SettingShowAction(), new SettingCloseAction()], false, undefined],
     ['opening a sub-panel', () => [new SecondShowAction('Tableware')], false, 'Tableware'],
     ['closing the sub-panel', () => [new SecondShowAction('SETTING'), new SecondCloseAction()], false, undefined],
-    ['closing the menu with a sub-panel open', () => [new SettingShowAction(), new SecondShowAction('Tableware'), new SettingCloseAction()], false, 'Tableware'],
-    ['a search from a sub-category', () => [new SettingShowAction(), new SecondShowAction('Tableware'), new SearchProductsAction({ key: 'Tableware-Mugs', name: 'Mugs' })], false, 'Tableware'],
-    ['opening a custom page', () => [new SettingShowAction(), new SecondShowAction('Tableware'), new LayoutIdAction('layout-about')], false, 'Tableware'],
+    [
+      'closing the menu with a sub-panel open',
+      () => [new SettingShowAction(), new SecondShowAction('Tableware'), new SettingCloseAction()],
+      false,
+      'Tableware',
+    ],
+    [
+      'a search from a sub-category',
+      () => [new SettingShowAction(), new SecondShowAction('Tableware'), new SearchProductsAction({ key: 'Tableware-Mugs', name: 'Mugs' })],
+      false,
+      'Tableware',
+    ],
+    [
+      'opening a custom page',
+      () => [new SettingShowAction(), new SecondShowAction('Tableware'), new LayoutIdAction('layout-about')],
+      false,
+      'Tableware',
+    ],
   ])('after %s the menu and its sub-panel are as they should be', async (_case, actions, setting, second) => {
     await run(...actions());
     expect([stores.product.setting, stores.product.second]).toEqual([setting, second]);

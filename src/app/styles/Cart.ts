@@ -22,7 +22,16 @@ export const styles = StyleSheet.create({
   changes: { ...boxEdge, margin: '10px 10px 0', padding: 12, backgroundColor: '#FFF', fontSize: 14, lineHeight: 1.4 },
   changesTitle: { fontWeight: 'bold', marginBottom: 6 },
   change: { marginTop: 4, overflowWrap: 'anywhere' },
-  changesSeen: { marginTop: 10, minHeight: 44, padding: '0 16px', border: 'none', borderRadius: 4, color: '#FFF', font: 'inherit', cursor: 'pointer' },
+  changesSeen: {
+    marginTop: 10,
+    minHeight: 44,
+    padding: '0 16px',
+    border: 'none',
+    borderRadius: 4,
+    color: '#FFF',
+    font: 'inherit',
+    cursor: 'pointer',
+  },
   body: { minHeight: '100%', width: '100%', paddingBottom: 16 },
   /** What an empty bag says it would hold. */
   empty: { margin: '16px 16px 0', fontSize: 16, lineHeight: 1.5, textAlign: 'center' },

@@ -32,7 +32,16 @@ export const styles = StyleSheet.create({
   fieldLabel: { display: 'block', marginBottom: 8, fontSize: 13, letterSpacing: 0.5, lineHeight: 1.3 },
   /** A word beside a field about what was done with the typed text. */
   fieldNote: { marginTop: 6, fontSize: 13, lineHeight: 1.4 },
-  input: { width: '100%', height: 50, fontSize: 18, padding: '0 10px', border: '1px solid #CCC', borderRadius: 4, color: '#333', backgroundColor: '#FFF' },
+  input: {
+    width: '100%',
+    height: 50,
+    fontSize: 18,
+    padding: '0 10px',
+    border: '1px solid #CCC',
+    borderRadius: 4,
+    color: '#333',
+    backgroundColor: '#FFF',
+  },
   map: { card, overflow: 'hidden' },
   mapImage: { display: 'block', width: '100%', height: 'auto', backgroundColor: '#E8E8E8' },
   store: { padding: '10px 14px 12px', fontSize: 14, lineHeight: 1.4, overflowWrap: 'anywhere' },

@@ -4,7 +4,14 @@ import { base, HEADER_HEIGHT, IOS_HEADER_HEIGHT } from './styles';
 
 const IOS_STATUS_BAR = 20;
 
-const button = { width: HEADER_HEIGHT, height: HEADER_HEIGHT, flex: 'none', base: base.displayFlex, ...base.alignItems.center, ...base.justifyContent.center };
+const button = {
+  width: HEADER_HEIGHT,
+  height: HEADER_HEIGHT,
+  flex: 'none',
+  base: base.displayFlex,
+  ...base.alignItems.center,
+  ...base.justifyContent.center,
+};
 
 export const styles = StyleSheet.create({
   header: { base: base.displayFlex, ...base.alignItems.Flexend, height: HEADER_HEIGHT, flex: 'none', width: '100%', zIndex: 2 },

@@ -16,5 +16,13 @@ export const styles = StyleSheet.create({
     centre: base.justifyContent.center,
   },
   /** On a product image: a white disc keeps the heart readable on any picture. */
-  disc: { width: 32, height: 32, borderRadius: 16, backgroundColor: 'rgba(255, 255, 255, 0.85)', center: base.displayFlex, middle: base.alignItems.center, centre: base.justifyContent.center },
+  disc: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    center: base.displayFlex,
+    middle: base.alignItems.center,
+    centre: base.justifyContent.center,
+  },
 });

@@ -11,7 +11,13 @@ const touchMomentum = { WebkitOverflowScrolling: 'touch' };
  * A picture as wide as its box, which keeps one ratio from before the picture arrives, so that nothing below it
  * moves when it does; a picture of another shape is cropped to the box rather than resizing it.
  */
-const pictureBox = (ratio: string) => ({ display: 'block', width: '100%', aspectRatio: ratio, objectFit: 'cover', backgroundColor: 'rgba(0, 0, 0, 0.04)' });
+const pictureBox = (ratio: string) => ({
+  display: 'block',
+  width: '100%',
+  aspectRatio: ratio,
+  objectFit: 'cover',
+  backgroundColor: 'rgba(0, 0, 0, 0.04)',
+});
 
 export const base = {
   /** A page's content: the full height less the header and the tab bar. */

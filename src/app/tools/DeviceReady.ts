@@ -67,7 +67,9 @@ export function alert(message: string): void {
 
 /** The app's confirm: the device's native confirm dialog; completion gets whether it was accepted. */
 export function confirm(message: string, completion: (accepted: boolean) => void): void {
-  whenSetUp(() => device().confirm(message, completion, locale.format('alert'), [locale.format('alert-cancel'), locale.format('alert-ok')]));
+  whenSetUp(() =>
+    device().confirm(message, completion, locale.format('alert'), [locale.format('alert-cancel'), locale.format('alert-ok')]),
+  );
 }
 
 /** The user-agent text, with the fallback once the set-up has run on a platform that reports none. */

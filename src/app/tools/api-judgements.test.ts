@@ -22,7 +22,11 @@ describe('special replies', () => {
   it.each<[string, ApiReply | null, unknown]>([
     ['created', reply(200, { data: { data: user } }), { outcome: 'created', user }],
     ['created under another status', reply(201, { data: { data: user } }), { outcome: 'created', user }],
-    ['an error under status 200', reply(200, { error: 'E-mail already used', data: { data: user } }), { outcome: 'refused', error: 'E-mail already used' }],
+    [
+      'an error under status 200',
+      reply(200, { error: 'E-mail already used', data: { data: user } }),
+      { outcome: 'refused', error: 'E-mail already used' },
+    ],
     ['an error under status 400', reply(400, { error: 'Bad code' }), { outcome: 'refused', error: 'Bad code' }],
     ['an error that is not text', reply(400, { error: { message: 'x' } }), { outcome: 'refused', error: '{"message":"x"}' }],
     ['no user in the reply', reply(200, { data: {} }), null],

@@ -22,20 +22,37 @@ const id = '0123456789abcdef01234567';
 describe('addresses', () => {
   // The fixed forms of the request table, as the platform must receive them.
   it.each<[string, string, Query, string]>([
-    ['token', storePaths.token, [['from', 'store'], ['storeId', storeId]], `token?from=store&storeId=${storeId}`],
+    [
+      'token',
+      storePaths.token,
+      [
+        ['from', 'store'],
+        ['storeId', storeId],
+      ],
+      `token?from=store&storeId=${storeId}`,
+    ],
     ['shop record', storePaths.shopRecord, [['_id', storeId]], `stores?_id=${storeId}`],
     ['currency rates', storePaths.currencyRates, [], 'currency'],
     [
       'custom pages',
       storePaths.customPages,
-      [['sort', '_id,-1'], ['status', 1], ['isHome', false], ['storeId', storeId]],
+      [
+        ['sort', '_id,-1'],
+        ['status', 1],
+        ['isHome', false],
+        ['storeId', storeId],
+      ],
       `pages_setting?sort=_id,-1&status=1&isHome=false&storeId=${storeId}`,
     ],
     ['member groups', storePaths.memberGroups, [['storeId', storeId]], `/member_groups?storeId=${storeId}`],
     [
       'promotions',
       storePaths.promotions,
-      [['online', 'Y'], ['sort', '_id,-1'], ['storeId', storeId]],
+      [
+        ['online', 'Y'],
+        ['sort', '_id,-1'],
+        ['storeId', storeId],
+      ],
       `/activities?online=Y&sort=_id,-1&storeId=${storeId}`,
     ],
     ['sign in', storePaths.signIn, [], 'login'],
@@ -43,13 +60,21 @@ describe('addresses', () => {
     [
       'facebook lookup',
       storePaths.facebookLookup,
-      [['storeId', storeId], ['email', 'a+b&c@x.com'], ['_type', 'fromFB']],
+      [
+        ['storeId', storeId],
+        ['email', 'a+b&c@x.com'],
+        ['_type', 'fromFB'],
+      ],
       `/user/login?storeId=${storeId}&email=a%2Bb%26c%40x.com&_type=fromFB`,
     ],
     [
       'orders of a user',
       storePaths.orders,
-      [['fields', 'a,b,c'], ['sort', '_id,-1'], ['user._id', id]],
+      [
+        ['fields', 'a,b,c'],
+        ['sort', '_id,-1'],
+        ['user._id', id],
+      ],
       `orders?fields=a,b,c&sort=_id,-1&user._id=${id}`,
     ],
     ['order question thread', storePaths.orderQuestionThread, [['order_id', id]], `qa_orders?order_id=${id}`],
@@ -59,11 +84,27 @@ describe('addresses', () => {
     [
       'product list',
       storePaths.products,
-      [['sort', '_id,-1'], ['fields', 'categories,gallery,image,storeId,title,variants,class'], ['online', 'Y'], ['storeId', storeId], ['skip', 0], ['limit', 80]],
+      [
+        ['sort', '_id,-1'],
+        ['fields', 'categories,gallery,image,storeId,title,variants,class'],
+        ['online', 'Y'],
+        ['storeId', storeId],
+        ['skip', 0],
+        ['limit', 80],
+      ],
       `products?sort=_id,-1&fields=categories,gallery,image,storeId,title,variants,class&online=Y&storeId=${storeId}&skip=0&limit=80`,
     ],
     ['categories', storePaths.categories, [['storeId', storeId]], `categories?storeId=${storeId}`],
-    ['types', storePaths.types, [['sort', '_id,-1'], ['limit', 1000], ['storeId', storeId]], `types?sort=_id,-1&limit=1000&storeId=${storeId}`],
+    [
+      'types',
+      storePaths.types,
+      [
+        ['sort', '_id,-1'],
+        ['limit', 1000],
+        ['storeId', storeId],
+      ],
+      `types?sort=_id,-1&limit=1000&storeId=${storeId}`,
+    ],
     ['product question', storePaths.productQuestion(id), [], `/qa_product/${id}/update/`],
     ['layout by id', storePaths.layout, [['_id', id]], `layout_setting?_id=${id}`],
   ])('%s', (_name, path, query, expected) => {
@@ -82,7 +123,12 @@ describe('addresses', () => {
 
   it('delivers an e-mail with "+" and "&" intact', () => {
     const email = 'a+b&c d@x.com';
-    const address = new URL(apiAddress(storePaths.facebookLookup, [['email', email], ['_type', 'fromFB']]));
+    const address = new URL(
+      apiAddress(storePaths.facebookLookup, [
+        ['email', email],
+        ['_type', 'fromFB'],
+      ]),
+    );
     expect(address.searchParams.get('email')).toBe(email);
     expect([...address.searchParams.keys()]).toEqual(['email', '_type']);
   });

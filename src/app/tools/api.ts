@@ -64,8 +64,7 @@ export const storePaths = {
 /** The push server's paths, appended to `pushd_url`. */
 export const pushPaths = {
   subscribers: '/subscribers',
-  subscription: (subscriberId: string, event: string): string =>
-    `/subscriber/${segment(subscriberId)}/subscriptions/${segment(event)}`,
+  subscription: (subscriberId: string, event: string): string => `/subscriber/${segment(subscriberId)}/subscriptions/${segment(event)}`,
 } as const;
 
 /** Percent-encodes a query text but keeps "," so that fixed values such as "_id,-1" go out as written. */
@@ -87,7 +86,13 @@ export function apiRequest(request: ApiRequest): Promise<ApiReply | null> {
   return send(request.method ?? 'GET', apiAddress(request.path, request.query), headers, request.body, request.priority);
 }
 
-async function send(method: string, address: string, headers: Record<string, string>, body: unknown, priority?: 'low'): Promise<ApiReply | null> {
+async function send(
+  method: string,
+  address: string,
+  headers: Record<string, string>,
+  body: unknown,
+  priority?: 'low',
+): Promise<ApiReply | null> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), settings.request_timeout_ms);
   try {
@@ -192,7 +197,10 @@ export function requestToken(storeId: string): Promise<string> {
 }
 
 async function sendTokenRequest(storeId: string): Promise<string> {
-  const address = apiAddress(storePaths.token, [['from', 'store'], ['storeId', storeId]]);
+  const address = apiAddress(storePaths.token, [
+    ['from', 'store'],
+    ['storeId', storeId],
+  ]);
   const first = readFirst<{ token?: unknown }>(await send('GET', address, {}, undefined));
   return typeof first?.token === 'string' ? first.token : '';
 }

@@ -11,7 +11,10 @@ describe('layOutTextEarly', () => {
       added.push(node as unknown as HTMLElement);
       return append(node);
     });
-    layOutTextEarly('日日生活', [{ fontSize: 17, fontWeight: 'bold', height: 44, color: 'red' }, { fontSize: 11, marginTop: 3 }]);
+    layOutTextEarly('日日生活', [
+      { fontSize: 17, fontWeight: 'bold', height: 44, color: 'red' },
+      { fontSize: 11, marginTop: 3 },
+    ]);
     expect(added).toHaveLength(1);
     const [holder] = added;
     expect(holder.getAttribute('aria-hidden')).toBe('true');

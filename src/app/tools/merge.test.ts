@@ -3,7 +3,13 @@ import { merge } from './merge';
 
 describe('merge', () => {
   it.each([
-    ['the source wins, but never with "key"', { color: 'red', key: 1 }, { color: 'blue', key: 2, size: 3 }, true, { color: 'red', key: 2, size: 3 }],
+    [
+      'the source wins, but never with "key"',
+      { color: 'red', key: 1 },
+      { color: 'blue', key: 2, size: 3 },
+      true,
+      { color: 'red', key: 2, size: 3 },
+    ],
     ['without overwrite only missing fields are added', { color: 'red', width: 9 }, { color: 'blue' }, false, { color: 'blue', width: 9 }],
     ['no source gives a copy of the base', undefined, { size: 3 }, true, { size: 3 }],
     ['no base gives the source without "key"', { key: 'k', color: 'red' }, null, true, { color: 'red' }],

@@ -9,7 +9,11 @@ const getRequest: PaymentWindowRequest = { method: 'GET', winURL: 'https://pay.e
 /** Runs a form script against a stand-in document and gives what the form would post. */
 function runFormScript(script: string) {
   const posted: { method: string; action: string; target: string; fields: [string, string][] }[] = [];
-  const body = { children: [] as unknown[], appendChild: (node: unknown) => body.children.push(node), removeChild: (node: unknown) => body.children.splice(body.children.indexOf(node), 1) };
+  const body = {
+    children: [] as unknown[],
+    appendChild: (node: unknown) => body.children.push(node),
+    removeChild: (node: unknown) => body.children.splice(body.children.indexOf(node), 1),
+  };
   const document = {
     body,
     createElement: (tag: string) => {
@@ -18,7 +22,13 @@ function runFormScript(script: string) {
         expect(field.type).toBe('hidden');
         element.fields.push([field.name, field.value]);
       };
-      element.submit = () => posted.push({ method: element.method as string, action: element.action as string, target: element.target as string, fields: element.fields });
+      element.submit = () =>
+        posted.push({
+          method: element.method as string,
+          action: element.action as string,
+          target: element.target as string,
+          fields: element.fields,
+        });
       return element;
     },
   };
@@ -75,7 +85,17 @@ describe('openWindow', () => {
     window.fireLoadStop('about:blank');
     expect(window.scripts).toHaveLength(1);
     expect(runFormScript(window.scripts[0])).toEqual({
-      posted: [{ method: 'POST', action: request.winURL, target: '_blank', fields: [['amount', '120'], ['order', 'o1']] }],
+      posted: [
+        {
+          method: 'POST',
+          action: request.winURL,
+          target: '_blank',
+          fields: [
+            ['amount', '120'],
+            ['order', 'o1'],
+          ],
+        },
+      ],
       leftInPage: 0,
     });
   });

@@ -37,7 +37,9 @@ describe('sendToPushd', () => {
     await sendToPushd(`apns-${storeId}`, 'token-1');
 
     expect(server.requests[0]).toEqual({
-      method: 'POST', url: `${pushd}/subscribers`, headers: { 'content-type': 'application/json' },
+      method: 'POST',
+      url: `${pushd}/subscribers`,
+      headers: { 'content-type': 'application/json' },
       body: { proto: `apns-${storeId}`, token: 'token-1', ...SUBSCRIBER },
     });
     expect(stores.device.storage.getItem('deviceId')).toBe('a1/b2?c');

@@ -14,17 +14,33 @@ describe('sanitizeRichText', () => {
     ['a style sheet, which would restyle the whole app', '<style>body { outline: 5px solid red }</style><p>text</p>', '<p>text</p>'],
     ['a linked style sheet', '<link rel="stylesheet" href="https://evil.test/a.css"><p>text</p>', '<p>text</p>'],
     ['where a link opens', '<a href="https://elsewhere.test/" target="_top">go</a>', '<a href="https://elsewhere.test/">go</a>'],
-    ['a form and its controls, which would reload the app', '<form action="https://evil.test/"><input name="q"><button>Go</button></form><p>after</p>', 'Go<p>after</p>'],
+    [
+      'a form and its controls, which would reload the app',
+      '<form action="https://evil.test/"><input name="q"><button>Go</button></form><p>after</p>',
+      'Go<p>after</p>',
+    ],
     ['a lone control that submits elsewhere', '<button formaction="https://evil.test/">x</button>', 'x'],
-    ['a page base that would move every address', '<base href="https://evil.test/"><a href="/product/1">x</a>', '<a href="/product/1">x</a>'],
+    [
+      'a page base that would move every address',
+      '<base href="https://evil.test/"><a href="/product/1">x</a>',
+      '<a href="/product/1">x</a>',
+    ],
   ])('removes %s', (_case, markup, safe) => {
     expect(sanitizeRichText(markup)).toBe(safe);
   });
 
   it.each([
-    ['positioning, which could lay the text over the app', '<div style="position: fixed; inset: 0px; z-index: 9999">x</div>', '<div>x</div>'],
+    [
+      'positioning, which could lay the text over the app',
+      '<div style="position: fixed; inset: 0px; z-index: 9999">x</div>',
+      '<div>x</div>',
+    ],
     ['a transform', '<p style="color: red; transform: translateY(-500px)">x</p>', '<p style="color: red">x</p>'],
-    ['a fetched background', '<p style="background-image: url(https://evil.test/a.png); text-align: center">x</p>', '<p style="text-align: center">x</p>'],
+    [
+      'a fetched background',
+      '<p style="background-image: url(https://evil.test/a.png); text-align: center">x</p>',
+      '<p style="text-align: center">x</p>',
+    ],
   ])('drops inline %s and keeps the rest', (_case, markup, safe) => {
     expect(sanitizeRichText(markup)).toBe(safe);
   });
@@ -39,7 +55,8 @@ describe('sanitizeRichText', () => {
   });
 
   it('keeps an https frame, sandboxed enough for a video to play, whatever sandbox the text gave it', () => {
-    const markup = '<iframe src="https://video.test/embed/1" width="560" height="315" allowfullscreen="" sandbox="allow-top-navigation"></iframe>';
+    const markup =
+      '<iframe src="https://video.test/embed/1" width="560" height="315" allowfullscreen="" sandbox="allow-top-navigation"></iframe>';
     const frame = new DOMParser().parseFromString(sanitizeRichText(markup), 'text/html').querySelector('iframe');
     expect(frame?.getAttribute('src')).toBe('https://video.test/embed/1');
     expect(frame?.getAttribute('sandbox')).toBe(FRAME_SANDBOX);

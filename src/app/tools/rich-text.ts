@@ -17,7 +17,8 @@ const FORBIDDEN_ATTRIBUTES = ['target', 'formaction', 'form', 'ping', 'srcdoc'];
  * The inline style properties kept: colours, type, spacing, borders and sizes. Position, transforms, z-order and
  * the rest are dropped, so a text cannot lay itself over the app or reach outside its box.
  */
-const KEPT_STYLE = /^(color|background-color|font(-[a-z]+)?|text-(align|decoration|indent|transform)(-[a-z]+)?|line-height|letter-spacing|white-space|vertical-align|(margin|padding)(-(top|right|bottom|left))?|border(-(top|right|bottom|left))?(-(width|style|color))?|border-collapse|border-spacing|border-radius|(max-|min-)?(width|height)|list-style(-type)?)$/;
+const KEPT_STYLE =
+  /^(color|background-color|font(-[a-z]+)?|text-(align|decoration|indent|transform)(-[a-z]+)?|line-height|letter-spacing|white-space|vertical-align|(margin|padding)(-(top|right|bottom|left))?|border(-(top|right|bottom|left))?(-(width|style|color))?|border-collapse|border-spacing|border-radius|(max-|min-)?(width|height)|list-style(-type)?)$/;
 
 let purifier: DOMPurify | undefined;
 

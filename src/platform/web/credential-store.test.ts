@@ -71,16 +71,25 @@ describe('WebCredentialStore', () => {
   });
 
   it.each([
-    ['an encrypted value moved to another name', async (factory: IDBFactory) => {
-      const values = await readRaw(factory, 'values');
-      await writeRaw(factory, 'userPassword', values.get('other'));
-    }],
-    ['a damaged value', async (factory: IDBFactory) => {
-      await writeRaw(factory, 'userPassword', { iv: new Uint8Array(12), data: new ArrayBuffer(20) });
-    }],
-    ['a record that is no encrypted value', async (factory: IDBFactory) => {
-      await writeRaw(factory, 'userPassword', 'plain text');
-    }],
+    [
+      'an encrypted value moved to another name',
+      async (factory: IDBFactory) => {
+        const values = await readRaw(factory, 'values');
+        await writeRaw(factory, 'userPassword', values.get('other'));
+      },
+    ],
+    [
+      'a damaged value',
+      async (factory: IDBFactory) => {
+        await writeRaw(factory, 'userPassword', { iv: new Uint8Array(12), data: new ArrayBuffer(20) });
+      },
+    ],
+    [
+      'a record that is no encrypted value',
+      async (factory: IDBFactory) => {
+        await writeRaw(factory, 'userPassword', 'plain text');
+      },
+    ],
   ])('reads %s as null', async (_case, tamper) => {
     const factory = new IDBFactory();
     const store = new WebCredentialStore(factory, subtle);

@@ -121,11 +121,7 @@ async function encrypt(subtle: SubtleCrypto, key: CryptoKey, name: string, value
 }
 
 async function decrypt(subtle: SubtleCrypto, key: CryptoKey, name: string, stored: EncryptedValue): Promise<string> {
-  const plain = await subtle.decrypt(
-    { name: 'AES-GCM', iv: stored.iv, additionalData: new TextEncoder().encode(name) },
-    key,
-    stored.data,
-  );
+  const plain = await subtle.decrypt({ name: 'AES-GCM', iv: stored.iv, additionalData: new TextEncoder().encode(name) }, key, stored.data);
   return new TextDecoder().decode(plain);
 }
 

@@ -10,8 +10,7 @@ import { ensureDeviceStyles } from './device-styles';
 /** How often a window opened outside the app is checked for having been closed. */
 export const CLOSED_POLL_MS = 500;
 
-const CLOSE_ICON_PATH =
-  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+const CLOSE_ICON_PATH = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 
 type Placement = 'overlay' | 'window' | 'refused';
 
@@ -188,12 +187,7 @@ class RefusedWindow extends WebInAppBrowserWindow {
   protected cleanUp(): void {}
 }
 
-export function openWebInAppBrowser(
-  window: Window,
-  backButton: WebBackButton,
-  address: string,
-  features: string,
-): InAppBrowserWindow {
+export function openWebInAppBrowser(window: Window, backButton: WebBackButton, address: string, features: string): InAppBrowserWindow {
   const text = String(address ?? '');
   switch (placementOf(text, window.location.origin, window.document.baseURI)) {
     case 'overlay':

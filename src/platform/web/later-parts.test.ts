@@ -38,14 +38,15 @@ describe('partsLoader', () => {
 describe('members made when first used', () => {
   it('the credential store is made once, on its first use', async () => {
     const values = new Map<string, string>();
-    const make = vi.fn(
-      (): CredentialStore => ({
-        get: async (name) => values.get(name) ?? null,
-        set: async (name, value) => void values.set(name, value),
-        remove: async (name) => void values.delete(name),
-      }),
+    const make = vi.fn((): CredentialStore => ({
+      get: async (name) => values.get(name) ?? null,
+      set: async (name, value) => void values.set(name, value),
+      remove: async (name) => void values.delete(name),
+    }));
+    const store = laterCredentialStore(
+      partsLoader(async () => parts),
+      make,
     );
-    const store = laterCredentialStore(partsLoader(async () => parts), make);
     expect(make).not.toHaveBeenCalled();
     await store.set('userPassword', 'secret');
     expect(await store.get('userPassword')).toBe('secret');
@@ -56,7 +57,10 @@ describe('members made when first used', () => {
 
   it('a push registration whose part cannot be had fails', async () => {
     const failure = vi.fn();
-    const push = laterPushService(partsLoader(() => Promise.reject(new Error('offline'))), () => ({}) as PushService);
+    const push = laterPushService(
+      partsLoader(() => Promise.reject(new Error('offline'))),
+      () => ({}) as PushService,
+    );
     push.register({ ecb: 'onNotificationAPN' }, () => undefined, failure);
     await vi.waitFor(() => expect(failure).toHaveBeenCalledWith(new Error('offline')));
   });
@@ -80,7 +84,11 @@ describe('laterDialogs', () => {
   it('shows the dialogs asked for before the part has come once it has, in order, from one set of dialogs', async () => {
     const shown: string[] = [];
     const make = vi.fn(() => notingDialogs(shown, 'app'));
-    const dialogs = laterDialogs(partsLoader(async () => parts), make, notingDialogs(shown, 'browser'));
+    const dialogs = laterDialogs(
+      partsLoader(async () => parts),
+      make,
+      notingDialogs(shown, 'browser'),
+    );
     const answered = vi.fn();
     dialogs.alert('first', undefined, 'Notice');
     dialogs.confirm('second', answered, 'Notice');
@@ -95,7 +103,11 @@ describe('laterDialogs', () => {
   it('shows the message in the browser’s own dialog when the part cannot be had', async () => {
     const shown: string[] = [];
     const completion = vi.fn();
-    const dialogs = laterDialogs(partsLoader(() => Promise.reject(new Error('offline'))), () => notingDialogs(shown, 'app'), notingDialogs(shown, 'browser'));
+    const dialogs = laterDialogs(
+      partsLoader(() => Promise.reject(new Error('offline'))),
+      () => notingDialogs(shown, 'app'),
+      notingDialogs(shown, 'browser'),
+    );
     dialogs.alert('The connection failed.', completion, 'Notice');
     await vi.waitFor(() => expect(completion).toHaveBeenCalled());
     expect(shown).toEqual(['browser alert Notice: The connection failed.']);
@@ -131,8 +143,18 @@ describe('laterShare', () => {
     const sharing = laterShare(here, share);
     expect(share).toHaveBeenCalledTimes(1);
     expect(await sharing).toBe('shared');
-    expect(await laterShare(partsLoader(async () => parts), share)).toBe('shared');
-    expect(await laterShare(partsLoader(async () => Promise.reject(new Error('offline'))), share)).toBe('failed');
+    expect(
+      await laterShare(
+        partsLoader(async () => parts),
+        share,
+      ),
+    ).toBe('shared');
+    expect(
+      await laterShare(
+        partsLoader(async () => Promise.reject(new Error('offline'))),
+        share,
+      ),
+    ).toBe('failed');
     expect(share).toHaveBeenCalledTimes(2);
   });
 });

@@ -7,7 +7,12 @@ import { PUSH_TOKEN_KEY, WebPushService } from './push';
 describe('event stream parser', () => {
   it.each<[string, string[], StreamEvent[], string]>([
     ['one event with a name and an id', ['id: 7\nevent: ready\ndata: {}\n\n'], [{ event: 'ready', data: '{}' }], '7'],
-    ['an event split across reads, with CRLF lines', ['id: 8\r', '\nevent: note\r\ndata: {"a"', ':1}\r\n\r\n'], [{ event: 'note', data: '{"a":1}' }], '8'],
+    [
+      'an event split across reads, with CRLF lines',
+      ['id: 8\r', '\nevent: note\r\ndata: {"a"', ':1}\r\n\r\n'],
+      [{ event: 'note', data: '{"a":1}' }],
+      '8',
+    ],
     ['comments, and data on several lines', [': keep-alive\n\ndata: one\ndata: two\n\n'], [{ event: 'message', data: 'one\ntwo' }], ''],
     ['an id without data, which dispatches nothing', ['id: 9\n\n'], [], '9'],
     ['an unfinished event, whose id does not count yet', ['id: 3\nevent: x\ndata: half'], [], ''],
@@ -98,7 +103,9 @@ describe('web push', () => {
     await vi.waitFor(() => expect(received).toHaveLength(1));
     expect(received).toEqual([
       {
-        event: 'message', foreground: true, coldstart: false,
+        event: 'message',
+        foreground: true,
+        coldstart: false,
         payload: { message: 'Reply', sound: 'default', msgcnt: 1, messageForm: { type: 'order', orderId: 'o1', status: 'ok' } },
       },
     ]);
@@ -124,7 +131,10 @@ describe('web push', () => {
     expect(channel.latest().headers['last-event-id']).toBe('11');
     channel.latest().write(notification(12, { type: 'news', msg: 'again' }));
     await vi.waitFor(() => expect(received).toHaveLength(2));
-    expect(received.map((event) => JSON.parse((event as { messageForm: string }).messageForm))).toEqual([{ type: 'news' }, { type: 'news', msg: 'again' }]);
+    expect(received.map((event) => JSON.parse((event as { messageForm: string }).messageForm))).toEqual([
+      { type: 'news' },
+      { type: 'news', msg: 'again' },
+    ]);
     service.close();
   });
 

@@ -8,7 +8,11 @@ describe('shareOnWeb', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['the share sheet', { share: async () => {} }, 'shared'],
     ['a share sheet closed by the shopper', { share: async () => Promise.reject(new DOMException('closed', 'AbortError')) }, 'cancelled'],
-    ['a refused share, then the clipboard', { share: async () => Promise.reject(new DOMException('no', 'NotAllowedError')), clipboard: clipboard(async () => {}) }, 'copied'],
+    [
+      'a refused share, then the clipboard',
+      { share: async () => Promise.reject(new DOMException('no', 'NotAllowedError')), clipboard: clipboard(async () => {}) },
+      'copied',
+    ],
     ['no share sheet: the clipboard', { clipboard: clipboard(async () => {}) }, 'copied'],
     ['neither', { clipboard: clipboard(async () => Promise.reject(new Error('denied'))) }, 'failed'],
     ['no clipboard either', {}, 'failed'],
