@@ -3,11 +3,7 @@
 import { createLocale } from '../locales';
 import type { ApplicationStore } from '../stores/application-store';
 import type { ProductStore } from '../stores/product-store';
-import { styles } from '../styles/Wishlist';
-import { Icon } from './Icon';
-import { Loading } from './Loading';
-import { Frame } from './_Page.Frame';
-import { KeptProducts } from './_Page.KeptProducts';
+import { KeptProductsPage } from './_Page.KeptProducts';
 
 const locale = createLocale();
 
@@ -17,21 +13,14 @@ export interface WishlistProps {
 }
 
 export function Wishlist({ application, product }: WishlistProps) {
-  const empty = (
-    <>
-      <span style={styles.emptyHeart}>
-        <Icon name="heart-outline" size={48} />
-      </span>
-      {locale.format('wishlist-empty')}
-    </>
-  );
   return (
-    <Frame application={application} product={product} barShow={false} title={locale.format('wishlist-title')}>
-      {product.productReady ? (
-        <KeptProducts application={application} product={product} ids={product.wishlist} empty={empty} />
-      ) : (
-        <Loading />
-      )}
-    </Frame>
+    <KeptProductsPage
+      application={application}
+      product={product}
+      ids={product.wishlist}
+      title={locale.format('wishlist-title')}
+      emptyIcon="heart-outline"
+      emptyText={locale.format('wishlist-empty')}
+    />
   );
 }
