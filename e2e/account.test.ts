@@ -79,6 +79,18 @@ async function signIn(page: Page, t: Texts, address: string, password: string): 
   await page.getByRole('button', { name: t.signIn, exact: true }).click();
 }
 
+/** A new shopper, signed out and in again with "Remember me": the sign-in the next start repeats. */
+async function rememberedNewShopper(page: Page, t: Texts, locale: string | undefined, password: string): Promise<string> {
+  const address = newAddress(locale);
+  await openSignIn(page, t);
+  await signUp(page, t, address, password);
+  await signOut(page, t);
+  await page.getByRole('checkbox', { name: t.remember }).click();
+  await signIn(page, t, address, password);
+  await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+  return address;
+}
+
 test.describe('the account pages', () => {
   test('the demo shopper of the README signs in and sees the account page', async ({ page, locale }) => {
     const t = texts(locale);
@@ -135,13 +147,7 @@ test.describe('the account pages', () => {
       locale,
     }) => {
       const t = texts(locale);
-      const address = newAddress(locale);
-      await openSignIn(page, t);
-      await signUp(page, t, address, 'Changed-pass-1');
-      await signOut(page, t);
-      await page.getByRole('checkbox', { name: t.remember }).click();
-      await signIn(page, t, address, 'Changed-pass-1');
-      await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+      const address = await rememberedNewShopper(page, t, locale, 'Changed-pass-1');
 
       // Meanwhile the password was changed elsewhere: the platform refuses the remembered one.
       await page.route('**/login', (route) => route.fulfill({ status: 401, json: { code: 401, error: 'Unauthorized' } }));
@@ -192,13 +198,7 @@ test.describe('the account pages', () => {
     locale,
   }) => {
     const t = texts(locale);
-    const address = newAddress(locale);
-    await openSignIn(page, t);
-    await signUp(page, t, address, 'Kept-pass-2');
-    await signOut(page, t);
-    await page.getByRole('checkbox', { name: t.remember }).click();
-    await signIn(page, t, address, 'Kept-pass-2');
-    await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+    const address = await rememberedNewShopper(page, t, locale, 'Kept-pass-2');
 
     // The secure store's reads wait until the test lets them go, so the form is surely drawn before the read.
     await context.addInitScript(() => {
