@@ -21,6 +21,11 @@ export const LATER_SCRIPT = `sfx-v${BUNDLE_VERSION}-later.js`;
 /** The rich-text sanitiser and its library, beside the bundle, loaded with the first rich text (tools/rich-text-gate.ts). */
 export const RICH_TEXT_SCRIPT = `sfx-v${BUNDLE_VERSION}-rich-text.js`;
 /**
+ * The bag's, the checkout's, the orders' and the account's screens, beside the bundle, loaded after the later script
+ * (src/app/later-checkout.ts, in src/app/later-script.ts).
+ */
+export const CHECKOUT_SCRIPT = `sfx-v${BUNDLE_VERSION}-checkout.js`;
+/**
  * The scripts loaded after the first screen, each the module that the app imports dynamically (paths under src/), in
  * the order they may import each other: a later part imports only the first screen's parts and the later parts
  * before it.
@@ -28,6 +33,7 @@ export const RICH_TEXT_SCRIPT = `sfx-v${BUNDLE_VERSION}-rich-text.js`;
 export const LATER_PARTS: readonly { module: string; fileName: string }[] = [
   { module: 'app/later.ts', fileName: LATER_SCRIPT },
   { module: 'app/tools/rich-text.ts', fileName: RICH_TEXT_SCRIPT },
+  { module: 'app/later-checkout.ts', fileName: CHECKOUT_SCRIPT },
 ];
 const laterPartOf = (id: string) => LATER_PARTS.find((part) => id.replaceAll('\\', '/').endsWith(`/src/${part.module}`));
 /** The file of a part of the first screen's script (src/bundle-version.ts), beside the bundle. */
@@ -71,7 +77,7 @@ export interface StorefrontBuild {
 const CATALOGUE_PART = '\0catalogue-part:';
 
 /**
- * A catalogue file imported as `./en-US.json?first-screen` or `?later` gives that part of its texts
+ * A catalogue file imported as `./en-US.json?first-screen`, `?later` or `?checkout` gives that part of its texts
  * (src/app/locales/parts.ts), so that the first script carries only the first screen's texts.
  */
 export function catalogueParts(): Plugin {
@@ -79,7 +85,7 @@ export function catalogueParts(): Plugin {
     name: 'catalogue-parts',
     enforce: 'pre',
     async resolveId(source, importer) {
-      const match = /^(.+\.json)\?(first-screen|later)$/.exec(source);
+      const match = /^(.+\.json)\?(first-screen|later|checkout)$/.exec(source);
       if (!match) return null;
       const file = await this.resolve(match[1], importer, { skipSelf: true });
       // The part's name last: an id ending in ".json" would be read as JSON.
@@ -168,13 +174,20 @@ export function laterOnlyModulesIn(ids: readonly string[]): string[] {
  * turn, without the later script's; from these the matching ones go into the first screen's parts. `app` gets the
  * modules that the entry imports once that request is out: they head the app part.
  */
-function firstScreenModules(into: Set<string>, app: Set<string>): Plugin {
+function firstScreenModules(into: Set<string>, app: Set<string>, upFront: Set<string>): Plugin {
   return {
     name: 'first-screen-modules',
     buildEnd() {
       into.clear();
       app.clear();
+      upFront.clear();
       const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      const entryWaiting = [...entries];
+      for (let id = entryWaiting.pop(); id !== undefined; id = entryWaiting.pop()) {
+        if (upFront.has(id)) continue;
+        upFront.add(id);
+        entryWaiting.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
       for (const id of entries.flatMap((entry) => this.getModuleInfo(entry)?.dynamicallyImportedIds ?? [])) app.add(id);
       const waiting = [...entries, ...app];
       for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
@@ -257,9 +270,10 @@ export function bundleConfig(options: { settings: Settings; entry: string; outDi
   const config = scriptConfig({ ...options, fileName: BUNDLE_SCRIPT, cssFileName: BUNDLE_STYLES });
   const firstScreen = new Set<string>();
   const appPart = new Set<string>();
+  const entryModules = new Set<string>();
   config.plugins = [
     catalogueParts(),
-    firstScreenModules(firstScreen, appPart),
+    firstScreenModules(firstScreen, appPart, entryModules),
     keepLaterScreensLater(),
     plainScriptChunks(options.settings, options.outDir),
   ];
@@ -277,12 +291,17 @@ export function bundleConfig(options: { settings: Settings; entry: string; outDi
       return laterPartOf(chunk.facadeModuleId)?.fileName ?? `sfx-v${BUNDLE_VERSION}-[name].js`;
     },
     codeSplitting: {
-      groups: GROUPED_PARTS.map((part, index) => ({
-        name: part,
-        // The earlier part first, so that a later part's group does not take in the modules it imports.
-        priority: GROUPED_PARTS.length - index,
-        test: (id: string) => firstScreen.has(id) && partOf(id.replaceAll('\\', '/')) === part,
-      })),
+      groups: [
+        ...GROUPED_PARTS.map((part, index) => ({
+          name: part,
+          // The earlier part first, so that a later part's group does not take in the modules it imports.
+          priority: GROUPED_PARTS.length + 1 - index,
+          test: (id: string) => firstScreen.has(id) && partOf(id.replaceAll('\\', '/')) === part,
+        })),
+        // The rest of the first screen's modules but the entry's own: the app part, which the later parts import
+        // (left to itself, the bundler gives what the app part shares with a part that a later part imports a
+        // script of its own).
+      ],
     },
   });
   return config;

@@ -1,7 +1,7 @@
 // The screens' addresses: the address of the screen on show follows it, and an app opened at an address shows that
 // screen once the shop is up (or stays on the home screen when the address leads nowhere any more).
 import { device } from '../platform/device';
-import { BackRouteAction } from './actions/application-action';
+import { BackRouteAction } from './actions/application-action-shop';
 import { LinkAction, SearchProductsAction } from './actions/product-action';
 import { isRecord } from './tools/api';
 import { addressOf, categoryFilter, targetOf, type AddressState, type AddressTarget } from './rules/app-address';

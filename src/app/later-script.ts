@@ -1,89 +1,98 @@
-// The later script: the screens after the first one, and what only they need, in a second script beside the
-// bundle. It is asked for once the first screen's own requests are out (or, failing that, once the first screen is up
-// and the app is idle), or at once by whatever needs it first;
-// when it cannot be loaded it is asked for again until it comes, and whoever waits for it gets it then.
-import { createRetryPause } from '../loading/retry-pause';
+// The later parts: browsing's later screens, and what only they need, in a second script beside the bundle (the
+// later script), and the bag's, the checkout's, the orders' and the account's screens in a third (the checkout part).
+// The later script is asked for once the first screen's own requests are out (or, failing that, once the first screen
+// is up and the app is idle), or at once by whatever needs it first; the checkout part at the first idle moment once
+// the later script has come, or at once by the first of its screens. A part that cannot be loaded is asked for again
+// until it comes, and whoever waits for it gets it then (loading/part-loader.ts).
+import { partLoader } from '../loading/part-loader';
 import { debugLog } from '../velmora/debug-log';
 import { Dispatcher } from '../velmora/dispatcher';
 import { LaterScriptAction } from './actions/later-action';
+import type * as CheckoutModules from './later-checkout';
 import type * as LaterModules from './later';
 
 export type Later = typeof LaterModules;
+export type CheckoutPart = typeof CheckoutModules;
 
 /** How long an idle moment is waited for before the later script is asked for anyway. */
 export const IDLE_TIMEOUT_MS = 2000;
 
-let loaded: Later | undefined;
-let loading: Promise<Later> | undefined;
-let announce: (later: Later) => void = () => {};
-const arrived = new Promise<Later>((resolve) => (announce = resolve));
-/** The load that is on: what its callers are told once the script has come and been joined to the app. */
-let waiting: { resolve(later: Later): void; reject(error: unknown): void } | undefined;
-
 // The browser's `online` event asks again at once; where there is no window (the tests in Node), the pause alone.
 const onlineEvents = typeof globalThis.addEventListener === 'function' ? globalThis : new EventTarget();
-const askAgain = createRetryPause(() => askForScript(), onlineEvents);
 
-// An action whose handlers come with the later script, dispatched before it has come, waits for it and asks for it.
-Dispatcher.holdUnhandled(() => askForLaterScript('an action'));
+const later = partLoader<Later>({
+  name: 'The later script',
+  fetch: () => import('./later'),
+  async join(modules) {
+    modules.addLaterHandlers();
+    // No later screen is drawn before its texts are there; a failed redraw with them does not undo the script.
+    await modules.addLaterTexts().catch((error: unknown) => debugLog('The later texts could not be shown.', error));
+  },
+  arrive() {
+    // What still finds no handler waits on for the checkout part's.
+    Dispatcher.holdUnhandled(() => checkout.askFor('an action'));
+    Dispatcher.getInstance().releaseHeld({ action: LaterScriptAction, payload: undefined });
+  },
+  log: debugLog,
+  onlineEvents,
+});
+
+// The checkout part comes after the later script, whose handlers and texts its screens need.
+const checkout = partLoader<CheckoutPart>({
+  name: 'The checkout part',
+  fetch: () => later.load().then(() => import('./later-checkout')),
+  async join(modules) {
+    modules.addCheckoutHandlers();
+    await modules.addCheckoutTexts().catch((error: unknown) => debugLog('The checkout’s texts could not be shown.', error));
+  },
+  arrive() {
+    Dispatcher.holdUnhandled(undefined);
+    Dispatcher.getInstance().releaseHeld();
+  },
+  log: debugLog,
+  onlineEvents,
+});
+
+// An action whose handlers come with a later part, dispatched before it has come, waits for it and asks for it:
+// first the later script, then (for what it does not handle either) the checkout part.
+Dispatcher.holdUnhandled(() => later.askFor('an action'));
 
 /** The later script's modules once it has run; undefined before. */
-export function laterScript(): Later | undefined {
-  return loaded;
-}
+export const laterScript = (): Later | undefined => later.loaded();
 
 /**
  * Loads the later script once. A load that fails is asked for again after a growing pause, at once when the device
  * comes back online or when another caller asks meanwhile; the callers wait for it. Only a failure once it has come
  * (its handlers or texts) reaches them, and the next caller then asks again.
  */
-export function loadLaterScript(): Promise<Later> {
-  if (loading) {
-    askAgain.now();
-    return loading;
-  }
-  loading = new Promise<Later>((resolve, reject) => (waiting = { resolve, reject })).catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  askForScript();
-  return loading;
-}
-
-function askForScript(): void {
-  import('./later').then(
-    (modules) =>
-      joinApp(modules).then(
-        (later) => waiting?.resolve(later),
-        (error: unknown) => waiting?.reject(error),
-      ),
-    (error: unknown) => {
-      debugLog('The later script could not be loaded; it is asked for again.', error);
-      askAgain.schedule();
-    },
-  );
-}
-
-async function joinApp(modules: Later): Promise<Later> {
-  askAgain.reset();
-  modules.addLaterHandlers();
-  // No later screen is drawn before its texts are there; a failed redraw with them does not undo the script.
-  await modules.addLaterTexts().catch((error: unknown) => debugLog('The later texts could not be shown.', error));
-  loaded = modules;
-  Dispatcher.getInstance().releaseHeld({ action: LaterScriptAction, payload: undefined });
-  announce(modules);
-  return modules;
-}
+export const loadLaterScript = (): Promise<Later> => later.load();
 
 /** Asks for the later script unless it is here, for what needs it (named in the debug log should it fail). */
-export function askForLaterScript(what: string): void {
-  if (loaded) return;
-  loadLaterScript().catch((error: unknown) => debugLog(`The later script could not be loaded for ${what}.`, error));
-}
+export const askForLaterScript = (what: string): void => later.askFor(what);
 
 /** Resolves once the later script has come, without asking for it. */
-export function laterScriptArrived(): Promise<Later> {
-  return arrived;
+export const laterScriptArrived = (): Promise<Later> => later.arrived();
+
+/** The checkout part's modules once it has come (after the later script); undefined before. */
+export const checkoutPart = (): CheckoutPart | undefined => checkout.loaded();
+
+/** Loads the checkout part once, and the later script first, each asked for again while it cannot be had. */
+export const loadCheckoutPart = (): Promise<CheckoutPart> => checkout.load();
+
+/** Resolves once the checkout part has come, without asking for it. */
+export const checkoutPartArrived = (): Promise<CheckoutPart> => checkout.arrived();
+
+/**
+ * Loads the checkout part at the browser's first idle moment once the later script has come, so that browsing's part
+ * goes first and a tap on the bag does not wait for the checkout's.
+ */
+export function loadCheckoutPartAfterLater(): void {
+  void later.arrived().then(() => whenIdle(() => checkout.askFor('the bag')));
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, 0);
 }
 
 /**
@@ -97,7 +106,5 @@ export function loadLaterScriptAfterRequests(onFailure: (error: unknown) => void
 
 /** Loads the later script at the browser's next idle moment, so the first screen's requests and pictures go first. */
 export function loadLaterScriptWhenIdle(onFailure: (error: unknown) => void): void {
-  const load = () => void loadLaterScript().catch(onFailure);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(load, 0);
+  whenIdle(() => void loadLaterScript().catch(onFailure));
 }

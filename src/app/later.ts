@@ -1,5 +1,5 @@
-// The later script's entry: what the first screen does without: the later screens, and the libraries that only
-// they need, which first-screen modules reach through laterScript().
+// The later script's entry: what the first screen does without: browsing's later screens, and the libraries that
+// only they need, which first-screen modules reach through laterScript().
 // Imported only by later-script.ts.
 export * as Page from './components/Page';
 // The later screens' icons (components/Icon.tsx).
@@ -8,12 +8,6 @@ export { laterIcons } from './components/icons-later';
 export { Toolbar } from './components/Toolbar';
 // The pull on the home screen's scroller (the later screens draw theirs with it).
 export { attachPull } from './components/PullToRefresh';
-export * as productLists from './stores/product-store-search';
-export * as promotions from './stores/product-store-activites';
-export * as checkout from './stores/application-store-checkout';
-export * as cart from './stores/product-store-cart';
-export * as productChoices from './stores/product-store-choices';
-export * as productQuestions from './stores/product-store-push';
 // The stores' handlers of the later screens' actions and the catalogues' later texts, added when this script has come
 // (later-script.ts).
 export { addLaterHandlers } from './stores/later-handlers';

@@ -73,21 +73,21 @@ export class Dispatcher extends Instance {
   }
 
   /**
-   * From now on, for every dispatcher, a record that no registered store handles is kept (and `onHeld` told), until `releaseHeld`: the
-   * handlers of some actions come later, with another script, and what was asked for meanwhile must not be lost.
+   * From now on, for every dispatcher, a record that no registered store handles is kept (and `onHeld` told), until
+   * `releaseHeld`: the handlers of some actions come later, with another script, and what was asked for meanwhile
+   * must not be lost. A new `onHeld` takes the old one's place (the next script awaited); undefined stops holding.
    */
-  static holdUnhandled(onHeld: () => void): void {
+  static holdUnhandled(onHeld: (() => void) | undefined): void {
     Dispatcher.onHeld = onHeld;
   }
 
   /**
-   * Stops holding and delivers `first` (what the awaited handlers bring about on their own), then the held records
-   * in the order they came, each once; outside a dispatch.
+   * Delivers `first` (what the awaited handlers bring about on their own), then the held records in the order they
+   * came, each once; outside a dispatch. A record that still finds no handler is held again while holding is on.
    */
   releaseHeld(first?: DispatchRecord): void {
     const held = this.held;
     this.held = [];
-    Dispatcher.onHeld = undefined;
     for (const record of first ? [first, ...held] : held) this.dispatch(record);
   }
 

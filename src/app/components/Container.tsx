@@ -8,7 +8,7 @@ import { BackRouteAction, ShippingsSelectedCloseAction } from '../actions/applic
 import { ActivitesProductIdHideAction } from '../actions/product-action-activites';
 import { SecondCloseAction, SettingCloseAction } from '../actions/product-action-menu';
 import { ProductBackAction } from '../actions/product-action-open';
-import { loadLaterScriptWhenIdle } from '../later-script';
+import { loadCheckoutPartAfterLater, loadLaterScriptWhenIdle } from '../later-script';
 import { deviceBackStep } from '../rules/device-back';
 import { HISTORY } from '../rules/navigation';
 import { ApplicationStore } from '../stores/application-store';
@@ -62,6 +62,7 @@ const currentStores = (): RootStores => ({
 export class Container extends Component<Record<string, never>, RootStores> {
   private stopBackButton: (() => void) | undefined;
   private laterScriptAsked = false;
+  private checkoutPartAsked = false;
 
   constructor() {
     super();
@@ -102,6 +103,11 @@ export class Container extends Component<Record<string, never>, RootStores> {
   }
 
   componentDidUpdate(): void {
+    // Once the bag holds something, the checkout's screens load while the shopper browses, so that the bag opens at once.
+    if (!this.checkoutPartAsked && this.state.product.cart.quantity > 0) {
+      this.checkoutPartAsked = true;
+      loadCheckoutPartAfterLater();
+    }
     // Once the first screen shows its layout, the later screens load while the shopper looks at it.
     if (this.laterScriptAsked || !this.state.home.ready) return;
     this.laterScriptAsked = true;

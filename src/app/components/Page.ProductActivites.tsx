@@ -1,7 +1,7 @@
 // The promotions screen: the promotion's products as cards with their fields and pick button, the add-to-cart bar
 // once the pick fills whole bundles, the pick tray at the foot, and a product's details in an overlay.
 import { Component } from 'preact';
-import { BackRouteAction } from '../actions/application-action';
+import { BackRouteAction } from '../actions/application-action-shop';
 import {
   ActivitesAddProductAction,
   ActivitesAddToCartAction,

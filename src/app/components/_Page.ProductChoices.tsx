@@ -1,5 +1,5 @@
 // The product's choice rows, one picker a type level and then the quantity, and the add-to-cart button with its check.
-import { BackRouteAction } from '../actions/application-action';
+import { BackRouteAction } from '../actions/application-action-shop';
 import { AddCartAction, ProductIdChooseAction } from '../actions/product-action';
 import { createLocale } from '../locales';
 import type { ChoiceRow } from '../records/catalogue';

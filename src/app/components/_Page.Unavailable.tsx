@@ -1,6 +1,6 @@
 // What a screen shows in place of something that cannot be shown (a product no longer in the catalogue, a page
 // whose layout did not come): a plain statement and the way back, never a loading view that goes on for ever.
-import { BackRouteAction } from '../actions/application-action';
+import { BackRouteAction } from '../actions/application-action-shop';
 import { createLocale } from '../locales';
 import { styles } from '../styles/Unavailable';
 import { merge } from '../tools/tools';

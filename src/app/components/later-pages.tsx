@@ -1,15 +1,25 @@
-// The pages of Page.ts as the root view draws them, and the side menu as the frame draws it: they come with the later
-// script, so each page draws the loading view until it has come, asking for it at once when the shopper gets there
-// before the idle load did.
+// The pages of Page.ts and pages-checkout.ts as the root view draws them, and the side menu as the frame draws it:
+// they come with the later script or the checkout part, so each page draws the loading view until its part has come,
+// asking for it at once when the shopper gets there before the idle load did.
 import { Component, type ComponentType } from 'preact';
 import { debugLog } from '../../velmora/debug-log';
-import { laterScript, laterScriptArrived, loadLaterScript } from '../later-script';
+import { checkoutPart, laterScript, laterScriptArrived, loadCheckoutPart, loadLaterScript } from '../later-script';
 import { Loading } from './Loading';
 import type * as Pages from './Page';
+import type * as CheckoutPages from './pages-checkout';
 import type { ToolbarProps } from './Toolbar';
 
-type PageTable = typeof Pages;
+type PageTable = typeof Pages & typeof CheckoutPages;
 type PageName = keyof PageTable;
+
+/**
+ * A page's component once its part has come (undefined before), and the load of its part: the later script's pages
+ * are in its table; any other comes with the checkout part, which comes after the later script in any case.
+ */
+const pageOf = (name: PageName) =>
+  ((laterScript()?.Page as Partial<PageTable> | undefined) ?? {})[name] ?? (checkoutPart()?.Page as Partial<PageTable> | undefined)?.[name];
+const loadPart = (name: PageName): Promise<unknown> =>
+  loadLaterScript().then((later): unknown => (name in later.Page ? later : loadCheckoutPart()));
 
 function laterPage(name: PageName): ComponentType<object> {
   return class LaterPage extends Component<object> {
@@ -17,10 +27,10 @@ function laterPage(name: PageName): ComponentType<object> {
 
     componentDidMount(): void {
       this.shown = true;
-      if (laterScript()) return;
-      loadLaterScript().then(
+      if (pageOf(name)) return;
+      loadPart(name).then(
         () => this.shown && this.forceUpdate(),
-        (error: unknown) => debugLog(`The later script could not be loaded for Page.${name}.`, error),
+        (error: unknown) => debugLog(`The later screens could not be loaded for Page.${name}.`, error),
       );
     }
 
@@ -29,17 +39,15 @@ function laterPage(name: PageName): ComponentType<object> {
     }
 
     render() {
-      const later = laterScript();
-      if (!later) return <Loading />;
-      const Page = later.Page[name] as ComponentType<object>;
-      return <Page {...this.props} />;
+      const Page = pageOf(name) as ComponentType<object> | undefined;
+      return Page ? <Page {...this.props} /> : <Loading />;
     }
   };
 }
 
 const made = new Map<PageName, ComponentType<object>>();
 
-/** Page.X for each page of Page.ts, the same component on every draw so that a page keeps its state. */
+/** Page.X for each page of Page.ts and pages-checkout.ts, the same component on every draw so that a page keeps its state. */
 export const Page = new Proxy({} as PageTable, {
   get(_table, name) {
     const pageName = name as PageName;

@@ -8,3 +8,8 @@ declare module '*.json?later' {
   const texts: Readonly<Record<string, string>>;
   export default texts;
 }
+
+declare module '*.json?checkout' {
+  const texts: Readonly<Record<string, string>>;
+  export default texts;
+}

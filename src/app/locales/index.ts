@@ -1,5 +1,6 @@
 // The app's two message catalogues, bundled and preloaded so that a language change never waits for a download: the
-// first screen's texts here, the rest with the later script (later-texts.ts; parts.ts says which is which).
+// first screen's texts here, the rest with the later script (later-texts.ts) and the checkout part
+// (checkout-texts.ts); parts.ts says which is which.
 import { Locale } from '../../velmora/locale';
 import enUS from './en-US.json?first-screen';
 import zhTW from './zh-TW.json?first-screen';

@@ -238,6 +238,6 @@ export class ApplicationStore extends StoreBase {
 
   /** The cart or the shopper changed: the checkout's freight, points and totals no longer hold. */
   forgetCheckout(): void {
-    // Only the later screens build a checkout; their script puts the full form in place (later-handlers.ts).
+    // Only the checkout's screens build a checkout; their part puts the full form in place (checkout-handlers.ts).
   }
 }

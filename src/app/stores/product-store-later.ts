@@ -2,7 +2,6 @@
 // changes, the shopper's lists, the product screen's choices and texts, the promotions' picks), the methods that the
 // first script's handlers call in their full form, and what is filled in on its arrival.
 import { handle } from '../../velmora/store-base';
-import { OrderAction, type OrderPayload } from '../actions/application-action-checkout';
 import { ForegroundAction } from '../actions/application-action-push';
 import { LaterScriptAction } from '../actions/later-action';
 import type { OrderLine } from '../records/order';
@@ -104,16 +103,6 @@ function handleBuyAgain(this: ProductStore, lines: OrderLine[]): void {
   if (!this.productReady) return;
   cart.buyAgain(this, lines);
   this.updateCart();
-}
-
-/** A placed order empties the cart; the order action reloads the catalogue for fresh stock. */
-function handleOrder(this: ProductStore, { answer }: OrderPayload): void {
-  if (answer !== 'placed') return;
-  this.productReady = false;
-  this.resetCart();
-  this.cartChanges = [];
-  cart.keepCart(this);
-  this.emit('change');
 }
 
 /**
@@ -241,7 +230,6 @@ export function addProductLater(): void {
   ProductStore.addMethods(methods);
   ProductStore.addHandlers([
     handle(LaterScriptAction, handleLaterScript),
-    handle(OrderAction, handleOrder),
     handle(ForegroundAction, handleForeground),
     handle(BuyAgainAction, handleBuyAgain),
     handle(AddCartAction, handleAddCart),

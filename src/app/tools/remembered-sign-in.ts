@@ -1,6 +1,6 @@
 // Signing in again at start: a shopper who chose "Remember me" is signed in with the credentials kept on the device,
 // so that the account, the orders and the last checkout's choices are there without the form.
-import { RememberedSignInAction } from '../actions/application-action';
+import { RememberedSignInAction } from '../actions/application-action-account';
 import { ACCOUNT_FORM_ROUTES } from '../rules/navigation';
 import type { ApplicationStore } from '../stores/application-store';
 
