@@ -6,12 +6,15 @@ import { FileDriver } from '../../velmora/file-driver';
 import { Locale } from '../../velmora/locale';
 import { LocaleStore } from '../../velmora/stores/locale-store';
 import enUS from './en-US.json';
+import enCheckout from './en-US.json?checkout';
 import enFirst from './en-US.json?first-screen';
 import enLater from './en-US.json?later';
 import { createLocale } from './index';
+import { keepCheckoutTexts } from './checkout-texts';
 import { keepLaterTexts } from './later-texts';
-import { FIRST_SCREEN_TEXTS, isFirstScreenText } from './parts';
+import { FIRST_SCREEN_TEXTS, LATER_TEXTS_OF_CHECKOUT_GROUPS, partOfText } from './parts';
 import zhTW from './zh-TW.json';
+import zhCheckout from './zh-TW.json?checkout';
 import zhFirst from './zh-TW.json?first-screen';
 import zhLater from './zh-TW.json?later';
 
@@ -24,15 +27,19 @@ async function startOn(language: string) {
   await new FileDriver({ component: () => null, stores: [] }).started;
 }
 
-describe('the catalogues’ two parts', () => {
+describe('the catalogues’ three parts', () => {
   it.each([
-    ['en-US', enUS, enFirst, enLater],
-    ['zh-TW', zhTW, zhFirst, zhLater],
-  ])('in %s cut the file in two: the first screen’s texts and the rest', (_tag, whole, first, later) => {
-    expect({ ...first, ...later }).toEqual(whole);
-    expect(Object.keys(first).every(isFirstScreenText)).toBe(true);
-    expect(Object.keys(later).some(isFirstScreenText)).toBe(false);
+    ['en-US', enUS, enFirst, enLater, enCheckout],
+    ['zh-TW', zhTW, zhFirst, zhLater, zhCheckout],
+  ])('in %s cut the file in three: the first screen’s texts, the checkout’s and the rest', (_tag, whole, first, later, checkout) => {
+    expect({ ...first, ...later, ...checkout }).toEqual(whole);
+    expect(Object.keys(whole).length).toBe(Object.keys(first).length + Object.keys(later).length + Object.keys(checkout).length);
+    expect(Object.keys(first).every((key) => partOfText(key) === 'first-screen')).toBe(true);
+    expect(Object.keys(later).every((key) => partOfText(key) === 'later')).toBe(true);
     expect(Object.keys(first)).toEqual(expect.arrayContaining([...FIRST_SCREEN_TEXTS, 'footer-home']));
+    // A group of the checkout's, but for the texts the later script shows of it.
+    expect(Object.keys(checkout)).toEqual(expect.arrayContaining(['cart-total', 'user-signIn', 'order-empty']));
+    expect(Object.keys(later)).toEqual(expect.arrayContaining([...LATER_TEXTS_OF_CHECKOUT_GROUPS, 'product-addToCart']));
   });
 
   it('show a later text once it has been added, and the first screen’s texts before', async () => {
@@ -45,7 +52,10 @@ describe('the catalogues’ two parts', () => {
 });
 
 describe('message catalogues', () => {
-  beforeAll(keepLaterTexts);
+  beforeAll(() => {
+    keepLaterTexts();
+    keepCheckoutTexts();
+  });
 
   it('have the same keys, each with a text', () => {
     expect(Object.keys(zhTW).sort()).toEqual(Object.keys(enUS).sort());

@@ -12,7 +12,9 @@ import type { ProductClassRecord, ProductRecord, VariantRecord } from '../record
 import { toShopRecord } from '../records/shop';
 import { ApplicationStore } from './application-store';
 import { HomeStore } from './home-store';
+import { keepCheckoutTexts } from '../locales/checkout-texts';
 import { keepLaterTexts } from '../locales/later-texts';
+import { addCheckoutHandlers } from './checkout-handlers';
 import { addLaterHandlers } from './later-handlers';
 import { ProductStore } from './product-store';
 
@@ -123,7 +125,8 @@ export interface Stores {
 
 /**
  * New stores on a new device, registered in the driver's order, with an accepted shop record; they handle the later
- * screens' actions and know their texts too, unless `beforeLaterScript` (for a test file where it has not come yet).
+ * screens' actions (the checkout part's too) and know their texts, unless `beforeLaterScript` (for a test file where it
+ * has not come yet).
  */
 export function freshStores(options: TestDeviceOptions & { beforeLaterScript?: boolean } = {}): Stores {
   const device = createTestDevice(options);
@@ -136,7 +139,9 @@ export function freshStores(options: TestDeviceOptions & { beforeLaterScript?: b
   createLocale();
   if (!options.beforeLaterScript) {
     keepLaterTexts();
+    keepCheckoutTexts();
     addLaterHandlers();
+    addCheckoutHandlers();
   }
   const application = ApplicationStore.getInstance();
   const home = HomeStore.getInstance();
