@@ -109,92 +109,116 @@ export function catalogueParts(): Plugin {
 /** The only screens in the bundle's first script; every other Page.* comes with the later script. */
 export const FIRST_SCREEN_PAGES = ['Page.Home.tsx'];
 
-/**
- * Modules (paths under src/) that only later screens need: the actions' index files, the later screens' actions and
- * their stores' handlers (which join the stores from stores/later-handlers.ts), the side menu, the push work, and the
- * web device's parts that it loads when first used (platform/web/parts.ts).
- */
-export const LATER_ONLY_MODULES = [
-  'app/actions/application-action.ts',
-  'app/actions/application-action-account.ts',
-  'app/actions/application-action-checkout.ts',
-  'app/actions/application-action-orders.ts',
-  'app/actions/application-action-push.ts',
-  'app/actions/product-action.ts',
-  'app/actions/product-action-detail.ts',
-  'app/actions/product-action-questions.ts',
-  'app/components/Toolbar.tsx',
-  'app/components/_Page.MenuMask.tsx',
-  'app/components/Tag.Select.tsx',
-  'app/components/icons-later.ts',
-  'app/components/PullToRefresh.tsx',
-  'app/rules/pull-to-refresh.ts',
-  'app/styles/PullToRefresh.ts',
-  'app/rules/wishlist.ts',
-  'app/rules/search-history.ts',
-  'app/rules/kept-texts.ts',
-  'app/rules/user-agent.ts',
-  'app/stores/application-store-account.ts',
-  'app/stores/application-store-checkout.ts',
-  'app/stores/application-store-orders.ts',
-  'app/stores/application-store-push.ts',
-  'app/stores/product-store-later.ts',
-  'app/stores/product-store-activites.ts',
-  'app/stores/product-store-search.ts',
-  'app/stores/product-store-cart.ts',
-  'app/stores/product-store-choices.ts',
-  'app/stores/product-store-push.ts',
-  'app/stores/later-handlers.ts',
-  'app/tools/push.ts',
-  'app/tools/api-judgements.ts',
-  'platform/web/dialogs.ts',
-  'platform/web/device-styles.ts',
-  'platform/web/in-app-browser.ts',
-  'platform/web/credential-store.ts',
-  'platform/web/push.ts',
-  'platform/web/event-stream.ts',
-  'platform/web/share.ts',
-];
-
-/** Packages that only later screens need: the icon set (the first screen's few paths are in Icon.tsx), the sanitiser. */
-export const LATER_ONLY_PACKAGES = ['@mdi/js', 'dompurify'];
-
-/** The later-only modules and packages among a chunk's module ids. */
-export function laterOnlyModulesIn(ids: readonly string[]): string[] {
-  const paths = ids.map((id) => id.replaceAll('\\', '/'));
-  const modules = paths
-    .map((path) => /.*\/src\/(.+)$/.exec(path)?.[1])
-    .filter((path): path is string => path !== undefined && LATER_ONLY_MODULES.includes(path));
-  const packages = LATER_ONLY_PACKAGES.filter((name) => paths.some((path) => path.includes(`/node_modules/${name}/`)));
-  return [...modules, ...packages];
+/** A module graph as the build sees it: what each module imports up front, and what it imports dynamically. */
+export interface ImportGraph {
+  staticImports(id: string): readonly string[];
+  dynamicImports(id: string): readonly string[];
 }
 
 /**
- * Notes the modules the bundle's entry imports, up front and once its first request is out, and what those import in
- * turn, without the later script's; from these the matching ones go into the first screen's parts. `app` gets the
- * modules that the entry imports once that request is out: they head the app part.
+ * The modules the first screen reaches, each with the module that imports it (none for a root): from its roots (the
+ * bundle's entry, and the app that the entry imports dynamically) by static imports, never through a later part's
+ * entry, which comes by a script of its own.
  */
-function firstScreenModules(into: Set<string>, app: Set<string>, upFront: Set<string>): Plugin {
+export function firstScreenReach(
+  graph: ImportGraph,
+  roots: readonly string[],
+  laterEntries: ReadonlySet<string>,
+): Map<string, string | undefined> {
+  const reached = new Map<string, string | undefined>(roots.map((root) => [root, undefined]));
+  const waiting = [...roots];
+  for (let id = waiting.shift(); id !== undefined; id = waiting.shift()) {
+    for (const imported of graph.staticImports(id)) {
+      if (reached.has(imported) || laterEntries.has(imported)) continue;
+      reached.set(imported, id);
+      waiting.push(imported);
+    }
+  }
+  return reached;
+}
+
+/**
+ * How the roots reach a module, shortest first, through the later parts' entries too: by static imports only, or by
+ * dynamic ones as well, each marked "import()". Empty when they do not reach it.
+ */
+export function importChain(graph: ImportGraph, roots: readonly string[], target: string, dynamic: boolean): string[] {
+  const parents = new Map<string, { from: string; dynamic: boolean } | undefined>(roots.map((root) => [root, undefined]));
+  const waiting = [...roots];
+  for (let id = waiting.shift(); id !== undefined && !parents.has(target); id = waiting.shift()) {
+    const steps = [...graph.staticImports(id).map((to) => ({ to, dynamic: false }))];
+    if (dynamic) steps.push(...graph.dynamicImports(id).map((to) => ({ to, dynamic: true })));
+    for (const step of steps) {
+      if (parents.has(step.to)) continue;
+      parents.set(step.to, { from: id, dynamic: step.dynamic });
+      waiting.push(step.to);
+    }
+  }
+  if (!parents.has(target)) return [];
+  const chain: string[] = [];
+  for (let id: string | undefined = target; id !== undefined;) {
+    const parent = parents.get(id);
+    chain.unshift(parent?.dynamic ? `import(${id})` : id);
+    id = parent?.from;
+  }
+  return chain;
+}
+
+/**
+ * The modules of the first screen's scripts (`held`) that the first screen does not reach (firstScreenReach), each
+ * with its import chain: the static one that passes through a later part's entry, if there is one, else the one by
+ * which the bundle's entry reaches it at all. They belong to a later part, and the first screen would carry them.
+ */
+export function strayFirstScreenModules(
+  graph: ImportGraph,
+  seam: { entry: string; roots: readonly string[]; laterEntries: ReadonlySet<string> },
+  held: readonly string[],
+): { module: string; chain: string[] }[] {
+  const reached = firstScreenReach(graph, seam.roots, seam.laterEntries);
+  return held
+    .filter((id) => !reached.has(id))
+    .map((module) => {
+      const across = importChain(graph, seam.roots, module, false);
+      return { module, chain: across.length > 0 ? across : importChain(graph, [seam.entry], module, true) };
+    });
+}
+
+/** The build's module graph, from the plugin context. */
+function buildGraph(context: { getModuleInfo(id: string): Rolldown.ModuleInfo | null }): ImportGraph {
+  return {
+    staticImports: (id) => context.getModuleInfo(id)?.importedIds ?? [],
+    dynamicImports: (id) => context.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
+  };
+}
+
+/** The first screen's seam in the build: the bundle's entry, the first screen's roots, and the later parts' entries. */
+function buildSeam(context: { getModuleIds(): IterableIterator<string>; getModuleInfo(id: string): Rolldown.ModuleInfo | null }) {
+  const ids = [...context.getModuleIds()];
+  const laterEntries = new Set(ids.filter((id) => laterPartOf(id) !== undefined));
+  const entry = ids.find((id) => context.getModuleInfo(id)?.isEntry);
+  if (entry === undefined) return undefined;
+  const app = (context.getModuleInfo(entry)?.dynamicallyImportedIds ?? []).filter((id) => !laterEntries.has(id));
+  return { entry, app, roots: [entry, ...app], laterEntries };
+}
+
+/** A module id as the build's messages name it: its path in the project, without a virtual module's mark. */
+const shownId = (id: string) => id.replace(/^\0/, '').replace(`${resolve('.')}/`, '');
+
+/**
+ * Notes the modules the first screen reaches (firstScreenReach); from these the matching ones go into the first
+ * screen's parts. `app` gets the modules that the entry imports once its first request is out: they head the app
+ * part.
+ */
+function firstScreenModules(into: Set<string>, app: Set<string>): Plugin {
   return {
     name: 'first-screen-modules',
     buildEnd() {
       into.clear();
       app.clear();
-      upFront.clear();
-      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
-      const entryWaiting = [...entries];
-      for (let id = entryWaiting.pop(); id !== undefined; id = entryWaiting.pop()) {
-        if (upFront.has(id)) continue;
-        upFront.add(id);
-        entryWaiting.push(...(this.getModuleInfo(id)?.importedIds ?? []));
-      }
-      for (const id of entries.flatMap((entry) => this.getModuleInfo(entry)?.dynamicallyImportedIds ?? [])) app.add(id);
-      const waiting = [...entries, ...app];
-      for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
-        if (into.has(id)) continue;
-        into.add(id);
-        waiting.push(...(this.getModuleInfo(id)?.importedIds ?? []));
-      }
+      const seam = buildSeam(this);
+      if (!seam) return;
+      const graph = buildGraph(this);
+      for (const id of seam.app) app.add(id);
+      for (const id of firstScreenReach(graph, seam.roots, seam.laterEntries).keys()) into.add(id);
     },
   };
 }
@@ -208,6 +232,8 @@ function keepLaterScreensLater(): Plugin {
   return {
     name: 'keep-later-screens-later',
     generateBundle(_options, bundle) {
+      const seam = buildSeam(this);
+      const graph = buildGraph(this);
       const entry = bundle[BUNDLE_SCRIPT];
       const upFront = entry?.type === 'chunk' ? entry.imports.filter((name) => name !== PART_SCRIPTS[0]) : [];
       if (upFront.length > 0) {
@@ -238,21 +264,28 @@ function keepLaterScreensLater(): Plugin {
       });
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !(chunk.isEntry || PART_SCRIPTS.includes(chunk.fileName))) continue;
+        const stray = seam
+          ? strayFirstScreenModules(
+              graph,
+              seam,
+              Object.keys(chunk.modules).filter((id) => this.getModuleInfo(id)),
+            )
+          : [];
+        if (stray.length > 0) {
+          this.error(
+            `${chunk.fileName} holds ${stray
+              .slice(0, 3)
+              .map(({ module, chain }) => `${shownId(module)} (${chain.map(shownId).join(' → ') || 'which nothing imports'})`)
+              .join('; ')}${stray.length > 3 ? ` and ${stray.length - 3} more` : ''}, ` +
+              `which the first screen does not reach by static imports without passing through a later part's entry (LATER_PARTS): ` +
+              `a first-screen module imports the later parts' modules only dynamically, through their entries; see src/loading/README.md.`,
+          );
+        }
         const pages = Object.keys(chunk.modules)
           .map((id) => /[\\/]src[\\/]app[\\/]components[\\/](Page\.[^/\\]+\.tsx)$/.exec(id)?.[1])
           .filter((page): page is string => page !== undefined && !FIRST_SCREEN_PAGES.includes(page));
         if (pages.length > 0) {
           this.error(`${pages.join(', ')} ended up in the first screen's script; see src/app/components/README.md.`);
-        }
-        const later = laterOnlyModulesIn(Object.keys(chunk.modules));
-        if (later.length > 0) {
-          this.error(
-            `${later.join(', ')} ended up in the first screen's script, but belong to the later script ` +
-              `(LATER_ONLY_MODULES, LATER_ONLY_PACKAGES): the first screen's modules import an action from the file ` +
-              `that defines it, not from an actions index; later handlers join their store from ` +
-              `stores/later-handlers.ts, with the methods that first-screen handlers call in full (StoreBase.addMethods); ` +
-              `see src/app/components/README.md.`,
-          );
         }
       }
     },
@@ -270,10 +303,9 @@ export function bundleConfig(options: { settings: Settings; entry: string; outDi
   const config = scriptConfig({ ...options, fileName: BUNDLE_SCRIPT, cssFileName: BUNDLE_STYLES });
   const firstScreen = new Set<string>();
   const appPart = new Set<string>();
-  const entryModules = new Set<string>();
   config.plugins = [
     catalogueParts(),
-    firstScreenModules(firstScreen, appPart, entryModules),
+    firstScreenModules(firstScreen, appPart),
     keepLaterScreensLater(),
     plainScriptChunks(options.settings, options.outDir),
   ];

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { firstScreenReach, strayFirstScreenModules, type ImportGraph } from '../vite.config';
+
+/** A small app: the entry imports the app dynamically, which imports the later script dynamically. */
+function graphOf(edges: Record<string, { static?: string[]; dynamic?: string[] }>): ImportGraph {
+  return { staticImports: (id) => edges[id]?.static ?? [], dynamicImports: (id) => edges[id]?.dynamic ?? [] };
+}
+
+const seam = { entry: 'app.ts', roots: ['app.ts', 'web-app.ts'], laterEntries: new Set(['later.ts', 'checkout.ts']) };
+
+const sound = {
+  'app.ts': { static: ['api.ts'], dynamic: ['web-app.ts'] },
+  'web-app.ts': { static: ['home.tsx', 'later-script.ts'] },
+  'later-script.ts': { dynamic: ['later.ts', 'checkout.ts'] },
+  'home.tsx': { static: ['money.ts'] },
+  'later.ts': { static: ['search.tsx', 'money.ts'] },
+  'checkout.ts': { static: ['later.ts', 'cart.tsx'] },
+  'cart.tsx': { static: ['money.ts', 'cart-total.ts'] },
+};
+
+describe('the first screen’s seam', () => {
+  it('reaches by static imports from the entry and the app, never through a later entry', () => {
+    const reached = firstScreenReach(graphOf(sound), seam.roots, seam.laterEntries);
+    expect([...reached.keys()].sort()).toEqual(['api.ts', 'app.ts', 'home.tsx', 'later-script.ts', 'money.ts', 'web-app.ts']);
+    expect(reached.get('money.ts')).toBe('home.tsx');
+  });
+
+  it.each([
+    ['a module both sides share, held by the first screen', sound, ['money.ts', 'home.tsx'], []],
+    [
+      'a later module held by the first screen, with the chain that reaches it',
+      sound,
+      ['home.tsx', 'cart-total.ts'],
+      [
+        {
+          module: 'cart-total.ts',
+          chain: ['app.ts', 'import(web-app.ts)', 'later-script.ts', 'import(checkout.ts)', 'cart.tsx', 'cart-total.ts'],
+        },
+      ],
+    ],
+    [
+      'a later entry imported up front by a first-screen module: the chain names that import',
+      { ...sound, 'home.tsx': { static: ['money.ts', 'checkout.ts'] } },
+      ['home.tsx', 'checkout.ts', 'cart.tsx'],
+      [
+        { module: 'checkout.ts', chain: ['web-app.ts', 'home.tsx', 'checkout.ts'] },
+        { module: 'cart.tsx', chain: ['web-app.ts', 'home.tsx', 'checkout.ts', 'cart.tsx'] },
+      ],
+    ],
+    ['a module nothing imports', sound, ['orphan.ts'], [{ module: 'orphan.ts', chain: [] }]],
+  ])('%s', (_case, edges, held, stray) => {
+    expect(strayFirstScreenModules(graphOf(edges), seam, held)).toEqual(stray);
+  });
+});
