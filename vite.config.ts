@@ -9,7 +9,7 @@ import { contentSecurityPolicy } from './src/launcher/content-policy';
 import { CHUNKS_GLOBAL } from './src/loading/chunk-registry';
 import { fillPage, inlineScript, inlineStyle } from './src/launcher/page';
 import { FAVICON_FILE, iconFile, MANIFEST_FILE, TOUCH_ICON_SIZE } from './scripts/app-icons.mjs';
-import { cataloguePart, type CataloguePartName } from './src/app/locales/parts';
+import { cataloguePart, partOfText, type CataloguePartName } from './src/app/locales/parts';
 import type { Settings } from './src/settings';
 import { loadSettings } from './src/settings-file';
 
@@ -223,6 +223,24 @@ function firstScreenModules(into: Set<string>, app: Set<string>): Plugin {
   };
 }
 
+/** The catalogue file whose keys the build checks (every catalogue has the same keys). */
+const CATALOGUE_FILE = 'src/app/locales/en-US.json';
+
+/** The parts of the catalogues whose texts have come once a script runs: the first screen's, and those of its part. */
+const TEXT_PARTS_OF_SCRIPT: Readonly<Record<string, readonly CataloguePartName[]>> = {
+  [LATER_SCRIPT]: ['first-screen', 'later'],
+  [CHECKOUT_SCRIPT]: ['first-screen', 'later', 'checkout'],
+};
+
+/**
+ * The texts a script names (as a quoted key) that come with a part of the catalogues it cannot count on: a later
+ * part's texts are not there before that part has come, and the screen would show the key.
+ */
+export function textsOutOfReach(code: string, keys: readonly string[], parts: readonly CataloguePartName[]): string[] {
+  const named = new Set([...code.matchAll(/[`'"]([A-Za-z0-9]+-[A-Za-z0-9]+)[`'"]/g)].map((match) => match[1]));
+  return keys.filter((key) => named.has(key) && !parts.includes(partOfText(key)));
+}
+
 /**
  * Stops the build when a later screen, or what only later screens need, has found its way into the first screen's
  * scripts; when a part is missing or imports a part after it, as the parts would then wait for each other; or when
@@ -262,6 +280,21 @@ function keepLaterScreensLater(): Plugin {
           );
         }
       });
+      const keys = Object.keys(JSON.parse(readFileSync(CATALOGUE_FILE, 'utf8')) as Record<string, string>);
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        // The catalogues' own modules aside, which hold every text of their part.
+        const code = Object.entries(chunk.modules)
+          .filter(([id]) => !id.startsWith(CATALOGUE_PART))
+          .map(([, module]) => module.code ?? '')
+          .join('\n');
+        const early = textsOutOfReach(code, keys, TEXT_PARTS_OF_SCRIPT[chunk.fileName] ?? ['first-screen']);
+        if (early.length > 0) {
+          this.error(
+            `${chunk.fileName} shows ${early.join(', ')}, which come with a later part of the catalogues; see src/app/locales/parts.ts.`,
+          );
+        }
+      }
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !(chunk.isEntry || PART_SCRIPTS.includes(chunk.fileName))) continue;
         const stray = seam

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenReach, strayFirstScreenModules, type ImportGraph } from '../vite.config';
+import { firstScreenReach, strayFirstScreenModules, textsOutOfReach, type ImportGraph } from '../vite.config';
 
 /** A small app: the entry imports the app dynamically, which imports the later script dynamically. */
 function graphOf(edges: Record<string, { static?: string[]; dynamic?: string[] }>): ImportGraph {
@@ -50,5 +50,19 @@ describe('the first screen’s seam', () => {
     ['a module nothing imports', sound, ['orphan.ts'], [{ module: 'orphan.ts', chain: [] }]],
   ])('%s', (_case, edges, held, stray) => {
     expect(strayFirstScreenModules(graphOf(edges), seam, held)).toEqual(stray);
+  });
+});
+
+describe('the texts a script names', () => {
+  const keys = ['footer-home', 'product-addToCart', 'cart-total', 'user-signIn'];
+
+  it.each([
+    ['the first screen naming its own texts', 'f(`footer-home`)', ['first-screen'], []],
+    ['the first screen naming a later text', 'f(`footer-home`),f("product-addToCart")', ['first-screen'], ['product-addToCart']],
+    ['the later script naming a checkout text', "f('cart-total')", ['first-screen', 'later'], ['cart-total']],
+    ['the checkout part naming any', 'f(`cart-total`),f(`product-addToCart`)', ['first-screen', 'later', 'checkout'], []],
+    ['a key in a longer text, or unquoted', 'x=`the cart-total`;cart-total', ['first-screen'], []],
+  ] as const)('%s', (_case, code, parts, early) => {
+    expect(textsOutOfReach(code, keys, parts)).toEqual(early);
   });
 });

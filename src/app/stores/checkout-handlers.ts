@@ -3,7 +3,13 @@
 // checkout part and join their store's class when it arrives; an action dispatched before then waits for them
 // (later-script.ts).
 import { handle } from '../../velmora/store-base';
-import { FacebookLoginAction, RememberAction, RememberedSignInAction, UserSignInAction, UserSignUpAction } from '../actions/application-action-account';
+import {
+  FacebookLoginAction,
+  RememberAction,
+  RememberedSignInAction,
+  UserSignInAction,
+  UserSignUpAction,
+} from '../actions/application-action-account';
 import {
   CartToCheckoutAction,
   CheckOutAction,
