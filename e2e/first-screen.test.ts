@@ -1,11 +1,14 @@
 // The first screen's script alone brings up the home screen; the later screens' script follows from the bundle
-// host, and a later screen opened before it has come waits on the loading view.
+// host, and a later screen opened before it has come waits on the loading view. The bag's, the checkout's, the orders'
+// and the account's screens come with a part of their own, which browsing never asks for.
 import { expect, type Page, test } from './support/fixtures';
 import { eitherText } from './support/control-names';
+import { TEAPOT, texts } from './support/checkout';
 import { openProductBySearch } from './support/shop';
 
 const LATER_SCRIPT = /\/corlanda\/app\/sfx-v[^/]+-later\.js$/;
 const RICH_TEXT_SCRIPT = /\/corlanda\/app\/sfx-v[^/]+-rich-text\.js$/;
+const CHECKOUT_SCRIPT = /\/corlanda\/app\/sfx-v[^/]+-checkout\.js$/;
 const shopTab = (page: Page) => page.getByRole('navigation').getByRole('button').nth(2);
 /** The loading view (a pulled list's sign is a status too). */
 const loadingView = (page: Page) => page.getByRole('status').filter({ hasText: eitherText('loading-title') });
@@ -61,5 +64,45 @@ test.describe('the first screen', () => {
     release();
     await expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible();
     await expect(loadingView(page)).toHaveCount(0);
+  });
+});
+
+test.describe('the checkout’s part', () => {
+  // The refused load is written to the console as an error.
+  test.use({ allowConsoleErrors: true });
+
+  test('is never asked for by the home screen and a product screen; the bag asks for it and works, after a first load that fails', async ({
+    page,
+  }) => {
+    let asked = 0;
+    await page.route(CHECKOUT_SCRIPT, (route) => (++asked === 1 ? route.abort('connectionrefused') : route.continue()));
+    const later = page.waitForResponse(LATER_SCRIPT);
+    await page.goto('/');
+    await expect(page.locator('[data-block="products"] button').first()).toBeVisible();
+    await later;
+    await openProductBySearch(page, 'Linen Work Apron', '亞麻工作圍裙 Linen Work Apron');
+    await expect(page.locator('[data-text="description"]')).toBeVisible();
+    expect(asked).toBe(0);
+
+    // The bag: its part fails once, the loading view stays until the part is asked for again and comes.
+    await page.getByRole('navigation').getByRole('button').nth(3).click();
+    await expect(loadingView(page)).toBeVisible();
+    await expect(page.locator('[data-cart-total]')).toBeVisible({ timeout: 15_000 });
+    await expect(loadingView(page)).toHaveCount(0);
+    expect(asked).toBe(2);
+    await expect(page.locator('[data-cart-total]')).toContainText(/My Shopping Bag|本次購物/);
+  });
+
+  test('comes while the shopper browses once the bag holds something, before the bag is opened', async ({ page, locale }) => {
+    const t = texts(locale);
+    await page.goto('/');
+    await expect(page.locator('[data-block="products"] button').first()).toBeVisible();
+    await openProductBySearch(page, 'Teapot', TEAPOT);
+    const checkout = page.waitForResponse(CHECKOUT_SCRIPT);
+    await page.getByRole('combobox', { name: t.quantity }).selectOption('1');
+    await page.getByRole('button', { name: t.add }).click();
+    expect((await checkout).status()).toBe(200);
+    await page.getByRole('navigation').getByRole('button').nth(3).click();
+    await expect(page.locator('[data-cart-line]')).toHaveCount(1);
   });
 });
