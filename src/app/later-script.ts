@@ -1,9 +1,10 @@
 // The later parts: browsing's later screens, and what only they need, in a second script beside the bundle (the
 // later script), and the bag's, the checkout's, the orders' and the account's screens in a third (the checkout part).
 // The later script is asked for once the first screen's own requests are out (or, failing that, once the first screen
-// is up and the app is idle), or at once by whatever needs it first; the checkout part at the first idle moment once
-// the later script has come, or at once by the first of its screens. A part that cannot be loaded is asked for again
-// until it comes, and whoever waits for it gets it then (loading/part-loader.ts).
+// is up and the app is idle), or at once by whatever needs it first; the checkout part, which comes after it, once the
+// bag holds something (at the first idle moment after the later script), or at once by the first of its screens or an
+// action that only it handles. A part that cannot be loaded is asked for again until it comes, and whoever waits for
+// it gets it then (loading/part-loader.ts).
 import { partLoader } from '../loading/part-loader';
 import { debugLog } from '../velmora/debug-log';
 import { Dispatcher } from '../velmora/dispatcher';
