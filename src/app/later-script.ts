@@ -9,6 +9,7 @@ import { partLoader } from '../loading/part-loader';
 import { debugLog } from '../velmora/debug-log';
 import { Dispatcher } from '../velmora/dispatcher';
 import { LaterScriptAction } from './actions/later-action';
+import { firstScreenIn } from './tools/first-screen-in';
 import type * as CheckoutModules from './later-checkout';
 import type * as LaterModules from './later';
 
@@ -34,6 +35,9 @@ const later = partLoader<Later>({
     Dispatcher.holdUnhandled(() => checkout.askFor('an action'));
     Dispatcher.getInstance().releaseHeld({ action: LaterScriptAction, payload: undefined });
   },
+  // Asked for as soon as the first screen's requests are out, it joins the app once the first screen is in, so that its
+  // handlers, texts and redraw do not hold up the home screen's pictures; a screen that needs it joins it at once.
+  joinAfter: firstScreenIn,
   log: debugLog,
   onlineEvents,
 });
@@ -102,7 +106,7 @@ function whenIdle(run: () => void): void {
  * it a low priority, below the first screen's pictures on screen.
  */
 export function loadLaterScriptAfterRequests(onFailure: (error: unknown) => void): void {
-  setTimeout(() => void loadLaterScript().catch(onFailure), 0);
+  setTimeout(() => void later.prefetch().catch(onFailure), 0);
 }
 
 /** Loads the later script at the browser's next idle moment, so the first screen's requests and pictures go first. */

@@ -12,6 +12,8 @@ export interface PartLoaderOptions<M> {
   join(modules: M): Promise<void>;
   /** Runs once the part counts as here (`loaded()` gives it), before the callers are told. */
   arrive(modules: M): void;
+  /** What a part asked for ahead of need (`prefetch`) waits for before it is joined; none: it is joined on arrival. */
+  joinAfter?(): Promise<void>;
   log(message: string, error: unknown): void;
   /** Where the browser's `online` event comes from. */
   onlineEvents: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
@@ -29,6 +31,11 @@ export interface PartLoader<M> {
   arrived(): Promise<M>;
   /** Asks for the part unless it is here, for what needs it (named in the debug log should it fail). */
   askFor(what: string): void;
+  /**
+   * Asks for the part ahead of need: it is joined once `joinAfter` resolves, or at once when a caller needs it
+   * (`load`, `askFor`), so that joining it (its handlers, texts and the redraw) does not hold up what is on its way.
+   */
+  prefetch(): Promise<M>;
 }
 
 export function partLoader<M>(options: PartLoaderOptions<M>): PartLoader<M> {
@@ -39,14 +46,19 @@ export function partLoader<M>(options: PartLoaderOptions<M>): PartLoader<M> {
   /** The load that is on: what its callers are told once the part has come and been joined to the app. */
   let waiting: { resolve(modules: M): void; reject(error: unknown): void } | undefined;
   const askAgain = createRetryPause(() => fetchPart(), options.onlineEvents);
+  let needed: () => void = () => {};
+  const neededNow = new Promise<void>((resolve) => (needed = resolve));
+  let joinWhen: Promise<void> = neededNow;
 
   function fetchPart(): void {
     options.fetch().then(
       (modules) =>
-        joinApp(modules).then(
-          (joined) => waiting?.resolve(joined),
-          (error: unknown) => waiting?.reject(error),
-        ),
+        joinWhen
+          .then(() => joinApp(modules))
+          .then(
+            (joined) => waiting?.resolve(joined),
+            (error: unknown) => waiting?.reject(error),
+          ),
       (error: unknown) => {
         options.log(`${options.name} could not be loaded; it is asked for again.`, error);
         askAgain.schedule();
@@ -63,7 +75,7 @@ export function partLoader<M>(options: PartLoaderOptions<M>): PartLoader<M> {
     return modules;
   }
 
-  const load = (): Promise<M> => {
+  const start = (): Promise<M> => {
     if (loading) {
       askAgain.now();
       return loading;
@@ -75,10 +87,18 @@ export function partLoader<M>(options: PartLoaderOptions<M>): PartLoader<M> {
     fetchPart();
     return loading;
   };
+  const load = (): Promise<M> => {
+    needed();
+    return start();
+  };
 
   return {
     loaded: () => loaded,
     load,
+    prefetch() {
+      if (!loading && options.joinAfter) joinWhen = Promise.race([options.joinAfter(), neededNow]);
+      return start();
+    },
     arrived: () => arrived,
     askFor(what) {
       if (loaded) return;
