@@ -1,7 +1,7 @@
 // The product screen of the demo shop: images, the type levels and the quantity, adding to the cart, the checks
 // of the add button, the long texts, and a question asked in the question panel.
 import { expect, type Page, test } from './support/fixtures';
-import { controlName, eitherText } from './support/control-names';
+import { catalogueText, controlName, eitherText } from './support/control-names';
 import { dismissAlert, openProductBySearch } from './support/shop';
 
 const zh = (locale: string | undefined) => locale === 'zh-TW';
@@ -121,7 +121,7 @@ test.describe('the product screen', () => {
     const recommended = page.locator('[data-recommend]');
     await recommended.scrollIntoViewIfNeeded();
     await expect(recommended).toContainText(text(locale, 'Recommended Items', '推薦商品'));
-    await expect(recommended).toContainText(text(locale, '10 items', '10 個商品'));
+    await expect(recommended).toContainText(catalogueText(locale, 'product-items', { count: 10 }));
     await expect(recommended.getByRole('button')).toHaveCount(10);
     await page.screenshot({ path: info.outputPath('product-recommended.png') });
     expect(await productPage(page).evaluate((column) => column.scrollTop)).toBeGreaterThan(0);

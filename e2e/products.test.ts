@@ -1,9 +1,9 @@
 // The product list and search screens of the demo shop: the list and its count, paging, the layouts, a title search.
 import { expect, type Page, test } from './support/fixtures';
-import { controlName } from './support/control-names';
+import { catalogueText, controlName } from './support/control-names';
 import { online } from './support/shop-data';
 
-const countLine = (count: number, locale: string | undefined) => (locale === 'zh-TW' ? `${count} 個商品` : `${count} items`);
+const countLine = (count: number, locale: string | undefined) => catalogueText(locale, 'product-items', { count });
 const header = (page: Page) => page.getByRole('banner');
 const shopTab = (page: Page) => page.getByRole('navigation').getByRole('button').nth(2);
 const listArea = (page: Page) => page.locator('[data-list]');

@@ -1,7 +1,7 @@
 // The instant search of the demo shop: results follow the typing in either width, sorted and without sold-out
 // products on request; past searches come back under the empty field; the category list sorts the same way.
 import { expect, type Page, test } from './support/fixtures';
-import { controlName } from './support/control-names';
+import { catalogueText, controlName } from './support/control-names';
 import { byPrice, inStock, online } from './support/shop-data';
 
 const text = (locale: string | undefined, english: string, chinese: string) => (locale === 'zh-TW' ? chinese : english);
@@ -39,7 +39,7 @@ test('results follow the typing in any width and case, sort, hide sold-out produ
     .toEqual(online.filter((entry) => entry.title.toLowerCase().includes('cu')).map((entry) => entry.title));
   await field.pressSequentially('P');
   await expect.poll(() => titles(page)).toEqual(cups.map((entry) => entry.title));
-  await expect(page.getByRole('status')).toHaveText(text(locale, `${cups.length} items`, `${cups.length} 個商品`));
+  await expect(page.getByRole('status')).toHaveText(catalogueText(locale, 'product-items', { count: cups.length }));
 
   await page.getByRole('combobox', { name: text(locale, 'Sort by', '排序') }).selectOption('priceHigh');
   await expect.poll(() => titles(page)).toEqual(byPrice(cups, -1).map((entry) => entry.title));
@@ -77,7 +77,7 @@ test('a keystroke draws the results that fill the screen, and the rest come in o
   const matches = online.filter((entry) => entry.title.toLowerCase().includes('e')).map((entry) => entry.title);
   expect(matches.length).toBeGreaterThan(40);
   await searchField(page, locale).pressSequentially('E');
-  await expect(page.getByRole('status')).toHaveText(text(locale, `${matches.length} items`, `${matches.length} 個商品`));
+  await expect(page.getByRole('status')).toHaveText(catalogueText(locale, 'product-items', { count: matches.length }));
   const firstDrawn = await titles(page);
   expect(firstDrawn.length).toBeLessThan(20);
   expect(firstDrawn).toEqual(matches.slice(0, firstDrawn.length));
@@ -105,7 +105,7 @@ test('the category list sorts by price and hides sold-out products', async ({ pa
     );
   await page.getByRole('switch', { name: text(locale, 'In stock only', '只顯示有庫存') }).click();
   const stocked = online.filter(inStock);
-  await expect(page.getByText(text(locale, `${stocked.length} items`, `${stocked.length} 個商品`))).toBeVisible();
+  await expect(page.getByText(catalogueText(locale, 'product-items', { count: stocked.length }))).toBeVisible();
   await expect
     .poll(() => titles(page))
     .toEqual(
@@ -125,7 +125,7 @@ test('a submitted search finds what the typing found, in lower case too, and say
     await field.fill(word);
     await expect.poll(() => titlesScrolledThrough(page)).toEqual(found);
     await button.click();
-    await expect(page.getByText(text(locale, `${found.length} items`, `${found.length} 個商品`), { exact: true })).toBeVisible();
+    await expect(page.getByText(catalogueText(locale, 'product-items', { count: found.length }), { exact: true })).toBeVisible();
     await expect.poll(() => titlesScrolledThrough(page)).toEqual(found);
     await header(page)
       .getByRole('button', { name: controlName('a11y-search') })
@@ -133,6 +133,6 @@ test('a submitted search finds what the typing found, in lower case too, and say
   }
   await field.fill('zzz');
   await button.click();
-  await expect(page.getByText(text(locale, '0 items', '0 個商品'), { exact: true })).toBeVisible();
+  await expect(page.getByText(catalogueText(locale, 'product-items', { count: 0 }), { exact: true })).toBeVisible();
   await expect(page.getByText(text(locale, 'No products match “zzz”.', '找不到符合「zzz」的商品。'))).toBeVisible();
 });

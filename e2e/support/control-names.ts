@@ -22,10 +22,12 @@ export function eitherText(key: Key, whole = true): RegExp {
   return new RegExp(whole ? `^(${texts})$` : `(${texts})`);
 }
 
-/** A catalogue text in the run's language (the page's locale), its placeholders filled in. */
+/** A catalogue text in the run's language (the page's locale), its placeholders filled in, in its count's plural form. */
 export function catalogueText(locale: string | undefined, key: Key, values: Record<string, string | number> = {}): string {
-  const template = (locale === 'zh-TW' ? zhTW : enUS)[key];
-  return template.replace(/\$\{(\w+)\}/g, (_, name: string) => String(values[name] ?? ''));
+  const tag = locale === 'zh-TW' ? 'zh-TW' : 'en-US';
+  const texts: Record<string, string> = tag === 'zh-TW' ? zhTW : enUS;
+  const form = typeof values.count === 'number' ? texts[`${key}.${new Intl.PluralRules(tag).select(values.count)}`] : undefined;
+  return (form ?? texts[key]).replace(/\$\{(\w+)\}/g, (_, name: string) => String(values[name] ?? ''));
 }
 
 /** The part of a catalogue text after one of its placeholders, for a text naming a value the test does not know. */
