@@ -2,7 +2,8 @@
 // confirmed), a refused sign-in, remember-me across a restart, and a sign-in from the cart's checkout that returns to
 // the cart.
 import { expect, type Page, test } from './support/fixtures';
-import { catalogueText, controlName, eitherText } from './support/control-names';
+import { catalogueText, catalogueTexts, controlName, eitherText } from './support/control-names';
+import { SHOP_NAME } from './support/shop-data';
 
 const header = (page: Page) => page.getByRole('banner');
 const tabBar = (page: Page) => page.getByRole('navigation');
@@ -11,39 +12,22 @@ const cartTab = (page: Page) => tabBar(page).getByRole('button').nth(3);
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 const texts = (locale: string | undefined) =>
-  locale === 'zh-TW'
-    ? {
-        email: '信箱',
-        password: '密碼',
-        rePassword: '重新輸入密碼',
-        signIn: '登入',
-        signUp: '註冊',
-        join: '加入會員',
-        orders: '訂單紀錄',
-        signOut: '登出',
-        remember: '記住密碼',
-        checkout: '前往結帳',
-        search: '搜尋',
-        find: '搜尋商品',
-        quantity: '數量',
-        add: '加入購物車',
-      }
-    : {
-        email: 'E-mail address',
-        password: 'Password',
-        rePassword: 'Repeat password',
-        signIn: 'SIGN IN',
-        signUp: 'SIGN UP',
-        join: 'Join',
-        orders: 'ORDER HISTORY',
-        signOut: 'Sign out',
-        remember: 'Remember me',
-        checkout: 'Checkout',
-        search: 'Search',
-        find: 'Product Search',
-        quantity: 'Quantity',
-        add: 'Add to Cart',
-      };
+  catalogueTexts(locale, {
+    email: 'user-email',
+    password: 'user-password',
+    rePassword: 'user-rePassword',
+    signIn: 'user-signIn',
+    signUp: 'user-signUp',
+    join: 'user-join',
+    orders: 'user-orderHistory',
+    signOut: 'user-signOut',
+    remember: 'user-rememberMe',
+    checkout: 'cart-checkout',
+    search: 'product-search',
+    find: 'product-searchProduct',
+    quantity: 'product-quantity',
+    add: 'product-addToCart',
+  });
 
 type Texts = ReturnType<typeof texts>;
 
@@ -107,7 +91,7 @@ test.describe('the account pages', () => {
     const address = newAddress(locale);
     await openSignIn(page, t);
     await signUp(page, t, address, 'Fresh-pass-1');
-    await expect(page.getByRole('heading', { name: /^(My|我的) / })).toBeVisible();
+    await expect(page.getByRole('heading', { name: catalogueText(locale, 'user-title', { shop: SHOP_NAME }) })).toBeVisible();
 
     // Back goes back, to the home page the account tab was tapped on, still signed in.
     await header(page)

@@ -30,6 +30,11 @@ export function catalogueText(locale: string | undefined, key: Key, values: Reco
   return (form ?? texts[key]).replace(/\$\{(\w+)\}/g, (_, name: string) => String(values[name] ?? ''));
 }
 
+/** A table of catalogue texts in the run's language: each name of `keys` gets the text of its key. */
+export function catalogueTexts<Names extends string>(locale: string | undefined, keys: Record<Names, Key>): Record<Names, string> {
+  return Object.fromEntries(Object.entries<Key>(keys).map(([name, key]) => [name, catalogueText(locale, key)])) as Record<Names, string>;
+}
+
 /** The part of a catalogue text after one of its placeholders, for a text naming a value the test does not know. */
 export function catalogueTextAfter(locale: string | undefined, key: Key, placeholder: string): string {
   return (
