@@ -112,6 +112,35 @@ test.describe('the account pages', () => {
     await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
   });
 
+  test('Enter in a field presses the form’s button: sign-up from the repeated password, sign-in from the password, the form’s own checks first', async ({
+    page,
+    locale,
+  }) => {
+    const t = texts(locale);
+    const address = newAddress(locale);
+    await openSignIn(page, t);
+    await page.getByRole('button', { name: t.signUp, exact: true }).click();
+    await page.getByPlaceholder(t.email, { exact: true }).fill(address);
+    await page.getByPlaceholder(t.password, { exact: true }).fill('Enter-pass-1');
+    await page.getByPlaceholder(t.rePassword, { exact: true }).fill('Enter-pass-1');
+    await page.getByPlaceholder(t.rePassword, { exact: true }).press('Enter');
+    await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+    await signOut(page, t);
+
+    // An address the browser would refuse on its own gets the app's message, as a tap on the button does.
+    const email = page.getByPlaceholder(t.email, { exact: true });
+    await email.fill('not-an-address');
+    await email.press('Enter');
+    await expect(dialog(page)).toContainText(catalogueText(locale, 'alert-email'));
+    await dialog(page).getByRole('button').click();
+
+    await email.fill(address);
+    const password = page.getByPlaceholder(t.password, { exact: true });
+    await password.fill('Enter-pass-1');
+    await password.press('Enter');
+    await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+  });
+
   test.describe('refused', () => {
     // The platform's refusal is an error status, which the browser itself writes to the console.
     test.use({ allowConsoleErrors: true });
