@@ -1,7 +1,7 @@
 // The cart against the demo platform: the empty cart, and a product added from its screen with its quantity
 // buttons, the per-order limit, the badge and the way to checkout.
 import { expect, type Page, test } from './support/fixtures';
-import { controlName } from './support/control-names';
+import { catalogueTexts, controlName } from './support/control-names';
 
 const header = (page: Page) => page.getByRole('banner');
 const tabBar = (page: Page) => page.getByRole('navigation');
@@ -11,29 +11,17 @@ const totals = (page: Page) => page.locator('[data-cart-total]');
 const lines = (page: Page) => page.locator('[data-cart-line]');
 
 const texts = (locale: string | undefined) =>
-  locale === 'zh-TW'
-    ? {
-        bag: '本次購物',
-        subtotal: '商品小計',
-        note: '(不含運費)',
-        checkout: '前往結帳',
-        search: '搜尋',
-        find: '搜尋商品',
-        quantity: '數量',
-        add: '加入購物車',
-        login: '請登入會員',
-      }
-    : {
-        bag: 'My Shopping Bag',
-        subtotal: 'SUBTOTAL',
-        note: '(excluding shipping)',
-        checkout: 'Checkout',
-        search: 'Search',
-        find: 'Product Search',
-        quantity: 'Quantity',
-        add: 'Add to Cart',
-        login: 'Please log in before payment.',
-      };
+  catalogueTexts(locale, {
+    bag: 'cart-my',
+    subtotal: 'cart-subtotal',
+    note: 'cart-excludingShipping',
+    checkout: 'cart-checkout',
+    search: 'product-search',
+    find: 'product-searchProduct',
+    quantity: 'product-quantity',
+    add: 'product-addToCart',
+    login: 'alert-login',
+  });
 
 async function openCart(page: Page): Promise<void> {
   await page.goto('/');
