@@ -1,7 +1,8 @@
 // Every screen, in both languages, as a screen reader and a fingertip meet it: no serious or critical axe-core
 // finding, and no control smaller than 44 × 44 px.
 import { seriousViolations, smallTouchTargets } from './support/accessibility';
-import { catalogueTexts, controlName, eitherText } from './support/control-names';
+import { texts as checkoutTexts } from './support/checkout';
+import { controlName, eitherText } from './support/control-names';
 import { expect, type Page, test } from './support/fixtures';
 
 const header = (page: Page) => page.getByRole('banner');
@@ -127,17 +128,7 @@ test.describe('accessibility of every screen', () => {
   });
 
   test('the checkout: the shipping screen, a choice sheet and the checkout screen', async ({ page, locale }) => {
-    const t = catalogueTexts(locale, {
-      payment: 'cart-payment',
-      shipping: 'cart-shippings',
-      country: 'cart-country',
-      area: 'cart-area',
-      county: 'cart-county',
-      street: 'cart-street',
-      next: 'cart-next',
-      recipient: 'cart-recipient',
-      checkout: 'cart-checkout',
-    });
+    const t = checkoutTexts(locale);
     const row = (label: string) => page.locator('[data-choice-row]', { hasText: label });
     const sheet = page.locator('[data-choice-sheet].active');
     const choose = async (label: string, entry: RegExp) => {

@@ -2,6 +2,7 @@
 // confirmed), a refused sign-in, remember-me across a restart, and a sign-in from the cart's checkout that returns to
 // the cart.
 import { expect, type Page, test } from './support/fixtures';
+import { texts as checkoutTexts } from './support/checkout';
 import { catalogueText, catalogueTexts, controlName, eitherText } from './support/control-names';
 import { SHOP_NAME } from './support/shop-data';
 
@@ -11,23 +12,10 @@ const accountTab = (page: Page) => tabBar(page).getByRole('button').nth(0);
 const cartTab = (page: Page) => tabBar(page).getByRole('button').nth(3);
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
-const texts = (locale: string | undefined) =>
-  catalogueTexts(locale, {
-    email: 'user-email',
-    password: 'user-password',
-    rePassword: 'user-rePassword',
-    signIn: 'user-signIn',
-    signUp: 'user-signUp',
-    join: 'user-join',
-    orders: 'user-orderHistory',
-    signOut: 'user-signOut',
-    remember: 'user-rememberMe',
-    checkout: 'cart-checkout',
-    search: 'product-search',
-    find: 'product-searchProduct',
-    quantity: 'product-quantity',
-    add: 'product-addToCart',
-  });
+const texts = (locale: string | undefined) => ({
+  ...checkoutTexts(locale),
+  ...catalogueTexts(locale, { signOut: 'user-signOut', remember: 'user-rememberMe' }),
+});
 
 type Texts = ReturnType<typeof texts>;
 

@@ -1,6 +1,7 @@
 // The cart against the demo platform: the empty cart, and a product added from its screen with its quantity
 // buttons, the per-order limit, the badge and the way to checkout.
 import { expect, type Page, test } from './support/fixtures';
+import { texts as checkoutTexts } from './support/checkout';
 import { catalogueTexts, controlName } from './support/control-names';
 
 const header = (page: Page) => page.getByRole('banner');
@@ -10,18 +11,15 @@ const badge = (page: Page) => tabBar(page).locator('[data-badge]');
 const totals = (page: Page) => page.locator('[data-cart-total]');
 const lines = (page: Page) => page.locator('[data-cart-line]');
 
-const texts = (locale: string | undefined) =>
-  catalogueTexts(locale, {
+const texts = (locale: string | undefined) => ({
+  ...checkoutTexts(locale),
+  ...catalogueTexts(locale, {
     bag: 'cart-my',
     subtotal: 'cart-subtotal',
-    note: 'cart-excludingShipping',
-    checkout: 'cart-checkout',
-    search: 'product-search',
-    find: 'product-searchProduct',
-    quantity: 'product-quantity',
-    add: 'product-addToCart',
+    excludingShipping: 'cart-excludingShipping',
     login: 'alert-login',
-  });
+  }),
+});
 
 async function openCart(page: Page): Promise<void> {
   await page.goto('/');
@@ -51,7 +49,7 @@ test.describe('the cart', () => {
     await expect(totals(page)).toContainText(t.bag);
     await expect(totals(page)).toContainText(t.subtotal);
     await expect(totals(page)).toContainText('$0');
-    await expect(totals(page)).toContainText(t.note);
+    await expect(totals(page)).toContainText(t.excludingShipping);
     await expect(lines(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: t.checkout })).toHaveCount(0);
     await expect(badge(page)).toHaveCount(0);

@@ -4,6 +4,7 @@
 // and from a shop link; and a promotion that only one member group may see.
 import type { APIRequestContext } from '@playwright/test';
 import { expect, type Page, test } from './support/fixtures';
+import { texts as checkoutTexts } from './support/checkout';
 import { catalogueText, catalogueTexts, controlName, eitherText } from './support/control-names';
 
 const TABLEWARE = '器皿任選三件 $999 Any 3 tableware for NT$999';
@@ -29,32 +30,10 @@ const bar = (page: Page) => page.locator('[data-add-bar]');
 const card = (page: Page, title: string) => page.locator('[data-card]').filter({ hasText: title });
 const tray = (page: Page) => page.locator('[data-tray]');
 
-const texts = (locale: string | undefined) =>
-  catalogueTexts(locale, {
-    quantity: 'product-quantity',
-    search: 'product-search',
-    find: 'product-searchProduct',
-    email: 'user-email',
-    password: 'user-password',
-    rePassword: 'user-rePassword',
-    signIn: 'user-signIn',
-    signUp: 'user-signUp',
-    join: 'user-join',
-    orders: 'user-orderHistory',
-    picked: 'activites-tray',
-    description: 'product-description',
-    checkout: 'cart-checkout',
-    payment: 'cart-payment',
-    shipping: 'cart-shippings',
-    country: 'cart-country',
-    area: 'cart-area',
-    county: 'cart-county',
-    street: 'cart-street',
-    next: 'cart-next',
-    recipient: 'cart-recipient',
-    phone: 'cart-phone',
-    tel: 'cart-tel',
-  });
+const texts = (locale: string | undefined) => ({
+  ...checkoutTexts(locale),
+  ...catalogueTexts(locale, { picked: 'activites-tray', description: 'product-description' }),
+});
 type Texts = ReturnType<typeof texts>;
 
 async function openShop(page: Page): Promise<void> {
