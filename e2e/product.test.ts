@@ -108,6 +108,21 @@ test.describe('the product screen', () => {
     await expect(questions).toHaveText(String(asked + 1));
   });
 
+  test('Enter in the question line takes the e-mail address, then sends the question once', async ({ page, locale }) => {
+    await openProduct(page, 'Linen Work Apron', '亞麻工作圍裙 Linen Work Apron');
+    await page.getByRole('button', { name: controlName('a11y-questions') }).click();
+    const panel = page.getByRole('dialog');
+    const field = panel.getByRole('textbox');
+    await field.fill('visitor@mail.com');
+    await field.press('Enter');
+    await expect(field).toHaveAttribute('placeholder', eitherText('qa-questionPlaceholder'));
+    const question = `Does it come in navy? (${locale}, ${Date.now()})`;
+    await field.fill(question);
+    await field.press('Enter');
+    await expect(field).toHaveValue('');
+    await expect(panel.locator('[data-entry="question"]', { hasText: question })).toHaveCount(1);
+  });
+
   test('a product opened from the list recommends its neighbours; a tap shows one from the page’s top', async ({ page, locale }, info) => {
     await page.goto('/');
     await expect(header(page)).toBeVisible();
