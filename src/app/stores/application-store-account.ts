@@ -7,8 +7,7 @@ import type { UserRecord } from '../records/account';
 import { ACCOUNT_FORM_ROUTES, CHECKOUT_ROUTES, MEMBER_ROUTES, withoutRoutes } from '../rules/navigation';
 import { storageKeys, type ApplicationStore } from './application-store';
 import { CHECKOUT_CHOICES_KEY } from './application-store-checkout';
-import { ProductStore } from './product-store';
-import { joinShopperCart, leaveShopperCart } from './product-store-cart';
+import { takeCart } from './application-store-cart';
 
 /** The secure store works asynchronously; a failure leaves the old value and is logged without the value. */
 function keepPassword(password: string): void {
@@ -52,9 +51,8 @@ function leaveAccountForm(store: ApplicationStore, back: number): void {
 function signedIn(store: ApplicationStore, user: UserRecord): void {
   store.user = user;
   store.updateActivities();
-  const product = ProductStore.getInstance();
-  joinShopperCart(product, user._id);
-  product.updateCart();
+  // The product store joins the account's kept cart to the cart; its discount is the member's.
+  takeCart(store);
 }
 
 function handleUserSignIn(this: ApplicationStore, payload: SignInPayload | null): void {
@@ -117,9 +115,8 @@ function handleLogout(this: ApplicationStore): void {
   // The member's pages are gone with the member: neither back nor the cart tab leads to them.
   this.routeHistory = withoutRoutes(this.routeHistory, MEMBER_ROUTES);
   this.toolBar = this.toolBar.map((tab) => (CHECKOUT_ROUTES.includes(tab.route) ? { ...tab, route: 'Cart' } : tab));
-  const product = ProductStore.getInstance();
-  leaveShopperCart(product);
-  product.updateCart();
+  // The product store leaves the member's cart kept for them.
+  takeCart(this);
   this.handleBackRoute('UserLogin');
 }
 

@@ -90,6 +90,8 @@ function handleShippings(this: ApplicationStore): void {
   }
   checkout.gateways = paymentMethods(this.store?.gateways ?? []);
   this.staticOrder = checkout;
+  // The checkout holds for the cart as it is now, until its lines change.
+  this.cartRevision = ProductStore.getInstance().cartRevision;
   restoreChoices(this, checkout);
   this.emit('change');
 }

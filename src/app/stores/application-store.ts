@@ -95,8 +95,11 @@ export class ApplicationStore extends StoreBase {
   /** The custom page being shown. */
   layoutId = '';
   display: OrderDisplay = unloadedOrders();
+  /** The member's bulk-discount factors on the cart as it stands (1 is none), taken from the product store's cart. */
   bulkdiscount = 1;
   activeBulkdiscount = 1;
+  /** The product store's `cartRevision` that the checkout was built for, or last taken since: it holds until the cart changes. */
+  cartRevision = 0;
   /** Theme colours; entry 6 (a shade of entry 2) is added once the shop is loaded. */
   colors: string[] = [...defaultColors];
   /** Order id to that order's question thread. */
@@ -234,10 +237,5 @@ export class ApplicationStore extends StoreBase {
   handleRememberedPassword(password: string): void {
     this.userPassword = password;
     this.emit('change');
-  }
-
-  /** The cart or the shopper changed: the checkout's freight, points and totals no longer hold. */
-  forgetCheckout(): void {
-    // Only the later screens build a checkout; their script puts the full form in place (later-handlers.ts).
   }
 }

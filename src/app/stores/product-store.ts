@@ -69,6 +69,12 @@ export function promotionOf(search: ProductStore['search']): Promotion | undefin
   return search !== undefined && !isCatalogueFilter(search) && isRecord(search.products) ? search : undefined;
 }
 
+/** The member's bulk discount factors: `bulkdiscount` of the member's group, `activeBulkdiscount` of the promotions. */
+export interface MemberDiscount {
+  bulkdiscount: number;
+  activeBulkdiscount: number;
+}
+
 export function emptyPick(): ActivitesData {
   return { add: false, addItemCount: 0, products: idMap() };
 }
@@ -105,6 +111,12 @@ export class ProductStore extends StoreBase {
   shownRequest: ProductIdRequest | undefined;
   productTrail: ProductIdRequest[] = [];
   cart!: CartRecord;
+  /** The signed-in shopper whose cart this is (kept on the device under their id); undefined for the guest. */
+  shopperId: string | undefined;
+  /** Counts the changes to the cart's lines: a checkout built before the last one no longer holds. */
+  cartRevision = 0;
+  /** The member's bulk discount on the cart as it stands, as factors of 1 (1 is none); set with the cart's totals. */
+  memberDiscount: MemberDiscount = { bulkdiscount: 1, activeBulkdiscount: 1 };
   /** A cart read from the device, waiting for the catalogue to be checked against. */
   keptCart: KeptCart | undefined;
   /** What the check of a kept cart changed, until the shopper has seen it. */
@@ -338,10 +350,10 @@ export class ProductStore extends StoreBase {
     this.cart = emptyCart();
   }
 
-  /** Recomputes the cart's totals and the member's discount, then emits "change". A checkout begun is built afresh. */
+  /** The cart's lines changed: recomputes its totals and the member's discount, keeps it, and emits "change". */
   updateCart(): void {
     this.computeAndKeepCart();
-    ApplicationStore.getInstance().forgetCheckout();
+    this.cartRevision++;
     this.emit('change');
   }
 
