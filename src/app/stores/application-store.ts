@@ -14,6 +14,7 @@ import {
   type ApplicationPayload,
 } from '../actions/application-action-shop';
 import { GroupAction, type GroupPayload } from '../actions/application-action-groups';
+import { HomeAction, type HomePayload } from '../actions/home-action';
 import type { GroupData, GroupTiers, Promotion, UserRecord } from '../records/account';
 import type { AddressLookup } from '../actions/application-action-checkout';
 import type { EzShipStore, MyOrder, PickupEntry, Place, StaticOrder } from '../records/checkout';
@@ -159,6 +160,7 @@ export class ApplicationStore extends StoreBase {
       handle(LoadLocalesAction, this.handleLoadLocales),
       handle(CurrencyAction, this.handleCurrency),
       handle(LayoutIdAction, this.handleLayoutId),
+      handle(HomeAction, this.handleHome),
       handle(RememberedPasswordAction, this.handleRememberedPassword),
     ];
   }
@@ -223,6 +225,14 @@ export class ApplicationStore extends StoreBase {
   handleLayoutId(layoutId: string): void {
     this.layoutId = layoutId;
     this.handleBackRoute('CustomPage');
+  }
+
+  /** Keeps a custom page's layout (the home layout is the home store's); one that could not be had says so. */
+  handleHome(payload: HomePayload): void {
+    if (payload.layoutId === undefined) return;
+    const layout = { name: payload.name, content: payload.arr };
+    this.layouts[payload.layoutId] = payload.found ? layout : { ...layout, unavailable: true };
+    this.emit('change');
   }
 
   handleGroup(payload: GroupPayload): void {
