@@ -3,7 +3,8 @@
 // One file of its own: the later parts are loaded once per run, and this test needs neither loaded yet.
 import { expect, it } from 'vitest';
 import { RememberAction } from './actions/application-action-account';
-import { checkoutPart, checkoutPartArrived, laterScript, laterScriptArrived } from './later-script';
+import { checkoutPart, checkoutPartArrived } from './later-checkout-script';
+import { laterScript, laterScriptArrived } from './later-script';
 import { countChanges, freshStores } from './stores/product-store.fixture';
 
 it('holds an action of the checkout part through the later script’s arrival, then handles it once', async () => {

@@ -12,7 +12,7 @@ vi.mock('./later', () => {
     host.failures -= 1;
     throw new Error('The bundle host did not answer.');
   }
-  return { addLaterHandlers: () => (joined.handlers += 1), addLaterTexts: async () => {} };
+  return { addLaterHandlers: () => (joined.handlers += 1), addLaterTexts: async () => {}, askForCheckoutPart: () => {} };
 });
 
 afterEach(() => {

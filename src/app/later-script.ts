@@ -9,18 +9,10 @@ import { partLoader } from '../loading/part-loader';
 import { debugLog } from '../velmora/debug-log';
 import { Dispatcher } from '../velmora/dispatcher';
 import { LaterScriptAction } from './actions/later-action';
-import { firstScreenIn } from './tools/first-screen-in';
-import type * as CheckoutModules from './later-checkout';
+import { firstScreenIn, whenIdle } from './tools/first-screen-in';
 import type * as LaterModules from './later';
 
 export type Later = typeof LaterModules;
-export type CheckoutPart = typeof CheckoutModules;
-
-/** How long an idle moment is waited for before the later script is asked for anyway. */
-export const IDLE_TIMEOUT_MS = 2000;
-
-// The browser's `online` event asks again at once; where there is no window (the tests in Node), the pause alone.
-const onlineEvents = typeof globalThis.addEventListener === 'function' ? globalThis : new EventTarget();
 
 const later = partLoader<Later>({
   name: 'The later script',
@@ -30,33 +22,18 @@ const later = partLoader<Later>({
     // No later screen is drawn before its texts are there; a failed redraw with them does not undo the script.
     await modules.addLaterTexts().catch((error: unknown) => debugLog('The later texts could not be shown.', error));
   },
-  arrive() {
+  arrive(modules) {
     // What still finds no handler waits on for the checkout part's.
-    Dispatcher.holdUnhandled(() => checkout.askFor('an action'));
+    Dispatcher.holdUnhandled(() => modules.askForCheckoutPart('an action'));
     Dispatcher.getInstance().releaseHeld({ action: LaterScriptAction, payload: undefined });
   },
-  // Asked for as soon as the first screen's requests are out, it joins the app once the first screen is in, so that its
-  // handlers, texts and redraw do not hold up the home screen's pictures; a screen that needs it joins it at once.
-  joinAfter: firstScreenIn,
-  log: debugLog,
-  onlineEvents,
 });
 
-// The checkout part comes after the later script, whose handlers and texts its screens need.
-const checkout = partLoader<CheckoutPart>({
-  name: 'The checkout part',
-  fetch: () => later.load().then(() => import('./later-checkout')),
-  async join(modules) {
-    modules.addCheckoutHandlers();
-    await modules.addCheckoutTexts().catch((error: unknown) => debugLog('The checkout’s texts could not be shown.', error));
-  },
-  arrive() {
-    Dispatcher.holdUnhandled(undefined);
-    Dispatcher.getInstance().releaseHeld();
-  },
-  log: debugLog,
-  onlineEvents,
-});
+/**
+ * The checkout part's import, which the later script's loader of it calls (later-checkout-script.ts): here, in the
+ * first screen's script, where the bundler looks for what the part shares with the first screen.
+ */
+export const importCheckoutPart = () => import('./later-checkout');
 
 // An action whose handlers come with a later part, dispatched before it has come, waits for it and asks for it:
 // first the later script, then (for what it does not handle either) the checkout part.
@@ -78,26 +55,12 @@ export const askForLaterScript = (what: string): void => later.askFor(what);
 /** Resolves once the later script has come, without asking for it. */
 export const laterScriptArrived = (): Promise<Later> => later.arrived();
 
-/** The checkout part's modules once it has come (after the later script); undefined before. */
-export const checkoutPart = (): CheckoutPart | undefined => checkout.loaded();
-
-/** Loads the checkout part once, and the later script first, each asked for again while it cannot be had. */
-export const loadCheckoutPart = (): Promise<CheckoutPart> => checkout.load();
-
-/** Resolves once the checkout part has come, without asking for it. */
-export const checkoutPartArrived = (): Promise<CheckoutPart> => checkout.arrived();
-
 /**
  * Loads the checkout part at the browser's first idle moment once the later script has come, so that browsing's part
  * goes first and a tap on the bag does not wait for the checkout's.
  */
 export function loadCheckoutPartAfterLater(): void {
-  void later.arrived().then(() => whenIdle(() => checkout.askFor('the bag')));
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(run, 0);
+  void later.arrived().then((modules) => whenIdle(() => modules.askForCheckoutPart('the bag')));
 }
 
 /**
@@ -106,7 +69,9 @@ function whenIdle(run: () => void): void {
  * it a low priority, below the first screen's pictures on screen.
  */
 export function loadLaterScriptAfterRequests(onFailure: (error: unknown) => void): void {
-  setTimeout(() => void later.prefetch().catch(onFailure), 0);
+  // It joins the app once the first screen is in, so that its handlers, texts and redraw do not hold up the home
+  // screen's pictures; a screen that needs it sooner joins it at once.
+  setTimeout(() => void later.prefetch(firstScreenIn()).catch(onFailure), 0);
 }
 
 /** Loads the later script at the browser's next idle moment, so the first screen's requests and pictures go first. */

@@ -20,3 +20,6 @@ export * as push from './tools/push';
 export { signInRemembered } from './tools/remembered-sign-in';
 // The screens' addresses, followed once this script has come.
 export { followAddresses } from './app-address';
+// The checkout part, which comes after this script (later-script.ts asks for it for what only it handles, or once the
+// bag holds something).
+export { askForCheckoutPart } from './later-checkout-script';

@@ -12,11 +12,9 @@ function loaderWith(fetched: () => Promise<string>) {
     fetch: fetched,
     join: async (modules) => void joined.push(modules),
     arrive: () => {},
-    joinAfter: () => new Promise<void>((resolve) => (firstScreenIn = resolve)),
-    log: () => {},
-    onlineEvents: new EventTarget(),
   });
-  return { loader, joined, firstScreenIn: () => firstScreenIn() };
+  const firstScreen = new Promise<void>((resolve) => (firstScreenIn = resolve));
+  return { loader, joined, firstScreen, firstScreenIn: () => firstScreenIn() };
 }
 
 afterEach(() => {
@@ -26,8 +24,8 @@ afterEach(() => {
 describe('a part asked for ahead of need', () => {
   it('is fetched at once and joined once the first screen is in', async () => {
     const fetch = vi.fn(() => Promise.resolve('modules'));
-    const { loader, joined, firstScreenIn } = loaderWith(fetch);
-    const prefetched = loader.prefetch();
+    const { loader, joined, firstScreen, firstScreenIn } = loaderWith(fetch);
+    const prefetched = loader.prefetch(firstScreen);
     await Promise.resolve();
     expect(fetch).toHaveBeenCalledTimes(1);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -40,8 +38,8 @@ describe('a part asked for ahead of need', () => {
 
   it('is joined at once, and once, when a caller needs it before the first screen is in', async () => {
     const fetch = vi.fn(() => Promise.resolve('modules'));
-    const { loader, joined } = loaderWith(fetch);
-    void loader.prefetch();
+    const { loader, joined, firstScreen } = loaderWith(fetch);
+    void loader.prefetch(firstScreen);
     expect(await loader.load()).toBe('modules');
     expect(joined).toEqual(['modules']);
     expect(fetch).toHaveBeenCalledTimes(1);

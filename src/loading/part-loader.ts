@@ -1,7 +1,11 @@
 // One later part of the bundle (a script loaded after the first screen) as the app waits for it: asked for once, and
 // while it cannot be loaded asked for again after a growing pause, at once when the device comes back online or when
 // another caller asks meanwhile; whoever waits for it gets it once it has come and been joined to the app.
+import { debugLog } from '../velmora/debug-log';
 import { createRetryPause } from './retry-pause';
+
+// The browser's `online` event asks again at once; where there is no window (the tests in Node), the pause alone.
+const onlineEvents = typeof globalThis.addEventListener === 'function' ? globalThis : new EventTarget();
 
 export interface PartLoaderOptions<M> {
   /** The part's name in the debug log: "The later script", "The checkout part". */
@@ -12,11 +16,6 @@ export interface PartLoaderOptions<M> {
   join(modules: M): Promise<void>;
   /** Runs once the part counts as here (`loaded()` gives it), before the callers are told. */
   arrive(modules: M): void;
-  /** What a part asked for ahead of need (`prefetch`) waits for before it is joined; none: it is joined on arrival. */
-  joinAfter?(): Promise<void>;
-  log(message: string, error: unknown): void;
-  /** Where the browser's `online` event comes from. */
-  onlineEvents: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 }
 
 export interface PartLoader<M> {
@@ -35,7 +34,7 @@ export interface PartLoader<M> {
    * Asks for the part ahead of need: it is joined once `joinAfter` resolves, or at once when a caller needs it
    * (`load`, `askFor`), so that joining it (its handlers, texts and the redraw) does not hold up what is on its way.
    */
-  prefetch(): Promise<M>;
+  prefetch(joinAfter: Promise<void>): Promise<M>;
 }
 
 export function partLoader<M>(options: PartLoaderOptions<M>): PartLoader<M> {
@@ -43,48 +42,43 @@ export function partLoader<M>(options: PartLoaderOptions<M>): PartLoader<M> {
   let loading: Promise<M> | undefined;
   let announce: (modules: M) => void = () => {};
   const arrived = new Promise<M>((resolve) => (announce = resolve));
-  /** The load that is on: what its callers are told once the part has come and been joined to the app. */
-  let waiting: { resolve(modules: M): void; reject(error: unknown): void } | undefined;
-  const askAgain = createRetryPause(() => fetchPart(), options.onlineEvents);
   let needed: () => void = () => {};
   const neededNow = new Promise<void>((resolve) => (needed = resolve));
-  let joinWhen: Promise<void> = neededNow;
-
-  function fetchPart(): void {
-    options.fetch().then(
-      (modules) =>
-        joinWhen
-          .then(() => joinApp(modules))
-          .then(
-            (joined) => waiting?.resolve(joined),
-            (error: unknown) => waiting?.reject(error),
-          ),
-      (error: unknown) => {
-        options.log(`${options.name} could not be loaded; it is asked for again.`, error);
-        askAgain.schedule();
-      },
-    );
-  }
-
-  async function joinApp(modules: M): Promise<M> {
-    askAgain.reset();
-    await options.join(modules);
-    loaded = modules;
-    options.arrive(modules);
-    announce(modules);
-    return modules;
-  }
+  let joinWhen = neededNow;
+  let fetchPart = () => {};
+  const askAgain = createRetryPause(() => fetchPart(), onlineEvents);
 
   const start = (): Promise<M> => {
     if (loading) {
       askAgain.now();
       return loading;
     }
-    loading = new Promise<M>((resolve, reject) => (waiting = { resolve, reject })).catch((error: unknown) => {
+    loading = new Promise<M>((resolve, reject) => {
+      // A part that does not come is asked for again; one that comes and cannot be joined fails its callers.
+      fetchPart = () =>
+        void options
+          .fetch()
+          .then(
+            async (modules) => {
+              askAgain.reset();
+              await joinWhen;
+              await options.join(modules);
+              loaded = modules;
+              options.arrive(modules);
+              announce(modules);
+              resolve(modules);
+            },
+            (error: unknown) => {
+              debugLog(`${options.name} could not be loaded; it is asked for again.`, error);
+              askAgain.schedule();
+            },
+          )
+          .catch(reject);
+      fetchPart();
+    }).catch((error: unknown) => {
       loading = undefined;
       throw error;
     });
-    fetchPart();
     return loading;
   };
   const load = (): Promise<M> => {
@@ -95,14 +89,14 @@ export function partLoader<M>(options: PartLoaderOptions<M>): PartLoader<M> {
   return {
     loaded: () => loaded,
     load,
-    prefetch() {
-      if (!loading && options.joinAfter) joinWhen = Promise.race([options.joinAfter(), neededNow]);
+    prefetch(joinAfter) {
+      if (!loading) joinWhen = Promise.race([joinAfter, neededNow]);
       return start();
     },
     arrived: () => arrived,
     askFor(what) {
       if (loaded) return;
-      load().catch((error: unknown) => options.log(`${options.name} could not be loaded for ${what}.`, error));
+      load().catch((error: unknown) => debugLog(`${options.name} could not be loaded for ${what}.`, error));
     },
   };
 }

@@ -1,34 +1,32 @@
-// The pages of Page.ts and pages-checkout.ts as the root view draws them, and the side menu as the frame draws it:
-// they come with the later script or the checkout part, so each page draws the loading view until its part has come,
-// asking for it at once when the shopper gets there before the idle load did.
+// The pages of Page.ts as the root view draws them, and the side menu as the frame draws it: they come with the later
+// script, so each page draws the loading view until it has come, asking for it at once when the shopper gets there
+// before the idle load did (the checkout part's pages then wait for that part in the same way).
 import { Component, type ComponentType } from 'preact';
 import { debugLog } from '../../velmora/debug-log';
-import { checkoutPart, laterScript, laterScriptArrived, loadCheckoutPart, loadLaterScript } from '../later-script';
+import { askForLaterScript, laterScript, laterScriptArrived, loadLaterScript } from '../later-script';
 import { Loading } from './Loading';
 import type * as Pages from './Page';
-import type * as CheckoutPages from './pages-checkout';
 import type { ToolbarProps } from './Toolbar';
 
-type PageTable = typeof Pages & typeof CheckoutPages;
+type PageTable = typeof Pages;
 type PageName = keyof PageTable;
 
 /**
- * A page's component once its part has come (undefined before), and the load of its part: the later script's pages
- * are in its table; any other comes with the checkout part, which comes after the later script in any case.
+ * A page that comes with a later part: the loading view until `pageOf` gives the page, asking for its part (`load`)
+ * when drawn before it has come.
  */
-const pageOf = (name: PageName) =>
-  ((laterScript()?.Page as Partial<PageTable> | undefined) ?? {})[name] ?? (checkoutPart()?.Page as Partial<PageTable> | undefined)?.[name];
-const loadPart = (name: PageName): Promise<unknown> =>
-  loadLaterScript().then((later): unknown => (name in later.Page ? later : loadCheckoutPart()));
-
-function laterPage(name: PageName): ComponentType<object> {
+export function partPage(
+  name: string,
+  pageOf: () => ComponentType<object> | undefined,
+  load: () => Promise<unknown>,
+): ComponentType<object> {
   return class LaterPage extends Component<object> {
     private shown = false;
 
     componentDidMount(): void {
       this.shown = true;
-      if (pageOf(name)) return;
-      loadPart(name).then(
+      if (pageOf()) return;
+      load().then(
         () => this.shown && this.forceUpdate(),
         (error: unknown) => debugLog(`The later screens could not be loaded for Page.${name}.`, error),
       );
@@ -39,15 +37,17 @@ function laterPage(name: PageName): ComponentType<object> {
     }
 
     render() {
-      const Page = pageOf(name) as ComponentType<object> | undefined;
+      const Page = pageOf();
       return Page ? <Page {...this.props} /> : <Loading />;
     }
   };
 }
 
+const laterPage = (name: PageName) => partPage(name, () => laterScript()?.Page[name] as ComponentType<object> | undefined, loadLaterScript);
+
 const made = new Map<PageName, ComponentType<object>>();
 
-/** Page.X for each page of Page.ts and pages-checkout.ts, the same component on every draw so that a page keeps its state. */
+/** Page.X for each page of Page.ts, the same component on every draw so that a page keeps its state. */
 export const Page = new Proxy({} as PageTable, {
   get(_table, name) {
     const pageName = name as PageName;
@@ -79,8 +79,7 @@ export class SideMenu extends Component<ToolbarProps> {
   }
 
   private loadIfOpened(): void {
-    if (laterScript() || !this.props.product.setting) return;
-    loadLaterScript().catch((error: unknown) => debugLog('The later script could not be loaded for the side menu.', error));
+    if (this.props.product.setting) askForLaterScript('the side menu');
   }
 
   render() {

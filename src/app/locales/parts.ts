@@ -40,16 +40,20 @@ export const LATER_TEXTS_OF_CHECKOUT_GROUPS: readonly string[] = ['user-signInRe
 
 export type CataloguePartName = 'first-screen' | 'later' | 'checkout';
 
-export const isFirstScreenText = (key: string): boolean =>
-  FIRST_SCREEN_TEXTS.includes(key) || FIRST_SCREEN_TEXT_GROUPS.includes(key.split('-')[0]);
+/** A plural form ("a11y-slide.one") goes with its key. */
+export function isFirstScreenText(key: string): boolean {
+  const base = key.split('.')[0];
+  return FIRST_SCREEN_TEXTS.includes(base) || FIRST_SCREEN_TEXT_GROUPS.includes(base.split('-')[0]);
+}
 
 export const isCheckoutText = (key: string): boolean =>
   CHECKOUT_TEXTS.includes(key) || (CHECKOUT_TEXT_GROUPS.includes(key.split('-')[0]) && !LATER_TEXTS_OF_CHECKOUT_GROUPS.includes(key));
 
-/** The part whose script brings the text. */
+/** The part whose script brings the text; a plural form ("product-items.one") comes with its key. */
 export function partOfText(key: string): CataloguePartName {
-  if (isFirstScreenText(key)) return 'first-screen';
-  return isCheckoutText(key) ? 'checkout' : 'later';
+  const text = key.split('.')[0];
+  if (isFirstScreenText(text)) return 'first-screen';
+  return isCheckoutText(text) ? 'checkout' : 'later';
 }
 
 /** The texts of one part of a catalogue, in the catalogue's order. */

@@ -40,11 +40,11 @@ import { ForegroundAction } from '../actions/application-action-push';
 import { LogoutAction, ShippingsSelectedCloseAction } from '../actions/application-action-shop';
 import { ApplicationStore } from './application-store';
 import { accountHandlers as account } from './application-store-account';
-import { checkoutHandlers as checkout, forgetCheckout } from './application-store-checkout';
+import { checkoutHandlers as checkout } from './application-store-checkout';
 import { orderHandlers as orders } from './application-store-orders';
 import { pushHandlers as push } from './application-store-push';
 import { ProductStore } from './product-store';
-import { keepCart } from './product-store-cart';
+import { joinShopperCart, keepCart, leaveShopperCart } from './product-store-cart';
 
 /** A placed order empties the cart; the order action reloads the catalogue for fresh stock. */
 function handlePlacedOrder(this: ProductStore, { answer }: OrderPayload): void {
@@ -54,6 +54,26 @@ function handlePlacedOrder(this: ProductStore, { answer }: OrderPayload): void {
   this.cartChanges = [];
   keepCart(this);
   this.emit('change');
+}
+
+/**
+ * A sign-in or sign-up (the application store, before this one, has taken it): the account's kept cart joins the
+ * cart. One that the application store did not take (refused, or another shopper signed in meanwhile) leaves the
+ * cart as it is.
+ */
+function handleSignedIn(this: ProductStore): void {
+  const shopperId = ApplicationStore.getInstance().user?._id;
+  if (!shopperId || shopperId === this.shopperId) return;
+  joinShopperCart(this, shopperId);
+  this.shopperId = shopperId;
+  this.updateCart();
+}
+
+/** At sign-out the member's cart stays kept for them, and the next shopper starts with an empty one. */
+function handleSignedOut(this: ProductStore): void {
+  leaveShopperCart(this);
+  this.shopperId = undefined;
+  this.updateCart();
 }
 
 /** Adds the checkout part's handlers to the stores' tables; adding them again changes nothing. */
@@ -90,10 +110,13 @@ export function addCheckoutHandlers(): void {
     // An order's news changes only orders that the account's screens have read, and they come with this part.
     handle(ForegroundAction, push.handleForeground),
   ]);
-  ApplicationStore.addMethods({
-    forgetCheckout(this: ApplicationStore) {
-      forgetCheckout(this);
-    },
-  });
-  ProductStore.addHandlers([handle(OrderAction, handlePlacedOrder)]);
+  // The product store's rows of the same actions: an action has all its handlers in one part.
+  ProductStore.addHandlers([
+    handle(OrderAction, handlePlacedOrder),
+    handle(UserSignInAction, handleSignedIn),
+    handle(RememberedSignInAction, handleSignedIn),
+    handle(UserSignUpAction, handleSignedIn),
+    handle(FacebookLoginAction, handleSignedIn),
+    handle(LogoutAction, handleSignedOut),
+  ]);
 }

@@ -45,7 +45,8 @@ function whenHomeReady(then: () => void): void {
 /** After the root view has drawn the change that is on its way. */
 const afterDraw = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
 
-const whenIdle = (then: () => void) =>
+/** At the browser's next idle moment, or after a short wait at most. */
+export const whenIdle = (then: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(then, { timeout: IDLE_WAIT_MS }) : setTimeout(then, 0);
 
 let settled: Promise<void> | undefined;
