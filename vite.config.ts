@@ -388,6 +388,22 @@ async function bundleStartScript(settings: Settings, outDir: string): Promise<st
 /** Rolldown's CommonJS form of a dynamic import of a chunk, once minified. */
 const DYNAMIC_IMPORT = /Promise\.resolve\(\)\.then\(\(\)=>require\(("\.\/[^"\\]+")\)\)/g;
 const REQUIRE = /\brequire(\.load)?\(([^)]*)\)/g;
+/** Rolldown's CommonJS form of a live export, once minified: a getter of its own per export. */
+const LIVE_EXPORT = /Object\.defineProperty\(exports,"([\w$]+)",\{enumerable:!0,get:function\(\)\{return ([\w$]+)\}\}\)/g;
+const LIVE_EXPORT_RUN = new RegExp(`${LIVE_EXPORT.source}(?:,${LIVE_EXPORT.source})*`, 'g');
+
+/**
+ * The same live exports, each still a getter, in a shorter form: a run of them becomes one loop over a table of
+ * arrow functions, in place of a call per export; a short run stays as it is.
+ */
+export function compactLiveExports(code: string): string {
+  return code.replace(LIVE_EXPORT_RUN, (run) => {
+    const getters = [...run.matchAll(LIVE_EXPORT)].map(([, name, local]) => `${name}:()=>${local}`);
+    // The loop costs more than a few calls save.
+    if (getters.length < 8) return run;
+    return `((t)=>{for(const k in t)Object.defineProperty(exports,k,{enumerable:!0,get:t[k]})})({${getters.join(',')}})`;
+  });
+}
 
 /** A chunk as a plain script that hands its module to the registry, with its own address for what it loads later. */
 export function plainScript(fileName: string, imports: readonly string[], code: string, entry: boolean): string {
@@ -413,7 +429,7 @@ function plainScriptChunks(settings: Settings, outDir: string): Plugin {
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue;
-        const code = chunk.code.replace(DYNAMIC_IMPORT, 'require.load($1)');
+        const code = compactLiveExports(chunk.code.replace(DYNAMIC_IMPORT, 'require.load($1)'));
         for (const [call, load, argument] of code.matchAll(REQUIRE)) {
           const name = /^"\.\/([^"\\]+)"$/.exec(argument)?.[1];
           if (name === undefined || !(load ? chunk.dynamicImports : chunk.imports).includes(name)) {
