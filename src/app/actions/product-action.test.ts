@@ -7,7 +7,7 @@ import { fakeFetch, type HeldRequest } from '../../testing/fake-fetch';
 import { freshStores, speak } from '../stores/product-store.fixture';
 import { DeviceReady } from '../tools/DeviceReady';
 import { CATALOGUE_PAGES_IN_FLIGHT, CategoryAction, ProductAction, ProductsTextAction, SendQaAction, TypesAction } from './product-action';
-import { downloadCatalogue } from './product-action-catalogue';
+import { CATALOGUE_PAGES_BESIDE_FIRST_SCREEN, downloadCatalogue } from './product-action-catalogue';
 
 const base = settings.api_base_url;
 const storeId = settings.storeId;
@@ -51,15 +51,17 @@ function holdPages(server: Server, count: number): HeldRequest[] {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The skips of the first `count` pages. */
+const skips = (count: number) => Array.from({ length: count }, (_, position) => position * 80);
 const skipsAsked = (server: Server) => server.requests.map((sent) => Number(new URL(sent.url).searchParams.get('skip')));
 
 describe('ProductAction', () => {
   it('asks for the pages in order, a few at a time, with the exact address and token', async () => {
     const server = fakeFetch();
-    const held = holdPages(server, 6);
+    const held = holdPages(server, CATALOGUE_PAGES_IN_FLIGHT + 2);
     const download = new ProductAction(request).action(request);
     await settle();
-    expect(skipsAsked(server)).toEqual([0, 80, 160, 240].slice(0, CATALOGUE_PAGES_IN_FLIGHT));
+    expect(skipsAsked(server)).toEqual(skips(CATALOGUE_PAGES_IN_FLIGHT));
     expect(server.requests[0]).toEqual({ method: 'GET', url: pageAddress(0), headers: { authorization: token }, body: undefined });
     // A page that comes before the one ahead of it asks for no more: the first page still holds the window.
     held[1].reply(200, page(80, 80));
@@ -67,11 +69,29 @@ describe('ProductAction', () => {
     expect(server.requests).toHaveLength(CATALOGUE_PAGES_IN_FLIGHT);
     held[0].reply(200, page(0, 80));
     await settle();
-    expect(skipsAsked(server)).toEqual([0, 80, 160, 240, 320, 400].slice(0, CATALOGUE_PAGES_IN_FLIGHT + 2));
+    expect(skipsAsked(server)).toEqual(skips(CATALOGUE_PAGES_IN_FLIGHT + 2));
     for (const [position, held_] of held.entries()) if (position > 1) held_.reply(200, { data: [] });
     const { products } = await download;
     expect(products.map((entry) => entry._id)).toEqual(Array.from({ length: 160 }, (_, n) => product(n)._id));
     expect(products[159]).toMatchObject({ _id: product(159)._id, gallery: [], categories: [] });
+  });
+
+  it('keeps a connection free until the first screen is in, then asks for the pages it held back at once', async () => {
+    const server = fakeFetch();
+    const held = holdPages(server, CATALOGUE_PAGES_IN_FLIGHT + 1);
+    let firstScreenIn = () => {};
+    const download = downloadCatalogue(request, undefined, { firstScreenIn: new Promise<void>((resolve) => (firstScreenIn = resolve)) });
+    await settle();
+    expect(skipsAsked(server)).toEqual(skips(CATALOGUE_PAGES_BESIDE_FIRST_SCREEN));
+    held[0].reply(200, page(0, 80));
+    await settle();
+    expect(skipsAsked(server)).toEqual(skips(CATALOGUE_PAGES_BESIDE_FIRST_SCREEN + 1));
+    firstScreenIn();
+    await settle();
+    expect(skipsAsked(server)).toEqual(skips(CATALOGUE_PAGES_IN_FLIGHT + 1));
+    held[1].reply(200, page(80, 10));
+    expect(await download).toHaveLength(90);
+    for (const rest of held.slice(2)) rest.reply(200, page(0, 80));
   });
 
   it.each<[string, PageAnswer[], number]>([
