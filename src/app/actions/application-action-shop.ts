@@ -27,10 +27,10 @@ export interface ApplicationPayload {
  * heard of only once the shop record is accepted, and dropped when it is not. `firstScreenIn` tells when the
  * catalogue may take every connection it can use.
  */
-export class ApplicationAction extends ActionBase<[storeId: string, firstScreenIn?: Promise<unknown>], ApplicationPayload> {
+export class ApplicationAction extends ActionBase<[storeId: string, firstScreenIn: Promise<unknown>], ApplicationPayload> {
   private catalogue: CatalogueDownload | undefined;
 
-  async action(storeId: string, firstScreenIn?: Promise<unknown>): Promise<ApplicationPayload> {
+  async action(storeId: string, firstScreenIn: Promise<unknown>): Promise<ApplicationPayload> {
     const token = await requestToken(storeId);
     const shopRequest = apiRequest({ path: storePaths.shopRecord, query: [['_id', storeId]], token, userid: true });
     this.catalogue = new CatalogueDownload({ storeId, token }, firstScreenIn);

@@ -6,7 +6,7 @@ import { fakeFetch, type FakeServer } from '../../testing/fake-fetch';
 import { fallbackCurrencyData } from '../records/shop';
 import { freshStores } from '../stores/product-store.fixture';
 import { ApplicationAction, RememberedPasswordAction } from './application-action';
-import { CATALOGUE_PAGES_IN_FLIGHT } from './product-action-catalogue';
+import { CATALOGUE_PAGES_BESIDE_FIRST_SCREEN } from './product-action-catalogue';
 
 const base = settings.api_base_url;
 const storeId = settings.storeId;
@@ -38,7 +38,9 @@ function scriptBootstrap(server: FakeServer, store: Record<string, unknown> = sh
   server.reply(200, { data: rates });
 }
 
-const run = () => new ApplicationAction(storeId).action(storeId);
+/** The first screen is still coming all through these tests. */
+const firstScreenComing = new Promise<void>(() => {});
+const run = () => new ApplicationAction(storeId, firstScreenComing).action(storeId, firstScreenComing);
 
 describe('ApplicationAction', () => {
   it('sends token, shop record, currency and pages in sequence, with their exact addresses and headers', async () => {
@@ -185,7 +187,7 @@ describe('the catalogue beside the bootstrap', () => {
     server.when('GET', /pages_setting\?/).reply(200, pagesReply);
     server.when('GET', /(categories|types)\?/).reply(200, { data: [] });
     const stores = freshStores();
-    const bootstrap = new ApplicationAction(storeId).exec();
+    const bootstrap = new ApplicationAction(storeId, firstScreenComing).exec();
     return {
       server,
       pages,
@@ -199,7 +201,7 @@ describe('the catalogue beside the bootstrap', () => {
     const { server, pages, stores, bootstrap, answerShop } = heldBootstrap({ store: '1' });
     await settle();
     expect(server.requests.slice(0, 2).map((request) => request.url.slice(base.length).split('?')[0])).toEqual(['token', 'stores']);
-    expect(pagesAsked(server)).toEqual(Array.from({ length: CATALOGUE_PAGES_IN_FLIGHT }, (_, position) => position * 80));
+    expect(pagesAsked(server)).toEqual(Array.from({ length: CATALOGUE_PAGES_BESIDE_FIRST_SCREEN }, (_, position) => position * 80));
     expect(server.requests.slice(1).every((request) => request.headers.authorization === 'store-token')).toBe(true);
     // Pages that come before the shop record is accepted wait, unseen.
     pages[0].reply(200, cataloguePage(0, 80));

@@ -44,17 +44,17 @@ function requestCataloguePage({ storeId, token }: CatalogueRequest, skip: number
 }
 
 /**
- * Page requests kept in flight at once. A browser keeps at most six HTTP/1.1 connections to one host: once the first
- * screen is in, the catalogue may have them all, since what else asks on the store API's host is now rare and goes
- * first (the pages after the first are asked for at low priority). Where the demo serves the pictures and the push
- * channel from that same host as well, the sixth page waits behind the push channel's connection, which costs
- * nothing. On a phone's 150 ms network each page is about 170 ms, so six bring 10,000 products in about 3.5 s.
+ * Page requests kept in flight once the first screen is in. A browser keeps at most six HTTP/1.1 connections to one
+ * host, and what else asks on the store API's host is then rare and goes first (the pages after the first are asked
+ * for at low priority), so the catalogue may have them all. Where the pictures and the push channel share the host
+ * (as in the demo), the sixth page waits for a connection the push channel holds, which costs nothing. On a phone's
+ * 150 ms network a page takes about 170 ms.
  */
 export const CATALOGUE_PAGES_IN_FLIGHT = 6;
 /**
  * Page requests kept in flight while the first screen is still coming: one connection stays free for the bootstrap's
- * own requests, which go one after another (with all six taken, the shop record waited a page's round trip and the
- * home screen's largest paint came later); the pictures' and layout's requests take a page's connection as it frees.
+ * own requests, which go one after another. With all six taken, the shop record waited about 190 ms for a connection
+ * and the home screen's largest paint came about 0.2 s later; with five it is where it was.
  */
 export const CATALOGUE_PAGES_BESIDE_FIRST_SCREEN = 5;
 
@@ -78,12 +78,18 @@ function askForPage(request: CatalogueRequest, skip: number): PageInFlight {
   return page;
 }
 
-export interface DownloadOptions {
+/** How many pages a download keeps in flight, and when it stops; the owner of a download steers it. */
+export interface DownloadPace {
+  /** Pages to keep in flight now. */
+  inFlight(): number;
   /** Once true, no more pages are asked for and the download ends with what it has taken. */
-  stopped?: () => boolean;
-  /** Until this settles, fewer pages are kept in flight, leaving a connection to the first screen. */
-  firstScreenIn?: Promise<unknown>;
+  stopped(): boolean;
+  /** Hands the download the step that asks for more pages, for when `inFlight` grows. */
+  askWith(askAhead: () => void): void;
 }
+
+/** A download on its own: every page it may keep in flight, from the start. */
+const FULL_PACE: DownloadPace = { inFlight: () => CATALOGUE_PAGES_IN_FLIGHT, stopped: () => false, askWith: () => {} };
 
 /**
  * The whole online catalogue, newest first: the pages are asked for in order, a few at a time, and taken in order;
@@ -93,23 +99,19 @@ export interface DownloadOptions {
 export async function downloadCatalogue(
   request: CatalogueRequest,
   grown: (products: ProductRecord[]) => void = () => {},
-  { stopped = () => false, firstScreenIn }: DownloadOptions = {},
+  pace: DownloadPace = FULL_PACE,
 ): Promise<ProductRecord[]> {
   const products: ProductRecord[] = [];
   const pages: PageInFlight[] = [];
   let taking = 0;
   let ended = false;
-  let inFlight = firstScreenIn ? CATALOGUE_PAGES_BESIDE_FIRST_SCREEN : CATALOGUE_PAGES_IN_FLIGHT;
   const askAhead = () => {
-    while (!ended && !stopped() && pages.length < PAGE_SKIPS.length && pages.length < taking + inFlight)
+    while (!ended && !pace.stopped() && pages.length < PAGE_SKIPS.length && pages.length < taking + pace.inFlight())
       pages.push(askForPage(request, PAGE_SKIPS[pages.length]));
   };
-  void firstScreenIn?.then(() => {
-    inFlight = CATALOGUE_PAGES_IN_FLIGHT;
-    askAhead();
-  });
+  pace.askWith(askAhead);
   try {
-    for (; taking < PAGE_SKIPS.length && !stopped(); taking += 1) {
+    for (; taking < PAGE_SKIPS.length && !pace.stopped(); taking += 1) {
       askAhead();
       const page = await pages[taking].entries;
       for (const entry of page) products.push(toProductRecord(entry));
@@ -126,7 +128,8 @@ export async function downloadCatalogue(
 /**
  * A catalogue download under way that keeps what has come until someone listens. The bootstrap starts one as soon
  * as it has the token, beside the shop record, and hands it to `ProductAction` once the shop record is accepted; a
- * refused shop drops it, so that nothing of it is heard of and no more of its pages are asked for.
+ * refused shop drops it, so that nothing of it is heard of and no more of its pages are asked for. It keeps fewer
+ * pages in flight until `firstScreenIn` settles.
  */
 export class CatalogueDownload {
   /** The whole catalogue, as `downloadCatalogue` gives it. */
@@ -134,15 +137,26 @@ export class CatalogueDownload {
   private arrived: ProductRecord[] | undefined;
   private listener: ((products: ProductRecord[]) => void) | undefined;
   private dropped = false;
+  private inFlight = CATALOGUE_PAGES_BESIDE_FIRST_SCREEN;
+  private askAhead = () => {};
 
-  constructor(request: CatalogueRequest, firstScreenIn?: Promise<unknown>) {
+  constructor(request: CatalogueRequest, firstScreenIn: Promise<unknown>) {
     const heard = (products: ProductRecord[]) => {
       this.arrived = products;
       this.listener?.(products);
     };
-    this.products = downloadCatalogue(request, heard, { stopped: () => this.dropped, firstScreenIn }).then((products) => {
+    const pace: DownloadPace = {
+      inFlight: () => this.inFlight,
+      stopped: () => this.dropped,
+      askWith: (askAhead) => (this.askAhead = askAhead),
+    };
+    this.products = downloadCatalogue(request, heard, pace).then((products) => {
       this.arrived = undefined;
       return products;
+    });
+    void firstScreenIn.then(() => {
+      this.inFlight = CATALOGUE_PAGES_IN_FLIGHT;
+      this.askAhead();
     });
   }
 
@@ -173,8 +187,10 @@ export class CataloguePagesAction extends ActionBase<[ProductPayload], ProductPa
  * download already under way (the bootstrap's) is taken over, with the pages it has so far.
  */
 export class ProductAction extends ActionBase<[CatalogueRequest, CatalogueDownload?], ProductPayload> {
-  async action(request: CatalogueRequest, download = new CatalogueDownload(request)): Promise<ProductPayload> {
-    download.listen((arrived) => void new CataloguePagesAction({ products: arrived }).run());
+  async action(request: CatalogueRequest, download?: CatalogueDownload): Promise<ProductPayload> {
+    const heard = (arrived: ProductRecord[]) => void new CataloguePagesAction({ products: arrived }).run();
+    if (!download) return { products: await downloadCatalogue(request, heard) };
+    download.listen(heard);
     return { products: await download.products };
   }
 }

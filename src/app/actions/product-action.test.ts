@@ -7,7 +7,7 @@ import { fakeFetch, type HeldRequest } from '../../testing/fake-fetch';
 import { freshStores, speak } from '../stores/product-store.fixture';
 import { DeviceReady } from '../tools/DeviceReady';
 import { CATALOGUE_PAGES_IN_FLIGHT, CategoryAction, ProductAction, ProductsTextAction, SendQaAction, TypesAction } from './product-action';
-import { CATALOGUE_PAGES_BESIDE_FIRST_SCREEN, downloadCatalogue } from './product-action-catalogue';
+import { CATALOGUE_PAGES_BESIDE_FIRST_SCREEN, CatalogueDownload, downloadCatalogue } from './product-action-catalogue';
 
 const base = settings.api_base_url;
 const storeId = settings.storeId;
@@ -76,21 +76,26 @@ describe('ProductAction', () => {
     expect(products[159]).toMatchObject({ _id: product(159)._id, gallery: [], categories: [] });
   });
 
-  it('keeps a connection free until the first screen is in, then asks for the pages it held back at once', async () => {
+  it('started early, keeps what has come for its listener, and fewer pages in flight until the first screen is in', async () => {
     const server = fakeFetch();
-    const held = holdPages(server, CATALOGUE_PAGES_IN_FLIGHT + 1);
+    const held = holdPages(server, CATALOGUE_PAGES_IN_FLIGHT + 2);
     let firstScreenIn = () => {};
-    const download = downloadCatalogue(request, undefined, { firstScreenIn: new Promise<void>((resolve) => (firstScreenIn = resolve)) });
+    const started = new CatalogueDownload(request, new Promise<void>((resolve) => (firstScreenIn = resolve)));
     await settle();
     expect(skipsAsked(server)).toEqual(skips(CATALOGUE_PAGES_BESIDE_FIRST_SCREEN));
     held[0].reply(200, page(0, 80));
     await settle();
     expect(skipsAsked(server)).toEqual(skips(CATALOGUE_PAGES_BESIDE_FIRST_SCREEN + 1));
+    const heard: number[] = [];
+    started.listen((products) => heard.push(products.length));
+    // The page that came before anyone listened is heard of at once.
+    expect(heard).toEqual([80]);
     firstScreenIn();
     await settle();
     expect(skipsAsked(server)).toEqual(skips(CATALOGUE_PAGES_IN_FLIGHT + 1));
     held[1].reply(200, page(80, 10));
-    expect(await download).toHaveLength(90);
+    expect(await started.products).toHaveLength(90);
+    expect(heard).toEqual([80]);
     for (const rest of held.slice(2)) rest.reply(200, page(0, 80));
   });
 
