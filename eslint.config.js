@@ -31,6 +31,27 @@ export default tseslint.config(
     rules: { '@typescript-eslint/unbound-method': 'off' },
   },
   {
+    // A store handler changes its own state and emits; the next action, a request, an alert or a window that follows
+    // it is its action's `follow`.
+    files: ['src/app/stores/**/*.ts'],
+    ignores: tests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'NewExpression[callee.name=/Action$/]', message: "A store starts no action: the action's follow does." },
+        {
+          selector: 'CallExpression[callee.property.name=/^(run|exec|alert|confirm|openSystemBrowser|openInAppBrowser)$/]',
+          message: "A store starts no action, alert or window: the action's follow does.",
+        },
+        { selector: 'CallExpression[callee.name=/^(fetch|openWindow)$/]', message: 'A store makes no request and opens no window.' },
+        {
+          selector: 'ImportSpecifier[imported.name=/^(apiRequest|outsideRequest|pushRequest|requestToken|openWindow|askForLaterScript)$/]',
+          message: 'A store makes no request and opens no window: its action does.',
+        },
+      ],
+    },
+  },
+  {
     files: tests,
     rules: {
       // Tests read replies, pages and fixtures as untyped JSON and let the assertion judge them.

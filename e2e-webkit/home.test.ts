@@ -1,13 +1,14 @@
 // The home screen and a category list in WebKit: the shop's frame at phone size with its pictures, the carousel,
 // a product row's tap; the Shop tab's list with its count, paging as it scrolls, sorted by price.
 import { describe, expect, test } from 'vitest';
+import { catalogueText } from '../e2e/support/control-names';
 import { byPrice, inStock, online } from '../e2e/support/shop-data';
 import { LOCALES } from './support/drivers';
 import { RESULTS_DIR, shopperFor } from './support/session';
 import { PHONE } from './support/shopper';
 import { header, openHome, say, tab } from './support/walks';
 
-const countLine = (count: number, locale: string) => (locale === 'zh-TW' ? `${count} 個商品` : `${count} items`);
+const countLine = (count: number, locale: string) => catalogueText(locale, 'product-items', { count });
 const cells = [{ css: '[data-list]' }, { role: 'listitem' as const }];
 const titles = { css: '[data-list] li div:nth-of-type(2)' };
 
@@ -37,7 +38,7 @@ describe.each(LOCALES)('in %s', (locale) => {
         ),
       'the first blocks’ pictures load',
     );
-    await shopper().expectText([{ role: 'navigation' }, { role: 'button', nth: 1 }], locale === 'zh-TW' ? '首頁' : 'Home');
+    await shopper().expectText([{ role: 'navigation' }, { role: 'button', nth: 1 }], catalogueText(locale, 'footer-home'));
     await shopper().screenshot(`${RESULTS_DIR}/home-${locale}.png`);
   });
 

@@ -1,6 +1,7 @@
 // Search as you type in WebKit: results follow each keystroke in either width, sort by price, hide sold-out
 // products, and a result opens its product.
 import { describe, expect, test } from 'vitest';
+import { catalogueText } from '../e2e/support/control-names';
 import { byPrice, inStock, online } from '../e2e/support/shop-data';
 import { LOCALES } from './support/drivers';
 import { shopperFor } from './support/session';
@@ -37,7 +38,7 @@ describe.each(LOCALES)('in %s', (locale) => {
       .toEqual(online.filter((entry) => entry.title.toLowerCase().includes('cu')).map((entry) => entry.title));
     await typed.addValue('P');
     await expect.poll(() => titles(shopper()), poll).toEqual(cups.map((entry) => entry.title));
-    await shopper().expectText({ role: 'status' }, locale === 'zh-TW' ? `${cups.length} 個商品` : `${cups.length} items`);
+    await shopper().expectText({ role: 'status' }, catalogueText(locale, 'product-items', { count: cups.length }));
 
     await shopper().choose({ role: 'combobox', name: say(shopper(), 'search-sort') }, 'priceHigh');
     await expect.poll(() => titles(shopper()), poll).toEqual(byPrice(cups, -1).map((entry) => entry.title));

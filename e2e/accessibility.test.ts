@@ -1,7 +1,8 @@
 // Every screen, in both languages, as a screen reader and a fingertip meet it: no serious or critical axe-core
 // finding, and no control smaller than 44 × 44 px.
 import { seriousViolations, smallTouchTargets } from './support/accessibility';
-import { controlName } from './support/control-names';
+import { texts as checkoutTexts } from './support/checkout';
+import { controlName, eitherText } from './support/control-names';
 import { expect, type Page, test } from './support/fixtures';
 
 const header = (page: Page) => page.getByRole('banner');
@@ -67,8 +68,8 @@ test.describe('accessibility of every screen', () => {
     await page.locator('main input').first().fill('Teapot');
     await page.locator('main input').first().press('Enter');
     await page.getByText('手拉坯茶壺 Wheel-thrown Teapot', { exact: true }).click();
-    await page.getByRole('combobox', { name: /^(Quantity|數量)$/ }).selectOption('2');
-    await page.getByRole('button', { name: /^(Add to Cart|加入購物車)$/ }).click();
+    await page.getByRole('combobox', { name: eitherText('product-quantity') }).selectOption('2');
+    await page.getByRole('button', { name: eitherText('product-addToCart') }).click();
     await tab(page, 3).click();
     await expect(page.locator('[data-cart-line]')).toHaveCount(1);
     await checkScreen(page, 'the cart with a product');
@@ -82,7 +83,7 @@ test.describe('accessibility of every screen', () => {
     await checkScreen(page, 'the sign-in page');
     await page
       .locator('main button')
-      .filter({ hasText: /^(SIGN UP|註冊)$/ })
+      .filter({ hasText: eitherText('user-signUp') })
       .click();
     await expect(page.locator('main input[type="password"]')).toHaveCount(2);
     await checkScreen(page, 'the sign-up page');
@@ -94,12 +95,12 @@ test.describe('accessibility of every screen', () => {
     await inputs.nth(1).fill('demo-shopper-2026');
     await page
       .locator('main button')
-      .filter({ hasText: /^(SIGN IN|登入)$/ })
+      .filter({ hasText: eitherText('user-signIn') })
       .click();
-    await expect(page.getByRole('button', { name: /ORDER HISTORY|訂單紀錄/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: eitherText('user-orderHistory', false) })).toBeVisible();
     await checkScreen(page, 'the account page');
 
-    await page.getByRole('button', { name: /ORDER HISTORY|訂單紀錄/ }).click();
+    await page.getByRole('button', { name: eitherText('user-orderHistory', false) }).click();
     await expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible();
     await checkScreen(page, 'the order list');
     await page.getByRole('main').getByRole('listitem').first().click();
@@ -112,13 +113,13 @@ test.describe('accessibility of every screen', () => {
     await header(page)
       .getByRole('button', { name: controlName('a11y-back') })
       .click();
-    await page.getByRole('button', { name: /^(Wishlist|收藏清單)$/ }).click();
+    await page.getByRole('button', { name: eitherText('wishlist-title') }).click();
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     await checkScreen(page, 'the wishlist');
     await header(page)
       .getByRole('button', { name: controlName('a11y-back') })
       .click();
-    const points = page.getByRole('button', { name: /^(My Gift Vouchers|我的購物金)$/ });
+    const points = page.getByRole('button', { name: eitherText('user-orderPoints') });
     if (await points.count()) {
       await points.click();
       await expect(header(page).getByRole('button', { name: controlName('a11y-back') })).toBeVisible();
@@ -127,30 +128,7 @@ test.describe('accessibility of every screen', () => {
   });
 
   test('the checkout: the shipping screen, a choice sheet and the checkout screen', async ({ page, locale }) => {
-    const zh = locale === 'zh-TW';
-    const t = zh
-      ? {
-          payment: '付款方式',
-          shipping: '運送方式',
-          country: '國家',
-          area: '地區',
-          county: '鄉鎮',
-          street: '街道',
-          next: '下一步',
-          recipient: '收件人姓名',
-          checkout: '前往結帳',
-        }
-      : {
-          payment: 'Method of Payment',
-          shipping: 'Method of Shipment',
-          country: 'Country',
-          area: 'City',
-          county: 'County',
-          street: 'Street',
-          next: 'Next',
-          recipient: "Recipient's Name",
-          checkout: 'Checkout',
-        };
+    const t = checkoutTexts(locale);
     const row = (label: string) => page.locator('[data-choice-row]', { hasText: label });
     const sheet = page.locator('[data-choice-sheet].active');
     const choose = async (label: string, entry: RegExp) => {
@@ -167,9 +145,9 @@ test.describe('accessibility of every screen', () => {
     await inputs.nth(1).fill('demo-shopper-2026');
     await page
       .locator('main button')
-      .filter({ hasText: /^(SIGN IN|登入)$/ })
+      .filter({ hasText: eitherText('user-signIn') })
       .click();
-    await expect(page.getByRole('button', { name: /ORDER HISTORY|訂單紀錄/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: eitherText('user-orderHistory', false) })).toBeVisible();
     await tab(page, 1).click();
     await header(page)
       .getByRole('button', { name: controlName('a11y-search') })
@@ -177,8 +155,8 @@ test.describe('accessibility of every screen', () => {
     await page.locator('main input').first().fill('Teapot');
     await page.locator('main input').first().press('Enter');
     await page.getByText('手拉坯茶壺 Wheel-thrown Teapot', { exact: true }).click();
-    await page.getByRole('combobox', { name: /^(Quantity|數量)$/ }).selectOption('1');
-    await page.getByRole('button', { name: /^(Add to Cart|加入購物車)$/ }).click();
+    await page.getByRole('combobox', { name: eitherText('product-quantity') }).selectOption('1');
+    await page.getByRole('button', { name: eitherText('product-addToCart') }).click();
     await tab(page, 3).click();
     await page.getByRole('button', { name: t.checkout }).click();
     await expect(row(t.payment)).toBeVisible();

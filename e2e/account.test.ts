@@ -2,7 +2,9 @@
 // confirmed), a refused sign-in, remember-me across a restart, and a sign-in from the cart's checkout that returns to
 // the cart.
 import { expect, type Page, test } from './support/fixtures';
-import { catalogueText, controlName, eitherText } from './support/control-names';
+import { texts as checkoutTexts } from './support/checkout';
+import { catalogueText, catalogueTexts, controlName, eitherText } from './support/control-names';
+import { SHOP_NAME } from './support/shop-data';
 
 const header = (page: Page) => page.getByRole('banner');
 const tabBar = (page: Page) => page.getByRole('navigation');
@@ -10,40 +12,10 @@ const accountTab = (page: Page) => tabBar(page).getByRole('button').nth(0);
 const cartTab = (page: Page) => tabBar(page).getByRole('button').nth(3);
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
-const texts = (locale: string | undefined) =>
-  locale === 'zh-TW'
-    ? {
-        email: '信箱',
-        password: '密碼',
-        rePassword: '重新輸入密碼',
-        signIn: '登入',
-        signUp: '註冊',
-        join: '加入會員',
-        orders: '訂單紀錄',
-        signOut: '登出',
-        remember: '記住密碼',
-        checkout: '前往結帳',
-        search: '搜尋',
-        find: '搜尋商品',
-        quantity: '數量',
-        add: '加入購物車',
-      }
-    : {
-        email: 'E-mail address',
-        password: 'Password',
-        rePassword: 'Repeat password',
-        signIn: 'SIGN IN',
-        signUp: 'SIGN UP',
-        join: 'Join',
-        orders: 'ORDER HISTORY',
-        signOut: 'Sign out',
-        remember: 'Remember me',
-        checkout: 'Checkout',
-        search: 'Search',
-        find: 'Product Search',
-        quantity: 'Quantity',
-        add: 'Add to Cart',
-      };
+const texts = (locale: string | undefined) => ({
+  ...checkoutTexts(locale),
+  ...catalogueTexts(locale, { signOut: 'user-signOut', remember: 'user-rememberMe' }),
+});
 
 type Texts = ReturnType<typeof texts>;
 
@@ -107,7 +79,7 @@ test.describe('the account pages', () => {
     const address = newAddress(locale);
     await openSignIn(page, t);
     await signUp(page, t, address, 'Fresh-pass-1');
-    await expect(page.getByRole('heading', { name: /^(My|我的) / })).toBeVisible();
+    await expect(page.getByRole('heading', { name: catalogueText(locale, 'user-title', { shop: SHOP_NAME }) })).toBeVisible();
 
     // Back goes back, to the home page the account tab was tapped on, still signed in.
     await header(page)
@@ -125,6 +97,35 @@ test.describe('the account pages', () => {
     await signOut(page, t);
 
     await signIn(page, t, address, 'Fresh-pass-1');
+    await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+  });
+
+  test('Enter in a field presses the form’s button: sign-up from the repeated password, sign-in from the password, the form’s own checks first', async ({
+    page,
+    locale,
+  }) => {
+    const t = texts(locale);
+    const address = newAddress(locale);
+    await openSignIn(page, t);
+    await page.getByRole('button', { name: t.signUp, exact: true }).click();
+    await page.getByPlaceholder(t.email, { exact: true }).fill(address);
+    await page.getByPlaceholder(t.password, { exact: true }).fill('Enter-pass-1');
+    await page.getByPlaceholder(t.rePassword, { exact: true }).fill('Enter-pass-1');
+    await page.getByPlaceholder(t.rePassword, { exact: true }).press('Enter');
+    await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
+    await signOut(page, t);
+
+    // An address the browser would refuse on its own gets the app's message, as a tap on the button does.
+    const email = page.getByPlaceholder(t.email, { exact: true });
+    await email.fill('not-an-address');
+    await email.press('Enter');
+    await expect(dialog(page)).toContainText(catalogueText(locale, 'alert-email'));
+    await dialog(page).getByRole('button').click();
+
+    await email.fill(address);
+    const password = page.getByPlaceholder(t.password, { exact: true });
+    await password.fill('Enter-pass-1');
+    await password.press('Enter');
     await expect(page.getByRole('button', { name: t.orders })).toBeVisible();
   });
 

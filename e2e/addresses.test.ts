@@ -2,7 +2,7 @@
 // an address that leads nowhere any more; the address following the screens; the product screen's share.
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from './support/fixtures';
-import { controlName } from './support/control-names';
+import { catalogueText, controlName } from './support/control-names';
 
 interface FixtureProduct {
   _id: string;
@@ -12,7 +12,6 @@ interface FixtureProduct {
 const online = (JSON.parse(readFileSync('demo/fixture/products.json', 'utf8')) as FixtureProduct[]).filter((entry) => entry.online === 'Y');
 const offline = (JSON.parse(readFileSync('demo/fixture/products.json', 'utf8')) as FixtureProduct[]).find((entry) => entry.online !== 'Y');
 
-const text = (locale: string | undefined, english: string, chinese: string) => (locale === 'zh-TW' ? chinese : english);
 const header = (page: Page) => page.getByRole('banner');
 const fragment = (page: Page) => new URL(page.url()).hash;
 
@@ -38,7 +37,7 @@ test('an address that leads nowhere any more opens the home screen, and the addr
   await page.getByRole('button', { name: controlName('a11y-menu') }).click();
   await page
     .getByRole('complementary')
-    .getByRole('button', { name: text(locale, 'All products', '所有商品') })
+    .getByRole('button', { name: catalogueText(locale, 'header-allProducts') })
     .click();
   await expect.poll(() => fragment(page)).toBe('#/products');
   await page.locator('[data-list] li').first().locator('img').click();
@@ -72,7 +71,7 @@ test('the product screen copies its address where the device has no share sheet'
   await page.goto(`/#/product/${wanted._id}`);
   await expect(page.locator(`[data-product="${wanted._id}"]`)).toBeVisible();
   await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
-  await page.getByRole('button', { name: text(locale, 'Share', '分享') }).click();
-  await expect(page.getByRole('alertdialog')).toContainText(text(locale, 'The link is copied.', '已複製連結。'));
+  await page.getByRole('button', { name: catalogueText(locale, 'share-product') }).click();
+  await expect(page.getByRole('alertdialog')).toContainText(catalogueText(locale, 'share-copied'));
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(page.url());
 });

@@ -1,7 +1,8 @@
 // The cart against the demo platform: the empty cart, and a product added from its screen with its quantity
 // buttons, the per-order limit, the badge and the way to checkout.
 import { expect, type Page, test } from './support/fixtures';
-import { controlName } from './support/control-names';
+import { texts as checkoutTexts } from './support/checkout';
+import { catalogueTexts, controlName } from './support/control-names';
 
 const header = (page: Page) => page.getByRole('banner');
 const tabBar = (page: Page) => page.getByRole('navigation');
@@ -10,30 +11,15 @@ const badge = (page: Page) => tabBar(page).locator('[data-badge]');
 const totals = (page: Page) => page.locator('[data-cart-total]');
 const lines = (page: Page) => page.locator('[data-cart-line]');
 
-const texts = (locale: string | undefined) =>
-  locale === 'zh-TW'
-    ? {
-        bag: '本次購物',
-        subtotal: '商品小計',
-        note: '(不含運費)',
-        checkout: '前往結帳',
-        search: '搜尋',
-        find: '搜尋商品',
-        quantity: '數量',
-        add: '加入購物車',
-        login: '請登入會員',
-      }
-    : {
-        bag: 'My Shopping Bag',
-        subtotal: 'SUBTOTAL',
-        note: '(excluding shipping)',
-        checkout: 'Checkout',
-        search: 'Search',
-        find: 'Product Search',
-        quantity: 'Quantity',
-        add: 'Add to Cart',
-        login: 'Please log in before payment.',
-      };
+const texts = (locale: string | undefined) => ({
+  ...checkoutTexts(locale),
+  ...catalogueTexts(locale, {
+    bag: 'cart-my',
+    subtotal: 'cart-subtotal',
+    excludingShipping: 'cart-excludingShipping',
+    login: 'alert-login',
+  }),
+});
 
 async function openCart(page: Page): Promise<void> {
   await page.goto('/');
@@ -63,7 +49,7 @@ test.describe('the cart', () => {
     await expect(totals(page)).toContainText(t.bag);
     await expect(totals(page)).toContainText(t.subtotal);
     await expect(totals(page)).toContainText('$0');
-    await expect(totals(page)).toContainText(t.note);
+    await expect(totals(page)).toContainText(t.excludingShipping);
     await expect(lines(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: t.checkout })).toHaveCount(0);
     await expect(badge(page)).toHaveCount(0);

@@ -3,57 +3,37 @@
 // Each language works on orders of its own, so that the two projects never change what the other reads.
 import type { APIRequestContext } from '@playwright/test';
 import { expect, type Page, test } from './support/fixtures';
-import { eitherText } from './support/control-names';
+import { catalogueText, catalogueTexts, eitherText } from './support/control-names';
 
 const DEMO = { email: 'demo@example.com', password: 'demo-shopper-2026' };
 /** The demo shopper's oldest order, on the second page of the list. */
 const OLDEST = '202501120101';
 
-const texts = (locale: string | undefined) =>
-  locale === 'zh-TW'
-    ? {
-        email: '信箱',
-        password: '密碼',
-        signIn: '登入',
-        orders: '訂單紀錄',
-        points: '我的購物金',
-        statuses: ['等待確認', '匯款通知', '對帳完成', '資料有誤', '付款失敗'],
-        orderNo: '訂單編號',
-        paidNow: (orderNo: string) => `訂單 ${orderNo} 已完成付款，謝謝！`,
-        noticeFailed: '付款通知未能送出，請再試一次。',
-        close: '關閉',
-        pay: '前往付款',
-        paid: '對帳完成',
-        transferring: '匯款通知',
-        pointName: '獲得活動',
-        first: '首次購物',
-        // Orders this language changes.
-        asked: '202609010008',
-        noticed: '202607030006',
-        refused: '202610200011',
-        paid_with: '202611280013',
-      }
-    : {
-        email: 'E-mail address',
-        password: 'Password',
-        signIn: 'SIGN IN',
-        orders: 'ORDER HISTORY',
-        points: 'My Gift Vouchers',
-        statuses: ['Awaiting Payment', 'Payment Notice Sent', 'Payment Confirmed', 'Payment Details Wrong', 'Payment Failed'],
-        orderNo: 'Order No',
-        paidNow: (orderNo: string) => `Order ${orderNo} is paid. Thank you!`,
-        noticeFailed: 'Your payment notice could not be sent. Please try again.',
-        close: 'Close',
-        pay: 'Pay Now',
-        paid: 'Payment Confirmed',
-        transferring: 'Payment Notice Sent',
-        pointName: 'Granted for',
-        first: 'First purchase',
-        asked: '202609180009',
-        noticed: '202608120007',
-        refused: '202610020010',
-        paid_with: '202611050012',
-      };
+const texts = (locale: string | undefined) => ({
+  ...catalogueTexts(locale, {
+    email: 'user-email',
+    password: 'user-password',
+    signIn: 'user-signIn',
+    orders: 'user-orderHistory',
+    points: 'user-orderPoints',
+    orderNo: 'user-orderNo',
+    noticeFailed: 'order-noticeFailed',
+    close: 'order-close',
+    pay: 'user-toPay',
+    paid: 'user-payment3',
+    transferring: 'user-payment2',
+    pointName: 'user-pointName',
+    first: 'user-pointStatus2',
+  }),
+  statuses: (['user-payment1', 'user-payment2', 'user-payment3', 'user-payment4', 'user-payment5'] as const).map((key) =>
+    catalogueText(locale, key),
+  ),
+  paidNow: (orderNo: string) => catalogueText(locale, 'order-paymentPaid', { number: orderNo }),
+  // Orders this language changes.
+  ...(locale === 'zh-TW'
+    ? { asked: '202609010008', noticed: '202607030006', refused: '202610200011', paid_with: '202611280013' }
+    : { asked: '202609180009', noticed: '202608120007', refused: '202610020010', paid_with: '202611050012' }),
+});
 
 type Texts = ReturnType<typeof texts>;
 

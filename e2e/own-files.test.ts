@@ -3,13 +3,14 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ordersFor, tabBar, texts as checkoutTexts } from './support/checkout';
+import { catalogueText } from './support/control-names';
 import { E2E_OUT_DIR } from './support/e2e-settings';
 import { expect, test } from './support/fixtures';
 import { expectHomeWithPictures, walkShopperJourney } from './support/journey';
 
 const texts = (locale: string | undefined) => ({
   ...checkoutTexts(locale),
-  remember: locale === 'zh-TW' ? '記住密碼' : 'Remember me',
+  remember: catalogueText(locale, 'user-rememberMe'),
 });
 
 const LAUNCHER_FILE = pathToFileURL(join(E2E_OUT_DIR, 'app', 'index.html')).href;

@@ -2,10 +2,10 @@
 // the buttons and the arrow keys reach every photo, and a swipe down, the close control or Escape return, the focus
 // back on the photo that opened them.
 import { expect, type Page, test } from './support/fixtures';
+import { catalogueText } from './support/control-names';
 import { openProductBySearch } from './support/shop';
 
 const MUG = '手工陶瓷馬克杯 Handmade Ceramic Mug';
-const text = (locale: string | undefined, english: string, chinese: string) => (locale === 'zh-TW' ? chinese : english);
 const viewer = (page: Page) => page.getByRole('dialog');
 const stage = (page: Page) => page.locator('[data-zoom]');
 const slide = (page: Page, index: number) => page.locator('.carousel-slide').nth(index);
@@ -34,7 +34,7 @@ async function openMug(page: Page): Promise<void> {
 test('the photos open full screen, zoom with a double tap and a pinch, and close with a swipe down', async ({ page, locale }) => {
   await openMug(page);
   await slide(page, 0).click();
-  await expect(viewer(page)).toHaveAccessibleName(text(locale, `Photos of ${MUG}`, `${MUG} 的照片`));
+  await expect(viewer(page)).toHaveAccessibleName(catalogueText(locale, 'photos-title', { title: MUG }));
   await expect(viewer(page)).toContainText('1 / 3');
 
   // A double tap zooms in about the tap, another zooms back out.
@@ -78,20 +78,20 @@ test('the keyboard reaches every photo and the close control, and Escape returns
   // The keyboard reaches the photo on show (the others are out of the focus order) and opens the viewer there.
   await slide(page, 0).focus();
   await page.keyboard.press('Enter');
-  const close = viewer(page).getByRole('button', { name: text(locale, 'Close the photos', '關閉照片') });
+  const close = viewer(page).getByRole('button', { name: catalogueText(locale, 'photos-close') });
   await expect(close).toBeFocused();
   const photo = viewer(page).getByRole('img');
-  await expect(photo).toHaveAccessibleName(text(locale, `Photo 1 of 3: ${MUG}`, `第 1 張照片，共 3 張：${MUG}`));
+  await expect(photo).toHaveAccessibleName(catalogueText(locale, 'photos-photo', { index: 1, count: 3, title: MUG }));
   await page.keyboard.press('ArrowRight');
-  await expect(photo).toHaveAccessibleName(text(locale, `Photo 2 of 3: ${MUG}`, `第 2 張照片，共 3 張：${MUG}`));
+  await expect(photo).toHaveAccessibleName(catalogueText(locale, 'photos-photo', { index: 2, count: 3, title: MUG }));
   await page.keyboard.press('ArrowRight');
-  await expect(photo).toHaveAccessibleName(text(locale, `Photo 3 of 3: ${MUG}`, `第 3 張照片，共 3 張：${MUG}`));
+  await expect(photo).toHaveAccessibleName(catalogueText(locale, 'photos-photo', { index: 3, count: 3, title: MUG }));
   // Tab goes round the viewer's enabled controls: close, previous (next is off on the last photo), close.
   await page.keyboard.press('Tab');
-  await expect(viewer(page).getByRole('button', { name: text(locale, 'Previous photo', '上一張照片') })).toBeFocused();
+  await expect(viewer(page).getByRole('button', { name: catalogueText(locale, 'photos-previous') })).toBeFocused();
   await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
-  await expect(photo).toHaveAccessibleName(text(locale, `Photo 1 of 3: ${MUG}`, `第 1 張照片，共 3 張：${MUG}`));
+  await expect(photo).toHaveAccessibleName(catalogueText(locale, 'photos-photo', { index: 1, count: 3, title: MUG }));
   await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
   await expect(close).toBeFocused();

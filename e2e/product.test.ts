@@ -1,11 +1,8 @@
 // The product screen of the demo shop: images, the type levels and the quantity, adding to the cart, the checks
 // of the add button, the long texts, and a question asked in the question panel.
 import { expect, type Page, test } from './support/fixtures';
-import { controlName, eitherText } from './support/control-names';
+import { catalogueText, controlName, eitherText } from './support/control-names';
 import { dismissAlert, openProductBySearch } from './support/shop';
-
-const zh = (locale: string | undefined) => locale === 'zh-TW';
-const text = (locale: string | undefined, english: string, chinese: string) => (zh(locale) ? chinese : english);
 
 const header = (page: Page) => page.getByRole('banner');
 const productPage = (page: Page) => page.locator('[data-product]');
@@ -27,7 +24,7 @@ test.describe('the product screen', () => {
     expect(await images.first().getAttribute('src')).toMatch(/\/products\/5c1a2b000000000000000002\/original\/linen-apron\.jpg\?w=480$/);
     await expect(page.locator('[data-price]')).toHaveText(/\$1,280$/);
 
-    const quantity = text(locale, 'Quantity', '數量');
+    const quantity = catalogueText(locale, 'product-quantity');
     // Only the first level can be chosen at first; a tap on its title chooses its first value.
     await expect(page.getByRole('button', { name: '尺寸 Size' })).toHaveCount(0);
     await page.getByRole('button', { name: '顏色 Colour' }).click();
@@ -38,7 +35,7 @@ test.describe('the product screen', () => {
     expect(offered).toEqual(['1', '2', '3', '4']);
     await page.getByRole('combobox', { name: quantity }).selectOption('3');
 
-    await page.getByRole('button', { name: text(locale, 'Add to Cart', '加入購物車') }).click();
+    await page.getByRole('button', { name: catalogueText(locale, 'product-addToCart') }).click();
     await expect(cartBadge(page)).toHaveText('3');
     // The rows start afresh, and the variant now offers what is left of it.
     await expect(page.getByRole('button', { name: '尺寸 Size' })).toHaveCount(0);
@@ -46,7 +43,7 @@ test.describe('the product screen', () => {
     await page.getByRole('combobox', { name: '尺寸 Size' }).selectOption({ label: 'L' });
     expect(await page.getByRole('combobox', { name: quantity }).locator('option').allTextContents()).toEqual(['1']);
 
-    await expect(page.locator('[data-text="description"] h3')).toHaveText(text(locale, 'Description', '商品描述'));
+    await expect(page.locator('[data-text="description"] h3')).toHaveText(catalogueText(locale, 'product-description'));
     await page.screenshot({ path: info.outputPath('product-two-levels.png') });
     await page.locator('[data-texts]').scrollIntoViewIfNeeded();
     await page.screenshot({ path: info.outputPath('product-texts.png') });
@@ -54,18 +51,18 @@ test.describe('the product screen', () => {
 
   test('the add button’s checks: no quantity chosen, and a variant out of stock', async ({ page, locale }, info) => {
     await openProduct(page, 'Linen Work Apron', '禮盒裝 亞麻工作圍裙 Gift-boxed Linen Work Apron');
-    const add = page.getByRole('button', { name: text(locale, 'Add to Cart', '加入購物車') });
+    const add = page.getByRole('button', { name: catalogueText(locale, 'product-addToCart') });
     await add.click();
-    await dismissAlert(page, text(locale, 'Please choose a quantity.', '請選擇數量'));
+    await dismissAlert(page, catalogueText(locale, 'product-selectOption'));
 
     await page.getByRole('button', { name: '顏色 Colour' }).click();
     await page.getByRole('button', { name: '尺寸 Size' }).click();
-    const quantity = page.getByRole('combobox', { name: text(locale, 'Quantity', '數量') });
+    const quantity = page.getByRole('combobox', { name: catalogueText(locale, 'product-quantity') });
     expect(await quantity.locator('option').allTextContents()).toEqual(['0']);
-    await page.getByRole('button', { name: text(locale, 'Quantity', '數量') }).click();
+    await page.getByRole('button', { name: catalogueText(locale, 'product-quantity') }).click();
     await page.screenshot({ path: info.outputPath('product-out-of-stock.png') });
     await add.click();
-    await dismissAlert(page, text(locale, 'Out of Stock', '缺貨中'));
+    await dismissAlert(page, catalogueText(locale, 'product-outOfStock'));
     await expect(cartBadge(page)).toHaveCount(0);
   });
 
@@ -94,7 +91,7 @@ test.describe('the product screen', () => {
     const field = panel.getByRole('textbox');
     await field.fill('not-an-address');
     await panel.getByRole('button', { name: eitherText('qa-next') }).click();
-    await dismissAlert(page, text(locale, 'Please enter your email address.', '請輸入E-mail'));
+    await dismissAlert(page, catalogueText(locale, 'alert-email'));
     await field.fill('visitor@mail.com');
     await panel.getByRole('button', { name: eitherText('qa-next') }).click();
     await expect(panel.getByRole('textbox')).toHaveAttribute('placeholder', eitherText('qa-questionPlaceholder'));
@@ -111,6 +108,21 @@ test.describe('the product screen', () => {
     await expect(questions).toHaveText(String(asked + 1));
   });
 
+  test('Enter in the question line takes the e-mail address, then sends the question once', async ({ page, locale }) => {
+    await openProduct(page, 'Linen Work Apron', '亞麻工作圍裙 Linen Work Apron');
+    await page.getByRole('button', { name: controlName('a11y-questions') }).click();
+    const panel = page.getByRole('dialog');
+    const field = panel.getByRole('textbox');
+    await field.fill('visitor@mail.com');
+    await field.press('Enter');
+    await expect(field).toHaveAttribute('placeholder', eitherText('qa-questionPlaceholder'));
+    const question = `Does it come in navy? (${locale}, ${Date.now()})`;
+    await field.fill(question);
+    await field.press('Enter');
+    await expect(field).toHaveValue('');
+    await expect(panel.locator('[data-entry="question"]', { hasText: question })).toHaveCount(1);
+  });
+
   test('a product opened from the list recommends its neighbours; a tap shows one from the page’s top', async ({ page, locale }, info) => {
     await page.goto('/');
     await expect(header(page)).toBeVisible();
@@ -120,8 +132,8 @@ test.describe('the product screen', () => {
     await cells.first().click();
     const recommended = page.locator('[data-recommend]');
     await recommended.scrollIntoViewIfNeeded();
-    await expect(recommended).toContainText(text(locale, 'Recommended Items', '推薦商品'));
-    await expect(recommended).toContainText(text(locale, '10 items', '10 個商品'));
+    await expect(recommended).toContainText(catalogueText(locale, 'product-recommend'));
+    await expect(recommended).toContainText(catalogueText(locale, 'product-items', { count: 10 }));
     await expect(recommended.getByRole('button')).toHaveCount(10);
     await page.screenshot({ path: info.outputPath('product-recommended.png') });
     expect(await productPage(page).evaluate((column) => column.scrollTop)).toBeGreaterThan(0);

@@ -1,9 +1,9 @@
 // The product list and search screens of the demo shop: the list and its count, paging, the layouts, a title search.
 import { expect, type Page, test } from './support/fixtures';
-import { controlName } from './support/control-names';
+import { catalogueText, controlName } from './support/control-names';
 import { online } from './support/shop-data';
 
-const countLine = (count: number, locale: string | undefined) => (locale === 'zh-TW' ? `${count} 個商品` : `${count} items`);
+const countLine = (count: number, locale: string | undefined) => catalogueText(locale, 'product-items', { count });
 const header = (page: Page) => page.getByRole('banner');
 const shopTab = (page: Page) => page.getByRole('navigation').getByRole('button').nth(2);
 const listArea = (page: Page) => page.locator('[data-list]');
@@ -79,7 +79,7 @@ test.describe('the product list', () => {
     await header(page)
       .getByRole('button', { name: controlName('a11y-search') })
       .click();
-    const field = page.getByPlaceholder(locale === 'zh-TW' ? '搜尋' : 'Search');
+    const field = page.getByPlaceholder(catalogueText(locale, 'product-search'));
     await expect(field).toBeVisible();
     await expect(field).toHaveValue('');
 
@@ -95,7 +95,7 @@ test.describe('the product list', () => {
     await expect(field).toHaveValue('');
 
     await field.fill('Mug');
-    await page.getByRole('button', { name: locale === 'zh-TW' ? '搜尋商品' : 'Product Search' }).click();
+    await page.getByRole('button', { name: catalogueText(locale, 'product-searchProduct') }).click();
     const found = online.filter((entry) => entry.title.includes('Mug'));
     expect(found.length).toBeGreaterThan(1);
     await expect(page.getByText(countLine(found.length, locale))).toBeVisible();
@@ -113,11 +113,11 @@ test.describe('the product list', () => {
     await header(page)
       .getByRole('button', { name: controlName('a11y-search') })
       .click();
-    const searchButton = page.getByRole('button', { name: locale === 'zh-TW' ? '搜尋商品' : 'Product Search' });
+    const searchButton = page.getByRole('button', { name: catalogueText(locale, 'product-searchProduct') });
     await searchButton.click();
     await expect(cells(page)).toHaveCount(0);
     await expect(searchButton).toBeVisible();
-    await page.getByPlaceholder(locale === 'zh-TW' ? '搜尋' : 'Search').fill('mug');
+    await page.getByPlaceholder(catalogueText(locale, 'product-search')).fill('mug');
     await searchButton.click();
     const found = online.filter((entry) => entry.title.toLowerCase().includes('mug'));
     await expect(page.getByText(countLine(found.length, locale))).toBeVisible();

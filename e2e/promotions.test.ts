@@ -4,7 +4,8 @@
 // and from a shop link; and a promotion that only one member group may see.
 import type { APIRequestContext } from '@playwright/test';
 import { expect, type Page, test } from './support/fixtures';
-import { controlName, eitherText } from './support/control-names';
+import { texts as checkoutTexts } from './support/checkout';
+import { catalogueText, catalogueTexts, controlName, eitherText } from './support/control-names';
 
 const TABLEWARE = '器皿任選三件 $999 Any 3 tableware for NT$999';
 const STATIONERY = '文具任選 5 件 $499 Any 5 stationery for NT$499';
@@ -29,58 +30,10 @@ const bar = (page: Page) => page.locator('[data-add-bar]');
 const card = (page: Page, title: string) => page.locator('[data-card]').filter({ hasText: title });
 const tray = (page: Page) => page.locator('[data-tray]');
 
-const texts = (locale: string | undefined) =>
-  locale === 'zh-TW'
-    ? {
-        quantity: '數量',
-        search: '搜尋',
-        find: '搜尋商品',
-        email: '信箱',
-        password: '密碼',
-        rePassword: '重新輸入密碼',
-        signIn: '登入',
-        signUp: '註冊',
-        join: '加入會員',
-        orders: '訂單紀錄',
-        picked: '已選商品',
-        description: '商品描述',
-        checkout: '前往結帳',
-        payment: '付款方式',
-        shipping: '運送方式',
-        country: '國家',
-        area: '地區',
-        county: '鄉鎮',
-        street: '街道',
-        next: '下一步',
-        recipient: '收件人姓名',
-        phone: '收件人手機',
-        tel: '收件人電話',
-      }
-    : {
-        quantity: 'Quantity',
-        search: 'Search',
-        find: 'Product Search',
-        email: 'E-mail address',
-        password: 'Password',
-        rePassword: 'Repeat password',
-        signIn: 'SIGN IN',
-        signUp: 'SIGN UP',
-        join: 'Join',
-        orders: 'ORDER HISTORY',
-        picked: 'Picked items',
-        description: 'Description',
-        checkout: 'Checkout',
-        payment: 'Method of Payment',
-        shipping: 'Method of Shipment',
-        country: 'Country',
-        area: 'City',
-        county: 'County',
-        street: 'Street',
-        next: 'Next',
-        recipient: "Recipient's Name",
-        phone: "Recipient's Cell Number",
-        tel: "Recipient's Phone Number",
-      };
+const texts = (locale: string | undefined) => ({
+  ...checkoutTexts(locale),
+  ...catalogueTexts(locale, { picked: 'activites-tray', description: 'product-description' }),
+});
 type Texts = ReturnType<typeof texts>;
 
 async function openShop(page: Page): Promise<void> {
@@ -184,7 +137,7 @@ test.describe('promotion bundles', () => {
     await cartTab(page).click();
     const bundles = page.locator('[data-cart-bundle]');
     await expect(bundles).toHaveCount(2);
-    await expect(bundles.first()).toContainText(/Qty: 3|數量：3/);
+    await expect(bundles.first()).toContainText(catalogueText(locale, 'cart-qty', { count: 3 }));
     await expect(bundles.first()).toContainText('霧白 White');
     await expect(bundles.first()).toContainText('靛藍 Indigo');
     await expect(bundles.nth(1)).toContainText('竹製餐盤 Bamboo Serving Plate');

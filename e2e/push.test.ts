@@ -1,7 +1,7 @@
 // Push notifications on the web device: the shop's replies on the demo's shop side reach the open screens.
 import { e2eSettings } from './support/e2e-settings';
 import { expect, type Page, test } from './support/fixtures';
-import { controlName, eitherText } from './support/control-names';
+import { catalogueText, controlName, eitherText } from './support/control-names';
 import { openProductBySearch } from './support/shop';
 
 // The demo shop's bank transfer, home delivery and a teapot without types.
@@ -65,9 +65,9 @@ async function orderFromThisDevice(page: Page, deviceId: string, locale: string 
 
 const payStatus = (locale: string | undefined, status: 'wait' | 'paid' | 'ok') =>
   ({
-    wait: text(locale, 'Awaiting Payment', '等待確認'),
-    paid: text(locale, 'Payment Notice Sent', '匯款通知'),
-    ok: text(locale, 'Payment Confirmed', '對帳完成'),
+    wait: catalogueText(locale, 'user-payment1'),
+    paid: catalogueText(locale, 'user-payment2'),
+    ok: catalogueText(locale, 'user-payment3'),
   })[status];
 
 async function shopSets(page: Page, orderId: string, path: 'paystatus' | 'reply', data: object): Promise<number> {
@@ -113,10 +113,10 @@ test.describe('push notifications', () => {
     const deviceId = await startSubscribed(page);
     const { email, password, orderId } = await orderFromThisDevice(page, deviceId, locale);
     await page.getByRole('navigation').getByRole('button').nth(0).click();
-    await page.getByPlaceholder(text(locale, 'E-mail address', '信箱'), { exact: true }).fill(email);
-    await page.getByPlaceholder(text(locale, 'Password', '密碼'), { exact: true }).fill(password);
-    await page.getByRole('button', { name: text(locale, 'SIGN IN', '登入'), exact: true }).click();
-    await page.getByRole('button', { name: text(locale, 'ORDER HISTORY', '訂單紀錄') }).click();
+    await page.getByPlaceholder(catalogueText(locale, 'user-email'), { exact: true }).fill(email);
+    await page.getByPlaceholder(catalogueText(locale, 'user-password'), { exact: true }).fill(password);
+    await page.getByRole('button', { name: catalogueText(locale, 'user-signIn'), exact: true }).click();
+    await page.getByRole('button', { name: catalogueText(locale, 'user-orderHistory') }).click();
     const row = page.locator(`[data-order="${orderId}"]`);
     await expect(row).toContainText(payStatus(locale, 'wait'));
 

@@ -2,7 +2,7 @@
 // and on the list the account page leads to; a tap opens the product again.
 import { readFileSync } from 'node:fs';
 import { texts } from './support/checkout';
-import { controlName } from './support/control-names';
+import { catalogueText, controlName } from './support/control-names';
 import { expect, type Page, test } from './support/fixtures';
 import { openProductBySearch } from './support/shop';
 
@@ -16,9 +16,8 @@ const opened = (JSON.parse(readFileSync('demo/fixture/products.json', 'utf8')) a
   .filter((entry) => entry.online === 'Y')
   .slice(0, 3);
 
-const text = (locale: string | undefined, english: string, chinese: string) => (locale === 'zh-TW' ? chinese : english);
 const header = (page: Page) => page.getByRole('banner');
-const recentName = (locale: string | undefined) => text(locale, 'Recently viewed', '最近瀏覽');
+const recentName = (locale: string | undefined) => catalogueText(locale, 'recent-title');
 
 async function restart(page: Page): Promise<void> {
   // The app opened anew (a reload would open it at the screen's address).

@@ -1,8 +1,8 @@
 // Pull to refresh on the demo shop's home screen and product list: a pull down from the top loads again what the
 // screen shows, with the spinner, and a second pull while the first is under way sends nothing more.
 import { expect, type Page, test } from './support/fixtures';
+import { catalogueText } from './support/control-names';
 
-const text = (locale: string | undefined, english: string, chinese: string) => (locale === 'zh-TW' ? chinese : english);
 const header = (page: Page) => page.getByRole('banner');
 
 /** A one-finger drag down from y = 200 by `dy` pixels, in small steps as a finger moves. */
@@ -40,7 +40,7 @@ test('a pull on the product list downloads the catalogue once, with the spinner 
   await pullDown(page, 300);
   const busy = page.locator('[data-list][aria-busy="true"]');
   await expect(busy).toBeVisible();
-  await expect(busy.getByRole('status')).toHaveText(text(locale, 'Refreshing…', '重新整理中…'));
+  await expect(busy.getByRole('status')).toHaveText(catalogueText(locale, 'refresh-refreshing'));
   await pullDown(page, 300);
   await expect.poll(firstPages.count).toBe(1);
   firstPages.release();
@@ -57,7 +57,7 @@ test('a pull on the home screen loads its layout again', async ({ page, locale }
   await expect(page.locator('main [aria-busy="false"]')).toBeAttached();
   const layouts = await holdRequests(page, 'name=home');
   await pullDown(page, 300);
-  await expect(page.locator('main [aria-busy="true"]').getByRole('status')).toHaveText(text(locale, 'Refreshing…', '重新整理中…'));
+  await expect(page.locator('main [aria-busy="true"]').getByRole('status')).toHaveText(catalogueText(locale, 'refresh-refreshing'));
   await expect.poll(layouts.count).toBe(1);
   layouts.release();
   await expect(page.locator('main [aria-busy="false"]')).toBeVisible();

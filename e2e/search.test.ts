@@ -1,10 +1,9 @@
 // The instant search of the demo shop: results follow the typing in either width, sorted and without sold-out
 // products on request; past searches come back under the empty field; the category list sorts the same way.
 import { expect, type Page, test } from './support/fixtures';
-import { controlName } from './support/control-names';
+import { catalogueText, controlName } from './support/control-names';
 import { byPrice, inStock, online } from './support/shop-data';
 
-const text = (locale: string | undefined, english: string, chinese: string) => (locale === 'zh-TW' ? chinese : english);
 const header = (page: Page) => page.getByRole('banner');
 const titles = (page: Page) =>
   page.locator('[data-list] li').evaluateAll((cells) => cells.map((cell) => cell.querySelector('div:nth-of-type(2)')?.textContent ?? ''));
@@ -13,7 +12,8 @@ const titlesScrolledThrough = async (page: Page) => {
   await page.locator('[data-list]').evaluate((list) => list.scrollTo(0, list.scrollHeight));
   return titles(page);
 };
-const searchField = (page: Page, locale: string | undefined) => page.getByRole('searchbox', { name: text(locale, 'Search', '搜尋') });
+const searchField = (page: Page, locale: string | undefined) =>
+  page.getByRole('searchbox', { name: catalogueText(locale, 'product-search') });
 
 async function openSearch(page: Page, locale: string | undefined): Promise<void> {
   await page.goto('/');
@@ -39,11 +39,11 @@ test('results follow the typing in any width and case, sort, hide sold-out produ
     .toEqual(online.filter((entry) => entry.title.toLowerCase().includes('cu')).map((entry) => entry.title));
   await field.pressSequentially('P');
   await expect.poll(() => titles(page)).toEqual(cups.map((entry) => entry.title));
-  await expect(page.getByRole('status')).toHaveText(text(locale, `${cups.length} items`, `${cups.length} 個商品`));
+  await expect(page.getByRole('status')).toHaveText(catalogueText(locale, 'product-items', { count: cups.length }));
 
-  await page.getByRole('combobox', { name: text(locale, 'Sort by', '排序') }).selectOption('priceHigh');
+  await page.getByRole('combobox', { name: catalogueText(locale, 'search-sort') }).selectOption('priceHigh');
   await expect.poll(() => titles(page)).toEqual(byPrice(cups, -1).map((entry) => entry.title));
-  await page.getByRole('switch', { name: text(locale, 'In stock only', '只顯示有庫存') }).click();
+  await page.getByRole('switch', { name: catalogueText(locale, 'search-inStock') }).click();
   const stocked = cups.filter(inStock);
   expect(stocked.length).toBeLessThan(cups.length);
   await expect.poll(() => titles(page)).toEqual(byPrice(stocked, -1).map((entry) => entry.title));
@@ -54,7 +54,7 @@ test('results follow the typing in any width and case, sort, hide sold-out produ
   await expect(header(page)).toContainText(first.title.toUpperCase());
   await page.goBack();
   await field.fill('');
-  const history = page.getByRole('region', { name: text(locale, 'Recent searches', '最近搜尋') });
+  const history = page.getByRole('region', { name: catalogueText(locale, 'search-history') });
   await expect(history.getByRole('listitem')).toHaveText(['ｃｕP']);
 
   // After a restart the history is still there; a tap reuses it, a cross removes it.
@@ -68,7 +68,7 @@ test('results follow the typing in any width and case, sort, hide sold-out produ
   await expect(field).toHaveValue('ｃｕP');
   await expect.poll(() => titles(page).then((shown) => shown.length)).toBe(cups.length);
   await field.fill('');
-  await history.getByRole('button', { name: text(locale, 'Remove ｃｕP', '移除 ｃｕP') }).click();
+  await history.getByRole('button', { name: catalogueText(locale, 'search-historyRemove', { text: 'ｃｕP' }) }).click();
   await expect(history).toHaveCount(0);
 });
 
@@ -77,7 +77,7 @@ test('a keystroke draws the results that fill the screen, and the rest come in o
   const matches = online.filter((entry) => entry.title.toLowerCase().includes('e')).map((entry) => entry.title);
   expect(matches.length).toBeGreaterThan(40);
   await searchField(page, locale).pressSequentially('E');
-  await expect(page.getByRole('status')).toHaveText(text(locale, `${matches.length} items`, `${matches.length} 個商品`));
+  await expect(page.getByRole('status')).toHaveText(catalogueText(locale, 'product-items', { count: matches.length }));
   const firstDrawn = await titles(page);
   expect(firstDrawn.length).toBeLessThan(20);
   expect(firstDrawn).toEqual(matches.slice(0, firstDrawn.length));
@@ -95,7 +95,7 @@ test('the category list sorts by price and hides sold-out products', async ({ pa
   await expect(header(page)).toBeVisible();
   await page.getByRole('navigation').getByRole('button').nth(2).click();
   await expect(page.locator('[data-list] li').first()).toBeVisible();
-  await page.getByRole('combobox', { name: text(locale, 'Sort by', '排序') }).selectOption('priceLow');
+  await page.getByRole('combobox', { name: catalogueText(locale, 'search-sort') }).selectOption('priceLow');
   await expect
     .poll(() => titles(page))
     .toEqual(
@@ -103,9 +103,9 @@ test('the category list sorts by price and hides sold-out products', async ({ pa
         .slice(0, 20)
         .map((entry) => entry.title),
     );
-  await page.getByRole('switch', { name: text(locale, 'In stock only', '只顯示有庫存') }).click();
+  await page.getByRole('switch', { name: catalogueText(locale, 'search-inStock') }).click();
   const stocked = online.filter(inStock);
-  await expect(page.getByText(text(locale, `${stocked.length} items`, `${stocked.length} 個商品`))).toBeVisible();
+  await expect(page.getByText(catalogueText(locale, 'product-items', { count: stocked.length }))).toBeVisible();
   await expect
     .poll(() => titles(page))
     .toEqual(
@@ -118,14 +118,14 @@ test('the category list sorts by price and hides sold-out products', async ({ pa
 test('a submitted search finds what the typing found, in lower case too, and says when it finds nothing', async ({ page, locale }) => {
   await openSearch(page, locale);
   const field = searchField(page, locale);
-  const button = page.getByRole('button', { name: text(locale, 'Product Search', '搜尋商品') });
+  const button = page.getByRole('button', { name: catalogueText(locale, 'product-searchProduct') });
   for (const word of ['mug', 'tea', 'ceramic', 'candle']) {
     const found = online.filter((entry) => entry.title.toLowerCase().includes(word)).map((entry) => entry.title);
     expect(found.length, word).toBeGreaterThan(0);
     await field.fill(word);
     await expect.poll(() => titlesScrolledThrough(page)).toEqual(found);
     await button.click();
-    await expect(page.getByText(text(locale, `${found.length} items`, `${found.length} 個商品`), { exact: true })).toBeVisible();
+    await expect(page.getByText(catalogueText(locale, 'product-items', { count: found.length }), { exact: true })).toBeVisible();
     await expect.poll(() => titlesScrolledThrough(page)).toEqual(found);
     await header(page)
       .getByRole('button', { name: controlName('a11y-search') })
@@ -133,6 +133,6 @@ test('a submitted search finds what the typing found, in lower case too, and say
   }
   await field.fill('zzz');
   await button.click();
-  await expect(page.getByText(text(locale, '0 items', '0 個商品'), { exact: true })).toBeVisible();
-  await expect(page.getByText(text(locale, 'No products match “zzz”.', '找不到符合「zzz」的商品。'))).toBeVisible();
+  await expect(page.getByText(catalogueText(locale, 'product-items', { count: 0 }), { exact: true })).toBeVisible();
+  await expect(page.getByText(catalogueText(locale, 'search-noResults', { text: 'zzz' }))).toBeVisible();
 });

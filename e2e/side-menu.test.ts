@@ -1,7 +1,7 @@
 // The side menu of the demo shop: opening and closing it, a category search, the language switch, a custom page.
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from './support/fixtures';
-import { controlName, eitherText } from './support/control-names';
+import { catalogueText, controlName, eitherText } from './support/control-names';
 
 const PHONE_WIDTH = 390;
 const MENU_WIDTH = PHONE_WIDTH * 0.7;
@@ -77,7 +77,7 @@ test.describe('the side menu', () => {
 
     await expect(menu(page)).toHaveCount(0);
     const count = countOf('生活器皿 Tableware-馬克杯 Mugs');
-    await expect(page.getByText(locale === 'zh-TW' ? `${count} 個商品` : `${count} items`)).toBeVisible();
+    await expect(page.getByText(catalogueText(locale, 'product-items', { count }))).toBeVisible();
     await expect(page.getByRole('main').getByText('馬克杯 Mugs', { exact: true })).toBeVisible();
 
     await page.getByRole('button', { name: controlName('a11y-menu') }).click();

@@ -1,7 +1,7 @@
 // The checkout's walk in the browser, shared by the checkout tests and the fault table: a new shopper, teapots in
 // the cart, home delivery chosen row by row, the recipient typed; the orders a recipient holds on the demo platform.
 import type { APIRequestContext } from '@playwright/test';
-import { catalogueText, catalogueTextAfter, controlName } from './control-names';
+import { catalogueTextAfter, catalogueTexts, controlName } from './control-names';
 import { expect, type Page } from './fixtures';
 import { HOME_DELIVERY, newAddress, type PlacedOrder, recipientsOrders, TEAPOT } from './shop-data';
 
@@ -57,10 +57,7 @@ const afterOrderNo = (
 
 /** The checkout's texts in the run's language, from the app's catalogues. */
 export const texts = (locale: string | undefined) => ({
-  ...(Object.fromEntries(Object.entries(TEXT_KEYS).map(([name, key]) => [name, catalogueText(locale, key)])) as Record<
-    keyof typeof TEXT_KEYS,
-    string
-  >),
+  ...catalogueTexts(locale, TEXT_KEYS),
   paid: afterOrderNo(locale, 'order-paymentPaid'),
   notPaid: afterOrderNo(locale, 'order-paymentNotPaid'),
   cancelledNow: afterOrderNo(locale, 'order-paymentCancelled'),

@@ -22,10 +22,17 @@ export function eitherText(key: Key, whole = true): RegExp {
   return new RegExp(whole ? `^(${texts})$` : `(${texts})`);
 }
 
-/** A catalogue text in the run's language (the page's locale), its placeholders filled in. */
+/** A catalogue text in the run's language (the page's locale), its placeholders filled in, in its count's plural form. */
 export function catalogueText(locale: string | undefined, key: Key, values: Record<string, string | number> = {}): string {
-  const template = (locale === 'zh-TW' ? zhTW : enUS)[key];
-  return template.replace(/\$\{(\w+)\}/g, (_, name: string) => String(values[name] ?? ''));
+  const tag = locale === 'zh-TW' ? 'zh-TW' : 'en-US';
+  const texts: Record<string, string> = tag === 'zh-TW' ? zhTW : enUS;
+  const form = typeof values.count === 'number' ? texts[`${key}.${new Intl.PluralRules(tag).select(values.count)}`] : undefined;
+  return (form ?? texts[key]).replace(/\$\{(\w+)\}/g, (_, name: string) => String(values[name] ?? ''));
+}
+
+/** A table of catalogue texts in the run's language: each name of `keys` gets the text of its key. */
+export function catalogueTexts<Names extends string>(locale: string | undefined, keys: Record<Names, Key>): Record<Names, string> {
+  return Object.fromEntries(Object.entries<Key>(keys).map(([name, key]) => [name, catalogueText(locale, key)])) as Record<Names, string>;
 }
 
 /** The part of a catalogue text after one of its placeholders, for a text naming a value the test does not know. */

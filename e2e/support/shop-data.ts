@@ -22,6 +22,9 @@ export const byPrice = (list: FixtureProduct[], direction: 1 | -1) =>
     .sort((a, b) => (price(a.entry) - price(b.entry)) * direction || a.position - b.position)
     .map(({ entry }) => entry);
 
+/** The shop's name, as the account page's heading shows it. */
+export const SHOP_NAME = (JSON.parse(readFileSync('demo/fixture/store.json', 'utf8')) as { cname: string }).cname;
+
 export const TEAPOT = '手拉坯茶壺 Wheel-thrown Teapot';
 export const HOME_DELIVERY = '宅配 Home delivery';
 export const STORE_PICKUP = '超商取貨 Store pickup';

@@ -10,7 +10,7 @@ export async function openProductBySearch(page: Page, search: string, title: str
     .getByRole('button', { name: controlName('a11y-search') })
     .click();
   await page.getByRole('searchbox').fill(search);
-  await page.getByRole('button', { name: /Product Search|搜尋商品/ }).click();
+  await page.getByRole('button', { name: eitherText('product-searchProduct') }).click();
   await page.locator('[data-list]').getByText(title, { exact: true }).click();
   await expect(page.locator('[data-product]')).toBeVisible();
 }

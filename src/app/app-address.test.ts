@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TestDevice } from '../platform/test-device';
 import { followAddresses } from './app-address';
+import { SearchProductsAction } from './actions/product-action-catalogue';
 import { actionsSettled, catalogueOf, freshStores, product, type Stores } from './stores/product-store.fixture';
 
 let stores: Stores;
@@ -109,7 +110,7 @@ describe('the address of the screen on show', () => {
     expect(device.shownAddress).toBe('/cart');
     await shopUp();
     expect(device.shownAddress).toBe('/cart');
-    stores.product.handleSearchProducts({ key: 'Mugs', name: 'Mugs' });
+    await new SearchProductsAction({ key: 'Mugs', name: 'Mugs' }).exec();
     await actionsSettled();
     expect(device.shownAddress).toBe('/products?categories=Mugs');
   });

@@ -2,10 +2,11 @@
 // screen once the shop is up (or stays on the home screen when the address leads nowhere any more).
 import { device } from '../platform/device';
 import { BackRouteAction } from './actions/application-action';
-import { LinkAction, SearchProductsAction } from './actions/product-action';
+import { SearchProductsAction } from './actions/product-action';
 import { isRecord } from './tools/api';
 import { addressOf, categoryFilter, targetOf, type AddressState, type AddressTarget } from './rules/app-address';
 import { readLink } from './rules/links';
+import { followShopLink } from './components/shop-link';
 import { ApplicationStore } from './stores/application-store';
 import { HomeStore } from './stores/home-store';
 import { ProductStore } from './stores/product-store';
@@ -58,7 +59,7 @@ function open(target: AddressTarget): Promise<void> {
       return filter ? new SearchProductsAction(filter).run() : Promise.resolve();
     }
     case 'link':
-      return new LinkAction(target.link).run();
+      return followShopLink(target.link);
   }
 }
 

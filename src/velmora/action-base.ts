@@ -34,8 +34,8 @@ export class ActionBase<A extends unknown[] = [], P = void> {
   }
 
   /**
-   * What the action starts once the stores have taken its record: the next request, an alert, a window (a store
-   * handler starts none of them). The base starts nothing.
+   * What the action starts once the stores have taken its record: the next request, an alert, a window, the move to
+   * its screen (a store handler starts none of them). The base starts nothing.
    */
   protected follow(_payload: P): void {}
 

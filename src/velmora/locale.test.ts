@@ -85,6 +85,48 @@ describe('catalogue choice and format', () => {
   });
 });
 
+describe('plural forms', () => {
+  const counted = () =>
+    new Locale({
+      path: 'counted',
+      preload: {
+        'en-US': { items: '${count} items', 'items.one': '${count} item', bundles: '${count} bundles' },
+        'zh-TW': { items: '${count} 個商品' },
+        ru: { items: '${count} товаров', 'items.one': '${count} товар' },
+      },
+    });
+
+  it.each([
+    ['en-US', 0, '0 items'],
+    ['en-US', 1, '1 item'],
+    ['en-US', 2, '2 items'],
+    ['en-US', 21, '21 items'],
+    ['zh-TW', 0, '0 個商品'],
+    ['zh-TW', 1, '1 個商品'],
+    ['zh-TW', 2, '2 個商品'],
+    ['zh-TW', 21, '21 個商品'],
+    // Russian's 21 is "one" and its 2 is "few", a form this catalogue lacks: the key's own text stands in.
+    ['ru', 21, '21 товар'],
+    ['ru', 2, '2 товаров'],
+    // The forms follow the catalogue's language, not the requested one (Japanese has one form).
+    ['ja-JP', 1, '1 item'],
+  ])('in %s, a count of %d reads %j', async (language, count, expected) => {
+    const locale = counted();
+    await startLocale({ language });
+    expect(locale.format('items', { count })).toBe(expected);
+  });
+
+  it.each([
+    ['a text without forms', 'bundles', { count: 1 }, '1 bundles'],
+    ['a count that is not a number', 'items', { count: '1' }, '1 items'],
+    ['no count', 'items', undefined, '${count} items'],
+  ])('uses the key’s own text for %s', async (_name, key, parameters, expected) => {
+    const locale = counted();
+    await startLocale({ language: 'en-US' });
+    expect(locale.format(key, parameters)).toBe(expected);
+  });
+});
+
 describe('locale store', () => {
   it.each([
     ['normalises the language and the list', 'ZH_tw', ['zh_hk', 'EN-us'], 'zh-TW', ['zh-HK', 'en-US']],

@@ -15,6 +15,15 @@ export type LocaleOptions =
 const store = () => LocaleStore.getInstance();
 const intlOf = () => store().intl ?? Intl;
 
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+/** The count's plural form ("one", "few", "other"…) under the rules of the catalogue's language. */
+function pluralForm(tag: string, count: number): string {
+  let rules = pluralRules.get(tag);
+  if (!rules) pluralRules.set(tag, (rules = new Intl.PluralRules(tag)));
+  return rules.select(count);
+}
+
 export class Locale {
   private readonly path: string;
   private readonly overrides: Locale[] = [];
@@ -41,8 +50,18 @@ export class Locale {
       const text = override.lookup(key, parameters);
       if (text) return text;
     }
-    const template = store().getTmpl(this.path, key);
+    const template = this.template(key, parameters?.count);
     return template ? Tmpl.format(template, parameters) : '';
+  }
+
+  /**
+   * The template of `key`, or of its plural form for a numeric `count` ("product-items.one" beside
+   * "product-items"): the key alone holds the "other" form, and stands in for any form a catalogue lacks.
+   */
+  private template(key: string, count: unknown): string | undefined {
+    const tag = store().mapping.get(this.path);
+    const form = typeof count === 'number' && tag ? store().getTmpl(this.path, `${key}.${pluralForm(tag, count)}`) : '';
+    return form || store().getTmpl(this.path, key);
   }
 
   /** Puts another locale in front of this one's own catalogue and earlier overrides. */

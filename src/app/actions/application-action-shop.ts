@@ -11,6 +11,8 @@ import { apiRequest, readData, readFirst, requestToken, serverTime, storePaths, 
 import { layOutTextEarly } from '../tools/early-text';
 import { CatalogueDownload, CategoryAction, ProductAction, TypesAction } from './product-action-catalogue';
 
+export { BackRouteAction, LayoutIdAction } from './application-action-route';
+
 export interface ApplicationPayload {
   token: string;
   /** The server time in seconds; only when the shop record was read. */
@@ -90,12 +92,6 @@ async function customPages(storeId: string, token: string): Promise<PageRecord[]
 
 /** The display currency the shopper chose. */
 export class CurrencyAction extends ValueAction<string> {}
-
-/** Every move between pages: a route, or "History" for a step back. */
-export class BackRouteAction extends ValueAction<string> {}
-
-/** Opens the custom page of a layout id. */
-export class LayoutIdAction extends ValueAction<string> {}
 
 /** Where the remembered password is kept: the secure credential store, and the key older installs left it under. */
 export const PASSWORD_NAME = 'userPassword';

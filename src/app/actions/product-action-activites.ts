@@ -3,12 +3,17 @@
 import { ActionBase, ValueAction } from '../../velmora/action-base';
 import { askForLaterScript } from '../later-script';
 import type { Promotion } from '../records/account';
+import { BackRouteAction } from './application-action-route';
 
-/** Opens a promotion: its products with their choices, and an empty pick; those come with the later script. */
+/** Opens a promotion on the promotions screen: its products with their choices, and an empty pick; those come with the later script. */
 export class ActivitesProductsAction extends ActionBase<[Promotion], Promotion> {
   action(promotion: Promotion): Promotion {
     askForLaterScript('a promotion');
     return promotion;
+  }
+
+  protected follow(): void {
+    void new BackRouteAction('ProductActivites').run();
   }
 }
 

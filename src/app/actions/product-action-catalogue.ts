@@ -10,6 +10,7 @@ import {
   type SearchRecord,
 } from '../records/catalogue';
 import { apiRequest, readFirst, readList, storePaths } from '../tools/api';
+import { BackRouteAction } from './application-action-route';
 
 /** What each catalogue download needs: the shop and the current token. */
 export interface CatalogueRequest {
@@ -222,10 +223,14 @@ export type ShowType = string;
 
 export class ShowTypeAction extends ValueAction<ShowType> {}
 
-/** A filter for the product list; nothing clears the filter. */
+/** A filter for the product list; nothing clears the filter. The product list shows the result. */
 export class SearchProductsAction extends ActionBase<[SearchRecord?], SearchRecord | undefined> {
   action(search?: SearchRecord): SearchRecord | undefined {
     return search;
+  }
+
+  protected follow(): void {
+    void new BackRouteAction('Products').run();
   }
 }
 

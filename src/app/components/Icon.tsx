@@ -1,6 +1,6 @@
 // The app's icons: SVG paths of the few icons the screens use, drawn in the current text colour. The first screen's
-// are here; the later screens' come with the later script (icons-later.ts), and only later screens draw them.
-import { laterScript } from '../later-script';
+// are here; the later screens' come with the later script, which adds them as it runs (icons-later.ts), and only
+// later screens draw them.
 import type { laterIcons } from './icons-later';
 
 /**
@@ -37,10 +37,16 @@ export interface IconProps {
   class?: string;
 }
 
+// The paths known so far: the first screen's, then those a later script has added.
+const paths: Record<string, string> = { ...firstIcons };
+
+/** Adds the icons that a later script brings; each name keeps its path for the run. */
+export function addIcons(more: Readonly<Record<string, string>>): void {
+  Object.assign(paths, more);
+}
+
 function pathOf(name: string): string {
-  if (Object.hasOwn(firstIcons, name)) return firstIcons[name as keyof typeof firstIcons];
-  const later = laterScript()?.laterIcons;
-  return later && Object.hasOwn(later, name) ? later[name as keyof typeof laterIcons] : '';
+  return Object.hasOwn(paths, name) ? paths[name] : '';
 }
 
 export function Icon({ name, size = 24, class: className }: IconProps) {

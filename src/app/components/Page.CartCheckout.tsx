@@ -70,59 +70,62 @@ export function CartCheckout({ application, product }: CartCheckoutProps) {
         <div class="main" style={merge({ backgroundColor: colors[0], color: colors[1] }, styles.body)}>
           <CartTotal cart={product.cart} application={application} />
           <OrderReview cart={product.cart} checkout={order} pickupStore={application.ezShipStore} prices={application} />
-          <div style={styles.fields}>
-            <div style={styles.field}>
-              <Tag.Input
-                type="text"
-                name="recipient"
-                autoComplete="name"
-                {...labelled('cart-recipient')}
-                value={known.recipient}
-                ref={recipient}
-                style={styles.input}
+          <Tag.Form>
+            <div style={styles.fields}>
+              <div style={styles.field}>
+                <Tag.Input
+                  type="text"
+                  name="recipient"
+                  autoComplete="name"
+                  {...labelled('cart-recipient')}
+                  value={known.recipient}
+                  ref={recipient}
+                  style={styles.input}
+                />
+              </div>
+              <div style={styles.field}>
+                <Tag.Input
+                  type="tel"
+                  name="phone"
+                  autoComplete="tel"
+                  {...labelled('cart-phone')}
+                  value={known.phone}
+                  ref={phone}
+                  style={styles.input}
+                />
+              </div>
+              <div style={styles.field}>
+                <Tag.Input
+                  type="tel"
+                  name="tel"
+                  autoComplete="tel"
+                  label={locale.format('cart-optional', { label: locale.format('cart-tel') })}
+                  placeholder={locale.format('cart-tel')}
+                  value={known.tel}
+                  ref={tel}
+                  style={styles.input}
+                />
+              </div>
+              <div style={styles.field}>
+                <Tag.Input
+                  type="text"
+                  name="comment"
+                  label={locale.format('cart-optional', { label: locale.format('cart-note') })}
+                  placeholder={locale.format('cart-note')}
+                  ref={comment}
+                  style={styles.input}
+                />
+              </div>
+            </div>
+            <div style={styles.next}>
+              <Tag.Button
+                submit
+                value={locale.format('cart-checkout')}
+                style={merge({ backgroundColor: colors[4] }, styles.button)}
+                handleClick={confirm}
               />
             </div>
-            <div style={styles.field}>
-              <Tag.Input
-                type="tel"
-                name="phone"
-                autoComplete="tel"
-                {...labelled('cart-phone')}
-                value={known.phone}
-                ref={phone}
-                style={styles.input}
-              />
-            </div>
-            <div style={styles.field}>
-              <Tag.Input
-                type="tel"
-                name="tel"
-                autoComplete="tel"
-                label={locale.format('cart-optional', { label: locale.format('cart-tel') })}
-                placeholder={locale.format('cart-tel')}
-                value={known.tel}
-                ref={tel}
-                style={styles.input}
-              />
-            </div>
-            <div style={styles.field}>
-              <Tag.Input
-                type="text"
-                name="comment"
-                label={locale.format('cart-optional', { label: locale.format('cart-note') })}
-                placeholder={locale.format('cart-note')}
-                ref={comment}
-                style={styles.input}
-              />
-            </div>
-          </div>
-          <div style={styles.next}>
-            <Tag.Button
-              value={locale.format('cart-checkout')}
-              style={merge({ backgroundColor: colors[4] }, styles.button)}
-              handleClick={confirm}
-            />
-          </div>
+          </Tag.Form>
         </div>
       ) : null}
     </Frame>

@@ -183,29 +183,36 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
         <CartTotal cart={product.cart} application={application} />
         {/* The rows lie on white cards in the bar colour, as the cart's lines do: the bar text colour is made for the
             bars and is white on white in most themes. */}
-        <div style={merge({ color: colors[1] }, styles.rows)}>
-          <ChoiceRow first label={locale.format('cart-payment')} value={order.gateway?.name ?? ''} onOpen={open('payment', application)} />
-          {order.shippings.length > 0 ? (
-            <>
-              <ChoiceRow
-                label={locale.format('cart-shippings')}
-                value={order.shipping?.name ?? ''}
-                onOpen={open('shippings', application)}
-              />
-              {order.point ? this.points(order.point) : null}
-            </>
-          ) : null}
-          {order.shippingAddress.map((level: AddressLevel) => (
+        <Tag.Form>
+          <div style={merge({ color: colors[1] }, styles.rows)}>
             <ChoiceRow
-              key={level.type}
-              label={locale.format(level.title)}
-              value={level.name ?? ''}
-              onOpen={open(level.type, application)}
+              first
+              label={locale.format('cart-payment')}
+              value={order.gateway?.name ?? ''}
+              onOpen={open('payment', application)}
             />
-          ))}
-          {chosen && order.shippingsNext ? this.street(order) : null}
-        </div>
-        {chosen ? this.completion(order) : null}
+            {order.shippings.length > 0 ? (
+              <>
+                <ChoiceRow
+                  label={locale.format('cart-shippings')}
+                  value={order.shipping?.name ?? ''}
+                  onOpen={open('shippings', application)}
+                />
+                {order.point ? this.points(order.point) : null}
+              </>
+            ) : null}
+            {order.shippingAddress.map((level: AddressLevel) => (
+              <ChoiceRow
+                key={level.type}
+                label={locale.format(level.title)}
+                value={level.name ?? ''}
+                onOpen={open(level.type, application)}
+              />
+            ))}
+            {chosen && order.shippingsNext ? this.street(order) : null}
+          </div>
+          {chosen ? this.completion(order) : null}
+        </Tag.Form>
       </div>
     );
   }
@@ -270,6 +277,7 @@ export class Cartshippings extends Component<CartshippingsProps, CartshippingsSt
         {showMap ? <StoreMap store={store} address={staticMapAddress(store, this.map.width, this.map.height)} /> : null}
         <div style={styles.next}>
           <Tag.Button
+            submit
             value={locale.format('cart-next')}
             style={merge({ backgroundColor: application.colors[4] }, styles.button)}
             handleClick={this.next}

@@ -14,6 +14,9 @@ import { CustomPage } from './Page.CustomPage';
 import { loadLaterScript } from '../later-script';
 import { richTextSanitizer } from '../tools/rich-text-gate';
 
+/** A link goes with the catalogue, promotions and pages it is looked up in. */
+const linkPlaces = expect.objectContaining({ products: expect.any(Array), promotions: expect.any(Array), pages: expect.any(Array) });
+
 // The later screens come with the later script, the rich-text sanitiser with the first rich text.
 beforeAll(async () => {
   await Promise.all([loadLaterScript(), richTextSanitizer()]);
@@ -125,7 +128,7 @@ describe('Page.CustomPage', () => {
       'an image with a link',
       { type: 'image', padding: false, src: 'https://cdn.test/one.jpg', link: '/products' },
       'one',
-      [[LinkAction, ['/products']]],
+      [[LinkAction, ['/products', linkPlaces]]],
     ],
     ['an image without a link', { type: 'images', padding: false, images: [{ src: 'https://cdn.test/two.jpg', link: '' }] }, 'two', []],
   ])('a tap on %s does as on the home screen', (_case, block, name, actions) => {
@@ -136,11 +139,11 @@ describe('Page.CustomPage', () => {
   });
 
   it.each([
-    ['an outside address', 'https://elsewhere.test/news', [[LinkAction, ['https://elsewhere.test/news']]]],
+    ['an outside address', 'https://elsewhere.test/news', [[LinkAction, ['https://elsewhere.test/news', linkPlaces]]]],
     [
       'an address of the shop',
       '/product/5c1a2b000000000000000002',
-      [[LinkAction, [`${window.location.origin}/product/5c1a2b000000000000000002`]]],
+      [[LinkAction, [`${window.location.origin}/product/5c1a2b000000000000000002`, linkPlaces]]],
     ],
     ['a jump within the text', '#opening-hours', []],
   ])('a tap on a text block’s link to %s goes to the link rule, never to the app’s own page', (_case, href, actions) => {

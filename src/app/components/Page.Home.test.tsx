@@ -11,6 +11,9 @@ import { firstScreenIn } from '../tools/first-screen-in';
 import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
 import { Home } from './Page.Home';
 
+/** A link goes with the catalogue, promotions and pages it is looked up in. */
+const linkPlaces = expect.objectContaining({ products: expect.any(Array), promotions: expect.any(Array), pages: expect.any(Array) });
+
 let stores: Stores;
 /** Every action the screen executes, with its arguments; none of them runs. */
 let executed: ExecutedAction[];
@@ -135,15 +138,20 @@ describe('Page.Home', () => {
       'an image of a row',
       { type: 'images', padding: false, images: [image('a'), image('b', '/page/care')] },
       'b',
-      [[LinkAction, ['/page/care']]],
+      [[LinkAction, ['/page/care', linkPlaces]]],
     ],
-    ['a single image', { type: 'image', padding: true, src: image('one').src, link: '/products' }, 'one', [[LinkAction, ['/products']]]],
+    [
+      'a single image',
+      { type: 'image', padding: true, src: image('one').src, link: '/products' },
+      'one',
+      [[LinkAction, ['/products', linkPlaces]]],
+    ],
     ['an image without a link', { type: 'image', src: image('plain').src, link: '' }, 'plain', []],
     [
       'a slide',
       { type: 'carousel', padding: false, images: [image('s1', `/product/${'a'.repeat(24)}`)] },
       's1',
-      [[LinkAction, [`/product/${'a'.repeat(24)}`]]],
+      [[LinkAction, [`/product/${'a'.repeat(24)}`, linkPlaces]]],
     ],
     ['a slide without a link', { type: 'carousel', padding: false, images: [image('s2', '')] }, 's2', []],
   ])('a tap on %s executes its action', (_case, block, name, actions) => {
@@ -155,6 +163,6 @@ describe('Page.Home', () => {
   it('opens the platform home page from the platform link', () => {
     showHome([]);
     fireEvent.click(screen.getByText('Corlanda App: open your own shop'));
-    expect(executed).toEqual([[LinkAction, [settings.platform_home_url]]]);
+    expect(executed).toEqual([[LinkAction, [settings.platform_home_url, linkPlaces]]]);
   });
 });

@@ -184,7 +184,7 @@ describe('the add-to-cart bar', () => {
     chooseAndPick(redraw, [[CUP, '2']]);
     fireEvent.click(bar());
     expect(executed).toEqual([]);
-    expect(bar().textContent).toBe('Bundle not complete yet2 picked · 3 make a bundle');
+    expect(bar().textContent).toBe('Bundle not complete yet2 picked · bundles of 3');
   });
 
   it('adds a pick of whole bundles to the cart', () => {

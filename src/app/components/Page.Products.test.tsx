@@ -75,7 +75,7 @@ describe('Page.Products', () => {
   it('draws the band’s text and the titles in the bar colour, since the page text colour is white on white', () => {
     stores.application.colors = ['#F6F1EA', '#5B4636', '#FFFFFF', '#B5543C', '#8C7A6B', '#D9A441', '#FFFFFF'];
     showList(catalogueOf(1));
-    expect(screen.getByText('1 items').parentElement?.parentElement?.style.color).toBe('#5B4636');
+    expect(screen.getByText('1 item').parentElement?.parentElement?.style.color).toBe('#5B4636');
     expect(screen.getByText('Product 0').style.color).toBe('#5B4636');
     expect(screen.getByText('NT$100').style.color).toBe('#B5543C');
   });

@@ -162,7 +162,7 @@ describe('Page.Search', () => {
       expect(titles()).toEqual(['Blue Mug', '手工 ＭＵＧ', 'mug tree']);
       type('ｍｕｇ t');
       expect(titles()).toEqual(['mug tree']);
-      expect(screen.getByRole('status').textContent).toBe('1 items');
+      expect(screen.getByRole('status').textContent).toBe('1 item');
       type('teapot');
       expect(screen.getByText('No products match “teapot”.')).toBeTruthy();
       expect(executed).toEqual([]);

@@ -83,30 +83,37 @@ export function UserLogin({ application, product }: UserLoginProps) {
       {/* The bar colour: the bar text colour is made for the bars and is white on the light page in most themes. */}
       <div style={merge({ backgroundColor: colors[0], color: colors[1] }, styles.body)}>
         <h2 style={styles.title}>{locale.format('user-login')}</h2>
-        <div style={styles.field}>
-          <Tag.Input
-            type="email"
-            name="email"
-            autoComplete="email"
-            label={locale.format('user-email')}
-            placeholder={locale.format('user-email')}
-            value={application.userEmail}
-            ref={email}
+        <Tag.Form>
+          <div style={styles.field}>
+            <Tag.Input
+              type="email"
+              name="email"
+              autoComplete="email"
+              label={locale.format('user-email')}
+              placeholder={locale.format('user-email')}
+              value={application.userEmail}
+              ref={email}
+            />
+          </div>
+          <div style={styles.field}>
+            <Tag.Input
+              type="password"
+              name="password"
+              autoComplete="current-password"
+              label={locale.format('user-password')}
+              placeholder={locale.format('user-password')}
+              value={application.userPassword}
+              ref={password}
+            />
+          </div>
+          <RememberMe application={application} />
+          <Tag.Button
+            submit
+            value={locale.format('user-signIn')}
+            style={{ backgroundColor: colors[4], color: '#FFF' }}
+            handleClick={signIn}
           />
-        </div>
-        <div style={styles.field}>
-          <Tag.Input
-            type="password"
-            name="password"
-            autoComplete="current-password"
-            label={locale.format('user-password')}
-            placeholder={locale.format('user-password')}
-            value={application.userPassword}
-            ref={password}
-          />
-        </div>
-        <RememberMe application={application} />
-        <Tag.Button value={locale.format('user-signIn')} style={{ backgroundColor: colors[4], color: '#FFF' }} handleClick={signIn} />
+        </Tag.Form>
         <div style={styles.separator} />
         <Tag.Button
           value={locale.format('user-signUp')}

@@ -11,6 +11,9 @@ import { freshStores, speak, type Stores } from '../stores/product-store.fixture
 import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
 import { UserOrder } from './Page.UserOrder';
 
+/** A link goes with the catalogue, promotions and pages it is looked up in. */
+const linkPlaces = expect.objectContaining({ products: expect.any(Array), promotions: expect.any(Array), pages: expect.any(Array) });
+
 let stores: Stores;
 let executed: ExecutedAction[];
 
@@ -136,7 +139,7 @@ describe('the payment detail', () => {
   it('the store payment slip opens the slip address through the link handling', () => {
     show(paidWith('neweb_CS', { memo: { neweb_CS: { paycode: 'CS1' } } }));
     fireEvent.click(screen.getByRole('button', { name: 'Open the payment slip' }));
-    expect(executed).toEqual([[LinkAction, [`http://shop.example:8080/after/${orderOf(1)._id}/PrintNewebCS`]]]);
+    expect(executed).toEqual([[LinkAction, [`http://shop.example:8080/after/${orderOf(1)._id}/PrintNewebCS`, linkPlaces]]]);
   });
 
   const paying = (status: string): Partial<OrderRecord> => ({ paystatus: { status, history: [] } });

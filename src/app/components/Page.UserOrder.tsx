@@ -2,7 +2,7 @@
 // pay button, recipient and the shop's note; and the question and payment notice panels that take the whole page.
 import { useState } from 'preact/hooks';
 import { PaymentAction } from '../actions/application-action';
-import { BuyAgainAction, LinkAction } from '../actions/product-action';
+import { BuyAgainAction } from '../actions/product-action';
 import { createLocale } from '../locales';
 import { paidMessageText, type OrderLine, type OrderRecord } from '../records/order';
 import { gatewayRequest, paysAgain, paypalRequest } from '../rules/order-payment';
@@ -18,6 +18,7 @@ import { currencyFormat, merge } from '../tools/tools';
 import * as Tag from './Tag';
 import { Frame } from './_Page.Frame';
 import { OrderNotice, OrderQa } from './_Page.OrderPanels';
+import { followShopLink } from './shop-link';
 
 const locale = createLocale();
 
@@ -74,7 +75,7 @@ function PaymentInfo({ order }: { order: OrderRecord }) {
               type="button"
               style={merge(colour, styles.slip)}
               aria-description={locale.format('order-paymentSlip')}
-              onClick={() => void new LinkAction(detail.link ?? '').run()}
+              onClick={() => void followShopLink(detail.link ?? '')}
             >
               {text}
             </button>

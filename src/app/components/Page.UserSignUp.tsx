@@ -66,48 +66,50 @@ export function UserSignUp({ application, product }: UserSignUpProps) {
       {/* The bar colour: the bar text colour is made for the bars and is white on the light page in most themes. */}
       <div style={merge({ backgroundColor: colors[0], color: colors[1] }, styles.body)}>
         <h2 style={styles.title}>{locale.format('user-signUp')}</h2>
-        <div style={styles.field}>
-          <Tag.Input
-            type="email"
-            name="email"
-            autoComplete="email"
-            label={locale.format('user-email')}
-            placeholder={locale.format('user-email')}
-            ref={email}
-          />
-        </div>
-        <div style={styles.field}>
-          <Tag.Input
-            type="password"
-            name="password"
-            autoComplete="new-password"
-            label={locale.format('user-password')}
-            placeholder={locale.format('user-password')}
-            ref={password}
-          />
-          <div style={styles.hint}>{locale.format('user-passwordHint', { count: PASSWORD_MIN_LENGTH })}</div>
-        </div>
-        <div style={styles.field}>
-          <Tag.Input
-            type="password"
-            name="rePassword"
-            autoComplete="new-password"
-            label={locale.format('user-rePassword')}
-            placeholder={locale.format('user-rePassword')}
-            ref={repeated}
-          />
-        </div>
-        {asksGroupCode ? (
+        <Tag.Form>
           <div style={styles.field}>
             <Tag.Input
-              name="groupCode"
-              label={locale.format('user-groupCode')}
-              placeholder={locale.format('user-groupCode')}
-              ref={groupCode}
+              type="email"
+              name="email"
+              autoComplete="email"
+              label={locale.format('user-email')}
+              placeholder={locale.format('user-email')}
+              ref={email}
             />
           </div>
-        ) : null}
-        <Tag.Button value={locale.format('user-join')} style={{ backgroundColor: colors[4], color: '#FFF' }} handleClick={join} />
+          <div style={styles.field}>
+            <Tag.Input
+              type="password"
+              name="password"
+              autoComplete="new-password"
+              label={locale.format('user-password')}
+              placeholder={locale.format('user-password')}
+              ref={password}
+            />
+            <div style={styles.hint}>{locale.format('user-passwordHint', { count: PASSWORD_MIN_LENGTH })}</div>
+          </div>
+          <div style={styles.field}>
+            <Tag.Input
+              type="password"
+              name="rePassword"
+              autoComplete="new-password"
+              label={locale.format('user-rePassword')}
+              placeholder={locale.format('user-rePassword')}
+              ref={repeated}
+            />
+          </div>
+          {asksGroupCode ? (
+            <div style={styles.field}>
+              <Tag.Input
+                name="groupCode"
+                label={locale.format('user-groupCode')}
+                placeholder={locale.format('user-groupCode')}
+                ref={groupCode}
+              />
+            </div>
+          ) : null}
+          <Tag.Button submit value={locale.format('user-join')} style={{ backgroundColor: colors[4], color: '#FFF' }} handleClick={join} />
+        </Tag.Form>
       </div>
     </Frame>
   );

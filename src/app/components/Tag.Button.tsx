@@ -6,11 +6,13 @@ export interface ButtonProps {
   value?: string;
   style?: Record<string, string | number>;
   handleClick?: (event: MouseEvent) => void;
+  /** The submit button of its `Tag.Form`: Enter in one of the form's fields presses it too. */
+  submit?: boolean;
 }
 
-export function Button({ value = '', style, handleClick }: ButtonProps) {
+export function Button({ value = '', style, handleClick, submit = false }: ButtonProps) {
   return (
-    <button type="button" style={merge(style, styles.button)} onClick={(event) => handleClick?.(event)}>
+    <button type={submit ? 'submit' : 'button'} style={merge(style, styles.button)} onClick={(event) => handleClick?.(event)}>
       {value}
     </button>
   );

@@ -1,10 +1,10 @@
 // The platform link at the foot of the layout pages: it opens the platform's home page outside the app.
 import { settings } from '../../settings';
-import { LinkAction } from '../actions/product-action-open';
 import { createLocale } from '../locales';
 import type { ApplicationStore } from '../stores/application-store';
 import { styles } from '../styles/FooterCorlanda';
 import { merge } from '../tools/tools';
+import { followShopLink } from './shop-link';
 
 const locale = createLocale();
 
@@ -13,7 +13,7 @@ export interface FooterCorlandaProps {
 }
 
 export function FooterCorlanda({ application }: FooterCorlandaProps) {
-  const openPlatform = () => void new LinkAction(settings.platform_home_url).run();
+  const openPlatform = () => void followShopLink(settings.platform_home_url);
   return (
     // The page text colour is made for the header's background; on the page background the bar's colour stays readable.
     <div style={merge({ color: application.colors[1] }, styles.footer)} onClick={openPlatform}>

@@ -1,7 +1,7 @@
 // The blocks of a layout in order, set apart by the block gaps: slides, product rows, image rows, single images
 // and the shop's rich text.
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { LinkAction, ProductIdAction } from '../actions/product-action-open';
+import { ProductIdAction } from '../actions/product-action-open';
 import { createLocale } from '../locales';
 import type { LayoutBlock, LayoutImage, LayoutProduct } from '../records/layout';
 import { blockGaps, type BlockGap } from '../rules/block-gaps';
@@ -10,12 +10,13 @@ import { loadedRichTextSanitizer, richTextSanitizer, type Sanitize } from '../to
 import { merge } from '../tools/tools';
 import { Carousel } from './Carousel';
 import { RichText } from './_Page.RichText';
+import { followShopLink } from './shop-link';
 
 const locale = createLocale();
 
 /** Follows a block's link; an image without one does nothing. */
 function followLink(link: string): void {
-  if (link) void new LinkAction(link).run();
+  if (link) void followShopLink(link);
 }
 
 function openProduct({ _id, index }: LayoutProduct): void {

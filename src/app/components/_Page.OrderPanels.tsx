@@ -60,14 +60,15 @@ function SendLine({ placeholder, buttonColor, textColor, onSend }: SendLineProps
     });
   };
   return (
-    <div style={styles.inputLine}>
+    <Tag.Form style={styles.inputLine}>
       <Tag.Input key={`text-${sent}`} ref={field} placeholder={placeholder} style={styles.input} maxLength={ORDER_TEXT_MAX} />
       <Tag.Button
+        submit
         value={locale.format('qa-send')}
         style={merge({ backgroundColor: buttonColor, color: textColor, opacity: sending ? 0.6 : 1 }, styles.send)}
         handleClick={send}
       />
-    </div>
+    </Tag.Form>
   );
 }
 

@@ -88,7 +88,7 @@ export function ProductQa(props: ProductQaProps) {
           )),
         ])}
       </ul>
-      <div style={styles.inputLine}>
+      <Tag.Form style={styles.inputLine}>
         {asking ? (
           <Tag.Input
             key={`question-${sentCount}`}
@@ -108,11 +108,12 @@ export function ProductQa(props: ProductQaProps) {
           />
         )}
         <Tag.Button
+          submit
           value={locale.format(asking ? 'qa-send' : 'qa-next')}
           style={merge({ backgroundColor: buttonColor }, styles.send)}
           handleClick={asking ? () => void sendQuestion() : takeEmail}
         />
-      </div>
+      </Tag.Form>
     </div>
   );
 }

@@ -1,8 +1,8 @@
 // The shop's rich text laid out in its own box, with its links followed by the app's link rule: an address of
 // the shop opens its screen, any other one the system browser, and none ever replaces the app's own page.
 import type { Ref } from 'preact';
-import { LinkAction } from '../actions/product-action-open';
 import '../styles/RichText.css';
+import { followShopLink } from './shop-link';
 
 /** A tap on a link of the text: the link's address goes to the link rule instead of the app's page. */
 export function followRichTextLink(event: MouseEvent): void {
@@ -13,7 +13,7 @@ export function followRichTextLink(event: MouseEvent): void {
   const written = link.getAttribute('href') ?? '';
   // A jump within the text itself leads nowhere else.
   if (written === '' || written.startsWith('#')) return;
-  void new LinkAction(link.href).run();
+  void followShopLink(link.href);
 }
 
 export interface RichTextProps {

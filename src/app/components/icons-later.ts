@@ -1,4 +1,5 @@
-// The later screens' icons (components/Icon.tsx draws them): they come with the later script.
+// The later screens' icons (components/Icon.tsx draws them): they come with the later script, and join the app's
+// icons as it runs.
 import {
   mdiAccountCircle,
   mdiApps,
@@ -21,6 +22,7 @@ import {
   mdiStorefront,
   mdiViewGrid,
 } from '@mdi/js';
+import { addIcons } from './Icon';
 
 export const laterIcons = {
   'menu-down': mdiMenuDown,
@@ -51,3 +53,5 @@ export const laterIcons = {
   // The side menu's promotions row.
   bell: mdiBellOutline,
 } as const;
+
+addIcons(laterIcons);

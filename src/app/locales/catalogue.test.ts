@@ -47,11 +47,25 @@ describe('the catalogues’ two parts', () => {
 describe('message catalogues', () => {
   beforeAll(keepLaterTexts);
 
+  const keysOf = (catalogue: Record<string, string>) => Object.keys(catalogue).filter((key) => !key.includes('.'));
+
   it('have the same keys, each with a text', () => {
-    expect(Object.keys(zhTW).sort()).toEqual(Object.keys(enUS).sort());
+    expect(keysOf(zhTW).sort()).toEqual(keysOf(enUS).sort());
     for (const catalogue of [enUS, zhTW]) {
       expect(Object.values(catalogue).every((text) => typeof text === 'string' && text !== '')).toBe(true);
     }
+  });
+
+  it.each([
+    ['en-US', enUS],
+    ['zh-TW', zhTW],
+  ])('in %s hold plural forms only of their own keys, each a form of the language', (tag, catalogue: Record<string, string>) => {
+    const forms = new Intl.PluralRules(tag).resolvedOptions().pluralCategories as string[];
+    const strays = Object.keys(catalogue).filter((key) => {
+      const [base, form, ...rest] = key.split('.');
+      return form !== undefined && (!Object.hasOwn(catalogue, base) || !forms.includes(form) || rest.length > 0);
+    });
+    expect(strays).toEqual([]);
   });
 
   it('speak their own language: no Han character in English, no English word in Chinese but names and codes', () => {
@@ -63,8 +77,15 @@ describe('message catalogues', () => {
   });
 
   it.each([
-    ['en-US', 'product-items', { count: 3 }, '3 items'],
-    ['zh-TW', 'product-items', { count: 3 }, '3 個商品'],
+    ['en-US', 'product-items', { count: 0 }, '0 items'],
+    ['en-US', 'product-items', { count: 1 }, '1 item'],
+    ['en-US', 'product-items', { count: 2 }, '2 items'],
+    ['en-US', 'product-items', { count: 21 }, '21 items'],
+    ['zh-TW', 'product-items', { count: 0 }, '0 個商品'],
+    ['zh-TW', 'product-items', { count: 1 }, '1 個商品'],
+    ['zh-TW', 'product-items', { count: 2 }, '2 個商品'],
+    ['zh-TW', 'product-items', { count: 21 }, '21 個商品'],
+    ['en-US', 'activites-progress', { count: 1, size: 1 }, '1 picked · bundles of 1'],
     ['en-US', 'cart-point1', { total: 120 }, 'Points (current total: 120)'],
     ['en-US', 'cart-point2', { total: 120, max: 30 }, 'Points (current total: 120, maximum discount: 30)'],
     ['zh-TW', 'cart-point2', { total: 120, max: 30 }, '購物金折抵 （您目前的購物金：120,最多折抵：30）'],

@@ -21,8 +21,11 @@ export const FIRST_SCREEN_TEXTS: readonly string[] = [
 
 export type CataloguePartName = 'first-screen' | 'later';
 
-export const isFirstScreenText = (key: string): boolean =>
-  FIRST_SCREEN_TEXTS.includes(key) || FIRST_SCREEN_TEXT_GROUPS.includes(key.split('-')[0]);
+/** A plural form ("a11y-slide.one") goes with its key. */
+export function isFirstScreenText(key: string): boolean {
+  const base = key.split('.')[0];
+  return FIRST_SCREEN_TEXTS.includes(base) || FIRST_SCREEN_TEXT_GROUPS.includes(base.split('-')[0]);
+}
 
 /** The texts of one part of a catalogue, in the catalogue's order. */
 export function cataloguePart(catalogue: Readonly<Record<string, string>>, part: CataloguePartName): Record<string, string> {

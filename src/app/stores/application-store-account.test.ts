@@ -109,10 +109,8 @@ describe('signing in', () => {
   it('applies the member discount to the cart and shows the member group promotions', () => {
     dispatch(GroupAction, groups);
     stores.product.cart.storesTotal = 1000;
-    const applied: number[] = [];
-    stores.product.subscribe(() => applied.push(stores.application.bulkdiscount));
     dispatch(UserSignInAction, signInPayload());
-    expect(applied.at(-1)).toBe(0.9);
+    expect(stores.application.bulkdiscount).toBe(0.9);
     expect(shownIds()).toEqual(['open', 'gold', 'normal']);
   });
 });

@@ -7,8 +7,7 @@ import type { UserRecord } from '../records/account';
 import { ACCOUNT_FORM_ROUTES, CHECKOUT_ROUTES, MEMBER_ROUTES, withoutRoutes } from '../rules/navigation';
 import { storageKeys, type ApplicationStore } from './application-store';
 import { CHECKOUT_CHOICES_KEY } from './application-store-checkout';
-import { ProductStore } from './product-store';
-import { joinShopperCart, leaveShopperCart } from './product-store-cart';
+import { takeCart } from './application-store-cart';
 
 /** The secure store works asynchronously; a failure leaves the old value and is logged without the value. */
 function keepPassword(password: string): void {
@@ -52,20 +51,19 @@ function leaveAccountForm(store: ApplicationStore, back: number): void {
 function signedIn(store: ApplicationStore, user: UserRecord): void {
   store.user = user;
   store.updateActivities();
-  const product = ProductStore.getInstance();
-  joinShopperCart(product, user._id);
-  product.updateCart();
+  // The product store joins the account's kept cart to the cart; its discount is the member's.
+  takeCart(store);
 }
 
-export function signIn(store: ApplicationStore, payload: SignInPayload | null): void {
+function handleUserSignIn(this: ApplicationStore, payload: SignInPayload | null): void {
   if (!payload) {
-    store.emit('change');
+    this.emit('change');
     return;
   }
-  store.token = payload.token;
-  rememberCredentials(store, payload.data.email, payload.data.password);
-  signedIn(store, payload.user);
-  leaveAccountForm(store, 2);
+  this.token = payload.token;
+  rememberCredentials(this, payload.data.email, payload.data.password);
+  signedIn(this, payload.user);
+  leaveAccountForm(this, 2);
 }
 
 /**
@@ -73,71 +71,59 @@ export function signIn(store: ApplicationStore, payload: SignInPayload | null): 
  * sign-in form, they go on as from a sign-in). A refusal forgets the remembered password and opens the form, where
  * the e-mail address waits; a shopper who signed in meanwhile is left as they are.
  */
-export function rememberedSignIn(store: ApplicationStore, result: RememberedSignIn | null): void {
-  if (!result || store.user) return;
+function handleRememberedSignIn(this: ApplicationStore, result: RememberedSignIn | null): void {
+  if (!result || this.user) return;
   if (result.outcome === 'refused') {
-    store.userPassword = '';
+    this.userPassword = '';
     keepPassword('');
-    store.handleBackRoute('UserLogin');
+    this.handleBackRoute('UserLogin');
     return;
   }
-  store.token = result.payload.token;
-  signedIn(store, result.payload.user);
-  store.toolBar = store.toolBar.map((tab, index) => (index === 0 && tab.route === 'UserLogin' ? { ...tab, route: 'User' } : tab));
-  if (store.route === 'UserLogin') leaveAccountForm(store, 2);
-  else store.emit('change');
+  this.token = result.payload.token;
+  signedIn(this, result.payload.user);
+  this.toolBar = this.toolBar.map((tab, index) => (index === 0 && tab.route === 'UserLogin' ? { ...tab, route: 'User' } : tab));
+  if (this.route === 'UserLogin') leaveAccountForm(this, 2);
+  else this.emit('change');
 }
 
 /** Sign-up and Facebook login: the token stays; the form was reached through the sign-in page. */
-export function signUp(store: ApplicationStore, payload: UserRecord | null): void {
+function handleUserSignUp(this: ApplicationStore, payload: UserRecord | null): void {
   if (!payload) {
-    store.emit('change');
+    this.emit('change');
     return;
   }
-  signedIn(store, payload);
-  leaveAccountForm(store, 3);
+  signedIn(this, payload);
+  leaveAccountForm(this, 3);
 }
 
-export function remember(store: ApplicationStore, value: boolean): void {
-  store.rememberMe = value;
+function handleRemember(this: ApplicationStore, value: boolean): void {
+  this.rememberMe = value;
   device().storage.setItem(storageKeys.rememberMe, String(value));
-  store.emit('change');
+  this.emit('change');
 }
 
 /**
  * The promotions stay as they were for the member until the next sign-in. The member's cart stays kept for their
  * next sign-in, and the next shopper finds an empty one.
  */
-export function logout(store: ApplicationStore): void {
-  delete store.user;
+function handleLogout(this: ApplicationStore): void {
+  delete this.user;
   // Signing out forgets the shopper on this device: no sign-in at the next start, and their last checkout choices
   // are theirs alone.
   device().storage.removeItem(CHECKOUT_CHOICES_KEY);
-  forgetCredentials(store);
+  forgetCredentials(this);
   // The member's pages are gone with the member: neither back nor the cart tab leads to them.
-  store.routeHistory = withoutRoutes(store.routeHistory, MEMBER_ROUTES);
-  store.toolBar = store.toolBar.map((tab) => (CHECKOUT_ROUTES.includes(tab.route) ? { ...tab, route: 'Cart' } : tab));
-  const product = ProductStore.getInstance();
-  leaveShopperCart(product);
-  product.updateCart();
-  store.handleBackRoute('UserLogin');
+  this.routeHistory = withoutRoutes(this.routeHistory, MEMBER_ROUTES);
+  this.toolBar = this.toolBar.map((tab) => (CHECKOUT_ROUTES.includes(tab.route) ? { ...tab, route: 'Cart' } : tab));
+  // The product store leaves the member's cart kept for them.
+  takeCart(this);
+  this.handleBackRoute('UserLogin');
 }
 
 export const accountHandlers = {
-  handleUserSignIn(this: ApplicationStore, payload: SignInPayload | null): void {
-    signIn(this, payload);
-  },
-  handleRememberedSignIn(this: ApplicationStore, result: RememberedSignIn | null): void {
-    rememberedSignIn(this, result);
-  },
-  /** Sign-up and Facebook login. */
-  handleUserSignUp(this: ApplicationStore, payload: UserRecord | null): void {
-    signUp(this, payload);
-  },
-  handleRemember(this: ApplicationStore, value: boolean): void {
-    remember(this, value);
-  },
-  handleLogout(this: ApplicationStore): void {
-    logout(this);
-  },
+  handleUserSignIn,
+  handleRememberedSignIn,
+  handleUserSignUp,
+  handleRemember,
+  handleLogout,
 };

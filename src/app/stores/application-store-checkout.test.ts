@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
 import { fakeFetch, type FakeServer } from '../../testing/fake-fetch';
+import { AddQtyAction, ReduceQtyAction } from '../actions/product-action-cart';
 import { CATALOGUE_PAGES_IN_FLIGHT } from '../actions/product-action-catalogue';
 import { orderOf } from '../records/order.fixture';
 import {
@@ -21,7 +22,6 @@ import { toShopRecord } from '../records/shop';
 import { DeviceReady } from '../tools/DeviceReady';
 import { CHECKOUT_CHOICES_KEY } from './application-store-checkout';
 import { actionsSettled, cartLine, countChanges, freshStores, speak, type Stores } from './product-store.fixture';
-import { productLater } from './product-store-later';
 
 const VOUCHERS = '52d4d029e55675e017000001';
 const PAYPAL = '5183832a3226b1a573000006';
@@ -432,7 +432,8 @@ describe('a changed cart or shopper', () => {
   beforeEach(startCheckout);
 
   it.each<[string, () => void | Promise<void>]>([
-    ['a unit more in the cart', () => productLater.handleAddQty.call(stores.product, 0)],
+    ['a unit more in the cart', () => new AddQtyAction(0).exec()],
+    ['a unit less in the cart', () => new ReduceQtyAction(0).exec()],
     [
       'signing out',
       () => {
@@ -443,6 +444,12 @@ describe('a changed cart or shopper', () => {
   ])('builds the checkout afresh after %s', async (_name, change) => {
     await change();
     expect(stores.application.staticOrder).toBeUndefined();
+  });
+
+  it('keeps the checkout when a tap changed nothing in the cart', async () => {
+    const checkout = stores.application.staticOrder;
+    await new AddQtyAction(7).exec();
+    expect(stores.application.staticOrder).toBe(checkout);
   });
 });
 

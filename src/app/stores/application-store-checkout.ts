@@ -79,19 +79,21 @@ function pointsLeft(store: ApplicationStore): number {
   return pointsAvailable(user.points, store.now ?? 0) - (spentPoints.get(user) ?? 0);
 }
 
-export function openCheckout(store: ApplicationStore): void {
+function handleShippings(this: ApplicationStore): void {
   const checkout: StaticOrder = { gateways: [], shippings: [], shippingAddress: [], shippingsNext: false };
-  const total = pointsLeft(store);
-  const vouchers = store.store?.apps.find((app) => app.appId === config.market_apps.vouchers && app.status === '1');
+  const total = pointsLeft(this);
+  const vouchers = this.store?.apps.find((app) => app.appId === config.market_apps.vouchers && app.status === '1');
   if (total > 0 && vouchers) {
     const percent =
       typeof vouchers.value === 'object' && vouchers.value !== null ? (vouchers.value as { percent?: unknown }).percent : undefined;
-    checkout.point = pointRecord(total, pointsCap(pointsBasis(cart(), store.store?.activity.withPoints ?? ''), percent));
+    checkout.point = pointRecord(total, pointsCap(pointsBasis(cart(), this.store?.activity.withPoints ?? ''), percent));
   }
-  checkout.gateways = paymentMethods(store.store?.gateways ?? []);
-  store.staticOrder = checkout;
-  restoreChoices(store, checkout);
-  store.emit('change');
+  checkout.gateways = paymentMethods(this.store?.gateways ?? []);
+  this.staticOrder = checkout;
+  // The checkout holds for the cart as it is now, until its lines change.
+  this.cartRevision = ProductStore.getInstance().cartRevision;
+  restoreChoices(this, checkout);
+  this.emit('change');
 }
 
 /**
@@ -190,26 +192,26 @@ function sheetOf(store: ApplicationStore, checkout: StaticOrder, type: SheetType
   return { title: level.title, type, data: store.nextEzShip[pickupPathKey(level.prePath ?? [])] ?? [], selected };
 }
 
-export function openSheet(store: ApplicationStore, type: SheetType): void {
-  const checkout = store.staticOrder;
+function handleShippingsSelected(this: ApplicationStore, type: SheetType): void {
+  const checkout = this.staticOrder;
   if (!checkout) return;
-  const sheet = sheetOf(store, checkout, type);
+  const sheet = sheetOf(this, checkout, type);
   if (!sheet) return;
   checkout.shippingsSelected = sheet;
-  if (type === 'country' && store.country === undefined && !countriesAsked.has(store)) {
-    countriesAsked.add(store);
-    store.lookupsWanted.push({
+  if (type === 'country' && this.country === undefined && !countriesAsked.has(this)) {
+    countriesAsked.add(this);
+    this.lookupsWanted.push({
       kind: 'countries',
-      address: placeLookupAddress(settings.place_lookup_url, 'v1/countries', '', store.lang, uuid()),
+      address: placeLookupAddress(settings.place_lookup_url, 'v1/countries', '', this.lang, uuid()),
     });
   }
-  store.emit('change');
+  this.emit('change');
 }
 
-export function closeSheet(store: ApplicationStore): void {
-  if (!store.staticOrder) return;
-  delete store.staticOrder.shippingsSelected;
-  store.emit('change');
+function handleShippingsSelectedClose(this: ApplicationStore): void {
+  if (!this.staticOrder) return;
+  delete this.staticOrder.shippingsSelected;
+  this.emit('change');
 }
 
 /** A new walk: a postal code of an earlier county must not travel with the new address. */
@@ -274,76 +276,76 @@ function choosePickup(store: ApplicationStore, checkout: StaticOrder, level: Add
   askForList(store, levels, depth, below);
 }
 
-export function chooseItem(store: ApplicationStore, entry: SheetEntry): void {
-  const checkout = store.staticOrder;
+function handleSelectedItem(this: ApplicationStore, entry: SheetEntry): void {
+  const checkout = this.staticOrder;
   const sheet = checkout?.shippingsSelected;
   if (!checkout || !sheet) return;
-  delete store.ezShipStore;
+  delete this.ezShipStore;
   checkout.shippingsNext = false;
   const level = levelOf(checkout, sheet.type);
-  if (sheet.type === 'payment') choosePayment(store, checkout, entry as PaymentMethod);
-  else if (sheet.type === 'shippings') chooseShipping(store, checkout, entry as ShippingEntry);
+  if (sheet.type === 'payment') choosePayment(this, checkout, entry as PaymentMethod);
+  else if (sheet.type === 'shippings') chooseShipping(this, checkout, entry as ShippingEntry);
   else if (level && (sheet.type === 'country' || sheet.type === 'city' || sheet.type === 'county'))
-    choosePlace(store, checkout, level, entry as Place);
-  else if (level) choosePickup(store, checkout, level, entry);
+    choosePlace(this, checkout, level, entry as Place);
+  else if (level) choosePickup(this, checkout, level, entry);
   delete checkout.shippingsSelected;
-  store.emit('change');
+  this.emit('change');
 }
 
-export function keepCountries(store: ApplicationStore, countries: Place[]): void {
-  countriesAsked.delete(store);
-  store.country = orderCountries(countries);
-  const sheet = store.staticOrder?.shippingsSelected;
+function handleCountry(this: ApplicationStore, countries: Place[]): void {
+  countriesAsked.delete(this);
+  this.country = orderCountries(countries);
+  const sheet = this.staticOrder?.shippingsSelected;
   if (sheet?.type !== 'country') return;
   sheet.ready = true;
-  sheet.data = store.country;
-  store.emit('change');
+  sheet.data = this.country;
+  this.emit('change');
 }
 
-export function keepPlaces(store: ApplicationStore, { query, data }: PlacesPayload): void {
-  if (data.length > 0) store.nextPlace[query.preWoeid] = data;
-  const checkout = store.staticOrder;
+function handlePlaces(this: ApplicationStore, { query, data }: PlacesPayload): void {
+  if (data.length > 0) this.nextPlace[query.preWoeid] = data;
+  const checkout = this.staticOrder;
   if (!checkout || !awaitsPlaceList(checkout.shippingAddress, query.preWoeid, query.type)) return;
   // A place without subdivisions (or whose lookup failed) completes the address where it stands.
   if (data.length > 0) checkout.shippingAddress.push({ title: query.title, type: query.type, preWoeid: query.preWoeid });
   else checkout.shippingsNext = true;
-  store.emit('change');
+  this.emit('change');
 }
 
-export function keepPostal(store: ApplicationStore, { query, postal }: PostalPayload): void {
-  const checkout = store.staticOrder;
-  if (checkout && isChosenCounty(checkout.shippingAddress, query.woeid)) store.shippingZip = postal;
+function handlePostal(this: ApplicationStore, { query, postal }: PostalPayload): void {
+  const checkout = this.staticOrder;
+  if (checkout && isChosenCounty(checkout.shippingAddress, query.woeid)) this.shippingZip = postal;
 }
 
-export function keepPickupList(store: ApplicationStore, { query, data }: EzShipPayload): void {
+function handleEzShip(this: ApplicationStore, { query, data }: EzShipPayload): void {
   if (data.length === 0) return;
-  store.nextEzShip[pickupPathKey(query.path)] = data;
-  const checkout = store.staticOrder;
+  this.nextEzShip[pickupPathKey(query.path)] = data;
+  const checkout = this.staticOrder;
   if (!checkout || !awaitsPickupList(checkout.shippingAddress, query.path)) return;
   checkout.shippingAddress.push({ title: query.title, type: query.type, preName: query.name, prePath: query.path });
-  store.emit('change');
+  this.emit('change');
 }
 
 /** The chosen store's record; a store the service no longer finds (closed, or not answered) is chosen again. */
-export function keepPickupStore(store: ApplicationStore, { query, data }: EzShipStorePayload): void {
-  const checkout = store.staticOrder;
+function handleEzShipStore(this: ApplicationStore, { query, data }: EzShipStorePayload): void {
+  const checkout = this.staticOrder;
   if (!checkout || !isChosenPickupStore(checkout.shippingAddress, query.path)) return;
-  if (data) store.ezShipStore = data;
+  if (data) this.ezShipStore = data;
   else delete checkout.shippingAddress[checkout.shippingAddress.length - 1].name;
-  store.emit('change');
+  this.emit('change');
 }
 
-export function setStreet(store: ApplicationStore, street: string): void {
-  if (!store.staticOrder) return;
-  store.staticOrder.street = street;
-  store.emit('change');
+function handleStreet(this: ApplicationStore, street: string): void {
+  if (!this.staticOrder) return;
+  this.staticOrder.street = street;
+  this.emit('change');
 }
 
-export function setPointText(store: ApplicationStore, text: string): void {
-  const point = store.staticOrder?.point;
+function handlePointUse(this: ApplicationStore, text: string): void {
+  const point = this.staticOrder?.point;
   if (!point) return;
   point.use = text;
-  store.emit('change');
+  this.emit('change');
 }
 
 /**
@@ -359,65 +361,62 @@ function settlePoints(checkout: StaticOrder & { point: PointRecord }, text: stri
 
 const withPoints = (checkout: StaticOrder | undefined): checkout is StaticOrder & { point: PointRecord } => checkout?.point !== undefined;
 
-export function setPoints(store: ApplicationStore, points: number): void {
-  const checkout = store.staticOrder;
+function handlePoint(this: ApplicationStore, points: number): void {
+  const checkout = this.staticOrder;
   if (!withPoints(checkout)) return;
   settlePoints(checkout, String(points));
-  store.emit('change');
+  this.emit('change');
 }
 
-export function toCheckout(store: ApplicationStore, { street, pointUse }: CartToCheckoutRequest): void {
-  const checkout = store.staticOrder;
+function handleCartToCheckout(this: ApplicationStore, { street, pointUse }: CartToCheckoutRequest): void {
+  const checkout = this.staticOrder;
   if (!checkout) return;
   if (street !== undefined) checkout.street = street;
   // The field's settle timer stops with the page, so points typed just before Next are settled here.
   if (pointUse !== undefined && withPoints(checkout)) settlePoints(checkout, pointUse);
-  store.handleBackRoute('CartCheckout');
+  this.handleBackRoute('CartCheckout');
 }
 
 /**
  * Builds the order and places it, once: while an order is on its way another confirm does nothing, and confirming
  * the same order again (after a failure or no answer) sends the same key, so the platform places it only once.
  */
-export function checkOut(store: ApplicationStore, recipient: RecipientRecord): void {
-  const checkout = store.staticOrder;
-  if (store.ordering || !checkout?.gateway || !checkout.shipping || !store.store || !store.user) return;
+function handleCheckOut(this: ApplicationStore, recipient: RecipientRecord): void {
+  const checkout = this.staticOrder;
+  if (this.ordering || !checkout?.gateway || !checkout.shipping || !this.store || !this.user) return;
   const order = buildOrder({
-    store: store.store,
-    user: store.user,
+    store: this.store,
+    user: this.user,
     checkout: { ...checkout, gateway: checkout.gateway, shipping: checkout.shipping },
     cart: cart(),
     recipient,
-    lang: store.lang,
+    lang: this.lang,
     hostSuffix: settings.shop_host_suffix,
     userAgent: orderUserAgent(userAgent()),
     deviceId: device().storage.getItem(DEVICE_ID_KEY),
-    ezShipStore: store.ezShipStore,
-    shippingZip: store.shippingZip,
+    ezShipStore: this.ezShipStore,
+    shippingZip: this.shippingZip,
   });
-  choicesOf.set(
-    order,
-    rememberCheckout(store.user._id, { ...checkout, gateway: checkout.gateway, shipping: checkout.shipping }, recipient),
-  );
-  const sameOrder = store.myOrder !== undefined && JSON.stringify(store.myOrder) === JSON.stringify(order);
-  if (!sameOrder || !store.orderKey) store.orderKey = uuid();
-  store.myOrder = order;
-  store.ordering = true;
-  store.emit('change');
+  choicesOf.set(order, rememberCheckout(this.user._id, { ...checkout, gateway: checkout.gateway, shipping: checkout.shipping }, recipient));
+  const sameOrder = this.myOrder !== undefined && JSON.stringify(this.myOrder) === JSON.stringify(order);
+  if (!sameOrder || !this.orderKey) this.orderKey = uuid();
+  this.myOrder = order;
+  this.ordering = true;
+  this.emit('change');
 }
 
 /** The order's answer; the order action tells a refusal and opens the payment window of a placed order. */
-export function orderAnswered(store: ApplicationStore, { answer }: OrderPayload): void {
-  const order = store.myOrder;
+function handleOrder(this: ApplicationStore, { answer }: OrderPayload): void {
+  const order = this.myOrder;
   if (!order || answer === 'stale') return;
-  store.ordering = false;
+  this.ordering = false;
   if (answer === 'placed') {
-    if (order.points !== false && store.user) spentPoints.set(store.user, (spentPoints.get(store.user) ?? 0) + order.points);
+    if (order.points !== false && this.user) spentPoints.set(this.user, (spentPoints.get(this.user) ?? 0) + order.points);
     const choices = choicesOf.get(order);
     if (choices) device().storage.setItem(CHECKOUT_CHOICES_KEY, JSON.stringify(choices));
-    resetOrder(store);
+    resetOrder(this);
   }
-  store.emit('change');
+  this.emit('change');
 }
 
 /** After an accepted order the checkout is over (the product store empties the cart, the action reloads the catalogue). */
@@ -443,49 +442,19 @@ export function forgetCheckout(store: ApplicationStore): void {
 }
 
 export const checkoutHandlers = {
-  handleShippings(this: ApplicationStore): void {
-    openCheckout(this);
-  },
-  handleShippingsSelected(this: ApplicationStore, type: SheetType): void {
-    openSheet(this, type);
-  },
-  handleShippingsSelectedClose(this: ApplicationStore): void {
-    closeSheet(this);
-  },
-  handleSelectedItem(this: ApplicationStore, entry: SheetEntry): void {
-    chooseItem(this, entry);
-  },
-  handleCountry(this: ApplicationStore, countries: Place[]): void {
-    keepCountries(this, countries);
-  },
-  handlePlaces(this: ApplicationStore, payload: PlacesPayload): void {
-    keepPlaces(this, payload);
-  },
-  handlePostal(this: ApplicationStore, payload: PostalPayload): void {
-    keepPostal(this, payload);
-  },
-  handleEzShip(this: ApplicationStore, payload: EzShipPayload): void {
-    keepPickupList(this, payload);
-  },
-  handleEzShipStore(this: ApplicationStore, payload: EzShipStorePayload): void {
-    keepPickupStore(this, payload);
-  },
-  handleStreet(this: ApplicationStore, street: string): void {
-    setStreet(this, street);
-  },
-  handlePointUse(this: ApplicationStore, text: string): void {
-    setPointText(this, text);
-  },
-  handlePoint(this: ApplicationStore, points: number): void {
-    setPoints(this, points);
-  },
-  handleCartToCheckout(this: ApplicationStore, request: CartToCheckoutRequest): void {
-    toCheckout(this, request);
-  },
-  handleCheckOut(this: ApplicationStore, recipient: RecipientRecord): void {
-    checkOut(this, recipient);
-  },
-  handleOrder(this: ApplicationStore, payload: OrderPayload): void {
-    orderAnswered(this, payload);
-  },
+  handleShippings,
+  handleShippingsSelected,
+  handleShippingsSelectedClose,
+  handleSelectedItem,
+  handleCountry,
+  handlePlaces,
+  handlePostal,
+  handleEzShip,
+  handleEzShipStore,
+  handleStreet,
+  handlePointUse,
+  handlePoint,
+  handleCartToCheckout,
+  handleCheckOut,
+  handleOrder,
 };

@@ -37,36 +37,36 @@ export function keepOrders(store: ApplicationStore, list: OrderRecord[] | null):
 }
 
 /** One more page of orders, when there is one. */
-export function showMoreOrders(store: ApplicationStore): void {
-  const next = nextPage(asPaging(store.display));
+function handleNextOrders(this: ApplicationStore): void {
+  const next = nextPage(asPaging(this.display));
   if (!next) return;
-  store.display = asOrderDisplay(next);
-  store.emit('change');
+  this.display = asOrderDisplay(next);
+  this.emit('change');
 }
 
 /** Opens an order of the list (the action then asks for its thread and status). */
-export function openOrder(store: ApplicationStore, id: string): void {
-  const order = store.display.orders?.find((entry) => entry._id === id);
+function handleOrderId(this: ApplicationStore, id: string): void {
+  const order = this.display.orders?.find((entry) => entry._id === id);
   if (!order) return;
-  prepare(store, order);
-  store.order = order;
-  store.handleBackRoute('UserOrder');
+  prepare(this, order);
+  this.order = order;
+  this.handleBackRoute('UserOrder');
 }
 
 /** A thread read; the empty record of a failed request is filed under no order, so it is asked for again. */
-export function keepThread(store: ApplicationStore, thread: OrderThread): void {
+function handleQaOrders(this: ApplicationStore, thread: OrderThread): void {
   if (thread.order_id === '') return;
-  store.qa_orders[thread.order_id] = thread;
-  store.emit('change');
+  this.qa_orders[thread.order_id] = thread;
+  this.emit('change');
 }
 
 /** A question the platform has taken joins the end of its thread. */
-export function addQuestion(store: ApplicationStore, question: OrderQuestion | null): void {
+function handleSendOrderQa(this: ApplicationStore, question: OrderQuestion | null): void {
   if (!question) return;
-  const thread = Object.values(store.qa_orders).find((entry) => entry._id === question._id);
+  const thread = Object.values(this.qa_orders).find((entry) => entry._id === question._id);
   if (!thread) return;
   thread.qa = [...(thread.qa ?? []), { _id: uuid(), question: question.qa }];
-  store.emit('change');
+  this.emit('change');
 }
 
 function markPaid(order: OrderRecord, text: string): void {
@@ -75,32 +75,22 @@ function markPaid(order: OrderRecord, text: string): void {
 }
 
 /** A notice the platform has taken marks the open order and its entry of the list as paid. */
-export function keepPaymentNotice(store: ApplicationStore, notice: PaymentNotice | null): void {
+function handleSendOrderPay(this: ApplicationStore, notice: PaymentNotice | null): void {
   if (!notice) return;
   const text = notice.body.paidmsg.paidmsg;
-  if (store.order?._id === notice._id) markPaid(store.order, text);
-  const listed = store.display.orders?.find((entry) => entry._id === notice._id);
-  if (listed && listed !== store.order) markPaid(listed, text);
-  store.emit('change');
+  if (this.order?._id === notice._id) markPaid(this.order, text);
+  const listed = this.display.orders?.find((entry) => entry._id === notice._id);
+  if (listed && listed !== this.order) markPaid(listed, text);
+  this.emit('change');
 }
 
 export const orderHandlers = {
   handleOrders(this: ApplicationStore, list: OrderRecord[] | null): void {
     keepOrders(this, list);
   },
-  handleNextOrders(this: ApplicationStore): void {
-    showMoreOrders(this);
-  },
-  handleOrderId(this: ApplicationStore, id: string): void {
-    openOrder(this, id);
-  },
-  handleQaOrders(this: ApplicationStore, thread: OrderThread): void {
-    keepThread(this, thread);
-  },
-  handleSendOrderQa(this: ApplicationStore, question: OrderQuestion | null): void {
-    addQuestion(this, question);
-  },
-  handleSendOrderPay(this: ApplicationStore, notice: PaymentNotice | null): void {
-    keepPaymentNotice(this, notice);
-  },
+  handleNextOrders,
+  handleOrderId,
+  handleQaOrders,
+  handleSendOrderQa,
+  handleSendOrderPay,
 };

@@ -6,9 +6,9 @@ import type { MessageForm } from '../records/push';
 import type { ApplicationStore } from './application-store';
 import { keepOrders } from './application-store-orders';
 
-export function receiveForeground(store: ApplicationStore, form: MessageForm): void {
-  if (form.type === 'order') orderChanged(store, form);
-  else if (form.type === 'orderQA') orderReplied(store, form);
+function handleForeground(this: ApplicationStore, form: MessageForm): void {
+  if (form.type === 'order') orderChanged(this, form);
+  else if (form.type === 'orderQA') orderReplied(this, form);
 }
 
 /** Records the new status, with its step in the history (made when missing). */
@@ -40,8 +40,5 @@ function orderReplied(store: ApplicationStore, { orderQAId, msg = '' }: MessageF
 }
 
 export const pushHandlers = {
-  /** A push notification that reached the running app. */
-  handleForeground(this: ApplicationStore, form: MessageForm): void {
-    receiveForeground(this, form);
-  },
+  handleForeground,
 };

@@ -14,6 +14,7 @@ import {
   type ApplicationPayload,
 } from '../actions/application-action-shop';
 import { GroupAction, type GroupPayload } from '../actions/application-action-groups';
+import { HomeAction, type HomePayload } from '../actions/home-action';
 import type { GroupData, GroupTiers, Promotion, UserRecord } from '../records/account';
 import type { AddressLookup } from '../actions/application-action-checkout';
 import type { EzShipStore, MyOrder, PickupEntry, Place, StaticOrder } from '../records/checkout';
@@ -95,8 +96,11 @@ export class ApplicationStore extends StoreBase {
   /** The custom page being shown. */
   layoutId = '';
   display: OrderDisplay = unloadedOrders();
+  /** The member's bulk-discount factors on the cart as it stands (1 is none), taken from the product store's cart. */
   bulkdiscount = 1;
   activeBulkdiscount = 1;
+  /** The product store's `cartRevision` that the checkout was built for, or last taken since: it holds until the cart changes. */
+  cartRevision = 0;
   /** Theme colours; entry 6 (a shade of entry 2) is added once the shop is loaded. */
   colors: string[] = [...defaultColors];
   /** Order id to that order's question thread. */
@@ -156,6 +160,7 @@ export class ApplicationStore extends StoreBase {
       handle(LoadLocalesAction, this.handleLoadLocales),
       handle(CurrencyAction, this.handleCurrency),
       handle(LayoutIdAction, this.handleLayoutId),
+      handle(HomeAction, this.handleHome),
       handle(RememberedPasswordAction, this.handleRememberedPassword),
     ];
   }
@@ -222,6 +227,14 @@ export class ApplicationStore extends StoreBase {
     this.handleBackRoute('CustomPage');
   }
 
+  /** Keeps a custom page's layout (the home layout is the home store's); one that could not be had says so. */
+  handleHome(payload: HomePayload): void {
+    if (payload.layoutId === undefined) return;
+    const layout = { name: payload.name, content: payload.arr };
+    this.layouts[payload.layoutId] = payload.found ? layout : { ...layout, unavailable: true };
+    this.emit('change');
+  }
+
   handleGroup(payload: GroupPayload): void {
     keepGroups(this, payload);
   }
@@ -234,10 +247,5 @@ export class ApplicationStore extends StoreBase {
   handleRememberedPassword(password: string): void {
     this.userPassword = password;
     this.emit('change');
-  }
-
-  /** The cart or the shopper changed: the checkout's freight, points and totals no longer hold. */
-  forgetCheckout(): void {
-    // Only the later screens build a checkout; their script puts the full form in place (later-handlers.ts).
   }
 }

@@ -1,8 +1,7 @@
-// The home page's layout blocks; custom page layouts go to the application store's `layouts`.
+// The home page's layout blocks; custom page layouts are the application store's `layouts`.
 import { handle, StoreBase } from '../../velmora/store-base';
 import { HomeAction, type HomePayload } from '../actions/home-action';
 import type { LayoutBlock } from '../records/layout';
-import { ApplicationStore } from './application-store';
 
 export class HomeStore extends StoreBase {
   /** True once the home layout has been handled, whether or not one came back. */
@@ -13,14 +12,11 @@ export class HomeStore extends StoreBase {
     return [handle(HomeAction, this.handleHome)];
   }
 
+  /** The home layout; a custom page's is the application store's. */
   handleHome(payload: HomePayload): void {
-    if (payload.layoutId !== undefined) {
-      const layout = { name: payload.name, content: payload.arr };
-      ApplicationStore.getInstance().layouts[payload.layoutId] = payload.found ? layout : { ...layout, unavailable: true };
-    } else {
-      this.ready = true;
-      this.layout = payload.arr;
-    }
+    if (payload.layoutId !== undefined) return;
+    this.ready = true;
+    this.layout = payload.arr;
     this.emit('change');
   }
 }

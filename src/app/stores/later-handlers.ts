@@ -33,12 +33,16 @@ import {
   UserSignInAction,
   UserSignUpAction,
 } from '../actions/application-action';
+import { LaterScriptAction } from '../actions/later-action';
+import { ActivitesAddToCartAction } from '../actions/product-action-activites';
+import { AddCartAction, AddQtyAction, BuyAgainAction, DeleteCartActivityAction, ReduceQtyAction } from '../actions/product-action-cart';
+import { ProductAction } from '../actions/product-action-catalogue';
 import { ApplicationStore } from './application-store';
 import { accountHandlers as account } from './application-store-account';
 import { checkoutHandlers as checkout } from './application-store-checkout';
 import { orderHandlers as orders } from './application-store-orders';
 import { pushHandlers as push } from './application-store-push';
-import { forgetCheckout } from './application-store-checkout';
+import { handleCart } from './application-store-cart';
 import { addProductLater } from './product-store-later';
 
 /** Adds the later handlers to the stores' tables; adding them again changes nothing. */
@@ -73,11 +77,15 @@ export function addLaterHandlers(): void {
     handle(CheckOutAction, checkout.handleCheckOut),
     handle(OrderAction, checkout.handleOrder),
     handle(ForegroundAction, push.handleForeground),
+    // What changes the cart (or reads a kept one into it): the application store follows it.
+    handle(ProductAction, handleCart),
+    handle(LaterScriptAction, handleCart),
+    handle(AddCartAction, handleCart),
+    handle(AddQtyAction, handleCart),
+    handle(ReduceQtyAction, handleCart),
+    handle(DeleteCartActivityAction, handleCart),
+    handle(BuyAgainAction, handleCart),
+    handle(ActivitesAddToCartAction, handleCart),
   ]);
-  ApplicationStore.addMethods({
-    forgetCheckout(this: ApplicationStore) {
-      forgetCheckout(this);
-    },
-  });
   addProductLater();
 }

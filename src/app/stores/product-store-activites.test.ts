@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../settings';
 import { loadLaterScript } from '../later-script';
+import { ActivitesProductsAction } from '../actions/product-action-activites';
 import type { ProductRecord } from '../records/catalogue';
 import { toShopRecord } from '../records/shop';
 import {
@@ -52,7 +53,7 @@ function loadCatalogue(products: ProductRecord[] = [shirt, cup, ...catalogueOf(5
 
 async function openThreeFor100(): Promise<void> {
   loadCatalogue();
-  stores.product.handleActivitesProducts(threeFor100);
+  await new ActivitesProductsAction(threeFor100).exec();
   await actionsSettled();
 }
 
@@ -93,7 +94,7 @@ describe('handleActivitesProducts', () => {
 
   it('waits for the catalogue on an empty list and the loading view, then builds the promotion’s list, not the catalogue', async () => {
     const { product: store, application } = stores;
-    store.handleActivitesProducts(threeFor100);
+    await new ActivitesProductsAction(threeFor100).exec();
     await actionsSettled();
     expect(application.route).toBe('ProductActivites');
     expect(store.productReady).toBe(false);

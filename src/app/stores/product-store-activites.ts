@@ -72,7 +72,7 @@ export function openPromotion(store: ProductStore, promotion?: Promotion): void 
     }
     store.resetActivites();
   }
-  store.displayProducts(list, 'ProductActivites');
+  store.displayProducts(list);
 }
 
 const isPicked = (pick: ActivitesData, position: number): boolean => Object.hasOwn(pick.products, String(position));

@@ -237,7 +237,7 @@ describe('updateCart', () => {
     signIn();
     stores.product.updateCart();
     expect(stores.product.cart).toMatchObject({ storesTotal: 300, activitesTotal: 100, discount, subtotal, quantity: 2 });
-    expect(stores.application).toMatchObject({ bulkdiscount, activeBulkdiscount });
+    expect(stores.product.memberDiscount).toEqual({ bulkdiscount, activeBulkdiscount });
   });
 
   it('gives nobody signed in no discount, and takes it away on signing out', () => {
@@ -246,11 +246,11 @@ describe('updateCart', () => {
     expect(stores.product.cart).toMatchObject({ discount: 0, subtotal: 400 });
     signIn();
     stores.product.updateCart();
-    expect(stores.application.bulkdiscount).toBe(0.9);
+    expect(stores.product.memberDiscount.bulkdiscount).toBe(0.9);
     Object.assign(stores.application, { user: undefined });
     stores.product.updateCart();
     expect(stores.product.cart).toMatchObject({ discount: 0, subtotal: 400, storesQty: 1 });
-    expect(stores.application).toMatchObject({ bulkdiscount: 1, activeBulkdiscount: 1 });
+    expect(stores.product.memberDiscount).toEqual({ bulkdiscount: 1, activeBulkdiscount: 1 });
   });
 
   it('leaves the totals absent after resetCart until the next change', () => {

@@ -1,6 +1,6 @@
 // The cart's handlers: lines added from the product screen, one unit more or less, bundles removed, and the
-// totals with the member's bulk discount, which also sets the application store's price factors. The cart is kept
-// on the device, one for the guest and one for each account, and checked against the catalogue when read back.
+// totals with the member's bulk discount (the application store takes its price factors from them). The cart is
+// kept on the device, one for the guest and one for each account, and checked against the catalogue when read back.
 import { device } from '../../platform/device';
 import type { CartActivityKey } from '../actions/product-action';
 import type { CartLine } from '../records/cart';
@@ -70,8 +70,7 @@ export function computeCart(store: ProductStore): void {
   const tiers = memberTiers(application);
   const totals = cartTotals(store.cart, tiers, application.store?.activity.withBulkdiscount ?? '');
   const { bulkdiscount, activeBulkdiscount, ...cartFields } = totals;
-  application.bulkdiscount = bulkdiscount;
-  application.activeBulkdiscount = activeBulkdiscount;
+  store.memberDiscount = { bulkdiscount, activeBulkdiscount };
   Object.assign(store.cart, cartFields);
 }
 
@@ -79,7 +78,7 @@ export function computeCart(store: ProductStore): void {
 export function keepCart(store: ProductStore): void {
   // A kept cart still waiting for the catalogue would be lost under the one being written.
   if (store.keptCart) return;
-  const key = keptCartKey(ApplicationStore.getInstance().user?._id);
+  const key = keptCartKey(store.shopperId);
   const text = keptCartText(store.cart);
   if (text === undefined) device().storage.removeItem(key);
   else device().storage.setItem(key, text);

@@ -17,6 +17,7 @@ import {
 } from './product-store.fixture';
 import { loadLaterScript } from '../later-script';
 import { productLater } from './product-store-later';
+import { ProductIdAction } from '../actions/product-action-open';
 
 let stores: Stores;
 // The product screen's and the cart's handlers reach their rules through the later script.
@@ -73,9 +74,9 @@ function showMug(): void {
 }
 
 describe('handleProductId', () => {
-  it('builds the record of a product opened from the first cell', async () => {
+  it('builds the record of a product opened from the first cell', () => {
     showMug();
-    const { product: store, application } = stores;
+    const { product: store } = stores;
     expect(store.ProductShow).toMatchObject({
       _id: mug._id,
       title: 'Mug',
@@ -95,8 +96,6 @@ describe('handleProductId', () => {
       price: 101,
       index: 1,
     });
-    await actionsSettled();
-    expect(application.route).toBe('ProductShow');
   });
 
   it.each<[string, { index?: number; fromHome?: boolean }, number[]]>([
@@ -311,7 +310,7 @@ describe('texts and questions', () => {
 describe('back from a product opened on the product screen', () => {
   const shownId = () => stores.product.ProductShow?._id;
   async function open(request: { _id: string; index?: number; fromHome?: boolean }) {
-    stores.product.handleProductId(request);
+    await new ProductIdAction(request).exec();
     await actionsSettled();
   }
 

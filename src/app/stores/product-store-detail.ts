@@ -1,6 +1,5 @@
 // The product screen's record: which product, its images, recommended items and promotions. Its choice rows, long
 // texts and questions are product-store-choices', which comes with the later script, with the product screen.
-import { BackRouteAction } from '../actions/application-action-shop';
 import type { ProductIdRequest } from '../actions/product-action-open';
 import type { Promotion } from '../records/account';
 import type { ChoiceRow, ImageSource, ProductRecord, TypeLevelNames, VariantRecord } from '../records/catalogue';
@@ -82,8 +81,8 @@ export function showPreviousProduct(store: ProductStore): boolean {
 }
 
 /**
- * Builds the product record and goes to the product screen; a product that has not come yet (the catalogue, or its
- * page of it, is on its way) is built on arrival.
+ * Builds the product record; a product that has not come yet (the catalogue, or its page of it, is on its way) is
+ * built on arrival.
  */
 export function showProduct(store: ProductStore, request: ProductIdRequest): void {
   noteTrail(store, request);
@@ -109,5 +108,4 @@ function buildProduct(store: ProductStore, request: ProductIdRequest): void {
       if (store.typesReady) store.updateFirstProductId();
     }
   }
-  void new BackRouteAction('ProductShow').run();
 }

@@ -3,7 +3,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fakeFetch } from '../../testing/fake-fetch';
 import { Dispatcher } from '../../velmora/dispatcher';
-import { LogoutAction, UserSignInAction, type SignInPayload } from '../actions/application-action';
+import { LogoutAction, RememberedSignInAction, UserSignInAction, type SignInPayload } from '../actions/application-action';
 import type { UserRecord } from '../records/account';
 import { loadLaterScript } from '../later-script';
 import { catalogueOf, cartLine, freshStores, idOf, product, variant, type Stores } from './product-store.fixture';
@@ -89,6 +89,14 @@ describe('the kept cart', () => {
     ]);
     expect(keptOf(stores).cart).toBeUndefined();
     expect(JSON.parse(keptOf(stores)['cart.u1']).stores.map((line: { qty: number }) => line.qty)).toEqual([2, 1]);
+  });
+
+  it('leaves the cart of a shopper who signed in while a remembered sign-in was on its way', () => {
+    const stores = restart({ 'cart.u1': kept(lineOf(1, 1)), 'cart.u2': kept(lineOf(2, 1)) });
+    dispatch(UserSignInAction, signIn({ _id: 'u2' }));
+    dispatch(RememberedSignInAction, { outcome: 'signed-in', payload: signIn() });
+    expect(held(stores)).toEqual([[idOf(2), 1, 102]]);
+    expect(keptOf(stores)['cart.u1']).toBe(kept(lineOf(1, 1)));
   });
 
   it('leaves the next shopper an empty cart at sign-out, and gives the account its own back at its next sign-in', () => {

@@ -2,7 +2,9 @@
 // changes, the shopper's lists, the product screen's choices and texts, the promotions' picks), the methods that the
 // first script's handlers call in their full form, and what is filled in on its arrival.
 import { handle } from '../../velmora/store-base';
+import { FacebookLoginAction, RememberedSignInAction, UserSignInAction, UserSignUpAction } from '../actions/application-action-account';
 import { OrderAction, type OrderPayload } from '../actions/application-action-checkout';
+import { LogoutAction } from '../actions/application-action-shop';
 import { ForegroundAction } from '../actions/application-action-push';
 import { LaterScriptAction } from '../actions/later-action';
 import type { OrderLine } from '../records/order';
@@ -43,6 +45,7 @@ import { WishlistAction } from '../actions/product-action-wishlist';
 import type { Promotion } from '../records/account';
 import type { ProductRecord } from '../records/catalogue';
 import type { ProductSort } from '../rules/list-order';
+import { ApplicationStore } from './application-store';
 import { ProductStore } from './product-store';
 import * as promotions from './product-store-activites';
 import * as cart from './product-store-cart';
@@ -103,6 +106,26 @@ function handleForeground(this: ProductStore, { type, productId, productQAId, ms
 function handleBuyAgain(this: ProductStore, lines: OrderLine[]): void {
   if (!this.productReady) return;
   cart.buyAgain(this, lines);
+  this.updateCart();
+}
+
+/**
+ * A sign-in or sign-up (the application store, before this one, has taken it): the account's kept cart joins the
+ * cart. One that the application store did not take (refused, or another shopper signed in meanwhile) leaves the
+ * cart as it is.
+ */
+function handleSignedIn(this: ProductStore): void {
+  const shopperId = ApplicationStore.getInstance().user?._id;
+  if (!shopperId || shopperId === this.shopperId) return;
+  cart.joinShopperCart(this, shopperId);
+  this.shopperId = shopperId;
+  this.updateCart();
+}
+
+/** At sign-out the member's cart stays kept for them, and the next shopper starts with an empty one. */
+function handleLogout(this: ProductStore): void {
+  cart.leaveShopperCart(this);
+  this.shopperId = undefined;
   this.updateCart();
 }
 
@@ -242,6 +265,11 @@ export function addProductLater(): void {
   ProductStore.addHandlers([
     handle(LaterScriptAction, handleLaterScript),
     handle(OrderAction, handleOrder),
+    handle(UserSignInAction, handleSignedIn),
+    handle(RememberedSignInAction, handleSignedIn),
+    handle(UserSignUpAction, handleSignedIn),
+    handle(FacebookLoginAction, handleSignedIn),
+    handle(LogoutAction, handleLogout),
     handle(ForegroundAction, handleForeground),
     handle(BuyAgainAction, handleBuyAgain),
     handle(AddCartAction, handleAddCart),

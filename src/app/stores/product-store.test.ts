@@ -5,6 +5,8 @@ import { loadLaterScript } from '../later-script';
 import { RECENTLY_VIEWED_KEY, SEARCH_HISTORY_KEY, SHOW_TYPE_KEY, ProductStore, WISHLIST_KEY } from './product-store';
 import { productLater } from './product-store-later';
 import { BuyAgainAction } from '../actions/product-action-cart';
+import { SearchProductsAction } from '../actions/product-action-catalogue';
+import { ProductIdAction } from '../actions/product-action-open';
 
 // The shopper's lists come with the later script.
 beforeAll(loadLaterScript);
@@ -45,15 +47,15 @@ describe('handleProduct', () => {
     expect(changes()).toBe(1);
   });
 
-  it('applies a filter again and shows the product list', async () => {
+  it('applies a filter chosen before the catalogue came, on the page where the shopper stands', async () => {
     const { product: store, application } = stores;
     store.search = { key: 'Mugs', name: 'Mugs' };
     const changes = countChanges(store);
     store.handleProduct({ products: [product(1, { categories: ['Mugs'] }), product(2)] });
     expect(store.display.products.map((entry) => entry._id)).toEqual([product(1)._id]);
-    expect(changes()).toBe(0);
+    expect(changes()).toBe(1);
     await actionsSettled();
-    expect(application.route).toBe('Products');
+    expect(application.route).toBe('Home');
   });
 
   it('refreshes a filtered list where it stands when the catalogue comes again, without leaving the page', async () => {
@@ -89,7 +91,7 @@ describe('handleProduct', () => {
 
   it('builds the product screen asked for before the catalogue arrived', async () => {
     const { product: store, application } = stores;
-    store.handleProductId({ _id: product(4)._id });
+    await new ProductIdAction({ _id: product(4)._id }).exec();
     await actionsSettled();
     expect(application.route).toBe('ProductShow');
     expect(store.ProductShow).toBeUndefined();
@@ -104,7 +106,7 @@ describe('the catalogue while its pages come', () => {
 
   it('grows the filtered list at its end, keeping its place, and counts only once the whole catalogue is in', async () => {
     const { product: store, application } = stores;
-    store.handleSearchProducts({ key: 'Mugs', name: 'Mugs' });
+    await new SearchProductsAction({ key: 'Mugs', name: 'Mugs' }).exec();
     await actionsSettled();
     expect(application.route).toBe('Products');
     const changes = countChanges(store);
@@ -134,7 +136,7 @@ describe('the catalogue while its pages come', () => {
   it('opens a product asked for before its page came once it comes, and keeps it as the shopper has it', async () => {
     const { product: store, application } = stores;
     store.handleCataloguePages({ products: pagesOf(10) });
-    store.handleProductId({ _id: mug(15)._id });
+    await new ProductIdAction({ _id: mug(15)._id }).exec();
     await actionsSettled();
     expect(application.route).toBe('ProductShow');
     expect(store.ProductShow).toBeUndefined();
@@ -184,7 +186,7 @@ describe('filtering', () => {
     const { product: store, application } = stores;
     store.products = catalogue;
     store.setting = true;
-    store.handleSearchProducts(search);
+    await new SearchProductsAction(search).exec();
     expect(store.display.products.map((entry) => entry._id)).toEqual(expected);
     expect(store.search).toBe(search);
     expect(store.setting).toBe(false);

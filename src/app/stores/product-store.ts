@@ -4,7 +4,7 @@
 // its handlers, and the methods below that it puts in place of what they do before it has come.
 import { device } from '../../platform/device';
 import { handle, StoreBase } from '../../velmora/store-base';
-import { BackRouteAction, LayoutIdAction } from '../actions/application-action-shop';
+import { LayoutIdAction } from '../actions/application-action-route';
 import { ActivitesProductIdHideAction, ActivitesProductsAction } from '../actions/product-action-activites';
 import { CartChangesSeenAction } from '../actions/product-action-cart';
 import {
@@ -20,7 +20,7 @@ import {
 } from '../actions/product-action-catalogue';
 import type { QuestionRequest } from '../actions/product-action-detail';
 import { SecondCloseAction, SecondShowAction, SettingCloseAction, SettingShowAction } from '../actions/product-action-menu';
-import { LinkAction, ProductBackAction, ProductIdAction, type ProductIdRequest } from '../actions/product-action-open';
+import { LinkAction, ProductBackAction, ProductIdAction, type LinkOutcome, type ProductIdRequest } from '../actions/product-action-open';
 import type { Promotion } from '../records/account';
 import { emptyCart, type CartRecord } from '../records/cart';
 import {
@@ -41,7 +41,6 @@ import { typesTable } from '../rules/types-table';
 import { isRecord } from '../tools/api';
 import { ApplicationStore } from './application-store';
 import { showPreviousProduct, showProduct, type ProductShowRecord } from './product-store-detail';
-import { followLink } from './product-store-link';
 
 export type { ProductShowRecord } from './product-store-detail';
 
@@ -68,6 +67,12 @@ export function isCatalogueFilter(search: unknown): search is SearchRecord {
 /** The promotion kept in `search`; undefined while it holds a catalogue filter or nothing. */
 export function promotionOf(search: ProductStore['search']): Promotion | undefined {
   return search !== undefined && !isCatalogueFilter(search) && isRecord(search.products) ? search : undefined;
+}
+
+/** The member's bulk discount factors: `bulkdiscount` of the member's group, `activeBulkdiscount` of the promotions. */
+export interface MemberDiscount {
+  bulkdiscount: number;
+  activeBulkdiscount: number;
 }
 
 export function emptyPick(): ActivitesData {
@@ -106,6 +111,12 @@ export class ProductStore extends StoreBase {
   shownRequest: ProductIdRequest | undefined;
   productTrail: ProductIdRequest[] = [];
   cart!: CartRecord;
+  /** The signed-in shopper whose cart this is (kept on the device under their id); undefined for the guest. */
+  shopperId: string | undefined;
+  /** Counts the changes to the cart's lines: a checkout built before the last one no longer holds. */
+  cartRevision = 0;
+  /** The member's bulk discount on the cart as it stands, as factors of 1 (1 is none); set with the cart's totals. */
+  memberDiscount: MemberDiscount = { bulkdiscount: 1, activeBulkdiscount: 1 };
   /** A cart read from the device, waiting for the catalogue to be checked against. */
   keptCart: KeptCart | undefined;
   /** What the check of a kept cart changed, until the shopper has seen it. */
@@ -180,7 +191,7 @@ export class ProductStore extends StoreBase {
     this.search = shown;
     this.setting = false;
     this.promotionAwaited = shown;
-    this.displayProducts([], 'ProductActivites');
+    this.displayProducts([]);
   }
 
   /** The product screen's texts, questions and choices, the cart's changes, the shopper's lists and the promotions' picks join from product-store-later.ts, with the later script. */
@@ -221,24 +232,19 @@ export class ProductStore extends StoreBase {
     // The stock figures of the promotions come from the new catalogue.
     this.productsObject = undefined;
     const route = ApplicationStore.getInstance().route;
+    this.catalogueArrived = true;
     if (route === 'ProductActivites' && promotionOf(this.search)) {
-      this.handleActivitesProducts();
+      this.openPromotion();
+      this.emit('change');
       return;
     }
     const filter = route === 'ProductActivites' ? undefined : this.catalogueFilter();
-    const reload = this.catalogueArrived;
-    this.catalogueArrived = true;
-    // A filter chosen before anything had come shows the list now; one chosen on the arriving pages is shown already.
-    if (filter && !reload && !arriving) {
-      this.handleSearchProducts(filter);
-      return;
-    }
-    // A catalogue loaded again (after an order, or pulled) refreshes the list where it stands: the shopper stays
-    // on the page they are on, the orders list after an order included.
+    // A catalogue (the first, or one loaded again after an order or pulled) refreshes the list where it stands, the
+    // filter chosen meanwhile applied: the shopper stays on the page they are on, the orders list after an order included.
     this.display = displayList(this.arranged(filter ? filterProducts(this.products, filter) : this.products), this.display.offset);
     // A product opened from the arriving pages stays as the shopper has it, choices made included.
     if (route === 'ProductShow' && !(arriving && this.ProductShow && this.ProductShow._id === this.productId)) this.handleProductId();
-    else this.emit('change');
+    this.emit('change');
   }
 
   /**
@@ -257,7 +263,9 @@ export class ProductStore extends StoreBase {
     this.display = displayList(this.arranged(filter ? filterProducts(this.products, filter) : this.products), before.offset);
     if (route === 'ProductShow') {
       const waiting = this.productId !== undefined && this.ProductShow?._id !== this.productId;
-      if (waiting && this.products.some((entry) => entry._id === this.productId)) this.handleProductId();
+      if (!waiting || !this.products.some((entry) => entry._id === this.productId)) return;
+      this.handleProductId();
+      this.emit('change');
       return;
     }
     // The search matches the whole list so far; the product list redraws only when what it lays out has changed.
@@ -275,10 +283,10 @@ export class ProductStore extends StoreBase {
   handleTypes(classes: ProductClassRecord[]): void {
     this.types = typesTable(classes);
     this.typesReady = true;
-    if (ApplicationStore.getInstance().route === 'ProductActivites' && this.productReady) this.handleActivitesProducts();
-    if (!this.ProductShow) return;
-    this.updateFirstProductId();
-    this.emit('change');
+    const promotionShown = ApplicationStore.getInstance().route === 'ProductActivites' && this.productReady;
+    if (promotionShown) this.openPromotion();
+    if (this.ProductShow) this.updateFirstProductId();
+    if (promotionShown || this.ProductShow) this.emit('change');
   }
 
   handleShowType(showType: ShowType): void {
@@ -309,7 +317,7 @@ export class ProductStore extends StoreBase {
     this.emit('change');
   }
 
-  /** Filters the catalogue (or, with nothing, clears the filter) and shows the product list. */
+  /** Filters the catalogue (or, with nothing, clears the filter); the action's move to the product list redraws it. */
   handleSearchProducts(search?: SearchRecord): void {
     this.setting = false;
     this.search = search;
@@ -320,10 +328,9 @@ export class ProductStore extends StoreBase {
     return isCatalogueFilter(this.search) ? this.search : undefined;
   }
 
-  /** Puts a list on display and goes to a screen; the route change that follows redraws it. */
-  displayProducts(list: ProductRecord[], route = 'Products'): void {
+  /** Puts a list on display, as many pages of it as the list before had reached; emits nothing. */
+  displayProducts(list: ProductRecord[]): void {
     this.display = displayList(list, this.display.offset);
-    void new BackRouteAction(route).run();
   }
 
   handlePushProducts(): void {
@@ -343,10 +350,10 @@ export class ProductStore extends StoreBase {
     this.cart = emptyCart();
   }
 
-  /** Recomputes the cart's totals and the member's discount, then emits "change". A checkout begun is built afresh. */
+  /** The cart's lines changed: recomputes its totals and the member's discount, keeps it, and emits "change". */
   updateCart(): void {
     this.computeAndKeepCart();
-    ApplicationStore.getInstance().forgetCheckout();
+    this.cartRevision++;
     this.emit('change');
   }
 
@@ -356,23 +363,29 @@ export class ProductStore extends StoreBase {
     this.emit('change');
   }
 
-  /** Shows a product (from the home screen's layout too); its choice rows come with the later script. */
+  /**
+   * Builds the product screen's record (from the home screen's layout too; with nothing, the product asked for last,
+   * again); its choice rows come with the later script. Emits nothing: the action's move to the product screen redraws it.
+   */
   handleProductId(request?: ProductIdRequest): void {
     showProduct(this, request ?? {});
     this.keepViewed();
   }
 
-  /** Back to the product shown before on the product screen. */
+  /** Back to the product shown before on the product screen, which stays on show. */
   handleProductBack(): void {
-    showPreviousProduct(this);
+    if (showPreviousProduct(this)) this.emit('change');
   }
 
-  handleLink(link: string): void {
-    followLink(this, link);
+  /** Opens what a link leads to in the catalogue; the action moves to its screen. */
+  handleLink(outcome: LinkOutcome): void {
+    if (outcome.kind === 'category') this.handleSearchProducts(outcome.search);
+    else if (outcome.kind === 'product') this.handleProductId(outcome.request);
+    else if (outcome.kind === 'promotion') this.openPromotion(outcome.promotion);
   }
 
-  /** Opens a promotion; with nothing, shows the one in `search` again. */
-  handleActivitesProducts(promotion?: Promotion): void {
+  /** Opens a promotion; the action's move to the promotions screen redraws it. */
+  handleActivitesProducts(promotion: Promotion): void {
     this.openPromotion(promotion);
   }
 

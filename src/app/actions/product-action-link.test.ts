@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { followShopLink } from '../components/shop-link';
 import { loadLaterScript } from '../later-script';
-import { actionsSettled, catalogueOf, freshStores, idOf, promotion, type Stores } from './product-store.fixture';
+import { actionsSettled, catalogueOf, freshStores, idOf, promotion, type Stores } from '../stores/product-store.fixture';
 
 let stores: Stores;
 beforeEach(() => {
@@ -23,7 +24,7 @@ interface Outcome {
   listed?: string[];
 }
 
-describe('handleLink', () => {
+describe('following a shop link', () => {
   const categoryLink = '/products?categories=%E9%A4%90%E7%9B%A4%20Plates-Big&sort=new';
 
   it.each<[string, string, Outcome]>([
@@ -49,7 +50,7 @@ describe('handleLink', () => {
     ['a script address', 'javascript:alert(1)', { route: 'Home', opened: [] }],
   ])('follows %s', async (_case, link, outcome) => {
     const { product, application, device } = stores;
-    product.handleLink(link);
+    await followShopLink(link);
     await actionsSettled();
     expect(application.route).toBe(outcome.route);
     if (outcome.search) expect(product.search).toEqual(outcome.search);
@@ -64,8 +65,8 @@ describe('handleLink', () => {
     expect(device.systemBrowserOpened).toEqual(outcome.opened ?? []);
   });
 
-  it('shows a linked product with the neighbours of its catalogue position', () => {
-    stores.product.handleLink(`/product/${idOf(7)}`);
+  it('shows a linked product with the neighbours of its catalogue position', async () => {
+    await followShopLink(`/product/${idOf(7)}`);
     expect(stores.product.ProductShow?.recommend.map((item) => item.index)).toEqual([2, 3, 4, 5, 6, 8, 9, 10, 11]);
   });
 });
