@@ -39,17 +39,16 @@ function requestCataloguePage({ storeId, token }: CatalogueRequest, skip: number
       ['limit', CATALOGUE_PAGE_SIZE],
     ],
     token,
-    // The first page is what the product list shows first; the pages after it wait behind the pictures.
-    priority: skip === 0 ? undefined : 'low',
   });
 }
 
 /**
  * Page requests kept in flight once the first screen is in. A browser keeps at most six HTTP/1.1 connections to one
- * host, and what else asks on the store API's host is then rare and goes first (the pages after the first are asked
- * for at low priority), so the catalogue may have them all. Where the pictures and the push channel share the host
- * (as in the demo), the sixth page waits for a connection the push channel holds, which costs nothing. On a phone's
- * 150 ms network a page takes about 170 ms.
+ * host, and what else asks on the store API's host is then rare, so the catalogue may have them all. Where the
+ * pictures and the push channel share the host (as in the demo), the sixth page waits for a connection the push
+ * channel holds, which costs nothing. On a phone's 150 ms network a page takes about 170 ms. The pages go at the
+ * browser's usual priority for a fetch: asked for at low priority, they queued with the first screen's pictures for
+ * the browser's few slots for such requests, and both the pictures and the last page came later.
  */
 export const CATALOGUE_PAGES_IN_FLIGHT = 6;
 /**
