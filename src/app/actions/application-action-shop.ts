@@ -7,9 +7,9 @@ import { toCurrencyTable, toPages, toShopRecord, type CurrencyTable, type PageRe
 import { headerTitle } from '../rules/header';
 import { styles as footerStyles } from '../styles/Footer';
 import { styles as headerStyles } from '../styles/Header';
-import { apiRequest, readData, readFirst, requestToken, serverTime, storePaths, type ApiReply } from '../tools/api';
+import { apiRequest, readData, readFirst, requestToken, serverTime, storePaths } from '../tools/api';
 import { layOutTextEarly } from '../tools/early-text';
-import { CatalogueDownload, CategoryAction, ProductAction, TypesAction } from './product-action-catalogue';
+import { CategoryAction, ProductAction, startCatalogue, TypesAction, type CatalogueDownload } from './product-action-catalogue';
 
 export { BackRouteAction, LayoutIdAction } from './application-action-route';
 
@@ -35,16 +35,7 @@ export class ApplicationAction extends ActionBase<[storeId: string, firstScreenI
   async action(storeId: string, firstScreenIn: Promise<unknown>): Promise<ApplicationPayload> {
     const token = await requestToken(storeId);
     const shopRequest = apiRequest({ path: storePaths.shopRecord, query: [['_id', storeId]], token, userid: true });
-    this.catalogue = new CatalogueDownload({ storeId, token }, firstScreenIn);
-    try {
-      return await this.readShop(storeId, token, shopRequest);
-    } catch (error) {
-      this.catalogue.drop();
-      throw error;
-    }
-  }
-
-  private async readShop(storeId: string, token: string, shopRequest: Promise<ApiReply | null>): Promise<ApplicationPayload> {
+    this.catalogue = startCatalogue({ storeId, token }, firstScreenIn);
     const shopReply = await shopRequest;
     const shop = readFirst<Record<string, unknown>>(shopReply);
     const store = toShopRecord(shop);

@@ -78,101 +78,69 @@ function askForPage(request: CatalogueRequest, skip: number): PageInFlight {
   return page;
 }
 
-/** How many pages a download keeps in flight, and when it stops; the owner of a download steers it. */
-export interface DownloadPace {
-  /** Pages to keep in flight now. */
-  inFlight(): number;
-  /** Once true, no more pages are asked for and the download ends with what it has taken. */
-  stopped(): boolean;
-  /** Hands the download the step that asks for more pages, for when `inFlight` grows. */
-  askWith(askAhead: () => void): void;
-}
-
-/** A download on its own: every page it may keep in flight, from the start. */
-const FULL_PACE: DownloadPace = { inFlight: () => CATALOGUE_PAGES_IN_FLIGHT, stopped: () => false, askWith: () => {} };
-
 /**
  * The whole online catalogue, newest first: the pages are asked for in order, a few at a time, and taken in order;
- * a short or failed page ends it, and the pages after it that were already asked for are left unread. `grown` hears
- * the products of the pages taken so far, in order, each time they grow and more are still to come.
+ * a short or failed page ends it, and the pages after it that were already asked for are left unread. Its listener
+ * hears the products of the pages taken so far, in order, each time they grow and more are still to come.
+ *
+ * The bootstrap starts one as soon as it has the token, beside the shop record, and hands it to `ProductAction` once
+ * the shop record is accepted: what came before is heard of then. A refused shop drops it, so that nothing of it is
+ * heard of and no more of its pages are asked for. Given `firstScreenIn`, it keeps fewer pages in flight until then.
  */
-export async function downloadCatalogue(
-  request: CatalogueRequest,
-  grown: (products: ProductRecord[]) => void = () => {},
-  pace: DownloadPace = FULL_PACE,
-): Promise<ProductRecord[]> {
-  const products: ProductRecord[] = [];
+export interface CatalogueDownload {
+  /** The whole catalogue. */
+  readonly products: Promise<ProductRecord[]>;
+  /** Hears the products so far at once, when pages have come and more are on their way, then each time they grow. */
+  listen(listener: (products: ProductRecord[]) => void): void;
+  /** Nothing more is heard, and no more pages are asked for. */
+  drop(): void;
+}
+
+export function startCatalogue(request: CatalogueRequest, firstScreenIn?: Promise<unknown>): CatalogueDownload {
   const pages: PageInFlight[] = [];
   let taking = 0;
   let ended = false;
+  let inFlight = firstScreenIn ? CATALOGUE_PAGES_BESIDE_FIRST_SCREEN : CATALOGUE_PAGES_IN_FLIGHT;
+  let arrived: ProductRecord[] | undefined;
+  let listener: ((products: ProductRecord[]) => void) | undefined;
+
   const askAhead = () => {
-    while (!ended && !pace.stopped() && pages.length < PAGE_SKIPS.length && pages.length < taking + pace.inFlight())
+    while (!ended && pages.length < PAGE_SKIPS.length && pages.length < taking + inFlight)
       pages.push(askForPage(request, PAGE_SKIPS[pages.length]));
   };
-  pace.askWith(askAhead);
-  try {
-    for (; taking < PAGE_SKIPS.length && !pace.stopped(); taking += 1) {
+  void firstScreenIn?.then(() => {
+    inFlight = CATALOGUE_PAGES_IN_FLIGHT;
+    askAhead();
+  });
+
+  const download = async () => {
+    const products: ProductRecord[] = [];
+    for (; taking < PAGE_SKIPS.length && !ended; taking += 1) {
       askAhead();
       const page = await pages[taking].entries;
       for (const entry of page) products.push(toProductRecord(entry));
       if (page.length < CATALOGUE_PAGE_SIZE || taking === PAGE_SKIPS.length - 1) break;
       // Pages that have already come are taken together, and heard of once.
-      if (!pages[taking + 1]?.settled) grown(products.slice());
+      if (pages[taking + 1]?.settled) continue;
+      arrived = products.slice();
+      listener?.(arrived);
     }
-  } finally {
     ended = true;
-  }
-  return products;
-}
+    arrived = undefined;
+    return products;
+  };
 
-/**
- * A catalogue download under way that keeps what has come until someone listens. The bootstrap starts one as soon
- * as it has the token, beside the shop record, and hands it to `ProductAction` once the shop record is accepted; a
- * refused shop drops it, so that nothing of it is heard of and no more of its pages are asked for. It keeps fewer
- * pages in flight until `firstScreenIn` settles.
- */
-export class CatalogueDownload {
-  /** The whole catalogue, as `downloadCatalogue` gives it. */
-  readonly products: Promise<ProductRecord[]>;
-  private arrived: ProductRecord[] | undefined;
-  private listener: ((products: ProductRecord[]) => void) | undefined;
-  private dropped = false;
-  private inFlight = CATALOGUE_PAGES_BESIDE_FIRST_SCREEN;
-  private askAhead = () => {};
-
-  constructor(request: CatalogueRequest, firstScreenIn: Promise<unknown>) {
-    const heard = (products: ProductRecord[]) => {
-      this.arrived = products;
-      this.listener?.(products);
-    };
-    const pace: DownloadPace = {
-      inFlight: () => this.inFlight,
-      stopped: () => this.dropped,
-      askWith: (askAhead) => (this.askAhead = askAhead),
-    };
-    this.products = downloadCatalogue(request, heard, pace).then((products) => {
-      this.arrived = undefined;
-      return products;
-    });
-    void firstScreenIn.then(() => {
-      this.inFlight = CATALOGUE_PAGES_IN_FLIGHT;
-      this.askAhead();
-    });
-  }
-
-  /** Hears the products so far at once, when pages have come and more are on their way, then each time they grow. */
-  listen(listener: (products: ProductRecord[]) => void): void {
-    if (this.dropped) throw new Error('A dropped catalogue download cannot be listened to.');
-    this.listener = listener;
-    if (this.arrived) listener(this.arrived);
-  }
-
-  /** Nothing more is heard, and no more pages are asked for. */
-  drop(): void {
-    this.dropped = true;
-    this.listener = undefined;
-    this.arrived = undefined;
-  }
+  return {
+    products: download(),
+    listen(heard) {
+      listener = heard;
+      if (arrived) heard(arrived);
+    },
+    drop() {
+      ended = true;
+      listener = arrived = undefined;
+    },
+  };
 }
 
 /** The products of the catalogue's first pages, in order, while the pages after them are still on their way. */
@@ -187,10 +155,8 @@ export class CataloguePagesAction extends ActionBase<[ProductPayload], ProductPa
  * download already under way (the bootstrap's) is taken over, with the pages it has so far.
  */
 export class ProductAction extends ActionBase<[CatalogueRequest, CatalogueDownload?], ProductPayload> {
-  async action(request: CatalogueRequest, download?: CatalogueDownload): Promise<ProductPayload> {
-    const heard = (arrived: ProductRecord[]) => void new CataloguePagesAction({ products: arrived }).run();
-    if (!download) return { products: await downloadCatalogue(request, heard) };
-    download.listen(heard);
+  async action(request: CatalogueRequest, download = startCatalogue(request)): Promise<ProductPayload> {
+    download.listen((arrived) => void new CataloguePagesAction({ products: arrived }).run());
     return { products: await download.products };
   }
 }

@@ -7,7 +7,7 @@ import { fakeFetch, type HeldRequest } from '../../testing/fake-fetch';
 import { freshStores, speak } from '../stores/product-store.fixture';
 import { DeviceReady } from '../tools/DeviceReady';
 import { CATALOGUE_PAGES_IN_FLIGHT, CategoryAction, ProductAction, ProductsTextAction, SendQaAction, TypesAction } from './product-action';
-import { CATALOGUE_PAGES_BESIDE_FIRST_SCREEN, CatalogueDownload, downloadCatalogue } from './product-action-catalogue';
+import { CATALOGUE_PAGES_BESIDE_FIRST_SCREEN, startCatalogue } from './product-action-catalogue';
 
 const base = settings.api_base_url;
 const storeId = settings.storeId;
@@ -80,7 +80,7 @@ describe('ProductAction', () => {
     const server = fakeFetch();
     const held = holdPages(server, CATALOGUE_PAGES_IN_FLIGHT + 2);
     let firstScreenIn = () => {};
-    const started = new CatalogueDownload(request, new Promise<void>((resolve) => (firstScreenIn = resolve)));
+    const started = startCatalogue(request, new Promise<void>((resolve) => (firstScreenIn = resolve)));
     await settle();
     expect(skipsAsked(server)).toEqual(skips(CATALOGUE_PAGES_BESIDE_FIRST_SCREEN));
     held[0].reply(200, page(0, 80));
@@ -132,7 +132,8 @@ describe('ProductAction', () => {
     const server = fakeFetch();
     const held = holdPages(server, 4 + CATALOGUE_PAGES_IN_FLIGHT);
     const heard: number[] = [];
-    const download = downloadCatalogue(request, (products) => heard.push(products.length));
+    const download = startCatalogue(request);
+    download.listen((products) => heard.push(products.length));
     await settle();
     held[0].reply(200, page(0, 80));
     await settle();
@@ -141,7 +142,7 @@ describe('ProductAction', () => {
     held[1].reply(200, page(80, 80));
     await settle();
     held[3].reply(200, page(240, 10));
-    const products = await download;
+    const products = await download.products;
     expect(heard).toEqual([80, 240]);
     expect(products).toHaveLength(250);
   });
