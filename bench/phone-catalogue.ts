@@ -1,7 +1,9 @@
 // A big shop on a phone: the 10,000-product catalogue through the launcher on the phone profile. The Shop tab tapped
 // as soon as the frame shows, to its first product drawn; the last catalogue page in, beside the wire's own limit
 // for its bytes; a home product tapped as soon as the first one shows, to the product screen drawn; and the home
-// screen's largest paint with the catalogue coming beside it.
+// screen's largest paint with the catalogue coming beside it. Measured twice: with every service on the demo's one
+// host, where a browser keeps six connections for the store API, the pictures and the push channel together, and
+// with the image CDN, the push server and the bundle host on host names of their own, as the platform has them.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
 import type { Benchmark } from './benchmark';
@@ -9,7 +11,7 @@ import { kilobytes, table } from './format';
 import { measurePaint } from './home-paint';
 import { PHONE, phonePage, phoneProfile } from './phone';
 import { benchPort } from './ports';
-import { buildOnPort, serveBuild } from './served-build';
+import { buildOnPort, serveBuild, servicesOnHostsOfTheirOwn, type BuildOnPort } from './served-build';
 import { median } from './statistics';
 
 const PORT = benchPort(6);
@@ -115,60 +117,73 @@ const seconds = (milliseconds: number) => `${(milliseconds / 1000).toFixed(2)} s
 const ms = (milliseconds: number) => `${milliseconds.toFixed(0)} ms`;
 const verdict = (within: boolean) => (within ? 'within' : 'OVER');
 
+/** Three fresh starts of one build, and their report. */
+async function measureBuild(browser: Browser, build: BuildOnPort, where: string): Promise<string[]> {
+  const served = await serveBuild(build, 0, CATALOGUE_SIZE);
+  const runs: Run[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, served.launcher));
+  } finally {
+    await served.close();
+  }
+  const shopTap = median(runs.map((run) => run.shopTap));
+  const lastPage = median(runs.map((run) => run.pages.lastEnd));
+  const bytes = median(runs.map((run) => run.pages.bytes));
+  const download = median(runs.map((run) => run.pages.lastEnd - run.pages.firstStart));
+  // What the wire itself allows: the bytes at the phone's bandwidth, and one round trip for the first answer.
+  const wireLimit = (bytes / PHONE.downloadBytesPerSecond) * 1000 + PHONE.latencyMs;
+  const productTap = median(runs.map((run) => run.productTap));
+  const largestPaint = median(runs.map((run) => run.largestPaint));
+  return [
+    `${where}: ${RUNS} fresh starts on the phone profile (${phoneProfile()}); ${runs[0].pages.count} catalogue page requests; medians`,
+    ...table([
+      ['figure', 'measured', 'target', ''],
+      [
+        'Shop tab tapped as the frame shows, to its first product drawn',
+        ms(shopTap),
+        `≤ ${ms(TARGETS.shopTapMs)}`,
+        verdict(shopTap <= TARGETS.shopTapMs),
+      ],
+      [
+        'app opened to the last catalogue page in',
+        seconds(lastPage),
+        `≤ ${seconds(TARGETS.lastPageMs)}`,
+        verdict(lastPage <= TARGETS.lastPageMs),
+      ],
+      ['first page asked to the last page in', seconds(download), '', ''],
+      ['catalogue pages on the wire', kilobytes(bytes), '', ''],
+      ['the wire’s limit: bytes ÷ bandwidth + one round trip', seconds(wireLimit), '', ''],
+      ['download ÷ the wire’s limit', `${(download / wireLimit).toFixed(2)}×`, '', ''],
+      [
+        'home product tapped as the first one shows, to the product screen drawn',
+        ms(productTap),
+        `≤ ${ms(TARGETS.productTapMs)}`,
+        verdict(productTap <= TARGETS.productTapMs),
+      ],
+      ['home screen’s largest paint, the catalogue coming beside it', seconds(largestPaint), '', ''],
+      ['  each run: Shop tap ms', runs.map((run) => run.shopTap.toFixed(0)).join(' '), '', ''],
+      ['  each run: last page s', runs.map((run) => (run.pages.lastEnd / 1000).toFixed(2)).join(' '), '', ''],
+      ['  each run: product tap ms', runs.map((run) => run.productTap.toFixed(0)).join(' '), '', ''],
+      ['  each run: largest paint s', runs.map((run) => (run.largestPaint / 1000).toFixed(2)).join(' '), '', ''],
+    ]),
+  ];
+}
+
 export const phoneCatalogue: Benchmark = {
   name: `A big shop on a phone: ${CATALOGUE_SIZE.toLocaleString('en-US')} products`,
   async run({ outRoot }) {
-    const build = buildOnPort(outRoot, 'phone-catalogue', PORT);
-    if (!build) return ['not measured: the build for the benchmark’s port failed'];
-    const served = await serveBuild(build, 0, CATALOGUE_SIZE);
+    const oneHost = buildOnPort(outRoot, 'phone-catalogue', PORT);
+    const hostsOfTheirOwn = buildOnPort(outRoot, 'phone-catalogue-hosts', PORT, servicesOnHostsOfTheirOwn);
+    if (!oneHost || !hostsOfTheirOwn) return ['not measured: the build for the benchmark’s port failed'];
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     try {
-      const runs: Run[] = [];
-      for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, served.launcher));
-      const shopTap = median(runs.map((run) => run.shopTap));
-      const lastPage = median(runs.map((run) => run.pages.lastEnd));
-      const bytes = median(runs.map((run) => run.pages.bytes));
-      const download = median(runs.map((run) => run.pages.lastEnd - run.pages.firstStart));
-      // What the wire itself allows: the bytes at the phone's bandwidth, and one round trip for the first answer.
-      const wireLimit = (bytes / PHONE.downloadBytesPerSecond) * 1000 + PHONE.latencyMs;
-      const productTap = median(runs.map((run) => run.productTap));
-      const largestPaint = median(runs.map((run) => run.largestPaint));
       return [
-        `${RUNS} fresh starts on the phone profile (${phoneProfile()}); ${runs[0].pages.count} catalogue page requests; medians`,
-        ...table([
-          ['figure', 'measured', 'target', ''],
-          [
-            'Shop tab tapped as the frame shows, to its first product drawn',
-            ms(shopTap),
-            `≤ ${ms(TARGETS.shopTapMs)}`,
-            verdict(shopTap <= TARGETS.shopTapMs),
-          ],
-          [
-            'app opened to the last catalogue page in',
-            seconds(lastPage),
-            `≤ ${seconds(TARGETS.lastPageMs)}`,
-            verdict(lastPage <= TARGETS.lastPageMs),
-          ],
-          ['first page asked to the last page in', seconds(download), '', ''],
-          ['catalogue pages on the wire', kilobytes(bytes), '', ''],
-          ['the wire’s limit: bytes ÷ bandwidth + one round trip', seconds(wireLimit), '', ''],
-          ['download ÷ the wire’s limit', `${(download / wireLimit).toFixed(2)}×`, '', ''],
-          [
-            'home product tapped as the first one shows, to the product screen drawn',
-            ms(productTap),
-            `≤ ${ms(TARGETS.productTapMs)}`,
-            verdict(productTap <= TARGETS.productTapMs),
-          ],
-          ['home screen’s largest paint, the catalogue coming beside it', seconds(largestPaint), '', ''],
-          ['  each run: Shop tap ms', runs.map((run) => run.shopTap.toFixed(0)).join(' '), '', ''],
-          ['  each run: last page s', runs.map((run) => (run.pages.lastEnd / 1000).toFixed(2)).join(' '), '', ''],
-          ['  each run: product tap ms', runs.map((run) => run.productTap.toFixed(0)).join(' '), '', ''],
-          ['  each run: largest paint s', runs.map((run) => (run.largestPaint / 1000).toFixed(2)).join(' '), '', ''],
-        ]),
+        ...(await measureBuild(browser, oneHost, 'Every service on the demo’s one host')),
+        '',
+        ...(await measureBuild(browser, hostsOfTheirOwn, 'The image CDN, the push server and the bundle host on hosts of their own')),
       ];
     } finally {
       await browser.close();
-      await served.close();
     }
   },
 };

@@ -22,9 +22,14 @@ export interface ServedBuild {
   close(): Promise<void>;
 }
 
-/** Builds into OUT/<name> for `port`; undefined when the build fails. */
-export function buildOnPort(outRoot: string, name: string, port: number): BuildOnPort | undefined {
-  const settings = settingsOnPort<Settings>(loadSettings(), port);
+/** Builds into OUT/<name> for `port`, its settings changed by `adjust`; undefined when the build fails. */
+export function buildOnPort(
+  outRoot: string,
+  name: string,
+  port: number,
+  adjust: (settings: Settings) => Settings = (settings) => settings,
+): BuildOnPort | undefined {
+  const settings = adjust(settingsOnPort<Settings>(loadSettings(), port));
   const buildDir = join(outRoot, name);
   mkdirSync(buildDir, { recursive: true });
   const settingsFile = join(buildDir, 'settings.json');
@@ -62,4 +67,24 @@ export async function serveBuild(
 export async function serveBuildOnPort(outRoot: string, name: string, port: number): Promise<ServedBuild | undefined> {
   const build = buildOnPort(outRoot, name, port);
   return build && serveBuild(build);
+}
+
+/** The loopback name of a service host of its own: Chromium takes every name under "localhost" to this machine. */
+const ownHost = (address: string, name: string): string => {
+  const url = new URL(address);
+  url.hostname = `${name}.${url.hostname}`;
+  return address.endsWith('/') || url.pathname !== '/' ? url.href : url.origin;
+};
+
+/**
+ * The settings with the image CDN, the push server and the bundle host each on a host name of its own, as on the
+ * platform, where they are services apart from the store API: a browser then keeps a set of connections for each.
+ */
+export function servicesOnHostsOfTheirOwn(settings: Settings): Settings {
+  return {
+    ...settings,
+    image_base_url: ownHost(settings.image_base_url, 'cdn'),
+    pushd_url: ownHost(settings.pushd_url, 'push'),
+    bundle_origin: ownHost(settings.bundle_origin, 'bundles'),
+  };
 }

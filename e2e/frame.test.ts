@@ -91,15 +91,21 @@ test.describe('the shop’s frame', () => {
     test.use({ allowConsoleErrors: true });
     const api = (path: string) => `${E2E_BASE_URL}/api/${path}`;
 
-    test('a shop record that fails keeps the loading view, and nothing else is asked for', async ({ page }) => {
-      const asked: string[] = [];
-      page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    test('a shop record that fails keeps the loading view, and nothing else is asked for but the catalogue beside it', async ({ page }) => {
+      const asked: URL[] = [];
+      page.on('request', (request) => asked.push(new URL(request.url())));
       await page.route(`${api('stores')}?**`, (route) => route.fulfill({ status: 500, body: 'Internal error' }));
       await page.goto('/');
       await expect(page.getByText(eitherText('loading-title'))).toBeVisible();
       await page.waitForTimeout(500);
       await expect(header(page)).toHaveCount(0);
-      expect(asked.filter((path) => /\/api\/(categories|products|types|layout_setting)$/.test(path))).toEqual([]);
+      expect(asked.filter(({ pathname }) => /\/api\/(categories|types|layout_setting)$/.test(pathname))).toEqual([]);
+      // The catalogue's pages, asked for beside the shop record, are the only product requests: no screen asks for more.
+      const products = asked.filter(({ pathname }) => pathname.endsWith('/api/products'));
+      expect(products.map(({ searchParams }) => searchParams.get('skip'))).toEqual(products.map((_, position) => String(position * 80)));
+      expect(
+        products.every(({ searchParams }) => searchParams.get('fields') === 'categories,gallery,image,storeId,title,variants,class'),
+      ).toBe(true);
     });
 
     test('rates that are not JSON and pages that fail still bring up the shop', async ({ page }) => {

@@ -9,7 +9,7 @@ import { styles as footerStyles } from '../styles/Footer';
 import { styles as headerStyles } from '../styles/Header';
 import { apiRequest, readData, readFirst, requestToken, serverTime, storePaths } from '../tools/api';
 import { layOutTextEarly } from '../tools/early-text';
-import { CategoryAction, ProductAction, TypesAction } from './product-action-catalogue';
+import { CategoryAction, ProductAction, startCatalogue, TypesAction, type CatalogueDownload } from './product-action-catalogue';
 
 export { BackRouteAction, LayoutIdAction } from './application-action-route';
 
@@ -23,12 +23,20 @@ export interface ApplicationPayload {
   pages: PageRecord[];
 }
 
-/** The shop bootstrap: token, shop record, currency rates and custom pages, each request awaited before the next. */
-export class ApplicationAction extends ActionBase<[storeId: string], ApplicationPayload> {
-  async action(storeId: string): Promise<ApplicationPayload> {
-    const token = await requestToken(storeId);
+/**
+ * The shop bootstrap: token, shop record, currency rates and custom pages, each request awaited before the next.
+ * The catalogue's pages are asked for as soon as the token is there, beside the shop record; what they bring is
+ * heard of only once the shop record is accepted, and dropped when it is not. `firstScreenIn` tells when the
+ * catalogue may take every connection it can use.
+ */
+export class ApplicationAction extends ActionBase<[storeId: string, firstScreenIn: Promise<unknown>], ApplicationPayload> {
+  private catalogue: CatalogueDownload | undefined;
 
-    const shopReply = await apiRequest({ path: storePaths.shopRecord, query: [['_id', storeId]], token, userid: true });
+  async action(storeId: string, firstScreenIn: Promise<unknown>): Promise<ApplicationPayload> {
+    const token = await requestToken(storeId);
+    const shopRequest = apiRequest({ path: storePaths.shopRecord, query: [['_id', storeId]], token, userid: true });
+    this.catalogue = startCatalogue({ storeId, token }, firstScreenIn);
+    const shopReply = await shopRequest;
     const shop = readFirst<Record<string, unknown>>(shopReply);
     const store = toShopRecord(shop);
     const now = shop ? serverTime(shopReply) : undefined;
@@ -46,11 +54,14 @@ export class ApplicationAction extends ActionBase<[storeId: string], Application
     return payload;
   }
 
-  /** An open shop's catalogue: the category, product and type downloads start together, none waiting for another. */
+  /** An open shop's catalogue: the category, product and type downloads go on together, none waiting for another. */
   protected follow({ store, token }: ApplicationPayload): void {
-    if (!store.status.store) return;
+    if (!store.status.store) {
+      this.catalogue?.drop();
+      return;
+    }
     const request = { storeId: this.args[0], token };
-    for (const download of [new CategoryAction(request), new ProductAction(request), new TypesAction(request)]) {
+    for (const download of [new CategoryAction(request), new ProductAction(request, this.catalogue), new TypesAction(request)]) {
       void download.run();
     }
   }

@@ -39,19 +39,24 @@ function requestCataloguePage({ storeId, token }: CatalogueRequest, skip: number
       ['limit', CATALOGUE_PAGE_SIZE],
     ],
     token,
-    // The first page is what the product list shows first; the pages after it wait behind the pictures.
-    priority: skip === 0 ? undefined : 'low',
   });
 }
 
 /**
- * Page requests kept in flight at once. A browser keeps at most six HTTP/1.1 connections to one host, and the store
- * API may share its host with the pictures and the push channel: four pages at a time leave one connection for the
- * push channel, which stays open, and one for the pictures, the screens' scripts and the shop's other requests. On a
- * phone's 150 ms network four bring 10,000 products in about 6 s instead of 22; all six saved another second but
- * held a product tapped on the home screen back by a third of a second, its script and pictures waiting for a turn.
+ * Page requests kept in flight once the first screen is in. A browser keeps at most six HTTP/1.1 connections to one
+ * host, and what else asks on the store API's host is then rare, so the catalogue may have them all. Where the
+ * pictures and the push channel share the host (as in the demo), the sixth page waits for a connection the push
+ * channel holds, which costs nothing. On a phone's 150 ms network a page takes about 170 ms. The pages go at the
+ * browser's usual priority for a fetch: asked for at low priority, they queued with the first screen's pictures for
+ * the browser's few slots for such requests, and both the pictures and the last page came later.
  */
-export const CATALOGUE_PAGES_IN_FLIGHT = 4;
+export const CATALOGUE_PAGES_IN_FLIGHT = 6;
+/**
+ * Page requests kept in flight while the first screen is still coming: one connection stays free for the bootstrap's
+ * own requests, which go one after another. With all six taken, the shop record waited about 190 ms for a connection
+ * and the home screen's largest paint came about 0.2 s later; with five it is where it was.
+ */
+export const CATALOGUE_PAGES_BESIDE_FIRST_SCREEN = 5;
 
 /** Every page's skip, in order: 0, 80, …, 9920. */
 const PAGE_SKIPS: readonly number[] = Array.from(
@@ -75,25 +80,67 @@ function askForPage(request: CatalogueRequest, skip: number): PageInFlight {
 
 /**
  * The whole online catalogue, newest first: the pages are asked for in order, a few at a time, and taken in order;
- * a short or failed page ends it, and the pages after it that were already asked for are left unread. `grown` hears
- * the products of the pages taken so far, in order, each time they grow and more are still to come.
+ * a short or failed page ends it, and the pages after it that were already asked for are left unread. Its listener
+ * hears the products of the pages taken so far, in order, each time they grow and more are still to come.
+ *
+ * The bootstrap starts one as soon as it has the token, beside the shop record, and hands it to `ProductAction` once
+ * the shop record is accepted: what came before is heard of then. A refused shop drops it, so that nothing of it is
+ * heard of and no more of its pages are asked for. Given `firstScreenIn`, it keeps fewer pages in flight until then.
  */
-export async function downloadCatalogue(
-  request: CatalogueRequest,
-  grown: (products: ProductRecord[]) => void = () => {},
-): Promise<ProductRecord[]> {
-  const products: ProductRecord[] = [];
+export interface CatalogueDownload {
+  /** The whole catalogue. */
+  readonly products: Promise<ProductRecord[]>;
+  /** Hears the products so far at once, when pages have come and more are on their way, then each time they grow. */
+  listen(listener: (products: ProductRecord[]) => void): void;
+  /** Nothing more is heard, and no more pages are asked for. */
+  drop(): void;
+}
+
+export function startCatalogue(request: CatalogueRequest, firstScreenIn?: Promise<unknown>): CatalogueDownload {
   const pages: PageInFlight[] = [];
-  for (let index = 0; index < PAGE_SKIPS.length; index += 1) {
-    while (pages.length < PAGE_SKIPS.length && pages.length < index + CATALOGUE_PAGES_IN_FLIGHT)
+  let taking = 0;
+  let ended = false;
+  let inFlight = firstScreenIn ? CATALOGUE_PAGES_BESIDE_FIRST_SCREEN : CATALOGUE_PAGES_IN_FLIGHT;
+  let arrived: ProductRecord[] | undefined;
+  let listener: ((products: ProductRecord[]) => void) | undefined;
+
+  const askAhead = () => {
+    while (!ended && pages.length < PAGE_SKIPS.length && pages.length < taking + inFlight)
       pages.push(askForPage(request, PAGE_SKIPS[pages.length]));
-    const page = await pages[index].entries;
-    for (const entry of page) products.push(toProductRecord(entry));
-    if (page.length < CATALOGUE_PAGE_SIZE || index === PAGE_SKIPS.length - 1) break;
-    // Pages that have already come are taken together, and heard of once.
-    if (!pages[index + 1]?.settled) grown(products.slice());
-  }
-  return products;
+  };
+  void firstScreenIn?.then(() => {
+    inFlight = CATALOGUE_PAGES_IN_FLIGHT;
+    askAhead();
+  });
+
+  const download = async () => {
+    const products: ProductRecord[] = [];
+    for (; taking < PAGE_SKIPS.length && !ended; taking += 1) {
+      askAhead();
+      const page = await pages[taking].entries;
+      for (const entry of page) products.push(toProductRecord(entry));
+      if (page.length < CATALOGUE_PAGE_SIZE || taking === PAGE_SKIPS.length - 1) break;
+      // Pages that have already come are taken together, and heard of once.
+      if (pages[taking + 1]?.settled) continue;
+      arrived = products.slice();
+      listener?.(arrived);
+    }
+    ended = true;
+    arrived = undefined;
+    return products;
+  };
+
+  return {
+    products: download(),
+    listen(heard) {
+      listener = heard;
+      if (arrived) heard(arrived);
+    },
+    drop() {
+      ended = true;
+      listener = arrived = undefined;
+    },
+  };
 }
 
 /** The products of the catalogue's first pages, in order, while the pages after them are still on their way. */
@@ -103,11 +150,14 @@ export class CataloguePagesAction extends ActionBase<[ProductPayload], ProductPa
   }
 }
 
-/** Downloads the whole online catalogue, newest first, a few pages at a time; a short or failed page ends it. */
-export class ProductAction extends ActionBase<[CatalogueRequest], ProductPayload> {
-  async action(request: CatalogueRequest): Promise<ProductPayload> {
-    const products = await downloadCatalogue(request, (arrived) => void new CataloguePagesAction({ products: arrived }).run());
-    return { products };
+/**
+ * Downloads the whole online catalogue, newest first, a few pages at a time; a short or failed page ends it. A
+ * download already under way (the bootstrap's) is taken over, with the pages it has so far.
+ */
+export class ProductAction extends ActionBase<[CatalogueRequest, CatalogueDownload?], ProductPayload> {
+  async action(request: CatalogueRequest, download = startCatalogue(request)): Promise<ProductPayload> {
+    download.listen((arrived) => void new CataloguePagesAction({ products: arrived }).run());
+    return { products: await download.products };
   }
 }
 

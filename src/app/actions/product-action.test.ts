@@ -7,7 +7,7 @@ import { fakeFetch, type HeldRequest } from '../../testing/fake-fetch';
 import { freshStores, speak } from '../stores/product-store.fixture';
 import { DeviceReady } from '../tools/DeviceReady';
 import { CATALOGUE_PAGES_IN_FLIGHT, CategoryAction, ProductAction, ProductsTextAction, SendQaAction, TypesAction } from './product-action';
-import { downloadCatalogue } from './product-action-catalogue';
+import { CATALOGUE_PAGES_BESIDE_FIRST_SCREEN, startCatalogue } from './product-action-catalogue';
 
 const base = settings.api_base_url;
 const storeId = settings.storeId;
@@ -51,15 +51,17 @@ function holdPages(server: Server, count: number): HeldRequest[] {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The skips of the first `count` pages. */
+const skips = (count: number) => Array.from({ length: count }, (_, position) => position * 80);
 const skipsAsked = (server: Server) => server.requests.map((sent) => Number(new URL(sent.url).searchParams.get('skip')));
 
 describe('ProductAction', () => {
   it('asks for the pages in order, a few at a time, with the exact address and token', async () => {
     const server = fakeFetch();
-    const held = holdPages(server, 6);
+    const held = holdPages(server, CATALOGUE_PAGES_IN_FLIGHT + 2);
     const download = new ProductAction(request).action(request);
     await settle();
-    expect(skipsAsked(server)).toEqual([0, 80, 160, 240].slice(0, CATALOGUE_PAGES_IN_FLIGHT));
+    expect(skipsAsked(server)).toEqual(skips(CATALOGUE_PAGES_IN_FLIGHT));
     expect(server.requests[0]).toEqual({ method: 'GET', url: pageAddress(0), headers: { authorization: token }, body: undefined });
     // A page that comes before the one ahead of it asks for no more: the first page still holds the window.
     held[1].reply(200, page(80, 80));
@@ -67,11 +69,34 @@ describe('ProductAction', () => {
     expect(server.requests).toHaveLength(CATALOGUE_PAGES_IN_FLIGHT);
     held[0].reply(200, page(0, 80));
     await settle();
-    expect(skipsAsked(server)).toEqual([0, 80, 160, 240, 320, 400].slice(0, CATALOGUE_PAGES_IN_FLIGHT + 2));
+    expect(skipsAsked(server)).toEqual(skips(CATALOGUE_PAGES_IN_FLIGHT + 2));
     for (const [position, held_] of held.entries()) if (position > 1) held_.reply(200, { data: [] });
     const { products } = await download;
     expect(products.map((entry) => entry._id)).toEqual(Array.from({ length: 160 }, (_, n) => product(n)._id));
     expect(products[159]).toMatchObject({ _id: product(159)._id, gallery: [], categories: [] });
+  });
+
+  it('started early, keeps what has come for its listener, and fewer pages in flight until the first screen is in', async () => {
+    const server = fakeFetch();
+    const held = holdPages(server, CATALOGUE_PAGES_IN_FLIGHT + 2);
+    let firstScreenIn = () => {};
+    const started = startCatalogue(request, new Promise<void>((resolve) => (firstScreenIn = resolve)));
+    await settle();
+    expect(skipsAsked(server)).toEqual(skips(CATALOGUE_PAGES_BESIDE_FIRST_SCREEN));
+    held[0].reply(200, page(0, 80));
+    await settle();
+    expect(skipsAsked(server)).toEqual(skips(CATALOGUE_PAGES_BESIDE_FIRST_SCREEN + 1));
+    const heard: number[] = [];
+    started.listen((products) => heard.push(products.length));
+    // The page that came before anyone listened is heard of at once.
+    expect(heard).toEqual([80]);
+    firstScreenIn();
+    await settle();
+    expect(skipsAsked(server)).toEqual(skips(CATALOGUE_PAGES_IN_FLIGHT + 1));
+    held[1].reply(200, page(80, 10));
+    expect(await started.products).toHaveLength(90);
+    expect(heard).toEqual([80]);
+    for (const rest of held.slice(2)) rest.reply(200, page(0, 80));
   });
 
   it.each<[string, PageAnswer[], number]>([
@@ -107,7 +132,8 @@ describe('ProductAction', () => {
     const server = fakeFetch();
     const held = holdPages(server, 4 + CATALOGUE_PAGES_IN_FLIGHT);
     const heard: number[] = [];
-    const download = downloadCatalogue(request, (products) => heard.push(products.length));
+    const download = startCatalogue(request);
+    download.listen((products) => heard.push(products.length));
     await settle();
     held[0].reply(200, page(0, 80));
     await settle();
@@ -116,7 +142,7 @@ describe('ProductAction', () => {
     held[1].reply(200, page(80, 80));
     await settle();
     held[3].reply(200, page(240, 10));
-    const products = await download;
+    const products = await download.products;
     expect(heard).toEqual([80, 240]);
     expect(products).toHaveLength(250);
   });

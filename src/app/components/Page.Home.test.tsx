@@ -7,6 +7,7 @@ import { LinkAction, ProductIdAction } from '../actions/product-action';
 import { loadLaterScript } from '../later-script';
 import type { LayoutBlock } from '../records/layout';
 import { freshStores, speak, type Stores } from '../stores/product-store.fixture';
+import { firstScreenIn } from '../tools/first-screen-in';
 import { recordExecutedActions, type ExecutedAction } from './executed-actions.fixture';
 import { Home } from './Page.Home';
 
@@ -42,11 +43,11 @@ const imageOf = (name: string) =>
   screen.getAllByRole('presentation').find((element) => element.getAttribute('src')?.includes(name)) as HTMLElement;
 
 describe('Page.Home', () => {
-  it('shows the loading view and starts the bootstrap while the shop is not ready', () => {
+  it('shows the loading view and starts the bootstrap while the shop is not ready, telling it when the first screen is in', () => {
     const { application, product, home } = stores;
     render(<Home application={application} product={product} home={home} />);
     expect(screen.getByRole('status')).toBeTruthy();
-    expect(executed).toEqual([[ApplicationAction, [settings.storeId]]]);
+    expect(executed).toEqual([[ApplicationAction, [settings.storeId, firstScreenIn()]]]);
   });
 
   it('starts the home layout once the shop is ready, and shows the loading view until it is', () => {

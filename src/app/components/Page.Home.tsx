@@ -12,6 +12,7 @@ import type { ProductStore } from '../stores/product-store';
 import { laterScriptArrived, loadLaterScriptAfterRequests } from '../later-script';
 import { styles } from '../styles/Home';
 import { styles as scrollerStyles } from '../styles/PullScroller';
+import { firstScreenIn } from '../tools/first-screen-in';
 import { merge } from '../tools/tools';
 import { Loading } from './Loading';
 import { Frame } from './_Page.Frame';
@@ -80,7 +81,7 @@ function HomeBody({ application, home }: Pick<HomeProps, 'application' | 'home'>
 
 export function Home({ application, product, home }: HomeProps) {
   useLayoutEffect(() => {
-    if (!application.ready) void new ApplicationAction(application.storeId).run();
+    if (!application.ready) void new ApplicationAction(application.storeId, firstScreenIn()).run();
   }, []);
   if (!application.ready) return <Loading />;
   return (

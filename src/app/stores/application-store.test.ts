@@ -48,7 +48,7 @@ const app = (appId: string, status = '1', show = '1') => ({ appId, status, show,
 
 /** What the bootstrap starts once the store has taken its payload. */
 const followBootstrap = (taken: ApplicationPayload) =>
-  (new ApplicationAction(settings.storeId) as unknown as { follow(payload: ApplicationPayload): void }).follow(taken);
+  (new ApplicationAction(settings.storeId, Promise.resolve()) as unknown as { follow(payload: ApplicationPayload): void }).follow(taken);
 
 function payload(shop: Record<string, unknown> = {}, currencyData: CurrencyTable = fallbackCurrencyData): ApplicationPayload {
   return {

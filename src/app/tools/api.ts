@@ -21,8 +21,6 @@ export interface ApiRequest {
   userid?: boolean;
   /** Sent as `Idempotency-Key`: the platform answers a repeat of the key with the first answer and does nothing new. */
   idempotencyKey?: string;
-  /** A request the screen does not wait for lets the pictures and the others go first for a free connection. */
-  priority?: 'low';
 }
 
 export interface ApiReply {
@@ -83,21 +81,14 @@ export function apiRequest(request: ApiRequest): Promise<ApiReply | null> {
   const headers: Record<string, string> = { authorization: request.token };
   if (request.userid) headers.userid = USERID;
   if (request.idempotencyKey) headers['idempotency-key'] = request.idempotencyKey;
-  return send(request.method ?? 'GET', apiAddress(request.path, request.query), headers, request.body, request.priority);
+  return send(request.method ?? 'GET', apiAddress(request.path, request.query), headers, request.body);
 }
 
-async function send(
-  method: string,
-  address: string,
-  headers: Record<string, string>,
-  body: unknown,
-  priority?: 'low',
-): Promise<ApiReply | null> {
+async function send(method: string, address: string, headers: Record<string, string>, body: unknown): Promise<ApiReply | null> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), settings.request_timeout_ms);
   try {
     const init: RequestInit = { method, headers, signal: controller.signal };
-    if (priority) init.priority = priority;
     if (body !== undefined) {
       init.body = JSON.stringify(body);
       headers['content-type'] = 'application/json';
