@@ -43,4 +43,6 @@ test('buy again fills the cart from a past order and says which lines could not 
   await expect(page.getByRole('main')).not.toContainText(catalogueText(locale, 'cart-empty'));
   await report.getByRole('button').click();
   await expect(report).toHaveCount(0);
+  // A catalogue page still being rewritten as the test ends is none of the app's doing.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });

@@ -1,7 +1,7 @@
 // Panels a screen opens over itself in its own view state (an order's question panel, a product's questions): while
 // one is open the device's back button closes it, topmost first, before anything else happens.
 
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 
 const layers: (() => void)[] = [];
 
@@ -22,9 +22,12 @@ export function closeTopBackLayer(): boolean {
   return true;
 }
 
-/** While `open`, the device's back button runs `close` (the latest one given). */
+/**
+ * While `open`, the device's back button runs `close` (the latest one given). The layer is laid as the panel is put
+ * on the page, not after the next paint, so that a back pressed as soon as the panel shows closes it.
+ */
 export function useBackLayer(open: boolean, close: () => void): void {
   const latest = useRef(close);
   latest.current = close;
-  useEffect(() => (open ? addBackLayer(() => latest.current()) : undefined), [open]);
+  useLayoutEffect(() => (open ? addBackLayer(() => latest.current()) : undefined), [open]);
 }
