@@ -1,8 +1,8 @@
 // The builds of the storefront: the bundle (the first screen's plain scripts, the later screens' script it
 // imports when the app is idle, and one style sheet) and the app package's scripts, each compiled with the build
 // settings. scripts/build.mjs runs them in turn.
-import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { build, defineConfig, type InlineConfig, type Plugin, type Rolldown } from 'vite';
 import { BUNDLE_VERSION, FIRST_SCREEN_PARTS, type FirstScreenPart } from './src/bundle-version';
 import { contentSecurityPolicy } from './src/launcher/content-policy';
@@ -75,16 +75,37 @@ export interface StorefrontBuild {
 }
 
 const CATALOGUE_PART = '\0catalogue-part:';
+/** The keys of one part of a folder's catalogues, shared by its catalogue files (after CATALOGUE_PART). */
+const CATALOGUE_KEYS = 'keys:';
+/** The parts whose catalogue files share one list of keys: in the first screen's the list would cost more than it saves. */
+const SHARED_KEY_PARTS: readonly CataloguePartName[] = ['later', 'checkout'];
+
+const readCatalogue = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+
+/** The catalogue files of a folder, in the order of their names. */
+const cataloguesIn = (folder: string) =>
+  readdirSync(folder)
+    .filter((name) => name.endsWith('.json'))
+    .sort()
+    .map((name) => join(folder, name));
+
+/** Every key of one part of a folder's catalogues, in the order of the files and of their texts. */
+const partKeys = (folder: string, part: CataloguePartName) => [
+  ...new Set(cataloguesIn(folder).flatMap((file) => Object.keys(cataloguePart(readCatalogue(file), part)))),
+];
 
 /**
  * A catalogue file imported as `./en-US.json?first-screen`, `?later` or `?checkout` gives that part of its texts
- * (src/app/locales/parts.ts), so that the first script carries only the first screen's texts.
+ * (src/app/locales/parts.ts), so that the first script carries only the first screen's texts. The later parts'
+ * catalogue files share one list of their keys, which joins each file's list of texts (null where a file lacks the
+ * key, as a language without a plural form does), so that a script carries the keys once for all its languages.
  */
 export function catalogueParts(): Plugin {
   return {
     name: 'catalogue-parts',
     enforce: 'pre',
     async resolveId(source, importer) {
+      if (source.startsWith(`${CATALOGUE_PART}${CATALOGUE_KEYS}`)) return source;
       const match = /^(.+\.json)\?(first-screen|later|checkout)$/.exec(source);
       if (!match) return null;
       const file = await this.resolve(match[1], importer, { skipSelf: true });
@@ -95,13 +116,22 @@ export function catalogueParts(): Plugin {
       if (!id.startsWith(CATALOGUE_PART)) return null;
       const rest = id.slice(CATALOGUE_PART.length);
       const cut = rest.lastIndexOf(':');
+      const part = rest.slice(cut + 1) as CataloguePartName;
+      if (rest.startsWith(CATALOGUE_KEYS)) {
+        const folder = rest.slice(CATALOGUE_KEYS.length, cut);
+        for (const file of cataloguesIn(folder)) this.addWatchFile(file);
+        return (
+          `const keys=${JSON.stringify(partKeys(folder, part))};` +
+          'export default (texts)=>Object.fromEntries(keys.map((key,i)=>[key,texts[i]]).filter(([,text])=>text!==null));'
+        );
+      }
       const file = rest.slice(0, cut);
       this.addWatchFile(file);
-      const texts = cataloguePart(
-        JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>,
-        rest.slice(cut + 1) as CataloguePartName,
-      );
-      return `export default ${JSON.stringify(texts)};`;
+      const texts = cataloguePart(readCatalogue(file), part);
+      if (!SHARED_KEY_PARTS.includes(part)) return `export default ${JSON.stringify(texts)};`;
+      const keys = `${CATALOGUE_PART}${CATALOGUE_KEYS}${dirname(file)}:${part}`;
+      const values = partKeys(dirname(file), part).map((key) => (Object.hasOwn(texts, key) ? texts[key] : null));
+      return `import textsOf from ${JSON.stringify(keys)};export default textsOf(${JSON.stringify(values)});`;
     },
   };
 }
