@@ -439,8 +439,8 @@ export function compactLiveExports(code: string): string {
 export function plainScript(fileName: string, imports: readonly string[], code: string, entry: boolean): string {
   const queue = `self.${CHUNKS_GLOBAL}`;
   return (
-    `(${queue}=${queue}||[]).push([${JSON.stringify(fileName)},${JSON.stringify(imports)},` +
-    `function(require,exports,module){"use strict";\n${code}\n},document.currentScript&&document.currentScript.src${entry ? ',1' : ''}]);\n`
+    `(${queue}||=[]).push([${JSON.stringify(fileName)},${JSON.stringify(imports)},` +
+    `function(require,exports,module){"use strict";\n${code}\n},document.currentScript?.src${entry ? ',1' : ''}]);\n`
   );
 }
 

@@ -144,7 +144,7 @@ describe('build', () => {
     expect(built.status, built.stderr).toBe(0);
     const part = readFileSync(join(out, 'bundle', 'sfx-v2.3-rich-text.js'), 'utf8');
     expect(part).toContain('DOMPurify');
-    const imports = JSON.parse(/^\(self\.__sfxChunks=self\.__sfxChunks\|\|\[\]\)\.push\(\["[^"]+",(\[[^\]]*\])/.exec(part)![1]) as string[];
+    const imports = JSON.parse(/^\(self\.__sfxChunks\|\|=\[\]\)\.push\(\["[^"]+",(\[[^\]]*\])/.exec(part)![1]) as string[];
     expect(
       imports.every((name) => /^sfx-v2\.3-(api|framework|base|app)\.js$/.test(name)),
       imports.join(),
