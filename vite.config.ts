@@ -89,16 +89,29 @@ const cataloguesIn = (folder: string) =>
     .sort()
     .map((name) => join(folder, name));
 
-/** Every key of one part of a folder's catalogues, in the order of the files and of their texts. */
-const partKeys = (folder: string, part: CataloguePartName) => [
-  ...new Set(cataloguesIn(folder).flatMap((file) => Object.keys(cataloguePart(readCatalogue(file), part)))),
-];
+/**
+ * Every key of one part of a folder's catalogues, in the order of the files and of their texts, those that every file
+ * has first: a file that lacks only some of the others then needs no gap in its list of texts.
+ */
+const partKeys = (folder: string, part: CataloguePartName) => {
+  const catalogues = cataloguesIn(folder).map((file) => cataloguePart(readCatalogue(file), part));
+  const keys = [...new Set(catalogues.flatMap((texts) => Object.keys(texts)))];
+  const everywhere = (key: string) => catalogues.every((texts) => Object.hasOwn(texts, key));
+  return [...keys.filter(everywhere), ...keys.filter((key) => !everywhere(key))];
+};
+
+/** A catalogue file's texts in the order of its part's keys: null where it lacks a key, but for the end it lacks. */
+function textsInKeyOrder(texts: Readonly<Record<string, string>>, keys: readonly string[]): (string | null)[] {
+  const values = keys.map((key) => (Object.hasOwn(texts, key) ? texts[key] : null));
+  while (values.length > 0 && values[values.length - 1] === null) values.pop();
+  return values;
+}
 
 /**
  * A catalogue file imported as `./en-US.json?first-screen`, `?later` or `?checkout` gives that part of its texts
  * (src/app/locales/parts.ts), so that the first script carries only the first screen's texts. The later parts'
- * catalogue files share one list of their keys, which joins each file's list of texts (null where a file lacks the
- * key, as a language without a plural form does), so that a script carries the keys once for all its languages.
+ * catalogue files share one list of their keys, which joins each file's list of texts (textsInKeyOrder: a language
+ * without a plural form lacks that key), so that a script carries the keys once for all its languages.
  */
 export function catalogueParts(): Plugin {
   return {
@@ -122,7 +135,7 @@ export function catalogueParts(): Plugin {
         for (const file of cataloguesIn(folder)) this.addWatchFile(file);
         return (
           `const keys=${JSON.stringify(partKeys(folder, part))};` +
-          'export default (texts)=>Object.fromEntries(keys.map((key,i)=>[key,texts[i]]).filter(([,text])=>text!==null));'
+          'export default (texts)=>Object.fromEntries(keys.map((key,i)=>[key,texts[i]]).filter(([,text])=>text!=null));'
         );
       }
       const file = rest.slice(0, cut);
@@ -130,7 +143,7 @@ export function catalogueParts(): Plugin {
       const texts = cataloguePart(readCatalogue(file), part);
       if (!SHARED_KEY_PARTS.includes(part)) return `export default ${JSON.stringify(texts)};`;
       const keys = `${CATALOGUE_PART}${CATALOGUE_KEYS}${dirname(file)}:${part}`;
-      const values = partKeys(dirname(file), part).map((key) => (Object.hasOwn(texts, key) ? texts[key] : null));
+      const values = textsInKeyOrder(texts, partKeys(dirname(file), part));
       return `import textsOf from ${JSON.stringify(keys)};export default textsOf(${JSON.stringify(values)});`;
     },
   };
