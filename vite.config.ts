@@ -77,6 +77,8 @@ export interface StorefrontBuild {
 const CATALOGUE_PART = '\0catalogue-part:';
 /** The keys of one part of a folder's catalogues, shared by its catalogue files (after CATALOGUE_PART). */
 const CATALOGUE_KEYS = 'keys:';
+/** What joins a list of keys with a file's list of texts, shared by every list of keys (after CATALOGUE_PART). */
+const CATALOGUE_TEXTS = 'texts';
 /** The parts whose catalogue files share one list of keys: in the first screen's the list would cost more than it saves. */
 const SHARED_KEY_PARTS: readonly CataloguePartName[] = ['later', 'checkout'];
 
@@ -118,7 +120,7 @@ export function catalogueParts(): Plugin {
     name: 'catalogue-parts',
     enforce: 'pre',
     async resolveId(source, importer) {
-      if (source.startsWith(`${CATALOGUE_PART}${CATALOGUE_KEYS}`)) return source;
+      if (source.startsWith(`${CATALOGUE_PART}${CATALOGUE_KEYS}`) || source === CATALOGUE_PART + CATALOGUE_TEXTS) return source;
       const match = /^(.+\.json)\?(first-screen|later|checkout)$/.exec(source);
       if (!match) return null;
       const file = await this.resolve(match[1], importer, { skipSelf: true });
@@ -130,13 +132,13 @@ export function catalogueParts(): Plugin {
       const rest = id.slice(CATALOGUE_PART.length);
       const cut = rest.lastIndexOf(':');
       const part = rest.slice(cut + 1) as CataloguePartName;
+      if (rest === CATALOGUE_TEXTS) {
+        return 'export default (keys)=>(texts)=>Object.fromEntries(keys.map((key,i)=>[key,texts[i]]).filter(([,text])=>text!=null));';
+      }
       if (rest.startsWith(CATALOGUE_KEYS)) {
         const folder = rest.slice(CATALOGUE_KEYS.length, cut);
         for (const file of cataloguesIn(folder)) this.addWatchFile(file);
-        return (
-          `const keys=${JSON.stringify(partKeys(folder, part))};` +
-          'export default (texts)=>Object.fromEntries(keys.map((key,i)=>[key,texts[i]]).filter(([,text])=>text!=null));'
-        );
+        return `import textsOf from ${JSON.stringify(CATALOGUE_PART + CATALOGUE_TEXTS)};export default textsOf(${JSON.stringify(partKeys(folder, part))});`;
       }
       const file = rest.slice(0, cut);
       this.addWatchFile(file);
