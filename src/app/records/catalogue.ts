@@ -155,9 +155,10 @@ function readWholeNumberField(value: unknown): WholeNumberField {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
-function readPrice(value: unknown): number {
-  const price = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof price === 'number' && Number.isFinite(price) ? price : 0;
+/** A stored amount (a price, a freight, points) as a number: a finite number, or text that reads as one; anything else is 0. */
+export function readAmount(value: unknown): number {
+  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
 }
 
 /** The records of a list; anything else, and entries that are not records, are left out. */
@@ -179,7 +180,7 @@ function toVariantRecord(raw: Record<string, unknown>): VariantRecord {
     type: readRecords(raw.type).map(toVariantTypeEntry),
     quantity: readWholeNumberField(raw.quantity),
     amount: readWholeNumberField(raw.amount),
-    selling_price: readPrice(raw.selling_price),
+    selling_price: readAmount(raw.selling_price),
   };
 }
 

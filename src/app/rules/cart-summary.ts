@@ -1,5 +1,6 @@
 // What the cart's totals block shows, and where the cart's checkout button leads.
 import type { CartRecord } from '../records/cart';
+import { readAmount } from '../records/catalogue';
 import type { ToolBarTab } from './navigation';
 import { shownPrice, type PriceContext } from './shown-price';
 import { readWholeNumber } from './whole-number';
@@ -20,17 +21,11 @@ export interface CartSummary {
   excludingShipping: boolean;
 }
 
-/** A stored amount as a number: a finite number, or text that reads as one; anything else is 0. */
-function amountOf(value: unknown): number {
-  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-}
-
 /** The totals block: before the shipping screen is opened there is no checkout, and shipping is not yet included. */
 export function cartSummary(cart: Pick<CartRecord, 'subtotal' | 'discount'>, checkout: CheckoutAmounts | undefined): CartSummary {
-  const freight = checkout ? amountOf(checkout.freight) : 0;
+  const freight = checkout ? readAmount(checkout.freight) : 0;
   const wholeFreight = readWholeNumber(freight);
-  const points = checkout ? amountOf(checkout.usePoint) : 0;
+  const points = checkout ? readAmount(checkout.usePoint) : 0;
   return {
     discount: cart.discount ?? 0,
     freight,

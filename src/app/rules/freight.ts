@@ -1,11 +1,7 @@
 // The freight of a shipping method for a cart: its price, or nothing once the free-shipping value or count is reached.
 import type { CartRecord } from '../records/cart';
+import { readAmount } from '../records/catalogue';
 import type { ShippingEntry } from '../records/checkout';
-
-const priceOf = (value: unknown): number => {
-  const price = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof price === 'number' && Number.isFinite(price) ? price : 0;
-};
 
 /**
  * With the shop's promotions sharing free shipping ("Y") the whole cart counts, after the bulk discount; otherwise
@@ -21,5 +17,5 @@ export function freight(
   const count = shared ? cart.quantity : (cart.storesQty ?? 0);
   if (shipping.free && value >= shipping.free) return 0;
   if (shipping.freeAmount && count >= shipping.freeAmount) return 0;
-  return priceOf(shipping.price);
+  return readAmount(shipping.price);
 }

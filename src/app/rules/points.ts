@@ -1,6 +1,7 @@
 // Reward points: which grants are open now, what the shopper may spend, the cap on one order's points, and the
 // points field's clamp. The checkout and the points screen read grants with the same rule.
 import type { CartRecord } from '../records/cart';
+import { readAmount } from '../records/catalogue';
 import type { PointRecord } from '../records/checkout';
 import { readWholeNumber } from './whole-number';
 
@@ -21,17 +22,12 @@ export function isGrantOpen(grant: PointGrant, now: number): boolean {
   return start <= now && (end === 0 || now < end);
 }
 
-const pointsOf = (value: unknown): number => {
-  const points = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof points === 'number' && Number.isFinite(points) ? points : 0;
-};
-
 const isGrant = (entry: unknown): entry is PointGrant => typeof entry === 'object' && entry !== null && !Array.isArray(entry);
 
 /** The points of the grants open at `now`; a value that is not a number counts 0. */
 export function pointsAvailable(grants: readonly unknown[] | undefined, now: number): number {
   let total = 0;
-  for (const grant of grants ?? []) if (isGrant(grant) && isGrantOpen(grant, now)) total += pointsOf(grant.points);
+  for (const grant of grants ?? []) if (isGrant(grant) && isGrantOpen(grant, now)) total += readAmount(grant.points);
   return total;
 }
 
