@@ -3,6 +3,7 @@
 // in stock, prices taken from the catalogue, and each change noted so that the shopper can be told.
 import type { CartLine, PromotionLine } from '../records/cart';
 import { idMap, type ProductRecord, type VariantRecord } from '../records/catalogue';
+import { isRecord } from '../tools/api';
 import { availableQuantity, variantLimit, type HeldUnits } from './available-quantity';
 import { bundleUnitPrice } from './bundle-pricing';
 import { readWholeNumberOrZero } from './whole-number';
@@ -46,7 +47,6 @@ export function keptCartText(cart: KeptCart): string | undefined {
   return JSON.stringify({ stores: cart.stores, activites });
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 1;
 

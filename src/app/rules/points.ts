@@ -2,6 +2,7 @@
 // points field's clamp. The checkout and the points screen read grants with the same rule.
 import type { CartRecord } from '../records/cart';
 import { readAmount } from '../records/catalogue';
+import { isRecord } from '../tools/api';
 import type { PointRecord } from '../records/checkout';
 import { readWholeNumber } from './whole-number';
 
@@ -22,7 +23,7 @@ export function isGrantOpen(grant: PointGrant, now: number): boolean {
   return start <= now && (end === 0 || now < end);
 }
 
-const isGrant = (entry: unknown): entry is PointGrant => typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+const isGrant = (entry: unknown): entry is PointGrant => isRecord(entry);
 
 /** The points of the grants open at `now`; a value that is not a number counts 0. */
 export function pointsAvailable(grants: readonly unknown[] | undefined, now: number): number {
