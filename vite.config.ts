@@ -438,15 +438,14 @@ const LIVE_EXPORT = /Object\.defineProperty\(exports,"([\w$]+)",\{enumerable:!0,
 const LIVE_EXPORT_RUN = new RegExp(`${LIVE_EXPORT.source}(?:,${LIVE_EXPORT.source})*`, 'g');
 
 /**
- * The same live exports, each still a getter, in a shorter form: a run of them becomes one loop over a table of
- * arrow functions, in place of a call per export; a short run stays as it is.
+ * The same live exports, each still a getter, in a shorter form: a run of them becomes one call of the registry's
+ * `require.live` with a table of arrow functions, in place of a call per export; a single export stays as it is.
  */
 export function compactLiveExports(code: string): string {
   return code.replace(LIVE_EXPORT_RUN, (run) => {
     const getters = [...run.matchAll(LIVE_EXPORT)].map(([, name, local]) => `${name}:()=>${local}`);
-    // The loop costs more than a few calls save.
-    if (getters.length < 8) return run;
-    return `((t)=>{for(const k in t)Object.defineProperty(exports,k,{enumerable:!0,get:t[k]})})({${getters.join(',')}})`;
+    if (getters.length < 2) return run;
+    return `require.live(exports,{${getters.join(',')}})`;
   });
 }
 

@@ -1,6 +1,16 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
+import { CHUNKS_GLOBAL, installChunkRegistry, type ChunkQueue, type ChunkRequire } from '../src/loading/chunk-registry';
 import { compactLiveExports } from '../vite.config';
+
+/** The registry's `require` as a chunk's code gets it, from a one-chunk bundle. */
+function registryRequire(): ChunkRequire {
+  const global: Record<string, unknown> = {};
+  let given: ChunkRequire | undefined;
+  installChunkRegistry(global, { baseURI: 'http://localhost/', scripts: [] } as unknown as Document);
+  (global[CHUNKS_GLOBAL] as ChunkQueue).push(['entry.js', [], (require) => (given = require), null, 1]);
+  return given!;
+}
 
 const exportOf = (name: string, local: string) =>
   `Object.defineProperty(exports,"${name}",{enumerable:!0,get:function(){return ${local}}})`;
@@ -8,7 +18,10 @@ const names = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', '$x'];
 
 /** Runs a chunk's code on an exports object; gives the exports and a way to change the module's first binding. */
 function run(code: string) {
-  const context: { exports: Record<string, unknown>; change?: (value: unknown) => void } = { exports: {} };
+  const context: { exports: Record<string, unknown>; require: ChunkRequire; change?: (value: unknown) => void } = {
+    exports: {},
+    require: registryRequire(),
+  };
   runInNewContext(`let ${names.map((_name, index) => `l${index}=${index}`).join(',')};${code};change=(v)=>{l0=v;};`, context);
   return { exports: context.exports, change: (value: unknown) => context.change?.(value) };
 }
@@ -27,8 +40,8 @@ describe('a chunk’s live exports in their shorter form', () => {
     expect(after.exports.a).toBe('changed');
   });
 
-  it('leave a short run and other code as they are', () => {
-    const short = `${exportOf('a', 'l0')},${exportOf('b', 'l1')};exports.c=l2;`;
+  it('leave a single export and other code as they are', () => {
+    const short = `${exportOf('a', 'l0')};exports.c=l2;`;
     expect(compactLiveExports(short)).toBe(short);
   });
 });

@@ -10,6 +10,8 @@ export interface ChunkRequire {
   (specifier: string): ChunkExports;
   /** Its exports once it and what it imports have come; asks for any of them that nobody has asked for. */
   load(specifier: string): Promise<ChunkExports>;
+  /** Gives `exports` a live export for each getter: enumerable, reading its binding each time. */
+  live(exports: ChunkExports, getters: Record<string, () => unknown>): void;
 }
 
 export type ChunkFactory = (require: ChunkRequire, exports: ChunkExports, module: { exports: ChunkExports }) => void;
@@ -39,6 +41,10 @@ interface Load {
 }
 
 const fileName = (specifier: string) => specifier.replace(/^\.\//, '');
+
+const live: ChunkRequire['live'] = (exports, getters) => {
+  for (const name in getters) Object.defineProperty(exports, name, { enumerable: true, get: getters[name] });
+};
 
 /**
  * Starts the registry in `global`, taking in the definitions of the scripts that came before it. A second start
@@ -143,6 +149,7 @@ export function installChunkRegistry(global: Record<string, unknown>, document: 
               settle();
             }),
         ),
+      live,
     });
 
   const define = ([name, imports, factory, address, entry]: ChunkDefinition) => {
