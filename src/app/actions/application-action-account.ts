@@ -1,5 +1,6 @@
 // The account actions: sign-in, sign-up, Facebook login, remember-me, logout. They come with the later script, with
 // the screens that execute them; the member groups with promotions, read at start, are application-action-groups'.
+import { hexOf } from '../../platform/hex';
 import { ActionBase, ValueAction } from '../../velmora/action-base';
 import type { UserRecord } from '../records/account';
 import { apiRequest, storePaths, type ApiReply } from '../tools/api';
@@ -101,7 +102,7 @@ export interface FacebookLoginRequest {
 /** A password for an account made from a Facebook login: drawn from the secure random source, never shown or kept. */
 export function randomPassword(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(18));
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return hexOf(bytes);
 }
 
 /** Finds the shop's account of the Facebook address, else creates one. */

@@ -2,6 +2,7 @@
 // delivery channel with it, and each notification is handed to the event callback the registration names, in the
 // form the platform's own push service would give it.
 import type { KeyValueStore, PushRegistrationOptions, PushService } from '../device';
+import { hexOf } from '../hex';
 import { EventStream, type StreamEvent } from './event-stream';
 import { setAppBadge } from './notifications';
 
@@ -86,7 +87,7 @@ export class WebPushService implements PushService {
     if (kept) return kept;
     const random = this.window.crypto?.getRandomValues?.(new Uint8Array(32));
     if (!random) return undefined;
-    const token = Array.from(random, (byte) => byte.toString(16).padStart(2, '0')).join('');
+    const token = hexOf(random);
     this.options.storage.setItem(PUSH_TOKEN_KEY, token);
     return token;
   }
