@@ -439,12 +439,11 @@ const LIVE_EXPORT_RUN = new RegExp(`${LIVE_EXPORT.source}(?:,${LIVE_EXPORT.sourc
 
 /**
  * The same live exports, each still a getter, in a shorter form: a run of them becomes one call of the registry's
- * `require.live` with a table of arrow functions, in place of a call per export; a single export stays as it is.
+ * `require.live` with a table of arrow functions, in place of a call per export.
  */
 export function compactLiveExports(code: string): string {
   return code.replace(LIVE_EXPORT_RUN, (run) => {
     const getters = [...run.matchAll(LIVE_EXPORT)].map(([, name, local]) => `${name}:()=>${local}`);
-    if (getters.length < 2) return run;
     return `require.live(exports,{${getters.join(',')}})`;
   });
 }

@@ -40,8 +40,13 @@ describe('a chunk’s live exports in their shorter form', () => {
     expect(after.exports.a).toBe('changed');
   });
 
-  it('leave a single export and other code as they are', () => {
-    const short = `${exportOf('a', 'l0')};exports.c=l2;`;
-    expect(compactLiveExports(short)).toBe(short);
+  it('take a single export too, and leave other code as it is', () => {
+    const single = `${exportOf('a', 'l0')};exports.c=l2;`;
+    const compact = compactLiveExports(single);
+    expect(compact).toBe('require.live(exports,{a:()=>l0});exports.c=l2;');
+    const after = run(compact);
+    expect(after.exports).toEqual(run(single).exports);
+    after.change('changed');
+    expect(after.exports.a).toBe('changed');
   });
 });
