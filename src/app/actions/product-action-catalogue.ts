@@ -66,7 +66,16 @@ const PAGE_SKIPS: readonly number[] = Array.from(
 
 interface PageInFlight {
   entries: Promise<Record<string, unknown>[]>;
-  settled?: boolean;
+  settled: boolean;
+}
+
+function askForPage(request: CatalogueRequest, skip: number): PageInFlight {
+  const page: PageInFlight = {
+    entries: requestCataloguePage(request, skip).then((reply) => readList<Record<string, unknown>>(reply)),
+    settled: false,
+  };
+  void page.entries.then(() => (page.settled = true));
+  return page;
 }
 
 /**
@@ -89,31 +98,15 @@ export interface CatalogueDownload {
 
 export function startCatalogue(request: CatalogueRequest, firstScreenIn?: Promise<unknown>): CatalogueDownload {
   const pages: PageInFlight[] = [];
+  let taking = 0;
   let ended = false;
   let inFlight = firstScreenIn ? CATALOGUE_PAGES_BESIDE_FIRST_SCREEN : CATALOGUE_PAGES_IN_FLIGHT;
   let arrived: ProductRecord[] | undefined;
   let listener: ((products: ProductRecord[]) => void) | undefined;
 
-  // Requests out and not yet answered, and whether an answered page was short (a failed one reads as empty).
-  let waiting = 0;
-  let lastAnswered = false;
-  // A page's connection is given the next page as soon as the page is read, before its products are converted, so
-  // that it does not idle while the main thread works.
   const askAhead = () => {
-    while (!ended && !lastAnswered && pages.length < PAGE_SKIPS.length && waiting < inFlight) {
-      waiting += 1;
-      const page: PageInFlight = {
-        entries: requestCataloguePage(request, PAGE_SKIPS[pages.length]).then((reply) => {
-          const entries = readList<Record<string, unknown>>(reply);
-          page.settled = true;
-          waiting -= 1;
-          if (entries.length < CATALOGUE_PAGE_SIZE) lastAnswered = true;
-          askAhead();
-          return entries;
-        }),
-      };
-      pages.push(page);
-    }
+    while (!ended && pages.length < PAGE_SKIPS.length && pages.length < taking + inFlight)
+      pages.push(askForPage(request, PAGE_SKIPS[pages.length]));
   };
   void firstScreenIn?.then(() => {
     inFlight = CATALOGUE_PAGES_IN_FLIGHT;
@@ -122,8 +115,8 @@ export function startCatalogue(request: CatalogueRequest, firstScreenIn?: Promis
 
   const download = async () => {
     const products: ProductRecord[] = [];
-    askAhead();
-    for (let taking = 0; taking < PAGE_SKIPS.length && !ended; taking += 1) {
+    for (; taking < PAGE_SKIPS.length && !ended; taking += 1) {
+      askAhead();
       const page = await pages[taking].entries;
       for (const entry of page) products.push(toProductRecord(entry));
       if (page.length < CATALOGUE_PAGE_SIZE || taking === PAGE_SKIPS.length - 1) break;

@@ -63,10 +63,10 @@ describe('ProductAction', () => {
     await settle();
     expect(skipsAsked(server)).toEqual(skips(CATALOGUE_PAGES_IN_FLIGHT));
     expect(server.requests[0]).toEqual({ method: 'GET', url: pageAddress(0), headers: { authorization: token }, body: undefined });
-    // A page that comes frees its place at once, even before the one ahead of it, and before its products are heard of.
+    // A page that comes before the one ahead of it asks for no more: the first page still holds the window.
     held[1].reply(200, page(80, 80));
     await settle();
-    expect(skipsAsked(server)).toEqual(skips(CATALOGUE_PAGES_IN_FLIGHT + 1));
+    expect(server.requests).toHaveLength(CATALOGUE_PAGES_IN_FLIGHT);
     held[0].reply(200, page(0, 80));
     await settle();
     expect(skipsAsked(server)).toEqual(skips(CATALOGUE_PAGES_IN_FLIGHT + 2));
@@ -133,16 +133,10 @@ describe('ProductAction', () => {
     const held = holdPages(server, 4 + CATALOGUE_PAGES_IN_FLIGHT);
     const heard: number[] = [];
     const download = startCatalogue(request);
-    const askedWhenHeard: number[] = [];
-    download.listen((products) => {
-      heard.push(products.length);
-      askedWhenHeard.push(server.requests.length);
-    });
+    download.listen((products) => heard.push(products.length));
     await settle();
     held[0].reply(200, page(0, 80));
     await settle();
-    // The next page was asked for before the first page's products were converted and heard of.
-    expect(askedWhenHeard).toEqual([CATALOGUE_PAGES_IN_FLIGHT + 1]);
     // The second and third page come together: heard of once.
     held[2].reply(200, page(160, 80));
     held[1].reply(200, page(80, 80));
