@@ -1,7 +1,8 @@
 // The push start-up in the first script. The notification callbacks are in place at once and hand each event to the
 // push work (tools/push.ts), which comes with the later script; the registration waits until that script has come
 // and the first screen is in, since on the web it opens a channel that holds a connection for the whole run (what is
-// sent meanwhile waits on the push server for the channel).
+// sent meanwhile waits on the push server for the channel); where the channel shares the store API's host, it waits for
+// the whole catalogue as well.
 import { debugLog } from '../../velmora/debug-log';
 import { laterScriptArrived, loadLaterScript } from '../later-script';
 import type { PushStartUp } from './DeviceReady';
@@ -30,7 +31,7 @@ export const pushStartUp: PushStartUp = {
   },
   register() {
     Promise.all([laterScriptArrived(), firstScreenIn()]).then(
-      ([later]) => later.push.registerForPush(),
+      ([later]) => later.push.registerBesideCatalogue(),
       (error: unknown) => debugLog('Push registration failed.', error),
     );
   },

@@ -3,9 +3,10 @@ import { settings } from '../../settings';
 import { Dispatcher } from '../../velmora/dispatcher';
 import { fakeFetch, type FakeServer } from '../../testing/fake-fetch';
 import { ForegroundAction } from '../actions/application-action';
-import { actionsSettled, freshStores, type Stores } from '../stores/product-store.fixture';
+import { CataloguePagesAction, ProductAction } from '../actions/product-action-catalogue';
+import { actionsSettled, catalogueOf, freshStores, type Stores } from '../stores/product-store.fixture';
 import { loadLaterScript } from '../later-script';
-import { onNotificationAPN, onNotificationGCM, registerForPush, sendToPushd } from './push';
+import { CATALOGUE_WAIT_MS, onNotificationAPN, onNotificationGCM, registerBesideCatalogue, registerForPush, sendToPushd } from './push';
 import { pushStartUp } from './push-start';
 
 const { storeId, pushd_url: pushd } = settings;
@@ -84,6 +85,29 @@ describe('registration', () => {
     await actionsSettled();
     expect(server.requests[0].body).toMatchObject({ proto: `${proto}${storeId}`, token: 'device-token' });
     expect(stores.device.storage.getItem('deviceId')).toBe('sub1');
+  });
+
+  it('on the store API\'s host waits for the whole catalogue, not its first pages', async () => {
+    expect(new URL(pushd).origin).toBe(new URL(settings.api_base_url).origin);
+    registerBesideCatalogue();
+    await new CataloguePagesAction({ products: catalogueOf(80) }).run();
+    expect(stores.device.push!.registrations).toHaveLength(0);
+    server.when('GET', /products\?/).reply(200, { data: [] });
+    await new ProductAction({ storeId, token: 't' }).run();
+    expect(stores.device.push!.registrations).toHaveLength(1);
+  });
+
+  it('on the store API\'s host registers after its cap when the catalogue never comes', () => {
+    vi.useFakeTimers();
+    try {
+      registerBesideCatalogue();
+      vi.advanceTimersByTime(CATALOGUE_WAIT_MS - 1);
+      expect(stores.device.push!.registrations).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+      expect(stores.device.push!.registrations).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('ignores a failed registration', () => {

@@ -109,6 +109,29 @@ export function onNotificationAPN(event: unknown): void {
   }
 }
 
+/** The longest the registration waits for the catalogue, for a run where it never comes whole (a refused shop). */
+export const CATALOGUE_WAIT_MS = 15_000;
+
+/**
+ * Registers once its channel takes no connection the catalogue's pages need: where the push server shares the store
+ * API's origin, the channel would hold one of the browser's six connections there for the whole run, so the
+ * registration waits for the whole catalogue (a notification sent meanwhile waits on the push server for the channel).
+ */
+export function registerBesideCatalogue(): void {
+  const products = ProductStore.getInstance();
+  if (products.productReady || new URL(settings.pushd_url).origin !== new URL(settings.api_base_url).origin) return registerForPush();
+  const register = () => {
+    clearTimeout(cap);
+    products.unsubscribe(check);
+    registerForPush();
+  };
+  const check = () => {
+    if (products.productReady) register();
+  };
+  const cap = setTimeout(register, CATALOGUE_WAIT_MS);
+  products.subscribe(check);
+}
+
 /** Registers with the device's push service: GCM on Android, APNs-style everywhere else. A failure is ignored. */
 export function registerForPush(): void {
   const { push, platformName } = device();
