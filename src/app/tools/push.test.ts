@@ -87,7 +87,7 @@ describe('registration', () => {
     expect(stores.device.storage.getItem('deviceId')).toBe('sub1');
   });
 
-  it('on the store API\'s host waits for the whole catalogue, not its first pages', async () => {
+  it("on the store API's host waits for the whole catalogue, not its first pages", async () => {
     expect(new URL(pushd).origin).toBe(new URL(settings.api_base_url).origin);
     registerBesideCatalogue();
     await new CataloguePagesAction({ products: catalogueOf(80) }).run();
@@ -97,7 +97,7 @@ describe('registration', () => {
     expect(stores.device.push!.registrations).toHaveLength(1);
   });
 
-  it('on the store API\'s host registers after its cap when the catalogue never comes', () => {
+  it("on the store API's host registers after its cap when the catalogue never comes", () => {
     vi.useFakeTimers();
     try {
       registerBesideCatalogue();
