@@ -1,5 +1,6 @@
 // The pickup-store data set: the twenty cities of the pickup tree and a few convenience stores in some of them.
 // Districts and roads are those of the stores, so every branch of the tree ends in at least one store.
+import { PICKUP_CITIES } from '../../../src/config/pickup-cities';
 
 /** A pickup store as the service answers it. */
 export interface PickupStoreRecord {
@@ -20,28 +21,7 @@ export interface PickupStore {
   record: PickupStoreRecord;
 }
 
-export const PICKUP_CITIES: string[] = [
-  '台北市',
-  '基隆市',
-  '宜蘭縣',
-  '新北市',
-  '新竹市',
-  '新竹縣',
-  '桃園市',
-  '苗栗縣',
-  '台中市',
-  '南投縣',
-  '彰化縣',
-  '嘉義市',
-  '嘉義縣',
-  '雲林縣',
-  '台南市',
-  '金門縣',
-  '高雄市',
-  '台東縣',
-  '屏東縣',
-  '花蓮縣',
-];
+export { PICKUP_CITIES };
 
 const CHAINS = {
   QR: '全日便利',

@@ -1,6 +1,7 @@
 // The delivery address's two trees: the place tree (country, state, county, then a typed street) and the pickup
 // tree (city, district, road, store); their lookup addresses, the countries' order, and which answers still belong
 // to the walk.
+import { PICKUP_CITIES } from '../../config/pickup-cities';
 import type { AddressLevel, AddressLevelTitle, AddressLevelType, Place } from '../records/checkout';
 
 interface LevelKind {
@@ -21,29 +22,8 @@ export const PICKUP_LEVELS: readonly LevelKind[] = [
   { type: 'ezShipStore', title: 'cart-store' },
 ];
 
-/** The cities of the pickup tree, in the order the sheet lists them. */
-export const PICKUP_CITIES: readonly string[] = [
-  '台北市',
-  '基隆市',
-  '宜蘭縣',
-  '新北市',
-  '新竹市',
-  '新竹縣',
-  '桃園市',
-  '苗栗縣',
-  '台中市',
-  '南投縣',
-  '彰化縣',
-  '嘉義市',
-  '嘉義縣',
-  '雲林縣',
-  '台南市',
-  '金門縣',
-  '高雄市',
-  '台東縣',
-  '屏東縣',
-  '花蓮縣',
-];
+/** The cities of the pickup tree, shared with the demo platform. */
+export { PICKUP_CITIES };
 
 /** Countries listed first, most wanted last in this list (each goes to the front in turn). */
 export const PRIORITY_COUNTRIES: readonly string[] = [
