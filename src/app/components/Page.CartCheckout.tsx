@@ -11,6 +11,7 @@ import { alert } from '../tools/DeviceReady';
 import { merge } from '../tools/tools';
 import { Loading } from './Loading';
 import * as Tag from './Tag';
+import { labelled } from './labelled';
 import { CartTotal } from './_Page.CartTotal';
 import { OrderReview } from './_Page.OrderReview';
 import { Frame } from './_Page.Frame';
@@ -33,7 +34,6 @@ export function recipientProblem({ recipient, phone }: RecipientRecord): string 
 }
 
 /** A field's label, which stays above it when it is filled. */
-const labelled = (key: string) => ({ label: locale.format(key), placeholder: locale.format(key) });
 
 const textOf = (field: { current: HTMLInputElement | null }): string => field.current?.value ?? '';
 

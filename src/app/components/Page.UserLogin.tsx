@@ -9,6 +9,7 @@ import { alert } from '../tools/DeviceReady';
 import { merge, validateEmail } from '../tools/tools';
 import { Loading } from './Loading';
 import * as Tag from './Tag';
+import { labelled } from './labelled';
 import { Frame } from './_Page.Frame';
 import { FACEBOOK_BLUE, facebookSignIn } from './_Page.FacebookSignIn';
 import { Icon } from './Icon';
@@ -89,8 +90,7 @@ export function UserLogin({ application, product }: UserLoginProps) {
               type="email"
               name="email"
               autoComplete="email"
-              label={locale.format('user-email')}
-              placeholder={locale.format('user-email')}
+              {...labelled('user-email')}
               value={application.userEmail}
               ref={email}
             />
@@ -100,8 +100,7 @@ export function UserLogin({ application, product }: UserLoginProps) {
               type="password"
               name="password"
               autoComplete="current-password"
-              label={locale.format('user-password')}
-              placeholder={locale.format('user-password')}
+              {...labelled('user-password')}
               value={application.userPassword}
               ref={password}
             />

@@ -8,6 +8,7 @@ import { styles } from '../styles/User';
 import { alert } from '../tools/DeviceReady';
 import { merge } from '../tools/tools';
 import * as Tag from './Tag';
+import { labelled } from './labelled';
 import { Frame } from './_Page.Frame';
 import { signInProblem } from './Page.UserLogin';
 
@@ -68,44 +69,18 @@ export function UserSignUp({ application, product }: UserSignUpProps) {
         <h2 style={styles.title}>{locale.format('user-signUp')}</h2>
         <Tag.Form>
           <div style={styles.field}>
-            <Tag.Input
-              type="email"
-              name="email"
-              autoComplete="email"
-              label={locale.format('user-email')}
-              placeholder={locale.format('user-email')}
-              ref={email}
-            />
+            <Tag.Input type="email" name="email" autoComplete="email" {...labelled('user-email')} ref={email} />
           </div>
           <div style={styles.field}>
-            <Tag.Input
-              type="password"
-              name="password"
-              autoComplete="new-password"
-              label={locale.format('user-password')}
-              placeholder={locale.format('user-password')}
-              ref={password}
-            />
+            <Tag.Input type="password" name="password" autoComplete="new-password" {...labelled('user-password')} ref={password} />
             <div style={styles.hint}>{locale.format('user-passwordHint', { count: PASSWORD_MIN_LENGTH })}</div>
           </div>
           <div style={styles.field}>
-            <Tag.Input
-              type="password"
-              name="rePassword"
-              autoComplete="new-password"
-              label={locale.format('user-rePassword')}
-              placeholder={locale.format('user-rePassword')}
-              ref={repeated}
-            />
+            <Tag.Input type="password" name="rePassword" autoComplete="new-password" {...labelled('user-rePassword')} ref={repeated} />
           </div>
           {asksGroupCode ? (
             <div style={styles.field}>
-              <Tag.Input
-                name="groupCode"
-                label={locale.format('user-groupCode')}
-                placeholder={locale.format('user-groupCode')}
-                ref={groupCode}
-              />
+              <Tag.Input name="groupCode" {...labelled('user-groupCode')} ref={groupCode} />
             </div>
           ) : null}
           <Tag.Button submit value={locale.format('user-join')} style={{ backgroundColor: colors[4], color: '#FFF' }} handleClick={join} />
