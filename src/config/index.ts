@@ -2,6 +2,7 @@
 // Add-on and gateway ids are the platform's own, the same for every shop.
 
 import { settings } from '../settings';
+import { MARKET_APPS } from './market-apps';
 
 /** Display names by language tag. */
 export interface DisplayNames {
@@ -67,16 +68,7 @@ function deepFreeze<T>(value: T): DeepReadonly<T> {
 
 export const config: DeepReadonly<Config> = deepFreeze<Config>({
   pushd_url: settings.pushd_url,
-  market_apps: {
-    hide_price: '523fd515db610b4f1200094d',
-    currency_user: '5279f8ab75b66f1872000001',
-    discount_bulkdiscount: '521ee3e6608b59214400000b',
-    language_selector: '524ce6932322b2b558000001',
-    // One platform add-on: it caps the points share of an order and shows the points list.
-    vouchers: '52d4d029e55675e017000001',
-    auth_facebook: '52d4fc210f8daaf11a00017b',
-    discount_points: '52d4d029e55675e017000001',
-  },
+  market_apps: MARKET_APPS,
   shippings: {
     custom: shipping('custom', '自訂物流', '自订物流', '自訂物流'),
     ezShip: shipping('ezShip', '超商取貨', '超商取货', '超商取貨'),

@@ -1,5 +1,5 @@
 // Which shop features are switched on, from the add-ons the shop has enabled.
-import { config } from '../../config';
+import { MARKET_APPS } from '../../config/market-apps';
 import type { ShopApp } from '../records/shop';
 
 export interface ShopFeatures {
@@ -13,7 +13,7 @@ export interface ShopFeatures {
 /** An add-on counts only when it is both switched on and shown. */
 export function shopFeatures(apps: readonly ShopApp[]): ShopFeatures {
   const enabled = new Set(apps.filter((app) => app.status === '1' && app.show === '1').map((app) => app.appId));
-  const ids = config.market_apps;
+  const ids = MARKET_APPS;
   return {
     useCurrency: enabled.has(ids.currency_user),
     useLanguage: enabled.has(ids.language_selector),

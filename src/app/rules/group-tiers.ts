@@ -1,5 +1,5 @@
 // Reading the bulk-discount add-on: its switched-on tier entries filed by group key.
-import { config } from '../../config';
+import { MARKET_APPS } from '../../config/market-apps';
 import type { GroupTier, GroupTiers } from '../records/account';
 import type { ShopApp } from '../records/shop';
 import { idMap, readText } from '../records/catalogue';
@@ -8,7 +8,7 @@ import { readWholeNumber, readWholeNumberOrZero } from './whole-number';
 
 /** The shop's bulk-discount add-on: the first entry with its id; it counts only while switched on. */
 export function bulkDiscountApp(apps: readonly ShopApp[]): ShopApp | undefined {
-  const app = apps.find((entry) => entry.appId === config.market_apps.discount_bulkdiscount);
+  const app = apps.find((entry) => entry.appId === MARKET_APPS.discount_bulkdiscount);
   return app?.status === '1' ? app : undefined;
 }
 
