@@ -10,7 +10,7 @@ import { CHUNKS_GLOBAL } from './src/loading/chunk-registry';
 import { fillPage, inlineScript, inlineStyle } from './src/launcher/page';
 import { FAVICON_FILE, iconFile, MANIFEST_FILE, TOUCH_ICON_SIZE } from './scripts/app-icons.mjs';
 import { cataloguePart, partOfText, type CataloguePartName } from './src/app/locales/parts';
-import type { Settings } from './src/settings';
+import { LAUNCHER_SETTINGS, launcherSettings, settingNames, type Settings } from './src/settings';
 import { loadSettings } from './src/settings-file';
 
 export const BUNDLE_ENTRY = 'src/app/app.ts';
@@ -50,7 +50,7 @@ const APP_PART: FirstScreenPart = 'app';
  * parsed side by side while that request is out.
  */
 const PART_MODULES: Record<Exclude<FirstScreenPart, typeof APP_PART>, RegExp> = {
-  api: /\/src\/settings\.ts$|\/src\/app\/tools\/api\.ts$/,
+  api: /\/src\/settings\.ts$|\/src\/app\/tools\/(api|api-address|first-requests)\.ts$|\/src\/loading\/early-token\.ts$/,
   framework: /\/node_modules\/|\/src\/velmora\/|\/src\/platform\/device\.ts$/,
   base: /\/src\/(platform|config|app\/records|app\/rules)\//,
 };
@@ -386,6 +386,7 @@ export function bundleConfig(options: { settings: Settings; entry: string; outDi
     firstScreenModules(firstScreen, appPart),
     keepLaterScreensLater(),
     plainScriptChunks(options.settings, options.outDir),
+    dropStyleMarkers(),
   ];
   const build = config.build!;
   // Built as a library, which adds no preloading helper: the app asks for the later script itself.
@@ -495,9 +496,25 @@ function plainScriptChunks(settings: Settings, outDir: string): Plugin {
   };
 }
 
+/** Vite's marker of a style chunk, which it leaves at the end of a style sheet that is not split. */
+const STYLE_MARKER = /\s*\/\*\$vite\$:\d+\*\/\s*/g;
+
+/** Takes the markers out of the style sheets written: bytes the first screen's budget would pay for nothing. */
+function dropStyleMarkers(): Plugin {
+  return {
+    name: 'storefront-drop-style-markers',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle))
+        if (file.type === 'asset' && file.fileName.endsWith('.css') && typeof file.source === 'string')
+          file.source = file.source.replace(STYLE_MARKER, '\n');
+    },
+  };
+}
+
 /** One classic script (IIFE) from one entry, with the settings compiled in. */
 export function scriptConfig(options: {
-  settings: Settings;
+  settings: Settings | ReturnType<typeof launcherSettings>;
   entry: string;
   outDir: string;
   fileName: string;
@@ -510,6 +527,7 @@ export function scriptConfig(options: {
     logLevel: 'warn',
     define: { __STOREFRONT_SETTINGS__: JSON.stringify(options.settings) },
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+    plugins: [dropStyleMarkers()],
     build: {
       outDir: options.outDir,
       emptyOutDir: false,
@@ -543,7 +561,7 @@ export function storefrontBuilds(settings: Settings, outRoot: string, bundleEntr
     {
       label: `launcher ${LAUNCHER_SCRIPT}`,
       config: scriptConfig({
-        settings,
+        settings: launcherSettings(settings),
         entry: 'src/launcher/launcher-script.ts',
         outDir: partsDir,
         fileName: LAUNCHER_SCRIPT,
@@ -555,7 +573,7 @@ export function storefrontBuilds(settings: Settings, outRoot: string, bundleEntr
       ['src/launcher/dev-start.ts', DEVELOPMENT_START_SCRIPT],
     ].map(([entry, fileName]) => ({
       label: `start script ${fileName}`,
-      config: scriptConfig({ settings, entry, outDir: partsDir, fileName, cssFileName: LAUNCHER_STYLES }),
+      config: scriptConfig({ settings: launcherSettings(settings), entry, outDir: partsDir, fileName, cssFileName: LAUNCHER_STYLES }),
     })),
   ];
 }
@@ -567,8 +585,20 @@ export function storefrontBuilds(settings: Settings, outRoot: string, bundleEntr
  * start script, and loads the bundle beside it.
  */
 export function storefrontPages(settings: Settings, partsDir: string): { fileName: string; html: string }[] {
-  const template = readFileSync('src/index.html', 'utf8');
-  const part = (fileName: string) => readFileSync(join(partsDir, fileName), 'utf8').trim();
+  // The template's comments are for its readers, and the white space between its tags is for them too.
+  const template = readFileSync('src/index.html', 'utf8')
+    .replace(/\s*<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .trim();
+  const part = (fileName: string) => {
+    const code = readFileSync(join(partsDir, fileName), 'utf8').trim();
+    const unset = settingsReadOutside(code, LAUNCHER_SETTINGS);
+    if (unset.length > 0)
+      throw new Error(
+        `${fileName} reads the settings ${unset.join(', ')}, which are not compiled into the launcher page (LAUNCHER_SETTINGS in src/settings.ts).`,
+      );
+    return code;
+  };
   const styles = inlineStyle(part(LAUNCHER_STYLES), LAUNCHER_STYLES);
   const page = (fileName: string, scripts: { element: string; hash: string }[], after = '') => ({
     fileName,
@@ -597,6 +627,11 @@ export function storefrontPages(settings: Settings, partsDir: string): { fileNam
       [...PART_SCRIPTS, BUNDLE_SCRIPT].map((fileName) => `<script async src="${fileName}"></script>`).join(''),
     ),
   ];
+}
+
+/** The settings that built code reads (as `.name`) other than `compiled`; every setting's name is one no other code uses. */
+export function settingsReadOutside(code: string, compiled: readonly string[]): string[] {
+  return settingNames().filter((key) => !compiled.includes(key) && new RegExp(`\\.${key}\\b`).test(code));
 }
 
 /** `npx vite build` alone builds the bundle into dist/bundle for the current settings. */

@@ -120,6 +120,9 @@ describe('build', () => {
       expect(policy).toEqual(["'self'", 'http://localhost:8080', ...carried]);
     }
     expect(index.match(/<script>/g)).toHaveLength(2);
+    // The page carries the settings its scripts read, and no other: none of the app's other addresses.
+    expect(index).toContain('api_base_url');
+    expect(index).not.toMatch(/pushd_url|image_base_url|app_name:/);
     expect(index).not.toMatch(/<script[^>]* src=/);
     // Plain scripts, which a bundle host without CORS headers can serve: the parts, then the bundle.
     expect(development).toMatch(

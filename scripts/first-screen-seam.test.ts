@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenReach, strayFirstScreenModules, textsOutOfReach, type ImportGraph } from '../vite.config';
+import { firstScreenReach, settingsReadOutside, strayFirstScreenModules, textsOutOfReach, type ImportGraph } from '../vite.config';
 
 /** A small app: the entry imports the app dynamically, which imports the later script dynamically. */
 function graphOf(edges: Record<string, { static?: string[]; dynamic?: string[] }>): ImportGraph {
@@ -64,5 +64,15 @@ describe('the texts a script names', () => {
     ['a key in a longer text, or unquoted', 'x=`the cart-total`;cart-total', ['first-screen'], []],
   ] as const)('%s', (_case, code, parts, early) => {
     expect(textsOutOfReach(code, keys, parts)).toEqual(early);
+  });
+});
+
+describe('settingsReadOutside', () => {
+  it.each<[string, string, string[]]>([
+    ['reads only what is compiled in', 'e.api_base_url+`token`;window.storeId=n.storeId', []],
+    ['reads a setting that is not', 'fetch(t.pushd_url+`/subscribers`)', ['pushd_url']],
+    ['names a setting only as a key of its own object', '({image_base_url:1})', []],
+  ])('finds the settings that code %s', (_case, code, found) => {
+    expect(settingsReadOutside(code, ['storeId', 'api_base_url'])).toEqual(found);
   });
 });

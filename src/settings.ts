@@ -96,6 +96,19 @@ export function checkSettings(raw: unknown, source = 'settings'): Settings {
   return checked as unknown as Settings;
 }
 
+/**
+ * The settings the launcher page's scripts read, and all that is compiled into them: the page carries its scripts in
+ * itself, and the first screen's bytes count every one. The build stops when those scripts read another.
+ */
+export const LAUNCHER_SETTINGS = ['storeId', 'api_base_url', 'bundle_path_prefix', 'request_timeout_ms'] as const;
+
+/** Every setting's name. */
+export const settingNames = (): string[] => Object.keys(RULES);
+
+export function launcherSettings(settings: Settings): Pick<Settings, (typeof LAUNCHER_SETTINGS)[number]> {
+  return Object.fromEntries(LAUNCHER_SETTINGS.map((key) => [key, settings[key]])) as Pick<Settings, (typeof LAUNCHER_SETTINGS)[number]>;
+}
+
 declare const __STOREFRONT_SETTINGS__: Settings;
 
 /** The settings compiled into this build (the build and the test runner define them; plain Node has none). */

@@ -1,8 +1,10 @@
-// The bundle's entry. It sends the shop bootstrap's first request before anything else runs, then imports the app
-// and starts it: the app's scripts, which the launcher asked for together with the bundle, are parsed while that
-// request is out rather than before it, and the bootstrap takes its answer (tools/api.ts).
+// The bundle's entry. It sends the shop bootstrap's first requests before anything else runs: the token (or takes
+// the launcher's), then the shop record and the catalogue's first pages as soon as the token is in. It then imports
+// the app and starts it: the app's scripts, which the launcher asked for together with the bundle, are still
+// downloading and being parsed meanwhile, and the bootstrap takes the replies (tools/api.ts, tools/first-requests.ts).
 import { settings } from '../settings';
 import { requestTokenEarly } from './tools/api';
+import { sendFirstRequests } from './tools/first-requests';
 
-requestTokenEarly(settings.storeId);
+void sendFirstRequests(settings.storeId, requestTokenEarly(settings.storeId));
 void import('./web-app').then((app) => app.start());

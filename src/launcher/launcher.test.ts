@@ -2,9 +2,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIRST_PAUSE_MS, LONGEST_PAUSE_MS } from '../loading/retry-pause';
 import { createTestDevice, type TestDevice } from '../platform/test-device';
+import { tokenAddress } from '../app/tools/api-address';
 import { createLauncher, NETWORK_POLL_MS, OFFLINE_MESSAGE, UNREACHABLE_MESSAGE } from './launcher';
 
-const settings = { api_base_url: 'https://api.example/v1/', bundle_path_prefix: 'assets-host', request_timeout_ms: 30_000 };
+const settings = {
+  api_base_url: 'https://api.example/v1/',
+  bundle_path_prefix: 'assets-host',
+  request_timeout_ms: 30_000,
+  storeId: 'f'.repeat(24),
+};
 const BUNDLE = 'https://cdn.example/assets-host/corlanda/app/sfx-v2.3';
 /** The bundle and its parts, in the order the launcher asks for them. */
 const SCRIPTS = ['.js', '-api.js', '-framework.js', '-base.js', '-app.js'].map((ending) => BUNDLE + ending);
@@ -61,6 +67,8 @@ class FakeRequest {
 }
 
 let device: TestDevice;
+/** The addresses the launcher sent the app's first token request to. */
+let tokensSent: string[];
 /** Where the browser's `online` event comes, one for each test. */
 let browserEvents: EventTarget;
 
@@ -73,6 +81,7 @@ function start(options: { connectionType?: string | undefined; answer?: Answer }
     document,
     createRequest: () => new FakeRequest() as unknown as XMLHttpRequest,
     events: (browserEvents = new EventTarget()),
+    sendToken: (address) => tokensSent.push(address),
   });
   app.initialize();
   return app;
@@ -98,6 +107,7 @@ const UNREACHABLE_TEXT = UNREACHABLE_MESSAGE.map(([, text]) => text).join('');
 beforeEach(() => {
   vi.useFakeTimers();
   FakeRequest.made = [];
+  tokensSent = [];
   document.head.replaceChildren();
   document.body.innerHTML = '<div id="splash"></div>';
 });
@@ -114,6 +124,8 @@ describe('launcher', () => {
     device.fireReady();
     const [request] = FakeRequest.made;
     expect(request.opened).toEqual(['GET', 'https://api.example/v1/mobile_version', true]);
+    // The app's first token request goes beside it, for the app to take.
+    expect(tokensSent).toEqual([tokenAddress(settings.storeId)]);
     expect(request.headers).toEqual([]);
     expect(request.sentBody).toBeUndefined();
     expect(bundleScripts()).toEqual([]);
@@ -144,6 +156,7 @@ describe('launcher', () => {
 
     vi.advanceTimersByTime(NETWORK_POLL_MS * 5);
     expect(FakeRequest.made).toHaveLength(0);
+    expect(tokensSent).toHaveLength(0);
 
     device.setConnectionType('cellular');
     vi.advanceTimersByTime(NETWORK_POLL_MS);
@@ -211,6 +224,8 @@ describe('launcher', () => {
     expect(bundleScripts()[0]).toBe(`${BUNDLE}.js`);
     vi.advanceTimersByTime(LONGEST_PAUSE_MS * 2);
     expect(FakeRequest.made).toHaveLength(2);
+    // The lookup asked again sends no second token request: the app asks itself if the first gave none.
+    expect(tokensSent).toHaveLength(1);
   });
 
   it('asks the version service again at once when the device comes back online', () => {

@@ -1,7 +1,9 @@
 // The launcher: waits for the device and a network connection, asks the version service which
-// bundle is current, and loads it. Its only screens are the offline message and, while the shop's
+// bundle is current, and loads it. Beside the lookup it sends the app's first token request (loading/early-token.ts). Its only screens are the offline message and, while the shop's
 // files cannot be had, the message that it is trying again.
+import { tokenAddress } from '../app/tools/api-address';
 import { FIRST_SCREEN_PARTS } from '../bundle-version';
+import { sendEarlyToken } from '../loading/early-token';
 import { createRetryPause } from '../loading/retry-pause';
 import type { Device } from '../platform/device';
 import { SPLASH_ELEMENT_ID } from '../platform/web';
@@ -30,12 +32,14 @@ export interface Launcher {
 
 export interface LauncherEnvironment {
   device: Pick<Device, 'onReady' | 'connectionType'>;
-  settings: Pick<Settings, 'api_base_url' | 'bundle_path_prefix' | 'request_timeout_ms'>;
+  settings: Pick<Settings, 'api_base_url' | 'bundle_path_prefix' | 'request_timeout_ms' | 'storeId'>;
   document: Document;
   /** Makes the request of the version lookup. */
   createRequest?: () => XMLHttpRequest;
   /** Where the browser's `online` event comes: the launcher then asks again at once for what failed. */
   events?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+  /** Sends the app's first token request, to this address. */
+  sendToken?: (address: string) => void;
 }
 
 export function createLauncher({
@@ -44,10 +48,12 @@ export function createLauncher({
   document,
   createRequest = () => new XMLHttpRequest(),
   events = document.defaultView ?? new EventTarget(),
+  sendToken = (address) => document.defaultView && sendEarlyToken(document.defaultView, address, settings.request_timeout_ms),
 }: LauncherEnvironment): Launcher {
   let poll: ReturnType<typeof setInterval> | undefined;
   /** A lookup is out, or has been answered: no other starts. */
   let lookedUp = false;
+  let tokenSent = false;
   const lookUpAgain = createRetryPause(() => app.append_script(), events);
 
   const stopPoll = () => {
@@ -77,6 +83,9 @@ export function createLauncher({
 
     append_script() {
       stopPoll();
+      // Once: a lookup asked again later leaves the app to ask for a token of its own if this one gave none.
+      if (!tokenSent) sendToken(tokenAddress(settings.storeId));
+      tokenSent = true;
       app.get_sfx_js((address) => loadBundle(document, address, events));
     },
 

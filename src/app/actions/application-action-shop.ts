@@ -8,6 +8,7 @@ import { headerTitle } from '../rules/header';
 import { styles as footerStyles } from '../styles/Footer';
 import { styles as headerStyles } from '../styles/Header';
 import { apiRequest, readData, readFirst, requestToken, serverTime, storePaths } from '../tools/api';
+import { shopRecordRequest, takeFirstRequests } from '../tools/first-requests';
 import { layOutTextEarly } from '../tools/early-text';
 import { CategoryAction, ProductAction, startCatalogue, TypesAction, type CatalogueDownload } from './product-action-catalogue';
 
@@ -34,8 +35,10 @@ export class ApplicationAction extends ActionBase<[storeId: string, firstScreenI
 
   async action(storeId: string, firstScreenIn: Promise<unknown>): Promise<ApplicationPayload> {
     const token = await requestToken(storeId);
-    const shopRequest = apiRequest({ path: storePaths.shopRecord, query: [['_id', storeId]], token, userid: true });
-    this.catalogue = startCatalogue({ storeId, token }, firstScreenIn);
+    // The bundle's entry has sent these already when it had this token.
+    const first = takeFirstRequests(storeId, token);
+    const shopRequest = first?.shopRecord ?? apiRequest(shopRecordRequest(storeId, token));
+    this.catalogue = startCatalogue({ storeId, token }, firstScreenIn, first?.cataloguePages);
     const shopReply = await shopRequest;
     const shop = readFirst<Record<string, unknown>>(shopReply);
     const store = toShopRecord(shop);

@@ -6,7 +6,8 @@ import { fakeFetch, type FakeServer } from '../../testing/fake-fetch';
 import { fallbackCurrencyData } from '../records/shop';
 import { freshStores } from '../stores/product-store.fixture';
 import { ApplicationAction, RememberedPasswordAction } from './application-action';
-import { CATALOGUE_PAGES_BESIDE_FIRST_SCREEN } from './product-action-catalogue';
+import { requestTokenEarly } from '../tools/api';
+import { CATALOGUE_PAGES_BESIDE_FIRST_SCREEN, sendFirstRequests } from '../tools/first-requests';
 
 const base = settings.api_base_url;
 const storeId = settings.storeId;
@@ -196,6 +197,32 @@ describe('the catalogue beside the bootstrap', () => {
       answerShop: () => shopRecord.reply(200, { data: [{ ...shop, status: shopStatus }], time: 1 }),
     };
   }
+
+  it.each([
+    ['for its token, and asks for none of them again', 'store-token', 1],
+    ['for another token, and sends its own', 'an older token', 2],
+  ])('takes the shop record and first pages the bundle’s entry sent %s', async (_case, sentWith, shopRecords) => {
+    const server = bootstrapServer();
+    server.reply(200, { code: 200, data: [{ token: 'store-token' }] });
+    server.when('GET', `${base}stores?_id=${storeId}`).reply(200, { data: [shop], time: 1 });
+    server.when('GET', `${base}currency`).reply(200, { data: rates });
+    server.when('GET', /pages_setting\?/).reply(200, pagesReply);
+    // As the entry does, with the token the bootstrap gets or another.
+    const token = requestTokenEarly(storeId);
+    await sendFirstRequests(storeId, sentWith === 'store-token' ? token : Promise.resolve(sentWith));
+    expect(server.requests.map((request) => request.url.slice(base.length).split('?')[0])).toEqual([
+      'token',
+      'stores',
+      ...Array<string>(CATALOGUE_PAGES_BESIDE_FIRST_SCREEN).fill('products'),
+    ]);
+    const payload = await run();
+    expect(payload.store.name).toBe('Daily Goods');
+    const shopRequests = server.requests.filter((request) => request.url.startsWith(`${base}stores?`));
+    expect(shopRequests).toHaveLength(shopRecords);
+    expect(shopRequests.at(-1)?.headers.authorization).toBe('store-token');
+    expect(server.requests.filter((request) => request.url.includes('token?'))).toHaveLength(1);
+    expect(pagesAsked(server).filter((skip) => skip === 0)).toHaveLength(shopRecords);
+  });
 
   it('asks for the catalogue once the token is there, before the shop record is answered, and shows it once the shop is accepted', async () => {
     const { server, pages, stores, bootstrap, answerShop } = heldBootstrap({ store: '1' });

@@ -3,7 +3,8 @@ import { ActionBase } from '../../velmora/action-base';
 import { readText } from '../records/catalogue';
 import { toLayoutRecord, type LayoutBlock, type LayoutEntry } from '../records/layout';
 import { firstPictures, flattenEntries } from '../rules/layout-blocks';
-import { apiRequest, isRecord, readData, readFirst, storePaths, type Query } from '../tools/api';
+import { apiRequest, isRecord, readData, readFirst, storePaths } from '../tools/api';
+import type { Query } from '../tools/api-address';
 import { fetchImageEarly } from '../tools/early-image';
 import { convertEntries, type LayoutProductLookups, type LayoutProductReply } from './home-action-convert';
 

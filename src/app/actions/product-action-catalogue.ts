@@ -9,7 +9,8 @@ import {
   type ProductRecord,
   type SearchRecord,
 } from '../records/catalogue';
-import { apiRequest, readFirst, readList, storePaths } from '../tools/api';
+import { apiRequest, readFirst, readList, storePaths, type ApiReply } from '../tools/api';
+import { CATALOGUE_PAGE_SIZE, CATALOGUE_PAGES_BESIDE_FIRST_SCREEN, cataloguePageRequest } from '../tools/first-requests';
 import { BackRouteAction } from './application-action-route';
 
 /** What each catalogue download needs: the shop and the current token. */
@@ -22,25 +23,8 @@ export interface ProductPayload {
   products: ProductRecord[];
 }
 
-export const CATALOGUE_PAGE_SIZE = 80;
 /** Skips stay below this, so at most 125 pages (10,000 products) are asked for. */
 export const CATALOGUE_SKIP_LIMIT = 9999;
-export const CATALOGUE_FIELDS = 'categories,gallery,image,storeId,title,variants,class';
-
-function requestCataloguePage({ storeId, token }: CatalogueRequest, skip: number) {
-  return apiRequest({
-    path: storePaths.products,
-    query: [
-      ['sort', '_id,-1'],
-      ['fields', CATALOGUE_FIELDS],
-      ['online', 'Y'],
-      ['storeId', storeId],
-      ['skip', skip],
-      ['limit', CATALOGUE_PAGE_SIZE],
-    ],
-    token,
-  });
-}
 
 /**
  * Page requests kept in flight once the first screen is in. A browser keeps at most six HTTP/1.1 connections to one
@@ -51,12 +35,13 @@ function requestCataloguePage({ storeId, token }: CatalogueRequest, skip: number
  * the browser's few slots for such requests, and both the pictures and the last page came later.
  */
 export const CATALOGUE_PAGES_IN_FLIGHT = 6;
+
 /**
- * Page requests kept in flight while the first screen is still coming: one connection stays free for the bootstrap's
- * own requests, which go one after another. With all six taken, the shop record waited about 190 ms for a connection
- * and the home screen's largest paint came about 0.2 s later; with five it is where it was.
+ * How far ahead of the page being taken pages may be asked for. The window counts the pages still on their way, so
+ * that a slow page holds one connection rather than the whole window; this keeps a page that never answers (until
+ * its time-out ends the catalogue) from having the rest of the catalogue asked for in vain behind it.
  */
-export const CATALOGUE_PAGES_BESIDE_FIRST_SCREEN = 5;
+export const CATALOGUE_PAGES_AHEAD = 2 * CATALOGUE_PAGES_IN_FLIGHT;
 
 /** Every page's skip, in order: 0, 80, …, 9920. */
 const PAGE_SKIPS: readonly number[] = Array.from(
@@ -69,15 +54,6 @@ interface PageInFlight {
   settled: boolean;
 }
 
-function askForPage(request: CatalogueRequest, skip: number): PageInFlight {
-  const page: PageInFlight = {
-    entries: requestCataloguePage(request, skip).then((reply) => readList<Record<string, unknown>>(reply)),
-    settled: false,
-  };
-  void page.entries.then(() => (page.settled = true));
-  return page;
-}
-
 /**
  * The whole online catalogue, newest first: the pages are asked for in order, a few at a time, and taken in order;
  * a short or failed page ends it, and the pages after it that were already asked for are left unread. Its listener
@@ -86,6 +62,7 @@ function askForPage(request: CatalogueRequest, skip: number): PageInFlight {
  * The bootstrap starts one as soon as it has the token, beside the shop record, and hands it to `ProductAction` once
  * the shop record is accepted: what came before is heard of then. A refused shop drops it, so that nothing of it is
  * heard of and no more of its pages are asked for. Given `firstScreenIn`, it keeps fewer pages in flight until then.
+ * Given the first pages already asked for (by the bundle's entry), it takes them in place of asking again.
  */
 export interface CatalogueDownload {
   /** The whole catalogue. */
@@ -96,17 +73,40 @@ export interface CatalogueDownload {
   drop(): void;
 }
 
-export function startCatalogue(request: CatalogueRequest, firstScreenIn?: Promise<unknown>): CatalogueDownload {
+export function startCatalogue(
+  request: CatalogueRequest,
+  firstScreenIn?: Promise<unknown>,
+  /** The first pages, already asked for. */
+  sentPages: readonly Promise<ApiReply | null>[] = [],
+): CatalogueDownload {
   const pages: PageInFlight[] = [];
   let taking = 0;
   let ended = false;
   let inFlight = firstScreenIn ? CATALOGUE_PAGES_BESIDE_FIRST_SCREEN : CATALOGUE_PAGES_IN_FLIGHT;
+  let onTheirWay = 0;
+  /** No page is asked for from here on: a page before it came short or failed, and ends the catalogue. */
+  let end = PAGE_SKIPS.length;
   let arrived: ProductRecord[] | undefined;
   let listener: ((products: ProductRecord[]) => void) | undefined;
 
   const askAhead = () => {
-    while (!ended && pages.length < PAGE_SKIPS.length && pages.length < taking + inFlight)
-      pages.push(askForPage(request, PAGE_SKIPS[pages.length]));
+    while (!ended && pages.length < end && pages.length < taking + CATALOGUE_PAGES_AHEAD && onTheirWay < inFlight) {
+      const position = pages.length;
+      const page: PageInFlight = {
+        entries: (sentPages[position] ?? apiRequest(cataloguePageRequest(request, PAGE_SKIPS[position]))).then((reply) =>
+          readList<Record<string, unknown>>(reply),
+        ),
+        settled: false,
+      };
+      onTheirWay += 1;
+      void page.entries.then((entries) => {
+        page.settled = true;
+        onTheirWay -= 1;
+        if (entries.length < CATALOGUE_PAGE_SIZE) end = Math.min(end, position + 1);
+        askAhead();
+      });
+      pages.push(page);
+    }
   };
   void firstScreenIn?.then(() => {
     inFlight = CATALOGUE_PAGES_IN_FLIGHT;

@@ -7,7 +7,8 @@ import { fakeFetch, type HeldRequest } from '../../testing/fake-fetch';
 import { freshStores, speak } from '../stores/product-store.fixture';
 import { DeviceReady } from '../tools/DeviceReady';
 import { CATALOGUE_PAGES_IN_FLIGHT, CategoryAction, ProductAction, ProductsTextAction, SendQaAction, TypesAction } from './product-action';
-import { CATALOGUE_PAGES_BESIDE_FIRST_SCREEN, startCatalogue } from './product-action-catalogue';
+import { CATALOGUE_PAGES_BESIDE_FIRST_SCREEN } from '../tools/first-requests';
+import { CATALOGUE_PAGES_AHEAD, startCatalogue } from './product-action-catalogue';
 
 const base = settings.api_base_url;
 const storeId = settings.storeId;
@@ -63,10 +64,10 @@ describe('ProductAction', () => {
     await settle();
     expect(skipsAsked(server)).toEqual(skips(CATALOGUE_PAGES_IN_FLIGHT));
     expect(server.requests[0]).toEqual({ method: 'GET', url: pageAddress(0), headers: { authorization: token }, body: undefined });
-    // A page that comes before the one ahead of it asks for no more: the first page still holds the window.
+    // A page that comes before the one ahead of it frees its place at once: the window counts pages on their way.
     held[1].reply(200, page(80, 80));
     await settle();
-    expect(server.requests).toHaveLength(CATALOGUE_PAGES_IN_FLIGHT);
+    expect(skipsAsked(server)).toEqual(skips(CATALOGUE_PAGES_IN_FLIGHT + 1));
     held[0].reply(200, page(0, 80));
     await settle();
     expect(skipsAsked(server)).toEqual(skips(CATALOGUE_PAGES_IN_FLIGHT + 2));
@@ -74,6 +75,33 @@ describe('ProductAction', () => {
     const { products } = await download;
     expect(products.map((entry) => entry._id)).toEqual(Array.from({ length: 160 }, (_, n) => product(n)._id));
     expect(products[159]).toMatchObject({ _id: product(159)._id, gallery: [], categories: [] });
+  });
+
+  it('asks no further than a few windows past a page still on its way, nor past a page that came short', async () => {
+    const server = fakeFetch();
+    const held = holdPages(server, 20);
+    const download = startCatalogue(request);
+    await settle();
+    // Page 0 hangs while every page after it comes at once.
+    for (let position = 1; position < 20; position += 1) {
+      held[position].reply(200, page(position * 80, 80));
+      await settle();
+    }
+    expect(skipsAsked(server)).toEqual(skips(CATALOGUE_PAGES_AHEAD));
+
+    const shortServer = fakeFetch();
+    const shortHeld = holdPages(shortServer, 20);
+    const short = startCatalogue(request);
+    await settle();
+    shortHeld[2].reply(200, page(160, 10));
+    for (const position of [1, 3, 4, 5]) shortHeld[position].reply(200, page(position * 80, 80));
+    await settle();
+    // The pages asked for before the short one came are left unread; none is asked for after it.
+    expect(skipsAsked(shortServer)).toEqual(skips(CATALOGUE_PAGES_IN_FLIGHT));
+    shortHeld[0].reply(200, page(0, 80));
+    expect(await short.products).toHaveLength(170);
+    held[0].reply(200, page(0, 80));
+    download.drop();
   });
 
   it('started early, keeps what has come for its listener, and fewer pages in flight until the first screen is in', async () => {

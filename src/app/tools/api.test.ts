@@ -1,19 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../settings';
 import { fakeFetch } from '../../testing/fake-fetch';
-import {
-  apiAddress,
-  apiRequest,
-  readData,
-  readFirst,
-  readList,
-  requestToken,
-  requestTokenEarly,
-  serverTime,
-  storePaths,
-  type ApiReply,
-  type Query,
-} from './api';
+import { apiRequest, readData, readFirst, readList, requestToken, requestTokenEarly, serverTime, storePaths, type ApiReply } from './api';
+import { sendEarlyToken } from '../../loading/early-token';
+import { apiAddress, tokenAddress, type Query } from './api-address';
 
 const base = settings.api_base_url;
 const storeId = settings.storeId;
@@ -251,18 +241,43 @@ describe('requestToken', () => {
     const server = fakeFetch();
     server.reply(200, { code: 200, data: [{ token: 'early' }] });
     server.reply(200, { code: 200, data: [{ token: 'later' }] });
-    requestTokenEarly(storeId);
+    void requestTokenEarly(storeId);
     expect(server.requests).toHaveLength(1);
     expect(await requestToken(storeId)).toBe('early');
     expect(await requestToken(storeId)).toBe('later');
     expect(server.requests).toHaveLength(2);
   });
 
+  it.each<[string, (server: ReturnType<typeof fakeFetch>) => void, string, number]>([
+    ['answered with a token', (server) => server.reply(200, { code: 200, data: [{ token: 'launched' }] }), 'launched', 1],
+    ['answered with no token', (server) => server.reply(200, { code: 200, data: [] }), 'own', 2],
+    ['answered with a body that is not JSON', (server) => server.replyText(200, '<html>'), 'own', 2],
+    ['not answered', (server) => server.fail(), 'own', 2],
+  ])('takes the launcher’s token request %s, and asks itself only when that gave no token', async (_case, answer, token, requests) => {
+    const server = fakeFetch();
+    answer(server);
+    server.reply(200, { code: 200, data: [{ token: 'own' }] });
+    sendEarlyToken(window, tokenAddress(storeId), settings.request_timeout_ms);
+    void requestTokenEarly(storeId);
+    expect(await requestToken(storeId)).toBe(token);
+    expect(server.requests.map((request) => request.url)).toEqual(Array(requests).fill(`${base}token?from=store&storeId=${storeId}`));
+    expect(window.earlyToken).toBeUndefined();
+  });
+
+  it('leaves the launcher’s token request for another shop unused', async () => {
+    const server = fakeFetch();
+    server.reply(200, { code: 200, data: [{ token: 'other shop' }] });
+    server.reply(200, { code: 200, data: [{ token: 'this shop' }] });
+    sendEarlyToken(window, tokenAddress('another-shop'), settings.request_timeout_ms);
+    void requestTokenEarly(storeId);
+    expect(await requestToken(storeId)).toBe('this shop');
+  });
+
   it('leaves an early request for another shop unused', async () => {
     const server = fakeFetch();
     server.reply(200, { code: 200, data: [{ token: 'other shop' }] });
     server.reply(200, { code: 200, data: [{ token: 'this shop' }] });
-    requestTokenEarly('another-shop');
+    void requestTokenEarly('another-shop');
     expect(await requestToken(storeId)).toBe('this shop');
     expect(server.requests.map((request) => request.url)).toEqual([
       `${base}token?from=store&storeId=another-shop`,

@@ -2,11 +2,9 @@
 // Actions call these functions and, with the judgements of api-judgements.ts, turn what they return into typed
 // records. One body goes further as it came: the order reply, which the checkout store judges (`OrderReply`).
 
+import { takeEarlyToken } from '../../loading/early-token';
 import { settings } from '../../settings';
-
-export type QueryValue = string | number | boolean;
-/** Query keys and values, sent in this order. */
-export type Query = ReadonlyArray<readonly [key: string, value: QueryValue]>;
+import { apiAddress, TOKEN_PATH, tokenAddress, type Query } from './api-address';
 
 export interface ApiRequest {
   method?: 'GET' | 'POST' | 'PUT';
@@ -37,7 +35,7 @@ const segment = (id: string): string => encodeURIComponent(id);
 
 /** Every store API path. Four carry a leading slash of their own, giving two slashes after the base. */
 export const storePaths = {
-  token: 'token',
+  token: TOKEN_PATH,
   shopRecord: 'stores',
   currencyRates: 'currency',
   customPages: 'pages_setting',
@@ -64,17 +62,6 @@ export const pushPaths = {
   subscribers: '/subscribers',
   subscription: (subscriberId: string, event: string): string => `/subscriber/${segment(subscriberId)}/subscriptions/${segment(event)}`,
 } as const;
-
-/** Percent-encodes a query text but keeps "," so that fixed values such as "_id,-1" go out as written. */
-export function encodeQueryText(text: string): string {
-  return encodeURIComponent(text).replace(/%2C/g, ',');
-}
-
-/** The full address of a store API path with its query. */
-export function apiAddress(path: string, query: Query = []): string {
-  const search = query.map(([key, value]) => `${encodeQueryText(key)}=${encodeQueryText(String(value))}`).join('&');
-  return settings.api_base_url + path + (search ? `?${search}` : '');
-}
 
 /** Sends one store API request. Null means no reply: a transport failure or no answer within the time-out. Never throws. */
 export function apiRequest(request: ApiRequest): Promise<ApiReply | null> {
@@ -174,10 +161,14 @@ let earlyToken: { storeId: string; token: Promise<string> } | undefined;
 /**
  * Sends the token request as the app starts, before anything is drawn, so that the shop bootstrap, which the home
  * page starts once it has drawn its loading view, finds it under way: the next requestToken for the same shop takes
- * its answer, and every later one sends its own.
+ * its answer, and every later one sends its own. Where the launcher has sent it already (src/loading/early-token.ts),
+ * its reply is taken instead, and the app asks again itself only when that gave no token.
  */
-export function requestTokenEarly(storeId: string): void {
-  earlyToken = { storeId, token: sendTokenRequest(storeId) };
+export function requestTokenEarly(storeId: string): Promise<string> {
+  const launched = takeEarlyToken(window, tokenAddress(storeId));
+  const token = launched ? launched.then((reply) => readToken(reply) || sendTokenRequest(storeId)) : sendTokenRequest(storeId);
+  earlyToken = { storeId, token };
+  return token;
 }
 
 /** The token request, sent without `authorization`. Any failure gives "", which makes the shop record request fail. */
@@ -188,10 +179,10 @@ export function requestToken(storeId: string): Promise<string> {
 }
 
 async function sendTokenRequest(storeId: string): Promise<string> {
-  const address = apiAddress(storePaths.token, [
-    ['from', 'store'],
-    ['storeId', storeId],
-  ]);
-  const first = readFirst<{ token?: unknown }>(await send('GET', address, {}, undefined));
+  return readToken(await send('GET', tokenAddress(storeId), {}, undefined));
+}
+
+function readToken(reply: ApiReply | null): string {
+  const first = readFirst<{ token?: unknown }>(reply);
   return typeof first?.token === 'string' ? first.token : '';
 }
