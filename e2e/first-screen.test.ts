@@ -35,6 +35,27 @@ test.describe('the first screen', () => {
     ]);
   });
 
+  test('sends the token beside the version lookup, before the bundle, and each of the first requests once', async ({ page }) => {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const { pathname, searchParams } = new URL(request.url());
+      const name = pathname.split('/').pop()!;
+      if (['mobile_version', 'token', 'stores', 'sfx-v2.3.js'].includes(name)) sent.push(name);
+      else if (name === 'products' && searchParams.get('fields')?.startsWith('categories,')) sent.push(`page ${searchParams.get('skip')}`);
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-block="products"] button').first()).toBeVisible();
+    await shopTab(page).click();
+    await expect(page.locator('[data-list] li').first()).toBeVisible();
+    expect(sent.slice(0, 3).sort()).toEqual(['mobile_version', 'sfx-v2.3.js', 'token'].sort());
+    expect(sent.indexOf('token')).toBeLessThan(sent.indexOf('sfx-v2.3.js'));
+    for (const once of ['token', 'stores', 'page 0', 'page 80'])
+      expect(
+        sent.filter((name) => name === once),
+        once,
+      ).toHaveLength(1);
+  });
+
   test('the rich-text sanitiser comes with the first rich text: a product’s texts', async ({ page }) => {
     const asked: string[] = [];
     page.on('request', (request) => {

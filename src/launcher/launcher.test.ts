@@ -224,8 +224,8 @@ describe('launcher', () => {
     expect(bundleScripts()[0]).toBe(`${BUNDLE}.js`);
     vi.advanceTimersByTime(LONGEST_PAUSE_MS * 2);
     expect(FakeRequest.made).toHaveLength(2);
-    // The lookup asked again sends no second token request: the app asks itself if the first gave none.
-    expect(tokensSent).toHaveLength(1);
+    // The token request goes beside each lookup (it is sent again only where the last got no answer).
+    expect(tokensSent).toHaveLength(2);
   });
 
   it('asks the version service again at once when the device comes back online', () => {

@@ -38,7 +38,7 @@ export interface LauncherEnvironment {
   createRequest?: () => XMLHttpRequest;
   /** Where the browser's `online` event comes: the launcher then asks again at once for what failed. */
   events?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
-  /** Sends the app's first token request, to this address. */
+  /** Sends the app's first token request to this address, unless it is on its way or was answered. */
   sendToken?: (address: string) => void;
 }
 
@@ -53,7 +53,6 @@ export function createLauncher({
   let poll: ReturnType<typeof setInterval> | undefined;
   /** A lookup is out, or has been answered: no other starts. */
   let lookedUp = false;
-  let tokenSent = false;
   const lookUpAgain = createRetryPause(() => app.append_script(), events);
 
   const stopPoll = () => {
@@ -83,9 +82,8 @@ export function createLauncher({
 
     append_script() {
       stopPoll();
-      // Once: a lookup asked again later leaves the app to ask for a token of its own if this one gave none.
-      if (!tokenSent) sendToken(tokenAddress(settings.storeId));
-      tokenSent = true;
+      // Beside each lookup, where the last gave no answer: the app takes the one that went with the lookup that came.
+      sendToken(tokenAddress(settings.storeId));
       app.get_sfx_js((address) => loadBundle(document, address, events));
     },
 

@@ -8,24 +8,38 @@ export interface JsonReply {
   body: unknown;
 }
 
+interface EarlyToken {
+  address: string;
+  reply: Promise<JsonReply | null>;
+  /** No reply came: the next lookup asks again, as the network may be back. */
+  unanswered?: boolean;
+}
+
 declare global {
   interface Window {
     /** The launcher's token request, until the app takes it. */
-    earlyToken?: { address: string; reply: Promise<JsonReply | null> };
+    earlyToken?: EarlyToken;
   }
 }
 
-/** Sends the request to `address`; its reply is null when none comes within `timeoutMs`, or it is not JSON. */
+/**
+ * Sends the request to `address`, unless one went there already and is on its way or was answered; its reply is
+ * null when none comes within `timeoutMs`, or it is not JSON.
+ */
 export function sendEarlyToken(page: Window, address: string, timeoutMs: number): void {
+  const sent = page.earlyToken;
+  if (sent && sent.address === address && !sent.unanswered) return;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
-  page.earlyToken = {
+  const request: EarlyToken = {
     address,
     reply: fetch(address, { signal: controller.signal })
       .then(async (response) => ({ status: response.status, body: (await response.json()) as unknown }))
       .catch(() => null)
       .finally(() => clearTimeout(timer)),
   };
+  void request.reply.then((reply) => (request.unanswered = !reply));
+  page.earlyToken = request;
 }
 
 /** The launcher's request, once, when it went to the address the app would ask. */

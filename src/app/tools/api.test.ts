@@ -248,19 +248,18 @@ describe('requestToken', () => {
     expect(server.requests).toHaveLength(2);
   });
 
-  it.each<[string, (server: ReturnType<typeof fakeFetch>) => void, string, number]>([
-    ['answered with a token', (server) => server.reply(200, { code: 200, data: [{ token: 'launched' }] }), 'launched', 1],
-    ['answered with no token', (server) => server.reply(200, { code: 200, data: [] }), 'own', 2],
-    ['answered with a body that is not JSON', (server) => server.replyText(200, '<html>'), 'own', 2],
-    ['not answered', (server) => server.fail(), 'own', 2],
-  ])('takes the launcher’s token request %s, and asks itself only when that gave no token', async (_case, answer, token, requests) => {
+  it.each<[string, (server: ReturnType<typeof fakeFetch>) => void, string]>([
+    ['answered with a token', (server) => server.reply(200, { code: 200, data: [{ token: 'launched' }] }), 'launched'],
+    ['answered with no token', (server) => server.reply(200, { code: 200, data: [] }), ''],
+    ['answered with a body that is not JSON', (server) => server.replyText(200, '<html>'), ''],
+    ['not answered', (server) => server.fail(), ''],
+  ])('takes the launcher’s token request %s as its own, and asks for none', async (_case, answer, token) => {
     const server = fakeFetch();
     answer(server);
-    server.reply(200, { code: 200, data: [{ token: 'own' }] });
     sendEarlyToken(window, tokenAddress(storeId), settings.request_timeout_ms);
     void requestTokenEarly(storeId);
     expect(await requestToken(storeId)).toBe(token);
-    expect(server.requests.map((request) => request.url)).toEqual(Array(requests).fill(`${base}token?from=store&storeId=${storeId}`));
+    expect(server.requests.map((request) => request.url)).toEqual([`${base}token?from=store&storeId=${storeId}`]);
     expect(window.earlyToken).toBeUndefined();
   });
 

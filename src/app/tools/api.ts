@@ -162,11 +162,11 @@ let earlyToken: { storeId: string; token: Promise<string> } | undefined;
  * Sends the token request as the app starts, before anything is drawn, so that the shop bootstrap, which the home
  * page starts once it has drawn its loading view, finds it under way: the next requestToken for the same shop takes
  * its answer, and every later one sends its own. Where the launcher has sent it already (src/loading/early-token.ts),
- * its reply is taken instead, and the app asks again itself only when that gave no token.
+ * its reply is taken instead, judged as the app's own would be.
  */
 export function requestTokenEarly(storeId: string): Promise<string> {
   const launched = takeEarlyToken(window, tokenAddress(storeId));
-  const token = launched ? launched.then((reply) => readToken(reply) || sendTokenRequest(storeId)) : sendTokenRequest(storeId);
+  const token = launched ? launched.then(readToken) : sendTokenRequest(storeId);
   earlyToken = { storeId, token };
   return token;
 }
