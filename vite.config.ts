@@ -10,7 +10,7 @@ import { CHUNKS_GLOBAL } from './src/loading/chunk-registry';
 import { fillPage, inlineScript, inlineStyle } from './src/launcher/page';
 import { FAVICON_FILE, iconFile, MANIFEST_FILE, TOUCH_ICON_SIZE } from './scripts/app-icons.mjs';
 import { cataloguePart, partOfText, type CataloguePartName } from './src/app/locales/parts';
-import { LAUNCHER_SETTINGS, launcherSettings, settingNames, type Settings } from './src/settings';
+import { LAUNCHER_SETTINGS, launcherSettings, settingNames, type LauncherSettings, type Settings } from './src/settings';
 import { loadSettings } from './src/settings-file';
 
 export const BUNDLE_ENTRY = 'src/app/app.ts';
@@ -160,6 +160,32 @@ export interface ImportGraph {
   dynamicImports(id: string): readonly string[];
 }
 
+/** How a walk of the graph reached a module: from which module, and whether by a dynamic import. */
+type ImportStep = { from: string; dynamic: boolean } | undefined;
+
+/**
+ * Every module the roots reach, breadth first (so each by a shortest way), with the step that reached it (none for a
+ * root): by static imports, and dynamic ones too when asked, never into `skip`.
+ */
+function walkImports(
+  graph: ImportGraph,
+  roots: readonly string[],
+  { dynamic, skip = new Set() }: { dynamic: boolean; skip?: ReadonlySet<string> },
+): Map<string, ImportStep> {
+  const reached = new Map<string, ImportStep>(roots.map((root) => [root, undefined]));
+  const waiting = [...roots];
+  for (let id = waiting.shift(); id !== undefined; id = waiting.shift()) {
+    const steps = graph.staticImports(id).map((to) => ({ to, dynamic: false }));
+    if (dynamic) steps.push(...graph.dynamicImports(id).map((to) => ({ to, dynamic: true })));
+    for (const step of steps) {
+      if (reached.has(step.to) || skip.has(step.to)) continue;
+      reached.set(step.to, { from: id, dynamic: step.dynamic });
+      waiting.push(step.to);
+    }
+  }
+  return reached;
+}
+
 /**
  * The modules the first screen reaches, each with the module that imports it (none for a root): from its roots (the
  * bundle's entry, and the app that the entry imports dynamically) by static imports, never through a later part's
@@ -170,16 +196,8 @@ export function firstScreenReach(
   roots: readonly string[],
   laterEntries: ReadonlySet<string>,
 ): Map<string, string | undefined> {
-  const reached = new Map<string, string | undefined>(roots.map((root) => [root, undefined]));
-  const waiting = [...roots];
-  for (let id = waiting.shift(); id !== undefined; id = waiting.shift()) {
-    for (const imported of graph.staticImports(id)) {
-      if (reached.has(imported) || laterEntries.has(imported)) continue;
-      reached.set(imported, id);
-      waiting.push(imported);
-    }
-  }
-  return reached;
+  const reached = walkImports(graph, roots, { dynamic: false, skip: laterEntries });
+  return new Map([...reached].map(([id, step]) => [id, step?.from]));
 }
 
 /**
@@ -187,23 +205,13 @@ export function firstScreenReach(
  * dynamic ones as well, each marked "import()". Empty when they do not reach it.
  */
 export function importChain(graph: ImportGraph, roots: readonly string[], target: string, dynamic: boolean): string[] {
-  const parents = new Map<string, { from: string; dynamic: boolean } | undefined>(roots.map((root) => [root, undefined]));
-  const waiting = [...roots];
-  for (let id = waiting.shift(); id !== undefined && !parents.has(target); id = waiting.shift()) {
-    const steps = [...graph.staticImports(id).map((to) => ({ to, dynamic: false }))];
-    if (dynamic) steps.push(...graph.dynamicImports(id).map((to) => ({ to, dynamic: true })));
-    for (const step of steps) {
-      if (parents.has(step.to)) continue;
-      parents.set(step.to, { from: id, dynamic: step.dynamic });
-      waiting.push(step.to);
-    }
-  }
-  if (!parents.has(target)) return [];
+  const reached = walkImports(graph, roots, { dynamic });
+  if (!reached.has(target)) return [];
   const chain: string[] = [];
   for (let id: string | undefined = target; id !== undefined;) {
-    const parent = parents.get(id);
-    chain.unshift(parent?.dynamic ? `import(${id})` : id);
-    id = parent?.from;
+    const step = reached.get(id);
+    chain.unshift(step?.dynamic ? `import(${id})` : id);
+    id = step?.from;
   }
   return chain;
 }
@@ -401,18 +409,14 @@ export function bundleConfig(options: { settings: Settings; entry: string; outDi
       if (appPart.has(chunk.facadeModuleId)) return partScript(APP_PART);
       return laterPartOf(chunk.facadeModuleId)?.fileName ?? `sfx-v${BUNDLE_VERSION}-[name].js`;
     },
+    // The rest of the first screen's modules but the entry's own make the app part (chunkFileNames above).
     codeSplitting: {
-      groups: [
-        ...GROUPED_PARTS.map((part, index) => ({
-          name: part,
-          // The earlier part first, so that a later part's group does not take in the modules it imports.
-          priority: GROUPED_PARTS.length + 1 - index,
-          test: (id: string) => firstScreen.has(id) && partOf(id.replaceAll('\\', '/')) === part,
-        })),
-        // The rest of the first screen's modules but the entry's own: the app part, which the later parts import
-        // (left to itself, the bundler gives what the app part shares with a part that a later part imports a
-        // script of its own).
-      ],
+      groups: GROUPED_PARTS.map((part, index) => ({
+        name: part,
+        // The earlier part first, so that a later part's group does not take in the modules it imports.
+        priority: GROUPED_PARTS.length - index,
+        test: (id: string) => firstScreen.has(id) && partOf(id.replaceAll('\\', '/')) === part,
+      })),
     },
   });
   return config;
@@ -514,7 +518,7 @@ function dropStyleMarkers(): Plugin {
 
 /** One classic script (IIFE) from one entry, with the settings compiled in. */
 export function scriptConfig(options: {
-  settings: Settings | ReturnType<typeof launcherSettings>;
+  settings: Settings | LauncherSettings;
   entry: string;
   outDir: string;
   fileName: string;

@@ -105,8 +105,10 @@ export const LAUNCHER_SETTINGS = ['storeId', 'api_base_url', 'bundle_path_prefix
 /** Every setting's name. */
 export const settingNames = (): string[] => Object.keys(RULES);
 
-export function launcherSettings(settings: Settings): Pick<Settings, (typeof LAUNCHER_SETTINGS)[number]> {
-  return Object.fromEntries(LAUNCHER_SETTINGS.map((key) => [key, settings[key]])) as Pick<Settings, (typeof LAUNCHER_SETTINGS)[number]>;
+export type LauncherSettings = Pick<Settings, (typeof LAUNCHER_SETTINGS)[number]>;
+
+export function launcherSettings(settings: Settings): LauncherSettings {
+  return Object.fromEntries(LAUNCHER_SETTINGS.map((key) => [key, settings[key]])) as LauncherSettings;
 }
 
 declare const __STOREFRONT_SETTINGS__: Settings;

@@ -1,6 +1,6 @@
-// The launcher: waits for the device and a network connection, asks the version service which
-// bundle is current, and loads it. Beside the lookup it sends the app's first token request (loading/early-token.ts). Its only screens are the offline message and, while the shop's
-// files cannot be had, the message that it is trying again.
+// The launcher: waits for the device and a network connection, asks the version service which bundle is current, and
+// loads it; beside the lookup it sends the app's first token request (loading/early-token.ts). Its only screens are
+// the offline message and, while the shop's files cannot be had, the message that it is trying again.
 import { tokenAddress } from '../app/tools/api-address';
 import { FIRST_SCREEN_PARTS } from '../bundle-version';
 import { sendEarlyToken } from '../loading/early-token';

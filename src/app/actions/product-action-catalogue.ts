@@ -28,9 +28,9 @@ export const CATALOGUE_SKIP_LIMIT = 9999;
 
 /**
  * Page requests kept in flight once the first screen is in. A browser keeps at most six HTTP/1.1 connections to one
- * host, and what else asks on the store API's host is then rare, so the catalogue may have them all. Where the
- * pictures and the push channel share the host (as in the demo), the sixth page waits for a connection the push
- * channel holds, which costs nothing. On a phone's 150 ms network a page takes about 170 ms. The pages go at the
+ * host, and what else asks on the store API's host is then rare, so the catalogue may have them all (the push
+ * channel, where it shares the host, opens once the catalogue is in: tools/push.ts). On a phone's 150 ms network a
+ * page takes about 170 ms. The pages go at the
  * browser's usual priority for a fetch: asked for at low priority, they queued with the first screen's pictures for
  * the browser's few slots for such requests, and both the pictures and the last page came later.
  */

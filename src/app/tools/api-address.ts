@@ -20,8 +20,10 @@ export function apiAddress(path: string, query: Query = []): string {
 /** The token request's path, in `storePaths` with the others. */
 export const TOKEN_PATH = 'token';
 
-/** The token request's address: the one request of the store API that no token goes with. Written out, as
- * apiAddress would write it, so that the launcher carries no more than this. */
+/** The token request's address: the one request of the store API that no token goes with. */
 export function tokenAddress(storeId: string): string {
-  return `${settings.api_base_url}${TOKEN_PATH}?from=store&storeId=${encodeQueryText(storeId)}`;
+  return apiAddress(TOKEN_PATH, [
+    ['from', 'store'],
+    ['storeId', storeId],
+  ]);
 }
